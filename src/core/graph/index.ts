@@ -1,0 +1,19 @@
+export { AsyncValue, type AsyncStatus } from './async_value';
+export { AsyncNotifier, Notifier } from './controllers';
+export { Graph, type GraphOptions } from './graph';
+export {
+  AsyncNotifierNode,
+  FutureHandle,
+  FutureNode,
+  NotifierHandle,
+  NotifierNode,
+  ValueNode,
+  asyncNotifierProvider,
+  futureProvider,
+  notifierProvider,
+  provider,
+  type Override,
+  type Readable,
+} from './nodes';
+export { GraphProvider, useGraph, useWatch } from './react';
+export type { Listener, ListenOptions, Reader, Ref } from './ref';

@@ -1,0 +1,12 @@
+import * as SecureStoreModule from 'expo-secure-store';
+
+import type { SecureStore } from './secure_store';
+
+/** The Android keystore-backed store. */
+export function createDeviceSecureStore(): SecureStore {
+  return {
+    getItem: (key) => SecureStoreModule.getItemAsync(key),
+    setItem: (key, value) => SecureStoreModule.setItemAsync(key, value),
+    deleteItem: (key) => SecureStoreModule.deleteItemAsync(key),
+  };
+}

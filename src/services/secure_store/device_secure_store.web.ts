@@ -1,0 +1,34 @@
+import type { SecureStore } from './secure_store';
+
+/**
+ * A browser has no keystore: nothing a page stores is hidden from scripts running in it. The web build
+ * exists to try and test the app, so it keeps its entries in sessionStorage: they survive a reload
+ * (the brand colours must paint the first frame after one) but end with the tab, so a bearer token is
+ * never left behind on the machine. Where sessionStorage is unavailable it falls back to memory.
+ */
+export function createDeviceSecureStore(): SecureStore {
+  const memory = new Map<string, string>();
+  const storage = (): Storage | undefined => {
+    try {
+      return globalThis.sessionStorage;
+    } catch {
+      return undefined;
+    }
+  };
+  return {
+    async getItem(key) {
+      const store = storage();
+      return store ? store.getItem(key) : (memory.get(key) ?? null);
+    },
+    async setItem(key, value) {
+      const store = storage();
+      if (store) store.setItem(key, value);
+      else memory.set(key, value);
+    },
+    async deleteItem(key) {
+      const store = storage();
+      if (store) store.removeItem(key);
+      else memory.delete(key);
+    },
+  };
+}
