@@ -1,0 +1,109 @@
+import { z } from 'zod';
+
+import { ApiConfig } from '@/core/api/api_config';
+
+import type { ClientApp } from './shared_app';
+
+// Optional members accept null as absent: the stored form writes null for an absent logo or
+// support number.
+const optionalText = z.string().nullish();
+
+function portFrom(value: unknown): number {
+  const text = String(value ?? 443);
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 443;
+}
+
+const operatorJson = z.object({
+  slug: z.string(),
+  name: z.object({ ar: optionalText, en: optionalText }).nullish(),
+  base_url: z.string(),
+  country: optionalText,
+  logo_url: optionalText,
+  reverb: z
+    .object({ key: optionalText, host: optionalText, port: z.unknown(), scheme: z.unknown() })
+    .nullish(),
+  support_phone: optionalText,
+  cities: z.array(z.object({ ar: optionalText, en: optionalText })).nullish(),
+});
+
+export type City = { readonly ar: string; readonly en: string };
+
+/** An operator as the directory lists it and as the app stores its choice. */
+export class Operator {
+  constructor(
+    readonly slug: string,
+    readonly nameAr: string,
+    readonly nameEn: string,
+    readonly baseUrl: string,
+    readonly country: string,
+    readonly logoUrl: string | undefined,
+    readonly realtimeKey: string,
+    readonly realtimeHost: string,
+    readonly realtimePort: number,
+    readonly realtimeTls: boolean,
+    readonly supportPhone: string | undefined,
+    readonly cities: readonly City[],
+  ) {}
+
+  /** Reads the directory's or the stored JSON; fails with a ZodError on a wrong shape. */
+  static fromJson(json: unknown): Operator {
+    const o = operatorJson.parse(json);
+    return new Operator(
+      o.slug,
+      o.name?.ar ?? o.slug,
+      o.name?.en ?? o.slug,
+      o.base_url,
+      o.country ?? 'SA',
+      o.logo_url ?? undefined,
+      o.reverb?.key ?? '',
+      o.reverb?.host ?? '',
+      portFrom(o.reverb?.port),
+      (o.reverb?.scheme ?? 'https') === 'https',
+      o.support_phone ?? undefined,
+      (o.cities ?? []).map((city) => ({ ar: city.ar ?? '', en: city.en ?? '' })),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      slug: this.slug,
+      name: { ar: this.nameAr, en: this.nameEn },
+      base_url: this.baseUrl,
+      country: this.country,
+      logo_url: this.logoUrl ?? null,
+      reverb: {
+        key: this.realtimeKey,
+        host: this.realtimeHost,
+        port: this.realtimePort,
+        scheme: this.realtimeTls ? 'https' : 'http',
+      },
+      support_phone: this.supportPhone ?? null,
+      cities: this.cities.map((city) => ({ ar: city.ar, en: city.en })),
+    };
+  }
+
+  /** The English name for "en", the Arabic name for any other code. */
+  name(languageCode: string): string {
+    return languageCode === 'en' ? this.nameEn : this.nameAr;
+  }
+
+  toApiConfig(): ApiConfig {
+    return new ApiConfig(
+      this.baseUrl,
+      this.realtimeKey,
+      this.realtimeHost,
+      this.realtimePort,
+      this.realtimeTls,
+    );
+  }
+}
+
+/**
+ * The key of the bearer token. It contains the operator's slug, so a token is only ever sent
+ * to the operator that issued it.
+ */
+export function tokenKey(clientApp: ClientApp, operator: Operator | null | undefined): string {
+  return operator
+    ? `lumra_${clientApp.name}_${operator.slug}_token`
+    : `velnor_${clientApp.name}_token`;
+}
