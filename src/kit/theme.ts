@@ -1,0 +1,231 @@
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import { type Argb, argbFromRgb, cssColor, shade } from './colors';
+import { seedColors } from './seed_scheme';
+
+export interface GradientPoint {
+  x: number;
+  y: number;
+}
+
+/** Props for expo-linear-gradient's `LinearGradient`. */
+export interface Gradient {
+  colors: readonly [string, string, ...string[]];
+  start: GradientPoint;
+  end: GradientPoint;
+}
+
+const DEFAULTS = {
+  brand: 0xffef7a2c,
+  amber: 0xfff5ae3d,
+  blue: 0xff1f4fa3,
+  blueDeep: 0xff143a80,
+  skyHaze: 0xff5c83c4,
+} as const;
+
+const TERTIARY = 0xfff47c20;
+const PAGE_BACKGROUND = 0xffeef3f9;
+const WHITE = 0xffffffff;
+const BLUE_GREY = 0xff607d8b;
+const HEX_COLOR = /^#[0-9a-fA-F]{6}$/;
+
+/** Sizes and fixed tints the screens use to style their controls. */
+export const VelnorMetrics = {
+  buttonHeight: 56,
+  buttonRadius: 20,
+  buttonLabelSize: 16,
+  gradientButtonLabelSize: 17,
+  cardRadius: 22,
+  inputRadius: 20,
+  inputPadding: 18,
+  inputFocusedBorderWidth: 1.5,
+  /** White field fill. */
+  fieldFillOpacity: 0.85,
+  /** Blue-grey border of input fields, enabled or not. */
+  fieldBorderOpacity: 0.12,
+  /** Blue-grey border of outlined buttons. */
+  outlinedBorderOpacity: 0.15,
+  fieldFill: cssColor(WHITE, 0.85),
+  fieldBorder: cssColor(BLUE_GREY, 0.12),
+  outlinedBorder: cssColor(BLUE_GREY, 0.15),
+  pageBackground: cssColor(PAGE_BACKGROUND),
+} as const;
+
+/** Ready-made props for Paper controls, in the current colours. */
+export interface VelnorControls {
+  appBar: { mode: 'center-aligned'; style: ViewStyle };
+  filledButton: { style: ViewStyle; contentStyle: ViewStyle; labelStyle: TextStyle };
+  outlinedButton: {
+    style: ViewStyle;
+    contentStyle: ViewStyle;
+    labelStyle: TextStyle;
+    textColor: string;
+    buttonColor: string;
+  };
+  textButton: { textColor: string };
+  textInput: {
+    mode: 'outlined';
+    style: TextStyle;
+    contentStyle: TextStyle;
+    outlineStyle: ViewStyle;
+    outlineColor: string;
+    activeOutlineColor: string;
+  };
+  card: { mode: 'contained'; style: ViewStyle };
+}
+
+/**
+ * The colours the whole interface paints with. They start at the app's defaults and follow the
+ * operator's two brand colours once `apply` is called; every builder reads them anew.
+ */
+export class VelnorTheme {
+  private static _colors: { [K in keyof typeof DEFAULTS]: Argb } = { ...DEFAULTS };
+
+  private constructor() {}
+
+  static get brand(): Argb {
+    return VelnorTheme._colors.brand;
+  }
+
+  static get amber(): Argb {
+    return VelnorTheme._colors.amber;
+  }
+
+  static get blue(): Argb {
+    return VelnorTheme._colors.blue;
+  }
+
+  static get blueDeep(): Argb {
+    return VelnorTheme._colors.blueDeep;
+  }
+
+  private static get _skyHaze(): Argb {
+    return VelnorTheme._colors.skyHaze;
+  }
+
+  /** An opaque colour from exactly "#" and six hexadecimal digits; anything else gives undefined. */
+  static parse(text: string | null | undefined): Argb | undefined {
+    if (text == null || !HEX_COLOR.test(text)) return undefined;
+    const rgb = parseInt(text.slice(1), 16);
+    return argbFromRgb(0xff, (rgb >> 16) & 0xff, (rgb >> 8) & 0xff, rgb & 0xff);
+  }
+
+  /** Takes the operator's colours (undefined restores a default); true when they changed. */
+  static apply(primary?: Argb, secondary?: Argb): boolean {
+    const before = VelnorTheme.signature;
+    VelnorTheme._colors = {
+      brand: primary ?? DEFAULTS.brand,
+      amber: primary === undefined ? DEFAULTS.amber : shade(primary, 0.1, 14),
+      blue: secondary ?? DEFAULTS.blue,
+      blueDeep: secondary === undefined ? DEFAULTS.blueDeep : shade(secondary, -0.1),
+      skyHaze: secondary === undefined ? DEFAULTS.skyHaze : shade(secondary, 0.16),
+    };
+    return VelnorTheme.signature !== before;
+  }
+
+  /** `brand` and `blue` as decimal ARGB integers: "4293884460-4280242083" with the defaults. */
+  static get signature(): string {
+    return `${VelnorTheme.brand}-${VelnorTheme.blue}`;
+  }
+
+  /** The app's Paper theme in the current colours; build it anew on every root build. */
+  static light(): MD3Theme {
+    return {
+      ...MD3LightTheme,
+      colors: {
+        ...seedColors(VelnorTheme.brand),
+        primary: cssColor(VelnorTheme.brand),
+        secondary: cssColor(VelnorTheme.blue),
+        tertiary: cssColor(TERTIARY),
+        background: cssColor(PAGE_BACKGROUND),
+      },
+    };
+  }
+
+  static get controls(): VelnorControls {
+    const fullWidth: ViewStyle = { alignSelf: 'stretch', borderRadius: VelnorMetrics.buttonRadius };
+    const buttonContent: ViewStyle = { height: VelnorMetrics.buttonHeight };
+    const buttonLabel: TextStyle = { fontSize: VelnorMetrics.buttonLabelSize, fontWeight: '700' };
+    return {
+      appBar: { mode: 'center-aligned', style: { backgroundColor: 'transparent', elevation: 0 } },
+      filledButton: { style: fullWidth, contentStyle: buttonContent, labelStyle: buttonLabel },
+      outlinedButton: {
+        style: { ...fullWidth, borderColor: VelnorMetrics.outlinedBorder },
+        contentStyle: buttonContent,
+        labelStyle: buttonLabel,
+        textColor: cssColor(VelnorTheme.blue),
+        buttonColor: cssColor(WHITE),
+      },
+      textButton: { textColor: cssColor(VelnorTheme.blue) },
+      textInput: {
+        mode: 'outlined',
+        style: { backgroundColor: VelnorMetrics.fieldFill },
+        contentStyle: { padding: VelnorMetrics.inputPadding },
+        outlineStyle: { borderRadius: VelnorMetrics.inputRadius },
+        outlineColor: VelnorMetrics.fieldBorder,
+        activeOutlineColor: cssColor(VelnorTheme.blue),
+      },
+      card: {
+        mode: 'contained',
+        style: { backgroundColor: cssColor(WHITE), borderRadius: VelnorMetrics.cardRadius },
+      },
+    };
+  }
+
+  /** `blueDeep` to `blue`, top leading to bottom trailing; see `directional` for right-to-left. */
+  static get headerGradient(): Gradient {
+    return {
+      colors: [cssColor(VelnorTheme.blueDeep), cssColor(VelnorTheme.blue)],
+      start: { x: 0, y: 0 },
+      end: { x: 1, y: 1 },
+    };
+  }
+
+  /** `blueDeep`, `blue`, sky haze, top to bottom. */
+  static get skyGradient(): Gradient {
+    return {
+      colors: [
+        cssColor(VelnorTheme.blueDeep),
+        cssColor(VelnorTheme.blue),
+        cssColor(VelnorTheme._skyHaze),
+      ],
+      start: { x: 0, y: 0 },
+      end: { x: 0, y: 1 },
+    };
+  }
+
+  /** `brand` to `amber`, left to right. */
+  static get actionGradient(): Gradient {
+    return {
+      colors: [cssColor(VelnorTheme.brand), cssColor(VelnorTheme.amber)],
+      start: { x: 0, y: 0 },
+      end: { x: 1, y: 0 },
+    };
+  }
+
+  /** A gradient laid out from the leading side: mirrored across when the layout is right to left. */
+  static directional(gradient: Gradient, isRtl: boolean): Gradient {
+    if (!isRtl) return gradient;
+    return {
+      colors: gradient.colors,
+      start: { x: 1 - gradient.start.x, y: gradient.start.y },
+      end: { x: 1 - gradient.end.x, y: gradient.end.y },
+    };
+  }
+
+  /** One soft shadow in `blueDeep` at `opacity` (0 to 1): 8 down, blur 24. */
+  static softShadow(opacity: number): ViewStyle {
+    return {
+      boxShadow: [
+        {
+          offsetX: 0,
+          offsetY: 8,
+          blurRadius: 24,
+          spreadDistance: 0,
+          color: cssColor(VelnorTheme.blueDeep, opacity),
+        },
+      ],
+    };
+  }
+}
