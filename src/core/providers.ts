@@ -1,5 +1,23 @@
+import { ApiClient } from './api/api_client';
+import { ApiConfig } from './api/api_config';
+import { AppConfig, fetchAppConfig } from './app_config';
+import { AuthController } from './auth/auth_controller';
+import { AuthRepository } from './auth/auth_repository';
+import { SecureTokenStore, type TokenStore } from './auth/token_store';
+import { DirectoryRepository } from './directory/directory';
+import { directoryUrl } from './directory/directory_url';
+import { tokenKey } from './directory/operator';
+import { OperatorController } from './directory/operator_controller';
+import { SecureOperatorStore, type OperatorStore } from './directory/operator_store';
 import { ClientApp } from './directory/shared_app';
-import { Notifier, notifierProvider, provider } from './graph';
+import {
+  asyncNotifierProvider,
+  futureProvider,
+  Notifier,
+  notifierProvider,
+  provider,
+} from './graph';
+import { BrandColorsCache } from '@/kit/brand_colors_cache';
 import { createDeviceSecureStore } from '@/services/secure_store/device_secure_store';
 import type { SecureStore } from '@/services/secure_store/secure_store';
 
@@ -24,3 +42,80 @@ export const localeProvider = notifierProvider(() => new LocaleController(), {
 export const secureStoreProvider = provider<SecureStore>(() => createDeviceSecureStore(), {
   name: 'secureStoreProvider',
 });
+
+// ---- backend access and sign-in: every address, token and client follows the chosen operator ----
+
+export const operatorStoreProvider = provider<OperatorStore>(
+  (ref) => new SecureOperatorStore(ref.read(secureStoreProvider), ref.watch(clientAppProvider)),
+  { name: 'operatorStoreProvider' },
+);
+
+export const directoryRepositoryProvider = provider(() => new DirectoryRepository(directoryUrl), {
+  name: 'directoryRepositoryProvider',
+});
+
+export const operatorProvider = asyncNotifierProvider(() => new OperatorController(), {
+  name: 'operatorProvider',
+});
+
+export const apiConfigProvider = provider<ApiConfig>(
+  (ref) => ref.watch(operatorProvider).value?.toApiConfig() ?? ApiConfig.development,
+  { name: 'apiConfigProvider' },
+);
+
+export const tokenStoreProvider = provider<TokenStore>(
+  (ref) =>
+    new SecureTokenStore(
+      ref.read(secureStoreProvider),
+      tokenKey(ref.watch(clientAppProvider), ref.watch(operatorProvider).value),
+    ),
+  { name: 'tokenStoreProvider' },
+);
+
+export const apiClientProvider = provider<ApiClient>(
+  (ref) => {
+    const client = new ApiClient(
+      ref.watch(apiConfigProvider),
+      () => ref.read(localeProvider),
+      ref.watch(tokenStoreProvider),
+    );
+    // A request still running on a replaced client (another operator was chosen) must not
+    // sign out of, and clear the token of, the operator chosen since.
+    let isCurrent = true;
+    ref.onDispose(() => {
+      isCurrent = false;
+    });
+    client.onUnauthorized = () => {
+      if (isCurrent) ref.read(authControllerProvider.notifier).signedOutElsewhere();
+    };
+    return client;
+  },
+  { name: 'apiClientProvider' },
+);
+
+export const authRepositoryProvider = provider(
+  (ref) =>
+    new AuthRepository(
+      ref.watch(apiClientProvider),
+      ref.watch(tokenStoreProvider),
+      ref.watch(clientAppProvider),
+    ),
+  { name: 'authRepositoryProvider' },
+);
+
+export const authControllerProvider = asyncNotifierProvider(() => new AuthController(), {
+  name: 'authControllerProvider',
+});
+
+export const appConfigProvider = futureProvider<AppConfig>(
+  async (ref) => {
+    const cache = new BrandColorsCache(ref.read(secureStoreProvider));
+    const operator = await ref.watch(operatorProvider.future);
+    if (!operator) {
+      await cache.write(null, null);
+      return AppConfig.empty;
+    }
+    return fetchAppConfig(ref.watch(apiClientProvider), cache);
+  },
+  { name: 'appConfigProvider' },
+);

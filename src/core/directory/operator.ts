@@ -20,7 +20,12 @@ const operatorJson = z.object({
   country: optionalText,
   logo_url: optionalText,
   reverb: z
-    .object({ key: optionalText, host: optionalText, port: z.unknown(), scheme: z.unknown() })
+    .object({
+      key: optionalText,
+      host: optionalText,
+      port: z.unknown().optional(),
+      scheme: z.unknown().optional(),
+    })
     .nullish(),
   support_phone: optionalText,
   cities: z.array(z.object({ ar: optionalText, en: optionalText })).nullish(),

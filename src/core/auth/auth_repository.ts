@@ -1,0 +1,66 @@
+import { z } from 'zod';
+
+import type { ApiClient } from '@/core/api/api_client';
+import type { ClientApp } from '@/core/directory/shared_app';
+import { User } from '@/core/models/user';
+
+import type { TokenStore } from './token_store';
+
+export type PasswordLogin = { isNew: boolean; user: User };
+
+const loginAnswer = z.object({
+  token: z.string(),
+  user: z.unknown().optional(),
+  is_new: z.unknown().optional(),
+});
+
+/** The sign-in endpoints of the chosen operator's backend. */
+export class AuthRepository {
+  constructor(
+    private readonly client: ApiClient,
+    private readonly tokenStore: TokenStore,
+    private readonly clientApp: ClientApp,
+  ) {}
+
+  /** Whether the number already has a password ("step" is "login"). */
+  async hasPassword(phone: string): Promise<boolean> {
+    const answer = await this.client.post(`/auth/${this.clientApp.name}/check`, { phone });
+    return answer.step === 'login';
+  }
+
+  /**
+   * Signs in, or sets the first password of a driver who has none. The token is stored before
+   * the user is read, so a malformed user still leaves it for the next start's "/me".
+   */
+  async passwordLogin(phone: string, password: string): Promise<PasswordLogin> {
+    const answer = loginAnswer.parse(
+      await this.client.post(`/auth/${this.clientApp.name}/login`, {
+        phone,
+        password,
+        device_name: 'mobile',
+      }),
+    );
+    await this.tokenStore.write(answer.token);
+    return { isNew: answer.is_new === true, user: User.fromJson(answer.user) };
+  }
+
+  /** The token is cleared whether or not the backend could be told. */
+  async logout(): Promise<void> {
+    try {
+      await this.client.post('/auth/logout');
+    } finally {
+      await this.tokenStore.clear();
+    }
+  }
+
+  async deleteAccount(): Promise<void> {
+    await this.client.delete('/me');
+    await this.tokenStore.clear();
+  }
+
+  /** Nothing, without a request, when no token is stored. */
+  async currentUser(): Promise<User | null> {
+    if ((await this.tokenStore.read()) === null) return null;
+    return User.fromJson((await this.client.get('/me')).data);
+  }
+}

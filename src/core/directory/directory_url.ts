@@ -1,0 +1,7 @@
+/**
+ * The operator directory's base URL, the app's only build setting. Expo inlines EXPO_PUBLIC_
+ * variables when it bundles, so the value is fixed per build; without one the app talks to
+ * the stand-in platform's directory on this machine.
+ */
+export const directoryUrl: string =
+  process.env.EXPO_PUBLIC_DIRECTORY_URL || 'http://127.0.0.1:8700/api/directory';
