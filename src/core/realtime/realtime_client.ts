@@ -1,4 +1,4 @@
-import { systemClock, type Clock, type TimerId } from '@/core/clock';
+import { systemScheduler, type Scheduler, type TimerId } from '@/core/scheduler';
 import type { EventStream, Subscription } from '@/core/event_stream';
 
 import { platformConnector, type Connector, type RealtimeConnection } from './realtime_connection';
@@ -13,7 +13,7 @@ export type Authorizer = (socketId: string, channel: string) => Promise<string>;
 export interface RealtimeClientOptions {
   /** Opens the WebSocket; by default the platform's. */
   connector?: Connector;
-  clock?: Clock;
+  scheduler?: Scheduler;
 }
 
 /** Waits before the 1st, 2nd, ... reconnect; every later one waits as long as the last. */
@@ -32,7 +32,7 @@ interface ChannelListener {
  */
 export class RealtimeClient {
   private readonly connector: Connector;
-  private readonly clock: Clock;
+  private readonly scheduler: Scheduler;
   private readonly listeners = new Set<ChannelListener>();
   /** How many listeners each subscribed channel has, in the order the channels were added. */
   private readonly channelCounts = new Map<string, number>();
@@ -48,7 +48,7 @@ export class RealtimeClient {
     options: RealtimeClientOptions = {},
   ) {
     this.connector = options.connector ?? platformConnector;
-    this.clock = options.clock ?? systemClock;
+    this.scheduler = options.scheduler ?? systemScheduler;
   }
 
   /** The events of the private channel "private-" + `name`; each listening counts as one listener. */
@@ -60,7 +60,7 @@ export class RealtimeClient {
   /** Closes the connection for good and ends every channel stream. */
   async dispose(): Promise<void> {
     this.disposed = true;
-    this.clock.clearTimeout(this.reconnectTimer);
+    this.scheduler.clearTimeout(this.reconnectTimer);
     this.reconnectTimer = undefined;
     const connection = this.connection;
     this.connection = null;
@@ -103,7 +103,7 @@ export class RealtimeClient {
     this.send('pusher:unsubscribe', { channel: listener.channel });
     if (this.channelCounts.size === 0) {
       // Reconnects happen only while someone listens.
-      this.clock.clearTimeout(this.reconnectTimer);
+      this.scheduler.clearTimeout(this.reconnectTimer);
       this.reconnectTimer = undefined;
     }
   }
@@ -182,8 +182,8 @@ export class RealtimeClient {
     const delay =
       reconnectDelaysSeconds[Math.min(this.attempts, reconnectDelaysSeconds.length - 1)];
     this.attempts += 1;
-    this.clock.clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = this.clock.setTimeout(() => {
+    this.scheduler.clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = this.scheduler.setTimeout(() => {
       this.reconnectTimer = undefined;
       this.ensureConnected();
     }, delay * 1000);

@@ -7,7 +7,7 @@ import {
   signChannel,
   type RealtimeHub,
 } from '../../../../platform/src/realtime';
-import { ManualClock } from '@/core/testing/manual_clock';
+import { ManualScheduler } from '@/core/testing/manual_scheduler';
 import { RealtimeClient, RealtimeEvent, type Authorizer } from '@/core/realtime/realtime_client';
 import { webSocketConnector, type Connector } from '@/core/realtime/realtime_connection';
 
@@ -66,7 +66,7 @@ const signingAuthorizer = (calls: [string, string][] = []): Authorizer => {
 function makeClient(
   options: {
     connector?: Connector;
-    clock?: ManualClock;
+    clock?: ManualScheduler;
     authorizer?: Authorizer;
     uri?: string;
   } = {},
@@ -76,7 +76,7 @@ function makeClient(
     options.authorizer ?? signingAuthorizer(),
     {
       connector: options.connector ?? recordingConnector().connector,
-      clock: options.clock ?? new ManualClock(),
+      scheduler: options.clock ?? new ManualScheduler(),
     },
   );
   clients.push(client);
@@ -162,7 +162,7 @@ test('answers a server ping with a pong carrying an empty object', async () => {
 });
 
 test('reconnects after 1, 2, 5, 10 and then 30 seconds until a connection is established', async () => {
-  const clock = new ManualClock();
+  const clock = new ManualScheduler();
   // The server refuses an unknown key: it closes every connection before establishing it.
   let target = uri('unknown-key');
   const open = webSocketConnector((address) => new WebSocket(address));
@@ -187,7 +187,7 @@ test('reconnects after 1, 2, 5, 10 and then 30 seconds until a connection is est
 });
 
 test('after the last listener leaves it unsubscribes and a disconnect schedules no reconnect', async () => {
-  const clock = new ManualClock();
+  const clock = new ManualScheduler();
   const { connector, sent } = recordingConnector();
   const client = makeClient({ clock, connector });
   const first = client.channel('driver.42').listen(() => {});
@@ -211,7 +211,7 @@ test('after the last listener leaves it unsubscribes and a disconnect schedules 
 });
 
 test('many reconnects keep one subscription per connection, shared by all listeners', async () => {
-  const clock = new ManualClock();
+  const clock = new ManualScheduler();
   const { connector, sent } = recordingConnector();
   const client = makeClient({ clock, connector });
   for (let i = 0; i < 3; i++) client.channel('driver.42').listen(() => {});
@@ -239,7 +239,7 @@ test('many reconnects keep one subscription per connection, shared by all listen
 });
 
 test('a failed authorization sends nothing and is tried again at the next connection', async () => {
-  const clock = new ManualClock();
+  const clock = new ManualScheduler();
   let failing = true;
   const sign = signingAuthorizer();
   const authorizer: Authorizer = async (socketId, channel) => {
@@ -261,7 +261,7 @@ test('a failed authorization sends nothing and is tried again at the next connec
 });
 
 test('dispose closes the connection, ends the streams and never reconnects', async () => {
-  const clock = new ManualClock();
+  const clock = new ManualScheduler();
   const client = makeClient({ clock });
   let ended = 0;
   client.channel('driver.42').listen(

@@ -1,4 +1,4 @@
-import type { Clock, TimerId } from '@/core/clock';
+import type { Scheduler, TimerId } from '@/core/scheduler';
 
 interface Timer {
   id: number;
@@ -9,8 +9,8 @@ interface Timer {
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-/** A clock for tests: time moves only through `advance`. */
-export class ManualClock implements Clock {
+/** A scheduler for tests: time moves only through `advance`. */
+export class ManualScheduler implements Scheduler {
   private time: number;
   private nextId = 1;
   private readonly timers = new Map<number, Timer>();

@@ -1,0 +1,20 @@
+import { clock } from './clock';
+
+export type TimerId = ReturnType<typeof setTimeout>;
+
+/** Timers and the current time, in one object that tests replace to control time. */
+export interface Scheduler {
+  now(): Date;
+  setTimeout(callback: () => void, ms: number): TimerId;
+  clearTimeout(id: TimerId | undefined): void;
+  setInterval(callback: () => void, ms: number): TimerId;
+  clearInterval(id: TimerId | undefined): void;
+}
+
+export const systemScheduler: Scheduler = {
+  now: () => clock.now(),
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (id) => clearTimeout(id),
+  setInterval: (callback, ms) => setInterval(callback, ms),
+  clearInterval: (id) => clearInterval(id),
+};
