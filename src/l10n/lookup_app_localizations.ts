@@ -1,0 +1,29 @@
+import type { AppLocalizations } from './app_localizations';
+import { AppLocalizationsAr } from './app_localizations_ar';
+import { AppLocalizationsEn } from './app_localizations_en';
+
+/** The interface languages, Arabic first. */
+export const supportedLanguageCodes = ['ar', 'en'] as const;
+
+const english = new AppLocalizationsEn();
+const arabic = new AppLocalizationsAr();
+
+/** True for a locale ("en", "ar-EG", "en_US") whose language is Arabic or English. */
+export function isSupportedLocale(locale: string): boolean {
+  const language = locale.split(/[-_]/)[0].toLowerCase();
+  return (supportedLanguageCodes as readonly string[]).includes(language);
+}
+
+/** The texts of "ar" or "en"; any other code is a programming error. */
+export function lookupAppLocalizations(languageCode: string): AppLocalizations {
+  switch (languageCode) {
+    case 'ar':
+      return arabic;
+    case 'en':
+      return english;
+    default:
+      throw new Error(
+        `AppLocalizations has no texts for the unsupported locale "${languageCode}"; supported: ar, en.`,
+      );
+  }
+}
