@@ -1,0 +1,195 @@
+import { z } from 'zod';
+
+import {
+  falseOnlyWhenFalse,
+  integerOr,
+  listOr,
+  optionalText,
+  readRecord,
+  requiredDateTime,
+  requiredInteger,
+  requiredText,
+  trueOnlyWhenTrue,
+} from './json_reading';
+import type { RecordFields } from './record_fields';
+
+// Every amount here is an integer in minor units of the market's currency.
+
+/** The day's figures and the cash the driver carries against the cash limit. */
+export class DriverSummary {
+  readonly deliveries!: number;
+  readonly earnings!: number;
+  readonly cashCollected!: number;
+  readonly cashHeld!: number;
+  readonly cashLimit!: number;
+  readonly earningsOwed!: number;
+  /** False once the driver holds the cash limit: no cash orders until the cash is handed over. */
+  readonly canTakeCashOrders!: boolean;
+
+  constructor(fields: RecordFields<DriverSummary>) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): DriverSummary {
+    return readRecord(driverSummarySchema, 'DriverSummary', json);
+  }
+}
+
+export const driverSummarySchema = z
+  .object({
+    today: z
+      .object({
+        deliveries: integerOr(0),
+        earnings: integerOr(0),
+        cash_collected: integerOr(0),
+      })
+      .nullish(),
+    cash_held: integerOr(0),
+    cash_limit: integerOr(0),
+    earnings_owed: integerOr(0),
+    can_take_cash_orders: falseOnlyWhenFalse,
+  })
+  .transform(
+    (j) =>
+      new DriverSummary({
+        deliveries: j.today?.deliveries ?? 0,
+        earnings: j.today?.earnings ?? 0,
+        cashCollected: j.today?.cash_collected ?? 0,
+        cashHeld: j.cash_held,
+        cashLimit: j.cash_limit,
+        earningsOwed: j.earnings_owed,
+        canTakeCashOrders: j.can_take_cash_orders,
+      }),
+  );
+
+/** Where withdrawals are paid: a bank account ("iban") or a mobile wallet ("wallet"). */
+export class PayoutAccount {
+  readonly method!: string;
+  /** The mobile-wallet provider. */
+  readonly provider!: string | undefined;
+  /** The IBAN or the wallet number. */
+  readonly account!: string;
+  readonly holder!: string;
+
+  constructor(fields: RecordFields<PayoutAccount>) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): PayoutAccount {
+    return readRecord(payoutAccountSchema, 'PayoutAccount', json);
+  }
+}
+
+export const payoutAccountSchema = z
+  .object({
+    method: requiredText,
+    provider: optionalText,
+    account: requiredText,
+    holder: requiredText,
+  })
+  .transform(
+    (j) =>
+      new PayoutAccount({
+        method: j.method,
+        provider: j.provider,
+        account: j.account,
+        holder: j.holder,
+      }),
+  );
+
+/** A withdrawal request; "paid", "rejected", or any other status (under review). */
+export class Withdrawal {
+  readonly amount!: number;
+  readonly account!: string;
+  readonly status!: string;
+  readonly reference!: string | undefined;
+  readonly rejectReason!: string | undefined;
+  readonly createdAt!: Date;
+
+  constructor(fields: RecordFields<Withdrawal>) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): Withdrawal {
+    return readRecord(withdrawalSchema, 'Withdrawal', json);
+  }
+}
+
+export const withdrawalSchema = z
+  .object({
+    // Required and type-checked, but not kept.
+    id: requiredInteger,
+    amount: requiredInteger,
+    account: requiredText,
+    status: requiredText,
+    reference: optionalText,
+    reject_reason: optionalText,
+    created_at: requiredDateTime,
+  })
+  .transform(
+    (j) =>
+      new Withdrawal({
+        amount: j.amount,
+        account: j.account,
+        status: j.status,
+        reference: j.reference,
+        rejectReason: j.reject_reason,
+        createdAt: j.created_at,
+      }),
+  );
+
+/** Read only when the key holds an object; any other value gives none. */
+const recordWhenObject = <T extends z.ZodType>(schema: T) =>
+  z.preprocess(
+    (v) => (typeof v === 'object' && v !== null && !Array.isArray(v) ? v : undefined),
+    schema.optional(),
+  );
+
+export class DriverWallet {
+  readonly earningsOwed!: number;
+  readonly cashHeld!: number;
+  /** The most the driver may ask to withdraw now; the backend nets the held cash against the earnings. */
+  readonly withdrawable!: number;
+  /** The operator pays drivers through withdrawal requests in the app. */
+  readonly canWithdraw!: boolean;
+  readonly account!: PayoutAccount | undefined;
+  /** The request under review. */
+  readonly pending!: Withdrawal | undefined;
+  /** In the backend's order. */
+  readonly history!: readonly Withdrawal[];
+
+  constructor(fields: RecordFields<DriverWallet>) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): DriverWallet {
+    return readRecord(driverWalletSchema, 'DriverWallet', json);
+  }
+}
+
+export const driverWalletSchema = z
+  .object({
+    earnings_owed: integerOr(0),
+    cash_held: integerOr(0),
+    withdrawable: integerOr(0),
+    can_withdraw: trueOnlyWhenTrue,
+    account: recordWhenObject(payoutAccountSchema),
+    pending: recordWhenObject(withdrawalSchema),
+    history: listOr(withdrawalSchema),
+  })
+  .transform(
+    (j) =>
+      new DriverWallet({
+        earningsOwed: j.earnings_owed,
+        cashHeld: j.cash_held,
+        withdrawable: j.withdrawable,
+        canWithdraw: j.can_withdraw,
+        account: j.account,
+        pending: j.pending,
+        history: j.history,
+      }),
+  );

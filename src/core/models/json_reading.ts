@@ -1,0 +1,115 @@
+import { z } from 'zod';
+
+import { parseIsoDateTime } from './iso_date_time';
+import { RecordParseError } from './record_parse_error';
+
+// The reading rules shared by every record read from the operator backend's JSON. Every key is
+// read with a type check: a required key that is absent, null or of another type, or an optional
+// key present with a value of another type, fails the whole record.
+//
+// Two limits of JavaScript: JSON.parse gives the same number for 12.0 and 12, so a whole number
+// written with a fraction is accepted where an integer is required; and dates carry milliseconds
+// only. Integers must also be safe integers (at most 2^53 - 1 in size).
+
+export const requiredText = z.string();
+
+export const textOr = (fallback: string) =>
+  z
+    .string()
+    .nullish()
+    .transform((v) => v ?? fallback);
+
+/** Text or none. */
+export const optionalText = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? undefined);
+
+export const requiredNumber = z.number();
+
+export const numberOr = (fallback: number) =>
+  z
+    .number()
+    .nullish()
+    .transform((v) => v ?? fallback);
+
+export const optionalNumber = z
+  .number()
+  .nullish()
+  .transform((v) => v ?? undefined);
+
+export const requiredInteger = z.number().int();
+
+export const integerOr = (fallback: number) =>
+  z
+    .number()
+    .int()
+    .nullish()
+    .transform((v) => v ?? fallback);
+
+export const optionalInteger = z
+  .number()
+  .int()
+  .nullish()
+  .transform((v) => v ?? undefined);
+
+/** True only when the JSON value is the boolean true; any other value, of any type, is false. */
+export const trueOnlyWhenTrue = z
+  .unknown()
+  .optional()
+  .transform((v) => v === true);
+
+/** False only when the JSON value is the boolean false; any other value, of any type, is true. */
+export const falseOnlyWhenFalse = z
+  .unknown()
+  .optional()
+  .transform((v) => v !== false);
+
+const dateTimeText = z.string().transform((text, ctx) => {
+  const date = parseIsoDateTime(text);
+  if (date === undefined) {
+    ctx.addIssue({ code: 'custom', message: 'Invalid input: expected an ISO-8601 date-time' });
+    return z.NEVER;
+  }
+  return date;
+});
+
+/**
+ * Date-times are instants; a JavaScript Date shows itself in the device's zone, so the readings
+ * that convert a date-time to local time need no conversion of their own.
+ */
+export const requiredDateTime = dateTimeText;
+
+/** A date-time or none; a text that is not a date-time fails. */
+export const optionalDateTime = dateTimeText.nullish().transform((v) => v ?? undefined);
+
+/** A date-time or none; a text that is not a date-time gives none, any other type fails. */
+export const lenientDateTime = z
+  .string()
+  .nullish()
+  .transform((v) => (v == null ? undefined : parseIsoDateTime(v)));
+
+/** A list (each element read by `element`) or, when absent or null, the empty list. */
+export const listOr = <T extends z.ZodType>(element: T) =>
+  z
+    .array(element)
+    .nullish()
+    .transform((v): readonly z.output<T>[] => Object.freeze(v ?? []));
+
+/** A nested object that reads as the empty object when absent or null. */
+export const objectOrEmpty = <T extends z.ZodType>(schema: T) =>
+  z.preprocess((v) => (v === null || v === undefined ? {} : v), schema);
+
+/** The text form of any JSON value: texts as they are, numbers and booleans as written, lists and objects as JSON. */
+export function jsonText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** Runs a record's schema; the record is either read whole or a RecordParseError is raised. */
+export function readRecord<T>(schema: z.ZodType<T>, record: string, json: unknown): T {
+  const result = schema.safeParse(json);
+  if (!result.success) throw RecordParseError.fromZod(record, result.error);
+  return result.data;
+}
