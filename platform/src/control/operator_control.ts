@@ -1,0 +1,74 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { RealtimeHub } from '../realtime';
+import { CONTROL_PREFIX } from '../server/base';
+import { offerDelivery, offerRide } from '../state/offers';
+import type { DriverRecord } from '../state/records';
+import type { OperatorStore } from '../state/store';
+import { driverStateJson } from '../state/views';
+
+type Body = Record<string, unknown>;
+const bodyOf = (req: FastifyRequest): Body => (req.body ?? {}) as Body;
+/** Record members a patch may not replace: they would break the store's own bookkeeping. */
+const fixedMembers = new Set(['id', 'password_hash']);
+
+function driverOr404(store: OperatorStore, phone: unknown, reply: FastifyReply) {
+  const driver = typeof phone === 'string' ? store.driverByPhone(phone) : undefined;
+  if (!driver) reply.code(404).send({ message: `No driver with phone ${String(phone)}` });
+  return driver;
+}
+
+export function registerOperatorControl(
+  app: FastifyInstance,
+  store: OperatorStore,
+  hub: RealtimeHub | null,
+): void {
+  app.post(`${CONTROL_PREFIX}/drivers/:phone`, async (req, reply) => {
+    const driver = driverOr404(store, (req.params as { phone: string }).phone, reply);
+    if (!driver) return reply;
+    const patch = Object.entries(bodyOf(req)).filter(([key]) => !fixedMembers.has(key));
+    Object.assign(driver as unknown as Body, Object.fromEntries(patch));
+    return { data: driverStateJson(store, driver) };
+  });
+
+  app.post(`${CONTROL_PREFIX}/offers`, async (req, reply) => {
+    const body = bodyOf(req);
+    const driver: DriverRecord | undefined = driverOr404(store, body.phone, reply);
+    if (!driver) return reply;
+    const seconds =
+      typeof body.expires_in_seconds === 'number' ? body.expires_in_seconds : undefined;
+    if (body.kind === 'ride') return { data: offerRide(store, driver, seconds) };
+    if (body.kind === 'delivery') return { data: offerDelivery(store, driver, seconds) };
+    return reply.code(422).send({ message: 'kind must be "delivery" or "ride"' });
+  });
+
+  app.post(`${CONTROL_PREFIX}/tokens/revoke`, async (req, reply) => {
+    const driver = driverOr404(store, bodyOf(req).phone, reply);
+    if (!driver) return reply;
+    store.revokeDriverTokens(driver.id);
+    return { data: { ok: true } };
+  });
+
+  const withHub =
+    (handle: (hub: RealtimeHub, body: Body) => unknown) =>
+    async (req: FastifyRequest, reply: FastifyReply) => {
+      if (!hub) return reply.code(404).send({ message: 'This operator has no realtime server.' });
+      return { data: handle(hub, bodyOf(req)) ?? { ok: true } };
+    };
+  app.post(
+    `${CONTROL_PREFIX}/realtime/close`,
+    withHub((h) => h.closeAll()),
+  );
+  app.post(
+    `${CONTROL_PREFIX}/realtime/raw`,
+    withHub((h, body) => h.sendRaw(String(body.frame))),
+  );
+  app.post(
+    `${CONTROL_PREFIX}/realtime/event`,
+    withHub((h, body) => h.publish(String(body.channel), String(body.event), body.data ?? {})),
+  );
+  app.get(
+    `${CONTROL_PREFIX}/realtime/stats`,
+    withHub((h) => h.stats()),
+  );
+}

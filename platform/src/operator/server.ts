@@ -1,0 +1,101 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { fixtureDriverList } from '../fixtures';
+import type { OperatorDefinition } from '../operators';
+import { createRealtimeHub, type RealtimeHub } from '../realtime';
+import { createBaseServer } from '../server/base';
+import { seedDriver } from '../state/seed';
+import { newSecret } from '../state/secrets';
+import { OperatorStore } from '../state/store';
+import { registerAuthRoutes } from './auth';
+import { driverChannel, registerBroadcastingAuth } from './broadcasting';
+import { registerConfigRoutes } from './config';
+import { registerOperatorControl } from '../control/operator_control';
+import { registerDriverRoutes } from './driver';
+import { registerMoneyRoutes } from './money';
+import { registerOrderRoutes } from './orders';
+import { registerProfileRoutes } from './profile';
+import { registerRideRoutes } from './rides';
+import { registerSubscriptionRoutes } from './subscription';
+
+export interface OperatorServerOptions {
+  host: string;
+  /** The host written into addresses handed to clients (base URL, realtime host). */
+  advertisedHost: string;
+  port: number;
+  control: boolean;
+}
+
+export interface OperatorServer {
+  definition: OperatorDefinition;
+  store: OperatorStore;
+  baseUrl: string;
+  port: number;
+  realtimeKey: string;
+  hub: RealtimeHub | null;
+  close(): Promise<void>;
+}
+
+export async function startOperatorServer(
+  definition: OperatorDefinition,
+  options: OperatorServerOptions,
+): Promise<OperatorServer> {
+  const uploadsDir = await mkdtemp(join(tmpdir(), `platform-${definition.slug}-`));
+  const { app } = await createBaseServer({
+    control: options.control,
+    apiPrefix: '/api/v1',
+    uploadsDir,
+  });
+  const store = new OperatorStore(definition, '');
+  for (const fixture of fixtureDriverList) {
+    if (fixture.operators.includes(definition.slug as never)) {
+      store.addDriver(seedDriver(definition, fixture));
+    }
+  }
+
+  let hub: RealtimeHub | null = null;
+  if (definition.realtimeKey) {
+    const realtime = { key: definition.realtimeKey, secret: newSecret() };
+    const realtimeHub = createRealtimeHub(realtime);
+    hub = realtimeHub;
+    store.announce = (driverId, event, data) =>
+      realtimeHub.publish(driverChannel(driverId), event, data);
+    registerBroadcastingAuth(app, store, realtime);
+    app.server.on('upgrade', (req, socket, head) => {
+      if ((req.url ?? '').startsWith('/app/')) realtimeHub.handleUpgrade(req, socket, head);
+      else socket.destroy();
+    });
+  }
+
+  registerConfigRoutes(app, store);
+  registerAuthRoutes(app, store);
+  registerDriverRoutes(app, store);
+  registerOrderRoutes(app, store);
+  registerRideRoutes(app, store);
+  registerProfileRoutes(app, store);
+  registerMoneyRoutes(app, store);
+  registerSubscriptionRoutes(app, store);
+  if (options.control) registerOperatorControl(app, store, hub);
+
+  await app.listen({ host: options.host, port: options.port });
+  const port = (app.server.address() as AddressInfo).port;
+  store.baseUrl = `http://${options.advertisedHost}:${port}`;
+
+  return {
+    definition,
+    store,
+    baseUrl: store.baseUrl,
+    port,
+    realtimeKey: definition.realtimeKey ?? '',
+    hub,
+    async close() {
+      store.stopTimers();
+      await hub?.close();
+      await app.close();
+      await rm(uploadsDir, { recursive: true, force: true });
+    },
+  };
+}

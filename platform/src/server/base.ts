@@ -1,0 +1,197 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { languageOf, message, type Language } from '../operator/messages';
+import { Rejection } from '../state/rejection';
+import { FailurePlan, pathMatches } from './failures';
+import { fileSaver, formContent } from './forms';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  rawBody: string | null;
+  form: {
+    fields: Record<string, string>;
+    files: { field: string; filename: string; contentType: string; size: number }[];
+  } | null;
+}
+
+export interface BaseServer {
+  app: FastifyInstance;
+  /** Present only when the control interface is on. */
+  control: { failures: FailurePlan; requests: LoggedRequest[] } | null;
+}
+
+export interface BaseOptions {
+  control: boolean;
+  /** "/api/v1" or "/api/directory": failure and log prefixes may leave it out. */
+  apiPrefix: string;
+  /** Where uploaded files go; without it the server takes no multipart bodies. */
+  uploadsDir?: string;
+}
+
+export const CONTROL_PREFIX = '/__control';
+const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const rawBodies = new WeakMap<FastifyRequest, string>();
+
+export function languageOfRequest(req: FastifyRequest): Language {
+  return languageOf(req.headers['accept-language']);
+}
+
+export function sendRejection(req: FastifyRequest, reply: FastifyReply, rejection: Rejection) {
+  const language = languageOfRequest(req);
+  const text = message(language, rejection.key, rejection.params);
+  const body: { message: string; errors?: Record<string, string[]> } = { message: text };
+  if (rejection.field) {
+    body.message = message(language, 'invalid_input');
+    body.errors = { [rejection.field]: [text] };
+  }
+  return reply.code(rejection.status).send(body);
+}
+
+/** A Fastify server with the platform's common parts: CORS, body parsing, errors, control hooks. */
+export async function createBaseServer(options: BaseOptions): Promise<BaseServer> {
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 25 * 1024 * 1024 });
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Accept', 'Accept-Language', 'Content-Type'],
+    maxAge: 600,
+  });
+
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser(
+    ['application/json', 'text/plain'],
+    { parseAs: 'string' },
+    (req, text, done) => {
+      const raw = String(text);
+      rawBodies.set(req, raw);
+      if (raw.trim() === '') return done(null, null);
+      try {
+        done(null, JSON.parse(raw));
+      } catch {
+        done(new Rejection(400, 'malformed_body'), undefined);
+      }
+    },
+  );
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (req, text, done) => {
+      rawBodies.set(req, String(text));
+      done(null, Object.fromEntries(new URLSearchParams(String(text))));
+    },
+  );
+  if (options.uploadsDir) {
+    await app.register(multipart, {
+      attachFieldsToBody: true,
+      onFile: fileSaver(options.uploadsDir),
+      limits: { fileSize: 20 * 1024 * 1024, files: 10 },
+    });
+  }
+
+  app.setErrorHandler((error, req, reply) => {
+    if (error instanceof Rejection) return sendRejection(req, reply, error);
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply
+        .code(status)
+        .send({ message: message(languageOfRequest(req), 'malformed_body') });
+    }
+    return reply.code(500).send({ message: message(languageOfRequest(req), 'server_error') });
+  });
+  app.setNotFoundHandler((req, reply) =>
+    reply.code(404).send({ message: message(languageOfRequest(req), 'not_found') }),
+  );
+
+  if (!options.control) return { app, control: null };
+
+  const control = { failures: new FailurePlan(options.apiPrefix), requests: [] as LoggedRequest[] };
+  app.addHook('onRequest', async (req, reply) => {
+    if (isControlPath(req) && !loopback.has(req.socket.remoteAddress ?? '')) {
+      return reply.code(403).send({ message: 'The control interface answers local callers only.' });
+    }
+  });
+  app.addHook('preHandler', async (req, reply) => {
+    if (isControlPath(req) || req.method === 'OPTIONS') return;
+    control.requests.push(logEntry(req));
+    const rule = control.failures.take(req.method, pathOf(req));
+    if (!rule) return;
+    if (rule.hang || rule.close) {
+      reply.hijack();
+      if (rule.close) req.raw.socket.destroy();
+      return;
+    }
+    reply.code(rule.status);
+    if (rule.contentType) reply.type(rule.contentType);
+    else reply.type('application/json');
+    return reply.send(rule.body ?? '');
+  });
+
+  app.post(`${CONTROL_PREFIX}/fail`, async (req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    control.failures.add({
+      status: typeof body.status === 'number' ? body.status : 500,
+      body: typeof body.body === 'string' ? body.body : undefined,
+      contentType: typeof body.contentType === 'string' ? body.contentType : undefined,
+      hang: body.hang === true,
+      close: body.close === true,
+      times: typeof body.times === 'number' && body.times > 0 ? body.times : 1,
+      path: typeof body.path === 'string' ? body.path : undefined,
+      method: typeof body.method === 'string' ? body.method : undefined,
+    });
+    return { data: { ok: true } };
+  });
+  app.post(`${CONTROL_PREFIX}/reset`, async () => {
+    control.failures.clear();
+    control.requests.length = 0;
+    return { data: { ok: true } };
+  });
+  app.get(`${CONTROL_PREFIX}/requests`, async (req) => {
+    const prefix = (req.query as Record<string, string | undefined>).path;
+    const data = prefix
+      ? control.requests.filter((r) => pathMatches(r.path, prefix, options.apiPrefix))
+      : control.requests;
+    return { data };
+  });
+  return { app, control };
+}
+
+function pathOf(req: FastifyRequest): string {
+  return req.url.split('?')[0];
+}
+
+function isControlPath(req: FastifyRequest): boolean {
+  return pathOf(req).startsWith(CONTROL_PREFIX);
+}
+
+function logEntry(req: FastifyRequest): LoggedRequest {
+  const multipartBody = req.isMultipart?.() ?? false;
+  const form = multipartBody ? formContent(req.body) : null;
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined)
+      headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return {
+    method: req.method,
+    path: pathOf(req),
+    query: Object.fromEntries(new URLSearchParams(req.url.split('?')[1] ?? '')),
+    headers,
+    body: multipartBody ? null : (req.body ?? null),
+    rawBody: multipartBody ? null : (rawBodies.get(req) ?? null),
+    form: form && {
+      fields: form.fields,
+      files: form.files.map(({ field, filename, contentType, size }) => ({
+        field,
+        filename,
+        contentType,
+        size,
+      })),
+    },
+  };
+}
