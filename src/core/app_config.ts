@@ -3,6 +3,7 @@ import { z } from 'zod';
 import type { BrandColorsCache } from '@/kit/brand_colors_cache';
 
 import type { ApiClient } from './api/api_client';
+import { readRecord } from './models/json_reading';
 
 const optionalText = z.string().nullish();
 
@@ -43,7 +44,7 @@ export class AppConfig {
   static readonly empty = new AppConfig();
 
   static fromJson(json: unknown): AppConfig {
-    const c = appConfigJson.parse(json);
+    const c = readRecord(appConfigJson, 'AppConfig', json);
     return new AppConfig({
       nameAr: c.name?.ar ?? undefined,
       nameEn: c.name?.en ?? undefined,

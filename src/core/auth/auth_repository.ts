@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import type { ApiClient } from '@/core/api/api_client';
 import type { ClientApp } from '@/core/directory/shared_app';
+import { readRecord } from '@/core/models/json_reading';
 import { User } from '@/core/models/user';
 
 import type { TokenStore } from './token_store';
@@ -33,7 +34,9 @@ export class AuthRepository {
    * the user is read, so a malformed user still leaves it for the next start's "/me".
    */
   async passwordLogin(phone: string, password: string): Promise<PasswordLogin> {
-    const answer = loginAnswer.parse(
+    const answer = readRecord(
+      loginAnswer,
+      'PasswordLogin',
       await this.client.post(`/auth/${this.clientApp.name}/login`, {
         phone,
         password,

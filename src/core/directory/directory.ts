@@ -2,6 +2,8 @@ import { z } from 'zod';
 
 import { HttpConnection, type JsonMap, type TimeLimits } from '@/core/api/http_connection';
 
+import { readRecord } from '@/core/models/json_reading';
+
 import { Operator } from './operator';
 
 // Operator.fromJson checks that each element is an object.
@@ -35,6 +37,8 @@ export class DirectoryRepository {
   }
 
   private async _list(request: Promise<JsonMap>): Promise<Operator[]> {
-    return listAnswer.parse(await request).data.map((json) => Operator.fromJson(json));
+    return readRecord(listAnswer, 'OperatorList', await request).data.map((json) =>
+      Operator.fromJson(json),
+    );
   }
 }

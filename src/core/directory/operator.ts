@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { ApiConfig } from '@/core/api/api_config';
+import { readRecord } from '@/core/models/json_reading';
 
 import type { ClientApp } from './shared_app';
 
@@ -50,9 +51,9 @@ export class Operator {
     readonly cities: readonly City[],
   ) {}
 
-  /** Reads the directory's or the stored JSON; fails with a ZodError on a wrong shape. */
+  /** Reads the directory's or the stored JSON; fails with a RecordParseError on a wrong shape. */
   static fromJson(json: unknown): Operator {
-    const o = operatorJson.parse(json);
+    const o = readRecord(operatorJson, 'Operator', json);
     return new Operator(
       o.slug,
       o.name?.ar ?? o.slug,

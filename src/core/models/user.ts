@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { readRecord } from './json_reading';
+
 const userJson = z.object({
   id: z.number().int(),
   name: z.string().nullish(),
@@ -23,7 +25,7 @@ export class User {
   ) {}
 
   static fromJson(json: unknown): User {
-    const u = userJson.parse(json);
+    const u = readRecord(userJson, 'User', json);
     return new User(
       u.id,
       u.name ?? null,
