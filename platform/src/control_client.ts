@@ -1,0 +1,115 @@
+/** Typed calls of a platform server's "/__control" interface, for tests. */
+
+export interface FailOptions {
+  status: number;
+  /** Sent as-is. */
+  body?: string;
+  contentType?: string;
+  /** Never answer. */
+  hang?: boolean;
+  /** Destroy the connection without an answer (use with status 0). */
+  close?: boolean;
+  /** How many matching requests fail; default 1. */
+  times?: number;
+  /** Only requests whose path starts with this (with or without the "/api/v1" prefix). */
+  path?: string;
+  method?: string;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  rawBody: string | null;
+  form: {
+    fields: Record<string, string>;
+    files: { field: string; filename: string; contentType: string; size: number }[];
+  } | null;
+}
+
+export interface OfferRequest {
+  phone: string;
+  kind: 'delivery' | 'ride';
+  expires_in_seconds?: number;
+}
+
+export interface RealtimeStats {
+  connections: number;
+  subscriptions: Record<string, number>;
+}
+
+type Json = Record<string, unknown>;
+
+export class ControlClient {
+  /** `url` is a control base such as `platform.controlUrl('najm')`. */
+  constructor(readonly url: string) {}
+
+  fail(options: FailOptions): Promise<void> {
+    return this.post('/fail', options).then(() => undefined);
+  }
+
+  reset(): Promise<void> {
+    return this.post('/reset', {}).then(() => undefined);
+  }
+
+  requests(pathPrefix?: string): Promise<RecordedRequest[]> {
+    const query = pathPrefix ? `?path=${encodeURIComponent(pathPrefix)}` : '';
+    return this.call<RecordedRequest[]>('GET', `/requests${query}`);
+  }
+
+  /** Merges `patch` into the driver's server-side record; answers the driver state. */
+  patchDriver(phone: string, patch: Json): Promise<Json> {
+    return this.post(`/drivers/${encodeURIComponent(phone)}`, patch);
+  }
+
+  offer(request: OfferRequest): Promise<Json> {
+    return this.post('/offers', request);
+  }
+
+  revokeTokens(phone: string): Promise<void> {
+    return this.post('/tokens/revoke', { phone }).then(() => undefined);
+  }
+
+  closeRealtime(): Promise<void> {
+    return this.post('/realtime/close', {}).then(() => undefined);
+  }
+
+  sendRawFrame(frame: string): Promise<void> {
+    return this.post('/realtime/raw', { frame }).then(() => undefined);
+  }
+
+  publish(channel: string, event: string, data: unknown): Promise<void> {
+    return this.post('/realtime/event', { channel, event, data }).then(() => undefined);
+  }
+
+  realtimeStats(): Promise<RealtimeStats> {
+    return this.call<RealtimeStats>('GET', '/realtime/stats');
+  }
+
+  /** Directory only: merges `patch` into the operator's directory record. */
+  patchOperator(slug: string, patch: Json): Promise<Json> {
+    return this.post(`/operators/${encodeURIComponent(slug)}`, patch);
+  }
+
+  /** Directory only: later lookups of the operator answer 404. */
+  removeOperator(slug: string): Promise<void> {
+    return this.call('DELETE', `/operators/${encodeURIComponent(slug)}`).then(() => undefined);
+  }
+
+  private post(path: string, body: unknown): Promise<Json> {
+    return this.call<Json>('POST', path, body);
+  }
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const response = await fetch(this.url + path, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`control ${method} ${path}: ${response.status} ${text}`);
+    return (JSON.parse(text) as { data: T }).data;
+  }
+}
