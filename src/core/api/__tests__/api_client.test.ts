@@ -7,7 +7,7 @@ import { closedPortUrl, PlatformControl } from '@/core/testing/backend_fixture';
 import { createMemorySecureStore } from '@/services/secure_store/memory_secure_store';
 
 import { startPlatform, type Platform } from '../../../../platform/src';
-import { ApiClient } from '../api_client';
+import { ApiClient, type TimeLimits } from '../api_client';
 import { ApiConfig } from '../api_config';
 import { ApiException } from '../api_exception';
 import { MultipartForm } from '../multipart_form';
@@ -24,8 +24,10 @@ beforeAll(async () => {
 afterAll(() => platform.stop());
 beforeEach(() => control.reset());
 
+type ClientSetup = { token?: string | null; language?: () => string; limits?: TimeLimits };
+
 function clientWith(
-  { token = null as string | null, language = () => 'ar', limits = {} } = {},
+  { token = null, language = () => 'ar', limits = {} }: ClientSetup = {},
   target: ApiConfig = config,
 ) {
   const tokens = new SecureTokenStore(createMemorySecureStore(), 'test_token');
