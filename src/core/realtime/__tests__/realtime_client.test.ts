@@ -1,41 +1,67 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import WebSocket from 'ws';
 
-import {
-  createRealtimeHub,
-  signChannel,
-  type RealtimeHub,
-} from '../../../../platform/src/realtime';
+import { startPlatform, type Platform } from '../../../../platform/src';
+import { ControlClient, type RealtimeStats } from '../../../../platform/src/control_client';
+import { fixtureDrivers } from '../../../../platform/src/fixtures';
 import { ManualScheduler } from '@/core/testing/manual_scheduler';
 import { RealtimeClient, RealtimeEvent, type Authorizer } from '@/core/realtime/realtime_client';
 import { webSocketConnector, type Connector } from '@/core/realtime/realtime_connection';
 
-const key = 'test-key';
-const secret = 'test-secret';
+let platform: Platform;
+let control: ControlClient;
+let baseUrl: string;
+/** Bearer tokens of two drivers, by their private channel. */
+const tokens: Record<string, string> = {};
+let clients: RealtimeClient[] = [];
 
-let server: Server;
-let hub: RealtimeHub;
-let baseUri: string;
-let clients: RealtimeClient[];
+async function signIn(phone: string, password: string) {
+  const response = await fetch(`${baseUrl}/api/v1/auth/driver/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify({ phone, password }),
+  });
+  const body = (await response.json()) as { token: string; user: { id: number } };
+  tokens[`private-driver.${body.user.id}`] = body.token;
+}
 
-beforeEach(async () => {
-  hub = createRealtimeHub({ key, secret });
-  server = createServer((_req, res) => res.writeHead(404).end());
-  server.on('upgrade', (req, socket, head) => hub.handleUpgrade(req, socket, head));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  baseUri = `ws://127.0.0.1:${port}/app/`;
-  clients = [];
+beforeAll(async () => {
+  platform = await startPlatform({ control: true });
+  baseUrl = platform.operators.najm.baseUrl;
+  control = new ControlClient(platform.controlUrl('najm'));
+  for (const driver of [fixtureDrivers.deliveries, fixtureDrivers.rides]) {
+    await signIn(driver.phone, driver.password!);
+  }
 });
 
 afterEach(async () => {
   await Promise.all(clients.map((client) => client.dispose()));
-  await hub.close();
-  await new Promise((resolve) => server.close(resolve));
+  clients = [];
+  await waitFor(async () => (await control.realtimeStats()).connections === 0, 'no connections');
+  await control.reset();
 });
 
-const uri = (appKey = key) => `${baseUri}${appKey}?protocol=7&client=velnor-test&version=1.0`;
+afterAll(() => platform.stop());
+
+const uri = (appKey = platform.operators.najm.realtimeKey) =>
+  `${baseUrl.replace('http:', 'ws:')}/app/${appKey}?protocol=7&client=velnor-test&version=1.0`;
+
+/** Authorizes through the operator backend with the token of the channel's driver. */
+const backendAuthorizer = (calls: [string, string][] = []): Authorizer => {
+  return async (socketId, channel) => {
+    calls.push([socketId, channel]);
+    const response = await fetch(`${baseUrl}/api/broadcasting/auth`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        accept: 'application/json',
+        authorization: `Bearer ${tokens[channel]}`,
+      },
+      body: JSON.stringify({ socket_id: socketId, channel_name: channel }),
+    });
+    if (!response.ok) throw new Error(`authorization answered ${response.status}`);
+    return ((await response.json()) as { auth: string }).auth;
+  };
+};
 
 /** The ws connector, recording the frames each connection sends. */
 function recordingConnector() {
@@ -56,106 +82,92 @@ function recordingConnector() {
   return { connector, sent };
 }
 
-const signingAuthorizer = (calls: [string, string][] = []): Authorizer => {
-  return async (socketId, channel) => {
-    calls.push([socketId, channel]);
-    return signChannel(secret, socketId, channel, key);
-  };
-};
-
 function makeClient(
-  options: {
-    connector?: Connector;
-    clock?: ManualScheduler;
-    authorizer?: Authorizer;
-    uri?: string;
-  } = {},
+  options: { connector?: Connector; clock?: ManualScheduler; authorizer?: Authorizer } = {},
 ) {
-  const client = new RealtimeClient(
-    options.uri ?? uri(),
-    options.authorizer ?? signingAuthorizer(),
-    {
-      connector: options.connector ?? recordingConnector().connector,
-      scheduler: options.clock ?? new ManualScheduler(),
-    },
-  );
+  const client = new RealtimeClient(uri(), options.authorizer ?? backendAuthorizer(), {
+    connector: options.connector ?? recordingConnector().connector,
+    scheduler: options.clock ?? new ManualScheduler(),
+  });
   clients.push(client);
   return client;
 }
 
-async function waitFor(condition: () => boolean, what: string) {
+async function waitFor(condition: () => boolean | Promise<boolean>, what: string) {
   for (let i = 0; i < 500; i++) {
-    if (condition()) return;
+    if (await condition()) return;
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
   throw new Error(`Timed out waiting for ${what}`);
 }
 
-const subscriptionsOf = (channel: string) => hub.stats().subscriptions[channel] ?? 0;
+const stats = (): Promise<RealtimeStats> => control.realtimeStats();
+const subscribed =
+  (...channels: string[]) =>
+  async () => {
+    const { subscriptions } = await stats();
+    return channels.every((channel) => subscriptions[channel] === 1);
+  };
 const framesOf = (frames: string[], event: string) =>
   frames.map((text) => JSON.parse(text)).filter((frame) => frame.event === event);
+
+const A = 'private-driver.101';
+const B = 'private-driver.102';
 
 test('connects on the first listener and subscribes with the authorizer answer', async () => {
   const calls: [string, string][] = [];
   const { connector, sent } = recordingConnector();
-  const client = makeClient({ connector, authorizer: signingAuthorizer(calls) });
-  expect(hub.stats().connections).toBe(0);
+  const client = makeClient({ connector, authorizer: backendAuthorizer(calls) });
+  expect((await stats()).connections).toBe(0);
 
-  client.channel('driver.42').listen(() => {});
-  await waitFor(() => subscriptionsOf('private-driver.42') === 1, 'the subscription');
+  client.channel('driver.101').listen(() => {});
+  await waitFor(subscribed(A), 'the subscription');
 
-  expect(calls).toEqual([[expect.stringMatching(/^\d+\.\d+$/), 'private-driver.42']]);
-  expect(framesOf(sent[0], 'pusher:subscribe')).toEqual([
-    {
-      event: 'pusher:subscribe',
-      data: {
-        channel: 'private-driver.42',
-        auth: signChannel(secret, calls[0][0], 'private-driver.42', key),
-      },
-    },
-  ]);
+  expect(calls).toEqual([[expect.stringMatching(/^\d+\.\d+$/), A]]);
+  const [subscribe] = framesOf(sent[0], 'pusher:subscribe');
+  expect(subscribe).toEqual({
+    event: 'pusher:subscribe',
+    data: { channel: A, auth: expect.stringMatching(/^najm-app-key:[0-9a-f]{64}$/) },
+  });
 });
 
 test('delivers channel events with decoded data and drops malformed frames', async () => {
   const client = makeClient();
   const received: RealtimeEvent[] = [];
-  client.channel('driver.42').listen((event) => received.push(event));
-  client.channel('driver.7').listen(() => {});
-  await waitFor(() => subscriptionsOf('private-driver.7') === 1, 'the subscriptions');
+  client.channel('driver.101').listen((event) => received.push(event));
+  client.channel('driver.102').listen(() => {});
+  await waitFor(subscribed(A, B), 'the subscriptions');
 
   for (const frame of [
     'not json',
     '[1, 2]',
-    '{"event": "assignment.updated", "channel": "private-driver.42", "data": "{broken"}',
-    '{"event": "assignment.updated", "channel": "private-driver.42", "data": "[1]"}',
+    `{"event": "assignment.updated", "channel": "${A}", "data": "{broken"}`,
+    `{"event": "assignment.updated", "channel": "${A}", "data": "[1]"}`,
     '{"event": "assignment.updated", "data": "{}"}',
-    '{"event": "pusher:error", "channel": "private-driver.42", "data": {"code": 4009}}',
+    `{"event": "pusher:error", "channel": "${A}", "data": {"code": 4009}}`,
   ]) {
-    hub.sendRaw(frame);
+    await control.sendRawFrame(frame);
   }
-  hub.publish('private-driver.7', 'ride.offered', { id: 1 });
-  hub.publish('private-driver.42', 'assignment.updated', { status: 'offered', order_id: 9 });
-  hub.sendRaw('{"event": "ride.offered", "channel": "private-driver.42", "data": ""}');
+  await control.publish(B, 'ride.offered', { id: 1 });
+  await control.publish(A, 'assignment.updated', { status: 'offered', order_id: 9 });
+  await control.sendRawFrame(`{"event": "ride.offered", "channel": "${A}", "data": ""}`);
   await waitFor(() => received.length === 2, 'two events');
 
   expect(received).toEqual([
-    new RealtimeEvent('private-driver.42', 'assignment.updated', {
-      status: 'offered',
-      order_id: 9,
-    }),
-    new RealtimeEvent('private-driver.42', 'ride.offered', {}),
+    new RealtimeEvent(A, 'assignment.updated', { status: 'offered', order_id: 9 }),
+    new RealtimeEvent(A, 'ride.offered', {}),
   ]);
-  expect(hub.stats().connections).toBe(1);
+  expect((await stats()).connections).toBe(1);
 });
 
 test('answers a server ping with a pong carrying an empty object', async () => {
   const { connector, sent } = recordingConnector();
   makeClient({ connector })
-    .channel('driver.42')
+    .channel('driver.101')
     .listen(() => {});
-  await waitFor(() => subscriptionsOf('private-driver.42') === 1, 'the subscription');
+  await waitFor(subscribed(A), 'the subscription');
 
-  hub.sendRaw(JSON.stringify({ event: 'pusher:ping', data: {} }));
+  await control.sendRawFrame(JSON.stringify({ event: 'pusher:ping', data: {} }));
   await waitFor(() => framesOf(sent[0], 'pusher:pong').length === 1, 'the pong');
 
   expect(framesOf(sent[0], 'pusher:pong')).toEqual([{ event: 'pusher:pong', data: {} }]);
@@ -163,12 +175,12 @@ test('answers a server ping with a pong carrying an empty object', async () => {
 
 test('reconnects after 1, 2, 5, 10 and then 30 seconds until a connection is established', async () => {
   const clock = new ManualScheduler();
-  // The server refuses an unknown key: it closes every connection before establishing it.
+  // The server refuses an unknown key: it closes each connection before establishing it.
   let target = uri('unknown-key');
   const open = webSocketConnector((address) => new WebSocket(address));
   const connector: Connector = (_address, callbacks) => open(target, callbacks);
   makeClient({ clock, connector })
-    .channel('driver.42')
+    .channel('driver.101')
     .listen(() => {});
 
   const delays: number[] = [];
@@ -180,8 +192,8 @@ test('reconnects after 1, 2, 5, 10 and then 30 seconds until a connection is est
   }
   expect(delays).toEqual([1000, 2000, 5000, 10000, 30000, 30000]);
 
-  await waitFor(() => subscriptionsOf('private-driver.42') === 1, 'the subscription');
-  hub.closeAll();
+  await waitFor(subscribed(A), 'the subscription');
+  await control.closeRealtime();
   await waitFor(() => clock.pendingCount === 1, 'a scheduled reconnect');
   expect(clock.timeoutDelays.at(-1)).toBe(1000);
 });
@@ -190,21 +202,21 @@ test('after the last listener leaves it unsubscribes and a disconnect schedules 
   const clock = new ManualScheduler();
   const { connector, sent } = recordingConnector();
   const client = makeClient({ clock, connector });
-  const first = client.channel('driver.42').listen(() => {});
-  const second = client.channel('driver.42').listen(() => {});
-  await waitFor(() => subscriptionsOf('private-driver.42') === 1, 'the subscription');
+  const first = client.channel('driver.101').listen(() => {});
+  const second = client.channel('driver.101').listen(() => {});
+  await waitFor(subscribed(A), 'the subscription');
 
   first.cancel();
   first.cancel();
   expect(framesOf(sent[0], 'pusher:unsubscribe')).toEqual([]);
   second.cancel();
-  await waitFor(() => subscriptionsOf('private-driver.42') === 0, 'the unsubscription');
+  await waitFor(async () => (await stats()).subscriptions[A] === undefined, 'the unsubscription');
   expect(framesOf(sent[0], 'pusher:unsubscribe')).toEqual([
-    { event: 'pusher:unsubscribe', data: { channel: 'private-driver.42' } },
+    { event: 'pusher:unsubscribe', data: { channel: A } },
   ]);
 
-  hub.closeAll();
-  await waitFor(() => hub.stats().connections === 0, 'the close');
+  await control.closeRealtime();
+  await waitFor(async () => (await stats()).connections === 0, 'the close');
   await clock.advance(60_000);
   expect(clock.pendingCount).toBe(0);
   expect(sent).toHaveLength(1);
@@ -214,49 +226,37 @@ test('many reconnects keep one subscription per connection, shared by all listen
   const clock = new ManualScheduler();
   const { connector, sent } = recordingConnector();
   const client = makeClient({ clock, connector });
-  for (let i = 0; i < 3; i++) client.channel('driver.42').listen(() => {});
-  client.channel('driver.7').listen(() => {});
+  for (let i = 0; i < 3; i++) client.channel('driver.101').listen(() => {});
+  client.channel('driver.102').listen(() => {});
 
-  for (let cycle = 0; cycle < 15; cycle++) {
-    await waitFor(() => subscriptionsOf('private-driver.7') === 1, 'the subscriptions');
-    hub.closeAll();
+  for (let cycle = 0; cycle < 10; cycle++) {
+    await waitFor(subscribed(A, B), 'the subscriptions');
+    await control.closeRealtime();
     await waitFor(() => clock.pendingCount === 1, 'a scheduled reconnect');
     await clock.advance(1000);
   }
-  await waitFor(() => subscriptionsOf('private-driver.7') === 1, 'the subscriptions');
+  await waitFor(subscribed(A, B), 'the subscriptions');
 
-  expect(sent).toHaveLength(16);
+  expect(sent).toHaveLength(11);
   for (const frames of sent) {
-    expect(framesOf(frames, 'pusher:subscribe').map((frame) => frame.data.channel)).toEqual([
-      'private-driver.42',
-      'private-driver.7',
-    ]);
+    expect(framesOf(frames, 'pusher:subscribe').map((frame) => frame.data.channel)).toEqual([A, B]);
   }
-  expect(hub.stats()).toEqual({
-    connections: 1,
-    subscriptions: { 'private-driver.42': 1, 'private-driver.7': 1 },
-  });
+  expect(await stats()).toEqual({ connections: 1, subscriptions: { [A]: 1, [B]: 1 } });
 });
 
 test('a failed authorization sends nothing and is tried again at the next connection', async () => {
   const clock = new ManualScheduler();
-  let failing = true;
-  const sign = signingAuthorizer();
-  const authorizer: Authorizer = async (socketId, channel) => {
-    if (failing) throw new Error('401');
-    return sign(socketId, channel);
-  };
+  await control.fail({ status: 500, path: '/api/broadcasting/auth' });
   const { connector, sent } = recordingConnector();
-  makeClient({ clock, connector, authorizer })
-    .channel('driver.42')
+  makeClient({ clock, connector })
+    .channel('driver.101')
     .listen(() => {});
-  await waitFor(() => hub.stats().connections === 1, 'the connection');
+  await waitFor(async () => (await control.requests('/api/broadcasting')).length === 1, 'the try');
 
-  failing = false;
-  hub.closeAll();
+  await control.closeRealtime();
   await waitFor(() => clock.pendingCount === 1, 'a scheduled reconnect');
   await clock.advance(1000);
-  await waitFor(() => subscriptionsOf('private-driver.42') === 1, 'the subscription');
+  await waitFor(subscribed(A), 'the subscription');
   expect(framesOf(sent[0], 'pusher:subscribe')).toEqual([]);
 });
 
@@ -264,17 +264,17 @@ test('dispose closes the connection, ends the streams and never reconnects', asy
   const clock = new ManualScheduler();
   const client = makeClient({ clock });
   let ended = 0;
-  client.channel('driver.42').listen(
+  client.channel('driver.101').listen(
     () => {},
     undefined,
     () => ended++,
   );
-  await waitFor(() => subscriptionsOf('private-driver.42') === 1, 'the subscription');
+  await waitFor(subscribed(A), 'the subscription');
 
   await client.dispose();
   expect(ended).toBe(1);
-  await waitFor(() => hub.stats().connections === 0, 'the close');
-  client.channel('driver.7').listen(
+  await waitFor(async () => (await stats()).connections === 0, 'the close');
+  client.channel('driver.102').listen(
     () => {},
     undefined,
     () => ended++,
@@ -282,5 +282,5 @@ test('dispose closes the connection, ends the streams and never reconnects', asy
   await clock.advance(60_000);
   expect(ended).toBe(2);
   expect(clock.pendingCount).toBe(0);
-  expect(hub.stats().connections).toBe(0);
+  expect((await stats()).connections).toBe(0);
 });

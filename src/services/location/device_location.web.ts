@@ -1,0 +1,69 @@
+import type { EventStream } from '@/core/event_stream';
+
+import {
+  LocationPermissionError,
+  LocationServiceDisabledError,
+  type LatLngPoint,
+  type PositionFix,
+} from './position';
+
+/** Fixes closer than this to the last one passed on are left out, as on the phone. */
+const distanceFilterMetres = 15;
+const permissionDenied = 1;
+
+/** The browser's Geolocation API; it asks for the permission itself. A browser has no notification. */
+export function positionStream(): EventStream<PositionFix> {
+  return {
+    listen(onData, onError) {
+      const geolocation = globalThis.navigator?.geolocation;
+      if (geolocation === undefined) {
+        void Promise.resolve().then(() => onError?.(new LocationServiceDisabledError()));
+        return { cancel() {} };
+      }
+      let last: PositionFix | null = null;
+      const watch = geolocation.watchPosition(
+        (position) => {
+          const fix = {
+            at: new Date(position.timestamp),
+            lat: position.coords.latitude,
+            lng: position.coords.longitude,
+          };
+          if (last !== null && distanceMetres(last, fix) < distanceFilterMetres) return;
+          last = fix;
+          onData(fix);
+        },
+        (error) => onError?.(toLocationError(error)),
+        { enableHighAccuracy: true },
+      );
+      return { cancel: () => geolocation.clearWatch(watch) };
+    },
+  };
+}
+
+export function currentPosition(): Promise<LatLngPoint> {
+  const geolocation = globalThis.navigator?.geolocation;
+  if (geolocation === undefined) return Promise.reject(new LocationServiceDisabledError());
+  return new Promise((resolve, reject) =>
+    geolocation.getCurrentPosition(
+      ({ coords }) => resolve({ lat: coords.latitude, lng: coords.longitude }),
+      (error) => reject(toLocationError(error)),
+    ),
+  );
+}
+
+function toLocationError(error: GeolocationPositionError): Error {
+  return error.code === permissionDenied
+    ? new LocationPermissionError()
+    : new LocationServiceDisabledError();
+}
+
+/** Great-circle distance on a spherical Earth. */
+export function distanceMetres(a: LatLngPoint, b: LatLngPoint): number {
+  const radians = (degrees: number) => (degrees * Math.PI) / 180;
+  const dLat = radians(b.lat - a.lat);
+  const dLng = radians(b.lng - a.lng);
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(radians(a.lat)) * Math.cos(radians(b.lat)) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6_371_000 * Math.asin(Math.sqrt(h));
+}
