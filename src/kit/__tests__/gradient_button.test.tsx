@@ -1,0 +1,62 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Text } from 'react-native';
+
+import { GradientButton } from '@/kit/gradient_button';
+import { VelnorTheme } from '@/kit/theme';
+
+afterEach(() => {
+  VelnorTheme.apply();
+});
+
+test('shows its label in white 17/700 and runs the action on a tap', () => {
+  const onPressed = jest.fn();
+  render(
+    <GradientButton testID="send-code" onPressed={onPressed}>
+      Next
+    </GradientButton>,
+  );
+  const button = screen.getByRole('button');
+  expect(button).toBeEnabled();
+  expect(screen.getByText('Next')).toHaveStyle({
+    color: '#FFFFFF',
+    fontSize: 17,
+    fontWeight: '700',
+  });
+  fireEvent.press(screen.getByTestId('send-code'));
+  expect(onPressed).toHaveBeenCalledTimes(1);
+});
+
+test('label content other than text is laid out inside the white label', () => {
+  render(
+    <GradientButton onPressed={() => {}}>
+      <Text testID="arrow">→</Text> Sign in
+    </GradientButton>,
+  );
+  expect(screen.getByTestId('arrow')).toBeVisible();
+  expect(screen.getByText(/Sign in/)).toHaveStyle({ color: '#FFFFFF' });
+});
+
+test('while loading a spinner replaces the label, the button is disabled and taps do nothing', () => {
+  const onPressed = jest.fn();
+  render(
+    <GradientButton testID="sign-in" onPressed={onPressed} loading>
+      Sign in
+    </GradientButton>,
+  );
+  expect(screen.queryByText('Sign in')).toBeNull();
+  expect(screen.getByRole('progressbar')).toBeVisible();
+  expect(screen.getByTestId('sign-in')).toBeDisabled();
+  expect(screen.getByTestId('sign-in')).toBeBusy();
+  fireEvent.press(screen.getByTestId('sign-in'));
+  expect(onPressed).not.toHaveBeenCalled();
+});
+
+test('paints the action gradient of the current colours, 56 high with corner radius 20', () => {
+  VelnorTheme.apply(0xff112233);
+  const view = render(<GradientButton onPressed={() => {}}>Go</GradientButton>);
+  const gradient = view.UNSAFE_getByType(LinearGradient);
+  expect(gradient.props.colors).toEqual(VelnorTheme.actionGradient.colors);
+  expect(gradient.props.colors[0]).toBe('#112233');
+  expect(view.toJSON()).toHaveStyle({ height: 56, borderRadius: 20 });
+});

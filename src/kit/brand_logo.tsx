@@ -1,0 +1,58 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+export interface BrandLogoProps {
+  /** The logo to show; when absent, the current operator's logo. An empty text shows our own. */
+  logoUrl?: string | null;
+  height: number;
+  accessibilityLabel?: string;
+  testID?: string;
+  style?: StyleProp<ImageStyle>;
+}
+
+const OWN_LOGO_ASPECT_RATIO = 1;
+
+/**
+ * The operator's logo, or the app's own one: without a URL, while the URL loads, and when it
+ * fails. Scaled to fit inside `height` without cropping.
+ */
+export function BrandLogo({ logoUrl, ...rest }: BrandLogoProps) {
+  const url = logoUrl ?? BrandLogo.operatorUrl;
+  return <LogoImage key={url ?? ''} url={url || undefined} {...rest} />;
+}
+
+/** The app's own logo asset, "assets/brand/logo_lumra.png". */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+BrandLogo.ownLogo = require('../../assets/brand/logo_lumra.png') as number;
+
+/** The logo URL of the current operator's app configuration; set by the app root's restyle. */
+BrandLogo.operatorUrl = undefined as string | undefined;
+
+function LogoImage({
+  url,
+  height,
+  style,
+  ...labels
+}: Omit<BrandLogoProps, 'logoUrl'> & { url: string | undefined }) {
+  const [failed, setFailed] = useState(false);
+  const [aspectRatio, setAspectRatio] = useState(OWN_LOGO_ASPECT_RATIO);
+  const showsOwnLogo = url === undefined || failed;
+  const onLoad = ({ source }: ImageLoadEventData) => {
+    if (source.width > 0 && source.height > 0) setAspectRatio(source.width / source.height);
+  };
+  return (
+    <Image
+      {...labels}
+      accessible={labels.accessibilityLabel !== undefined}
+      accessibilityRole="image"
+      source={showsOwnLogo ? BrandLogo.ownLogo : { uri: url }}
+      placeholder={BrandLogo.ownLogo}
+      placeholderContentFit="contain"
+      contentFit="contain"
+      onLoad={showsOwnLogo ? undefined : onLoad}
+      onError={() => setFailed(true)}
+      style={[{ height, aspectRatio: showsOwnLogo ? OWN_LOGO_ASPECT_RATIO : aspectRatio }, style]}
+    />
+  );
+}
