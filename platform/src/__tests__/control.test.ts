@@ -1,0 +1,110 @@
+import { ControlClient } from '../control_client';
+import { fixtureDrivers } from '../fixtures';
+import { startPlatform, type Platform } from '../index';
+import { apiOf, signIn } from './api';
+
+let platform: Platform;
+let control: ControlClient;
+let baseUrl: string;
+
+beforeAll(async () => {
+  platform = await startPlatform({ control: true });
+  baseUrl = platform.operators.najm.baseUrl;
+  control = new ControlClient(platform.controlUrl('najm'));
+});
+afterAll(() => platform.stop());
+beforeEach(() => control.reset());
+
+test('a failure answers the next matching requests as asked, then the real answer returns', async () => {
+  await control.fail({
+    status: 503,
+    body: '<html>down</html>',
+    contentType: 'text/html',
+    path: '/app-config',
+    times: 2,
+  });
+  for (let i = 0; i < 2; i++) {
+    const response = await fetch(`${baseUrl}/api/v1/app-config`);
+    expect(response.status).toBe(503);
+    expect(response.headers.get('content-type')).toContain('text/html');
+    expect(await response.text()).toBe('<html>down</html>');
+  }
+  expect((await fetch(`${baseUrl}/api/v1/app-config`)).status).toBe(200);
+});
+
+test('a failure limited to a method leaves other methods alone', async () => {
+  await control.fail({ status: 500, path: '/api/v1/me', method: 'DELETE' });
+  expect((await fetch(`${baseUrl}/api/v1/me`)).status).toBe(401);
+});
+
+test('a hanging request is never answered and a closed one ends without an answer', async () => {
+  await control.fail({ status: 200, hang: true, path: '/app-config' });
+  const aborted = new AbortController();
+  const pending = fetch(`${baseUrl}/api/v1/app-config`, { signal: aborted.signal });
+  const outcome = await Promise.race([
+    pending.then(
+      () => 'answered',
+      () => 'failed',
+    ),
+    new Promise((resolve) => setTimeout(() => resolve('waiting'), 300)),
+  ]);
+  aborted.abort();
+  expect(outcome).toBe('waiting');
+  await expect(pending).rejects.toThrow();
+
+  await control.fail({ status: 0, close: true, path: '/app-config' });
+  await expect(fetch(`${baseUrl}/api/v1/app-config`)).rejects.toThrow();
+});
+
+test('the request log keeps headers, JSON bodies and the absence of a body, oldest first', async () => {
+  const token = await signIn(baseUrl, fixtureDrivers.deliveries);
+  const api = apiOf(baseUrl, token, 'ar');
+  await api('POST', '/driver/work', { takes_rides: false, takes_deliveries: true });
+  await api('POST', '/auth/logout');
+
+  const logged = await control.requests('/driver/work');
+  expect(logged).toHaveLength(1);
+  expect(logged[0]).toMatchObject({
+    method: 'POST',
+    path: '/api/v1/driver/work',
+    body: { takes_rides: false, takes_deliveries: true },
+    rawBody: '{"takes_rides":false,"takes_deliveries":true}',
+    form: null,
+  });
+  expect(logged[0].headers).toMatchObject({
+    authorization: `Bearer ${token}`,
+    'accept-language': 'ar',
+  });
+
+  const all = await control.requests();
+  expect(all.map((r) => r.path)).toEqual([
+    '/api/v1/auth/driver/login',
+    '/api/v1/driver/work',
+    '/api/v1/auth/logout',
+  ]);
+  expect(all[2]).toMatchObject({ body: null, rawBody: null });
+});
+
+test('a driver patch changes what the driver API reports', async () => {
+  const driver = fixtureDrivers.awaitingApproval;
+  const state = await control.patchDriver(driver.phone, { status: 'active' });
+  expect(state.status).toBe('active');
+  const api = apiOf(baseUrl, await signIn(baseUrl, driver));
+  expect((await api('GET', '/driver/me')).body.data.status).toBe('active');
+});
+
+test('the realtime controls answer for an operator with realtime and 404 without', async () => {
+  expect(await control.realtimeStats()).toEqual({ connections: 0, subscriptions: {} });
+  const wasl = new ControlClient(platform.controlUrl('wasl'));
+  await expect(wasl.realtimeStats()).rejects.toThrow('404');
+});
+
+test('the control interface is off unless asked for', async () => {
+  const plain = await startPlatform();
+  try {
+    const response = await fetch(`${plain.controlUrl('najm')}/requests`);
+    expect(response.status).toBe(404);
+  } finally {
+    await plain.stop();
+  }
+});
