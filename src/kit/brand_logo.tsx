@@ -23,7 +23,6 @@ export function BrandLogo({ logoUrl, ...rest }: BrandLogoProps) {
 }
 
 /** The app's own logo asset, "assets/brand/logo_lumra.png". */
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 BrandLogo.ownLogo = require('../../assets/brand/logo_lumra.png') as number;
 
 /** The logo URL of the current operator's app configuration; set by the app root's restyle. */
