@@ -133,6 +133,8 @@ export class VelnorTheme {
   static light(): MD3Theme {
     return {
       ...MD3LightTheme,
+      // Paper rounds buttons at five times this: the 20 of every button.
+      roundness: 4,
       colors: {
         ...seedColors(VelnorTheme.brand),
         primary: cssColor(VelnorTheme.brand),

@@ -82,6 +82,15 @@ describe('apply', () => {
     expect(VelnorTheme.blueDeep).toBe(0xff143a80);
   });
 
+  test('neither colour restores every default', () => {
+    VelnorTheme.apply(0xff112233, 0xff445566);
+    expect(VelnorTheme.apply()).toBe(true);
+    expect([VelnorTheme.brand, VelnorTheme.amber, VelnorTheme.blue, VelnorTheme.blueDeep]).toEqual([
+      0xffef7a2c, 0xfff5ae3d, 0xff1f4fa3, 0xff143a80,
+    ]);
+    expect(VelnorTheme.skyGradient.colors[2]).toBe('#5C83C4');
+  });
+
   test('a change of amber alone is no change: only brand and blue count', () => {
     VelnorTheme.apply(0xffef7a2c);
     expect(VelnorTheme.apply()).toBe(false);

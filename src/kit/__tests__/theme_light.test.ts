@@ -36,7 +36,7 @@ test('the scheme is seeded from brand, with the fixed and operator roles laid ov
 });
 
 test('a Material 3 light theme built anew from the current colours', () => {
-  expect(VelnorTheme.light()).toMatchObject({ dark: false, isV3: true, version: 3 });
+  expect(VelnorTheme.light()).toMatchObject({ dark: false, isV3: true, version: 3, roundness: 4 });
   expect(VelnorTheme.light().fonts).toBe(MD3LightTheme.fonts);
   VelnorTheme.apply(0xffaabbcc);
   expect(VelnorTheme.light().colors.primary).toBe('#AABBCC');
