@@ -1,0 +1,56 @@
+import { systemScheduler, type Scheduler, type TimerId } from '@/core/scheduler';
+
+/** Rings while an offer waits for the driver's answer. */
+export interface OfferAlarm {
+  start(): void;
+  stop(): void;
+}
+
+/** What the alarm needs of an audio player that holds the chime. */
+export interface ChimePlayer {
+  loop: boolean;
+  play(): void;
+  pause(): void;
+  seekTo(seconds: number): Promise<void>;
+}
+
+export const vibrationIntervalMs = 2000;
+
+/** Loops the chime and vibrates every 2 seconds; the player's failures never reach the caller. */
+export class ChimeOfferAlarm implements OfferAlarm {
+  private vibrationTimer: TimerId | undefined;
+
+  constructor(
+    private readonly player: ChimePlayer,
+    private readonly vibrate: () => void,
+    private readonly scheduler: Scheduler = systemScheduler,
+  ) {}
+
+  start(): void {
+    quietly(() => {
+      this.player.loop = true;
+      void this.player.seekTo(0).catch(() => {});
+      this.player.play();
+    });
+    if (this.vibrationTimer === undefined) {
+      this.vibrationTimer = this.scheduler.setInterval(
+        () => quietly(this.vibrate),
+        vibrationIntervalMs,
+      );
+    }
+  }
+
+  stop(): void {
+    quietly(() => this.player.pause());
+    this.scheduler.clearInterval(this.vibrationTimer);
+    this.vibrationTimer = undefined;
+  }
+}
+
+function quietly(action: () => void): void {
+  try {
+    action();
+  } catch {
+    // The alarm is a courtesy; the offer stands without it.
+  }
+}

@@ -1,0 +1,30 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+
+import { photoMaxWidth, photoQuality } from './photo_settings';
+
+export class CameraPermissionError extends Error {
+  constructor() {
+    super('Camera permission denied');
+    this.name = 'CameraPermissionError';
+  }
+}
+
+/** The rear camera; the photo is scaled down and compressed once, after it is taken. */
+export async function takePhoto(): Promise<string | null> {
+  const permission = await ImagePicker.requestCameraPermissionsAsync();
+  if (!permission.granted) throw new CameraPermissionError();
+  const result = await ImagePicker.launchCameraAsync({
+    mediaTypes: ['images'],
+    cameraType: ImagePicker.CameraType.back,
+    quality: 1,
+    exif: true,
+  });
+  if (result.canceled) return null;
+  const [photo] = result.assets;
+  const context = ImageManipulator.manipulate(photo.uri);
+  if (photo.width > photoMaxWidth) context.resize({ width: photoMaxWidth });
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({ compress: photoQuality, format: SaveFormat.JPEG });
+  return saved.uri;
+}
