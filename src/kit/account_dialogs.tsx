@@ -1,0 +1,111 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Snackbar, Text, useTheme } from 'react-native-paper';
+
+import { useVelnorStrings } from './strings';
+
+export type DeleteAction = () => Promise<void>;
+export type ErrorText = (failure: unknown) => string;
+
+export interface ConfirmDeleteAccountDialogProps {
+  visible: boolean;
+  /** Called with true for "Delete forever", false for "Keep my account" or a dismissal. */
+  onAnswer: (yes: boolean) => void;
+}
+
+/** Asks whether the account is really to be deleted. */
+export function ConfirmDeleteAccountDialog({ visible, onAnswer }: ConfirmDeleteAccountDialogProps) {
+  const strings = useVelnorStrings();
+  const theme = useTheme();
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        onDismiss={() => onAnswer(false)}
+        style={{ direction: strings.ar ? 'rtl' : 'ltr' }}
+        testID="delete-account-dialog"
+      >
+        <Dialog.Title>{strings.deleteAccountTitle}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">{strings.deleteAccountBody}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => onAnswer(false)}>{strings.keepAccount}</Button>
+          <Button
+            testID="confirm-delete-account"
+            mode="contained"
+            buttonColor={theme.colors.error}
+            textColor={theme.colors.onError}
+            contentStyle={styles.deleteContent}
+            onPress={() => onAnswer(true)}
+          >
+            {strings.deleteForever}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/**
+ * The account-deletion confirmation of one screen: render `deleteAccountDialog` in the screen and
+ * call `confirmDeleteAccount`. Only a "yes" runs `delete`; its failure shows as a message bar.
+ */
+export function useConfirmDeleteAccount(): {
+  confirmDeleteAccount: (errorText: ErrorText, deleteAccount: DeleteAction) => Promise<void>;
+  deleteAccountDialog: ReactElement;
+  isDeleting: boolean;
+} {
+  const [asking, setAsking] = useState<((yes: boolean) => void) | null>(null);
+  const [isDeleting, setDeleting] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const isShown = useRef(true);
+  useEffect(() => {
+    isShown.current = true;
+    return () => {
+      isShown.current = false;
+    };
+  }, []);
+
+  const confirmDeleteAccount = useCallback(
+    async (errorText: ErrorText, deleteAccount: DeleteAction) => {
+      const yes = await new Promise<boolean>((answer) => setAsking(() => answer));
+      if (!yes || !isShown.current) return;
+      setDeleting(true);
+      try {
+        await deleteAccount();
+      } catch (error) {
+        if (isShown.current) setFailure(errorText(error));
+      } finally {
+        if (isShown.current) setDeleting(false);
+      }
+    },
+    [],
+  );
+
+  const deleteAccountDialog = useMemo(
+    () => (
+      <>
+        <ConfirmDeleteAccountDialog
+          visible={asking !== null}
+          onAnswer={(yes) => {
+            setAsking(null);
+            asking?.(yes);
+          }}
+        />
+        <Portal>
+          <Snackbar visible={failure !== null} onDismiss={() => setFailure(null)}>
+            {failure ?? ''}
+          </Snackbar>
+        </Portal>
+      </>
+    ),
+    [asking, failure],
+  );
+
+  return { confirmDeleteAccount, deleteAccountDialog, isDeleting };
+}
+
+const styles = StyleSheet.create({
+  deleteContent: { minHeight: 44 },
+});

@@ -1,0 +1,122 @@
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Modal, Portal, Text } from 'react-native-paper';
+
+import { useVelnorStrings } from './strings';
+import { whatsAppChatLink } from './whatsapp_chat';
+
+/** Opens an address outside the app; callers pass the function of `launcherProvider`. */
+export type Launch = (uri: string) => Promise<void> | void;
+
+const whatsAppGreen = '#16A34A';
+
+export interface SupportSheetProps {
+  visible: boolean;
+  onDismiss: () => void;
+  launch: Launch;
+  /** The operator's support number; blank or absent means there is none yet. */
+  supportPhone: string | null | undefined;
+}
+
+/** A bottom sheet through which the driver reaches the operator's support by chat or by phone. */
+export function SupportSheet({ visible, onDismiss, launch, supportPhone }: SupportSheetProps) {
+  const strings = useVelnorStrings();
+  const number = supportPhone?.trim() ?? '';
+  // A failed launch is the link launcher's business; nothing is left for the sheet to report.
+  const open = (uri: string) => void Promise.resolve(launch(uri)).catch(() => {});
+
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={onDismiss}
+        style={styles.wrapper}
+        contentContainerStyle={[styles.sheet, { direction: strings.ar ? 'rtl' : 'ltr' }]}
+        testID="support-sheet"
+      >
+        <View style={styles.handle} />
+        <Text variant="titleLarge" style={styles.title}>
+          {strings.support}
+        </Text>
+        <Text variant="bodyMedium" style={styles.line}>
+          {number ? strings.supportHelp : strings.supportUnavailable}
+        </Text>
+        {number ? (
+          <View style={styles.buttons}>
+            <Button
+              testID="support-whatsapp"
+              mode="contained"
+              icon="whatsapp"
+              buttonColor={whatsAppGreen}
+              textColor="#FFFFFF"
+              contentStyle={styles.buttonContent}
+              onPress={() => open(whatsAppChatLink(number))}
+            >
+              {strings.chatOnWhatsApp}
+            </Button>
+            <Button
+              testID="support-call"
+              mode="outlined"
+              icon="phone"
+              contentStyle={styles.buttonContent}
+              onPress={() => open(`tel:${number}`)}
+            >
+              {strings.call}
+            </Button>
+          </View>
+        ) : null}
+      </Modal>
+    </Portal>
+  );
+}
+
+/**
+ * The support sheet of one screen: render `supportSheet` in the screen and call `showSupportSheet`
+ * to open it.
+ */
+export function useSupportSheet(): {
+  showSupportSheet: (launch: Launch, supportPhone: string | null | undefined) => void;
+  supportSheet: ReactElement;
+} {
+  const [shown, setShown] = useState<{ launch: Launch; supportPhone?: string | null } | null>(null);
+  const showSupportSheet = useCallback(
+    (launch: Launch, supportPhone: string | null | undefined) => setShown({ launch, supportPhone }),
+    [],
+  );
+  const supportSheet = useMemo(
+    () => (
+      <SupportSheet
+        visible={shown !== null}
+        onDismiss={() => setShown(null)}
+        launch={shown?.launch ?? (() => {})}
+        supportPhone={shown?.supportPhone}
+      />
+    ),
+    [shown],
+  );
+  return { showSupportSheet, supportSheet };
+}
+
+const styles = StyleSheet.create({
+  wrapper: { justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopStartRadius: 28,
+    borderTopEndRadius: 28,
+    paddingHorizontal: 24,
+    paddingTop: 12,
+    paddingBottom: 28,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: 'rgba(96, 125, 139, 0.4)',
+    marginBottom: 16,
+  },
+  title: { fontWeight: '700' },
+  line: { marginTop: 6, opacity: 0.8 },
+  buttons: { marginTop: 20, gap: 10 },
+  buttonContent: { minHeight: 52 },
+});
