@@ -1,0 +1,38 @@
+import { Tabs } from 'expo-router';
+import type { ComponentProps } from 'react';
+
+import { FloatingTabBar } from '@/kit/tab_bar';
+import { useAppLocalizations } from '@/l10n';
+
+import { driverTabItems } from './driver_tabs';
+
+/**
+ * The work area: one navigation stack per tab, each built when first shown and kept alive while
+ * another tab is shown, framed by the floating tab bar.
+ */
+export function DriverShell() {
+  return (
+    <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <ShellTabBar {...props} />}>
+      <Tabs.Screen name="home" />
+      <Tabs.Screen name="earnings" />
+      <Tabs.Screen name="account" />
+    </Tabs>
+  );
+}
+
+type BottomTabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
+
+function ShellTabBar({ state, navigation }: BottomTabBarProps) {
+  const l10n = useAppLocalizations();
+  const select = (index: number) => {
+    const route = state.routes[index];
+    // A tab's own stack answers this event by going back to its first page when it is focused.
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (index !== state.index && !event.defaultPrevented) {
+      navigation.navigate(route.name, route.params);
+    }
+  };
+  return (
+    <FloatingTabBar items={driverTabItems(l10n)} currentIndex={state.index} onSelect={select} />
+  );
+}
