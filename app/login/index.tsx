@@ -1,0 +1,1 @@
+export { PhoneStep as default } from '@/features/auth/phone_step';

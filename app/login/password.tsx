@@ -1,0 +1,1 @@
+export { PasswordStep as default } from '@/features/auth/password_step';

@@ -1,0 +1,158 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { useBrandRevision } from '../brand_revision';
+import { cssColor } from '../colors';
+import { useVelnorStrings } from '../strings';
+import { VelnorTheme } from '../theme';
+
+export interface AuthLayoutProps {
+  title: string;
+  subtitle: string;
+  children: ReactNode;
+  logo?: ReactNode;
+  brandName?: string;
+  onToggleLanguage: () => void;
+  onBack?: () => void;
+}
+
+export const authColors = {
+  navy: '#0B1B38',
+  blueGrey: '#607D8B',
+  card: '#EEF3F9',
+  white: '#FFFFFF',
+} as const;
+
+/** The page both sign-in steps share: sky gradient, brand, and a light card holding the step. */
+export function AuthLayout({
+  title,
+  subtitle,
+  children,
+  logo,
+  brandName,
+  onToggleLanguage,
+  onBack,
+}: AuthLayoutProps) {
+  useBrandRevision();
+  const strings = useVelnorStrings();
+  const { height } = useWindowDimensions();
+  const sky = VelnorTheme.skyGradient;
+  const tile = VelnorTheme.actionGradient;
+  const writing = { writingDirection: strings.ar ? 'rtl' : 'ltr' } as const;
+  return (
+    <View style={[styles.page, { backgroundColor: cssColor(VelnorTheme.blue) }]}>
+      <LinearGradient
+        colors={sky.colors}
+        start={sky.start}
+        end={sky.end}
+        style={StyleSheet.absoluteFill}
+      />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.topRow}>
+          {onBack ? (
+            <IconButton
+              testID="back"
+              icon={strings.ar ? 'arrow-right' : 'arrow-left'}
+              iconColor={authColors.white}
+              accessibilityLabel={strings.ar ? 'رجوع' : 'Back'}
+              onPress={onBack}
+            />
+          ) : null}
+          <Pressable
+            testID="language-pill"
+            accessibilityRole="button"
+            accessibilityLabel={strings.otherLanguage}
+            onPress={onToggleLanguage}
+            style={styles.pill}
+          >
+            <Text style={styles.pillText}>{strings.otherLanguage}</Text>
+            <MaterialIcons name="language" size={18} color={authColors.white} />
+          </Pressable>
+        </View>
+        {logo ? (
+          <View style={styles.tileFrame}>
+            <LinearGradient
+              colors={[tile.colors[0], tile.colors[1]]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 0, y: 1 }}
+              style={styles.tile}
+            >
+              {logo}
+            </LinearGradient>
+          </View>
+        ) : null}
+        {brandName ? (
+          <View style={styles.brand}>
+            <Text style={styles.brandName}>{brandName}</Text>
+            <Text style={styles.tagline}>{strings.tagline}</Text>
+          </View>
+        ) : null}
+        <View style={[styles.card, { minHeight: height * 0.62 }]}>
+          <Text accessibilityRole="header" style={[styles.title, writing]}>
+            {title}
+          </Text>
+          <Text style={[styles.subtitle, writing]}>{subtitle}</Text>
+          <View style={styles.content}>{children}</View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'flex-end' },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingTop: 12,
+    minHeight: 64,
+  },
+  pill: {
+    marginStart: 'auto',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.3)',
+  },
+  pillText: { color: authColors.white, fontSize: 14, fontWeight: '600' },
+  tileFrame: {
+    alignSelf: 'center',
+    marginTop: 8,
+    padding: 6,
+    borderRadius: 30,
+    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+  },
+  tile: {
+    width: 100,
+    height: 100,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  brand: { alignItems: 'center', marginTop: 14, marginBottom: 20, paddingHorizontal: 24 },
+  brandName: { color: authColors.white, fontSize: 26, fontWeight: '800', textAlign: 'center' },
+  tagline: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 15, marginTop: 4, textAlign: 'center' },
+  card: {
+    marginTop: 16,
+    backgroundColor: authColors.card,
+    borderTopStartRadius: 32,
+    borderTopEndRadius: 32,
+    paddingHorizontal: 24,
+    paddingTop: 28,
+    paddingBottom: 32,
+  },
+  title: { fontSize: 26, fontWeight: '800', color: authColors.navy },
+  subtitle: { fontSize: 15, color: authColors.blueGrey, marginTop: 6 },
+  content: { marginTop: 24, alignSelf: 'stretch', gap: 8 },
+});

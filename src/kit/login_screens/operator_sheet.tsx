@@ -1,0 +1,90 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+
+import { BrandLogo } from '../brand_logo';
+import { useVelnorStrings } from '../strings';
+
+import { authColors } from './auth_layout';
+
+export interface OperatorChoice {
+  slug: string;
+  name: string;
+  logoUrl: string | undefined;
+}
+
+export interface OperatorSheetProps {
+  /** Null hides the sheet. */
+  operators: readonly OperatorChoice[] | null;
+  header: string;
+  /** The tapped operator's slug, or null when the sheet was dismissed. */
+  onChoose: (slug: string | null) => void;
+}
+
+/** A bottom sheet listing the operators that know the driver, in the given order. */
+export function OperatorSheet({ operators, header, onChoose }: OperatorSheetProps) {
+  const strings = useVelnorStrings();
+  const direction = strings.ar ? 'rtl' : 'ltr';
+  return (
+    <Portal>
+      <Modal
+        visible={operators !== null}
+        onDismiss={() => onChoose(null)}
+        style={styles.wrapper}
+        contentContainerStyle={[styles.sheet, { direction }]}
+        testID="operator-sheet"
+      >
+        <View style={styles.handle} />
+        <Text accessibilityRole="header" style={[styles.header, { writingDirection: direction }]}>
+          {header}
+        </Text>
+        {(operators ?? []).map((operator) => (
+          <Pressable
+            key={operator.slug}
+            testID={`operator-${operator.slug}`}
+            accessibilityRole="button"
+            accessibilityLabel={operator.name}
+            onPress={() => onChoose(operator.slug)}
+            style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+          >
+            <View style={styles.logoSlot}>
+              <BrandLogo logoUrl={operator.logoUrl ?? ''} height={36} />
+            </View>
+            <Text style={[styles.name, { writingDirection: direction }]}>{operator.name}</Text>
+          </Pressable>
+        ))}
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: authColors.white,
+    borderTopStartRadius: 28,
+    borderTopEndRadius: 28,
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    paddingBottom: 28,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: 'rgba(96, 125, 139, 0.4)',
+    marginBottom: 16,
+  },
+  header: { fontSize: 18, fontWeight: '700', color: authColors.navy, marginBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    borderRadius: 16,
+  },
+  rowPressed: { backgroundColor: authColors.card },
+  logoSlot: { width: 56, alignItems: 'center' },
+  name: { flex: 1, fontSize: 16, fontWeight: '600', color: authColors.navy },
+});

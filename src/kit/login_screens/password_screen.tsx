@@ -1,0 +1,159 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, type TextInput as NativeTextInput } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { GradientButton } from '../gradient_button';
+import { useVelnorStrings } from '../strings';
+import { VelnorTheme } from '../theme';
+import { useIsShown } from '../use_is_shown';
+
+import { AuthLayout, authColors } from './auth_layout';
+import { forwardLabel } from './forward_label';
+
+export interface PasswordScreenProps {
+  /** Shown in the subtitle. */
+  phone: string;
+  /** The number has no password yet: one is chosen now, typed twice. */
+  create: boolean;
+  onSubmit: (password: string) => Promise<void>;
+  errorText: (error: unknown) => string;
+  onBack: () => void;
+  onToggleLanguage: () => void;
+}
+
+const MIN_LENGTH = 6;
+
+/** The password step: the existing password, or a new one and its confirmation. */
+export function PasswordScreen({
+  phone,
+  create,
+  onSubmit,
+  errorText,
+  onBack,
+  onToggleLanguage,
+}: PasswordScreenProps) {
+  const strings = useVelnorStrings();
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [obscured, setObscured] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const confirmationField = useRef<NativeTextInput>(null);
+  const isShown = useIsShown();
+
+  const submit = async () => {
+    if (busy) return;
+    if (password.length < MIN_LENGTH) {
+      setError(strings.passwordTooShort);
+      return;
+    }
+    if (create && confirmation !== password) {
+      setError(strings.passwordsDontMatch);
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    try {
+      await onSubmit(password);
+    } catch (failure) {
+      if (isShown.current) setError(errorText(failure));
+    } finally {
+      if (isShown.current) setBusy(false);
+    }
+  };
+
+  const writing = { writingDirection: strings.ar ? 'rtl' : 'ltr' } as const;
+  const controls = VelnorTheme.controls.textInput;
+  const showHide = strings.ar
+    ? obscured
+      ? 'إظهار كلمة المرور'
+      : 'إخفاء كلمة المرور'
+    : obscured
+      ? 'Show password'
+      : 'Hide password';
+  const eye = (testID: string) => (
+    <TextInput.Icon
+      testID={testID}
+      icon={obscured ? 'eye' : 'eye-off'}
+      accessibilityLabel={showHide}
+      color={authColors.blueGrey}
+      onPress={() => setObscured((value) => !value)}
+    />
+  );
+  const errorLine =
+    error !== null ? (
+      <HelperText type="error" testID="password-error" style={writing}>
+        {error}
+      </HelperText>
+    ) : null;
+  const fieldProps = {
+    ...controls,
+    secureTextEntry: obscured,
+    autoCorrect: false,
+    autoCapitalize: 'none' as const,
+    style: [controls.style, styles.field],
+    contentStyle: [controls.contentStyle, styles.field, writing],
+  };
+
+  return (
+    <AuthLayout
+      title={create ? strings.choosePassword : strings.password}
+      subtitle={create ? strings.createPasswordFor(phone) : strings.passwordFor(phone)}
+      onToggleLanguage={onToggleLanguage}
+      onBack={onBack}
+    >
+      <Text style={[styles.label, writing]}>{strings.password}</Text>
+      <TextInput
+        {...fieldProps}
+        testID="password-field"
+        accessibilityLabel={strings.password}
+        autoFocus
+        value={password}
+        onChangeText={setPassword}
+        returnKeyType={create ? 'next' : 'done'}
+        submitBehavior={create ? 'submit' : undefined}
+        onSubmitEditing={() => (create ? confirmationField.current?.focus() : void submit())}
+        error={!create && error !== null}
+        right={eye('password-eye')}
+      />
+      {create ? null : errorLine}
+      {create ? (
+        <>
+          <Text style={[styles.label, styles.secondLabel, writing]}>{strings.confirmPassword}</Text>
+          <TextInput
+            {...fieldProps}
+            ref={confirmationField}
+            testID="confirm-password-field"
+            accessibilityLabel={strings.confirmPassword}
+            value={confirmation}
+            onChangeText={setConfirmation}
+            returnKeyType="done"
+            onSubmitEditing={() => void submit()}
+            error={error !== null}
+            right={eye('confirm-password-eye')}
+          />
+          {errorLine}
+        </>
+      ) : (
+        <Text style={[styles.hint, writing]}>{strings.forgotPassword}</Text>
+      )}
+      <GradientButton
+        testID="sign-in"
+        accessibilityLabel={strings.signIn}
+        loading={busy}
+        onPressed={() => void submit()}
+        style={styles.button}
+      >
+        {forwardLabel(strings.signIn, strings.ar)}
+      </GradientButton>
+    </AuthLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 15, fontWeight: '700', color: authColors.navy },
+  secondLabel: { marginTop: 12 },
+  field: { fontSize: 18 },
+  hint: { color: authColors.blueGrey, fontSize: 14, marginTop: 4 },
+  button: { marginTop: 16 },
+});

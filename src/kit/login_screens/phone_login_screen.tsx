@@ -1,0 +1,125 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { GradientButton } from '../gradient_button';
+import { Market } from '../market';
+import { normalizePhone } from '../phone';
+import { useVelnorStrings } from '../strings';
+import { VelnorTheme } from '../theme';
+import { useIsShown } from '../use_is_shown';
+
+import { AuthLayout, authColors } from './auth_layout';
+import { forwardLabel } from './forward_label';
+
+export interface PhoneLoginScreenProps {
+  /** Runs with the national-form number once a valid one was entered. */
+  onSubmit: (phone: string) => Promise<void>;
+  errorText: (error: unknown) => string;
+  logo?: ReactNode;
+  title?: string;
+  onToggleLanguage: () => void;
+  subtitle: string;
+  buttonLabel: string;
+}
+
+// react-native-web passes `dir` to the element, so the browser's own input follows it too.
+const leftToRight = { dir: 'ltr' } as object;
+
+/** Only digits (ASCII and Arabic-Indic), "+" and blanks can be typed into the phone field. */
+const NOT_PHONE_CHARACTER = /[^0-9\u0660-\u0669+ ]/g;
+
+/** The phone step: the number field, its validation and the busy state. */
+export function PhoneLoginScreen({
+  onSubmit,
+  errorText,
+  logo,
+  title,
+  onToggleLanguage,
+  subtitle,
+  buttonLabel,
+}: PhoneLoginScreenProps) {
+  const strings = useVelnorStrings();
+  const [text, setText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const isShown = useIsShown();
+
+  const submit = async () => {
+    if (busy) return;
+    const phone = normalizePhone(text);
+    if (phone === null) {
+      setError(strings.invalidPhone);
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    try {
+      await onSubmit(phone);
+    } catch (failure) {
+      if (isShown.current) setError(errorText(failure));
+    } finally {
+      if (isShown.current) setBusy(false);
+    }
+  };
+
+  const controls = VelnorTheme.controls.textInput;
+  return (
+    <AuthLayout
+      title={strings.signInTitle}
+      subtitle={subtitle}
+      logo={logo}
+      brandName={title}
+      onToggleLanguage={onToggleLanguage}
+    >
+      <Text style={[styles.label, { writingDirection: strings.ar ? 'rtl' : 'ltr' }]}>
+        {strings.mobileNumber}
+      </Text>
+      {/* A phone number reads left to right in every language. */}
+      <View style={styles.ltr} {...leftToRight}>
+        <TextInput
+          {...controls}
+          testID="phone-field"
+          accessibilityLabel={strings.mobileNumber}
+          value={text}
+          onChangeText={(typed) => setText(typed.replace(NOT_PHONE_CHARACTER, ''))}
+          placeholder={Market.current.phoneHint}
+          keyboardType="phone-pad"
+          returnKeyType="done"
+          autoComplete="tel"
+          onSubmitEditing={() => void submit()}
+          error={error !== null}
+          style={[controls.style, styles.field]}
+          contentStyle={[controls.contentStyle, styles.fieldText]}
+          right={<TextInput.Icon icon="phone" color={authColors.blueGrey} />}
+        />
+      </View>
+      {error !== null ? (
+        <HelperText
+          type="error"
+          testID="phone-error"
+          style={{ writingDirection: strings.ar ? 'rtl' : 'ltr' }}
+        >
+          {error}
+        </HelperText>
+      ) : null}
+      <GradientButton
+        testID="send-code"
+        accessibilityLabel={buttonLabel}
+        loading={busy}
+        onPressed={() => void submit()}
+        style={styles.button}
+      >
+        {forwardLabel(buttonLabel, strings.ar)}
+      </GradientButton>
+    </AuthLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 15, fontWeight: '700', color: authColors.navy },
+  ltr: { direction: 'ltr' },
+  field: { fontSize: 18 },
+  fieldText: { fontSize: 18, writingDirection: 'ltr', textAlign: 'left' },
+  button: { marginTop: 16 },
+});
