@@ -3,6 +3,12 @@
 // where fetch and WebSocket are the real ones.
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 const ignored = ['/node_modules/', '/dist/', '/dist-android/', '/e2e/'];
+// jest-expo's list of packages that ship untranspiled code, plus the colour library (ES modules only).
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@material/material-color-utilities))',
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
+];
 
 module.exports = {
   projects: [
@@ -12,6 +18,7 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: ignored,
       moduleNameMapper: alias,
+      transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest/setup-app.js'],
     },
     {
@@ -21,6 +28,7 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
       moduleNameMapper: alias,
+      transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest/setup-node.js'],
     },
   ],
