@@ -1,0 +1,6 @@
+import type { Messaging } from './messaging';
+
+/** The browser build carries no Firebase. */
+export async function openMessaging(): Promise<Messaging> {
+  throw new Error('Firebase messaging is not available in the browser');
+}
