@@ -6,6 +6,7 @@ import { languageOfRequest } from '../server/base';
 import type { DriverRecord, InvoiceRecord } from '../state/records';
 import { invalid, Rejection } from '../state/rejection';
 import type { OperatorStore } from '../state/store';
+import { subscriptionBlocksWork } from '../state/subscription';
 import { jsonBody, signedInDriver } from './context';
 import type { Language } from './messages';
 
@@ -40,7 +41,7 @@ function pageJson(store: OperatorStore, driver: DriverRecord, language: Language
             price_label: priceLabel(store, plan, language),
             status: sub.status,
             status_label: statusLabels[sub.status][language === 'en' ? 0 : 1],
-            blocks_work: sub.status === 'pending' || sub.status === 'suspended',
+            blocks_work: subscriptionBlocksWork(driver),
             next_plan: nextPlan?.name ?? null,
             trial_ends_at: sub.trial_ends_at,
             current_period_end: sub.current_period_end,
