@@ -2,6 +2,8 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
+import { useBrandRevision } from './brand_revision';
+
 export interface BrandLogoProps {
   /** The logo to show; when absent, the current operator's logo. An empty text shows our own. */
   logoUrl?: string | null;
@@ -18,6 +20,8 @@ const OWN_LOGO_ASPECT_RATIO = 1;
  * fails. Scaled to fit inside `height` without cropping.
  */
 export function BrandLogo({ logoUrl, ...rest }: BrandLogoProps) {
+  // The operator's logo URL changes with a brand restyle, which bumps the revision.
+  useBrandRevision();
   const url = logoUrl ?? BrandLogo.operatorUrl;
   return <LogoImage key={url ?? ''} url={url || undefined} {...rest} />;
 }

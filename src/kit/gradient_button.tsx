@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useBrandRevision } from './brand_revision';
 import { cssColor } from './colors';
 import { VelnorMetrics, VelnorTheme } from './theme';
 
@@ -28,6 +29,7 @@ export function GradientButton({
   accessibilityLabel,
   style,
 }: GradientButtonProps) {
+  useBrandRevision();
   const gradient = VelnorTheme.actionGradient;
   const shadow: ViewStyle = {
     boxShadow: [
