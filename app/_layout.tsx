@@ -1,0 +1,25 @@
+import { Slot } from 'expo-router';
+import { useEffect, useState } from 'react';
+
+import { GraphProvider, type Graph } from '@/core/graph';
+import { DriverApp } from '@/main/driver_app';
+import { main } from '@/main/main';
+import { RouteGuard } from '@/main/router/route_guard_view';
+
+export default function RootLayout() {
+  const [graph, setGraph] = useState<Graph | null>(null);
+  useEffect(() => {
+    void main().then(setGraph);
+  }, []);
+  // Nothing is painted until the cached brand colours are applied.
+  if (!graph) return null;
+  return (
+    <GraphProvider graph={graph}>
+      <DriverApp>
+        <RouteGuard>
+          <Slot />
+        </RouteGuard>
+      </DriverApp>
+    </GraphProvider>
+  );
+}
