@@ -59,14 +59,18 @@ export function registerOperatorControl(
     `${CONTROL_PREFIX}/realtime/close`,
     withHub((h) => h.closeAll()),
   );
-  app.post(
-    `${CONTROL_PREFIX}/realtime/raw`,
-    withHub((h, body) => h.sendRaw(String(body.frame))),
-  );
-  app.post(
-    `${CONTROL_PREFIX}/realtime/event`,
-    withHub((h, body) => h.publish(String(body.channel), String(body.event), body.data ?? {})),
-  );
+  app.post(`${CONTROL_PREFIX}/realtime/raw`, async (req, reply) => {
+    const { frame } = bodyOf(req);
+    if (typeof frame !== 'string') return reply.code(422).send({ message: 'frame must be a text' });
+    return withHub((h) => h.sendRaw(frame))(req, reply);
+  });
+  app.post(`${CONTROL_PREFIX}/realtime/event`, async (req, reply) => {
+    const { channel, event, data } = bodyOf(req);
+    if (typeof channel !== 'string' || typeof event !== 'string') {
+      return reply.code(422).send({ message: 'channel and event must be texts' });
+    }
+    return withHub((h) => h.publish(channel, event, data === undefined ? {} : data))(req, reply);
+  });
   app.get(
     `${CONTROL_PREFIX}/realtime/stats`,
     withHub((h) => h.stats()),
