@@ -1,0 +1,269 @@
+import { z } from 'zod';
+
+import type { ApiClient, JsonMap } from '@/core/api/api_client';
+import { MultipartForm } from '@/core/api/multipart_form';
+import {
+  type DriverState,
+  driverStateSchema,
+  type Offer,
+  offerSchema,
+  type VehicleType,
+} from '@/core/models/driver';
+import {
+  type DriverSummary,
+  driverSummarySchema,
+  type DriverWallet,
+  driverWalletSchema,
+} from '@/core/models/earnings_wallet';
+import { readRecord, requiredText, trueOnlyWhenTrue } from '@/core/models/json_reading';
+import { type SubscriptionPage, subscriptionPageSchema } from '@/core/models/member_subscription';
+import {
+  type DriverRide,
+  driverRideSchema,
+  type RideOffer,
+  rideOfferSchema,
+} from '@/core/models/ride';
+
+import { photoFile } from './upload_file';
+
+/** The offers the backend holds for the driver now. */
+export type CurrentOffers = {
+  readonly delivery: Offer | undefined;
+  readonly ride: RideOffer | undefined;
+};
+
+/** A position taken at a moment, as the location uploader sends it. */
+export type TimedPoint = { readonly at: Date; readonly lat: number; readonly lng: number };
+
+// Answers of the form {"data": {...}}: the record under "data" must be an object.
+const dataOf = <T extends z.ZodType>(schema: T) => z.object({ data: schema });
+
+const driverStateAnswer = dataOf(driverStateSchema);
+const summaryAnswer = dataOf(driverSummarySchema);
+const walletAnswer = dataOf(driverWalletSchema);
+const subscriptionAnswer = dataOf(subscriptionPageSchema);
+const rideAnswer = dataOf(driverRideSchema);
+
+const onlineAnswer = z.object({ is_online: trueOnlyWhenTrue });
+
+const currentOffersAnswer = z.object({
+  data: offerSchema.nullish(),
+  ride_offer: rideOfferSchema.nullish(),
+});
+
+const emergencyAnswer = z.object({ emergency_number: requiredText });
+
+// An absolute URI: a scheme, a colon, and no blanks.
+const absoluteUri = z
+  .string()
+  .regex(/^[a-zA-Z][a-zA-Z0-9+.-]*:[^\s]+$/, 'expected an absolute URI');
+const checkoutAnswer = z.object({ data: z.object({ checkout_url: absoluteUri }) });
+
+/**
+ * Every driver endpoint of the operator backend: builds the path and the body, sends one
+ * request through the client, reads the answer. No cache, no retries, no caught errors: an
+ * ApiException comes from the client, a RecordParseError from an answer of the wrong shape.
+ *
+ * Bodies: `post(path)` sends no body at all, `post(path, {})` the empty JSON object; JSON
+ * bodies list their keys in the order the backend documents them.
+ */
+export class DriverRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  // ---- driver state and work ----
+
+  async me(): Promise<DriverState> {
+    return readRecord(driverStateAnswer, 'DriverState', await this.client.get('/driver/me')).data;
+  }
+
+  async summary(): Promise<DriverSummary> {
+    const body = await this.client.get('/driver/summary');
+    return readRecord(summaryAnswer, 'DriverSummary', body).data;
+  }
+
+  /** The online state the backend settled on. */
+  async setOnline(online: boolean): Promise<boolean> {
+    const body = await this.client.post('/driver/status', { online });
+    return readRecord(onlineAnswer, 'online state', body).is_online;
+  }
+
+  async setWork(deliveries: boolean, rides: boolean): Promise<void> {
+    await this.client.post('/driver/work', { takes_rides: rides, takes_deliveries: deliveries });
+  }
+
+  async currentOffers(): Promise<CurrentOffers> {
+    const body = await this.client.get('/driver/offers/current');
+    const answer = readRecord(currentOffersAnswer, 'current offers', body);
+    return Object.freeze({
+      delivery: answer.data ?? undefined,
+      ride: answer.ride_offer ?? undefined,
+    });
+  }
+
+  async joinFleet(code: string): Promise<DriverState> {
+    const body = await this.client.post('/driver/fleet/join', { code });
+    return readRecord(driverStateAnswer, 'DriverState', body).data;
+  }
+
+  /** The photos are file paths (or, in the browser, URLs) of the pictures taken. */
+  async submitProfile(
+    name: string,
+    nationalId: string,
+    vehicleType: VehicleType,
+    plateNumber: string | undefined,
+    nationalIdPhoto: string,
+    personalPhoto: string,
+    licensePhoto: string,
+    registrationPhoto: string,
+  ): Promise<DriverState> {
+    const fields: Record<string, string> = {
+      name,
+      national_id: nationalId,
+      vehicle_type: vehicleType.name,
+    };
+    if (plateNumber !== undefined) fields.plate_number = plateNumber;
+    const form = new MultipartForm({
+      fields,
+      files: [
+        photoFile('national_id_photo', nationalIdPhoto),
+        photoFile('personal_photo', personalPhoto),
+        photoFile('license_photo', licensePhoto),
+        photoFile('vehicle_registration_photo', registrationPhoto),
+      ],
+    });
+    const body = await this.client.post('/driver/profile', form);
+    return readRecord(driverStateAnswer, 'DriverState', body).data;
+  }
+
+  /** Each point's time is sent in UTC with milliseconds and the "Z" suffix. */
+  async sendLocation(points: readonly TimedPoint[]): Promise<void> {
+    await this.client.post('/driver/location', {
+      points: points.map((p) => ({ lat: p.lat, lng: p.lng, recorded_at: p.at.toISOString() })),
+    });
+  }
+
+  // ---- delivery offers and orders ----
+
+  async accept(offerId: number): Promise<DriverState> {
+    const body = await this.client.post(`/driver/offers/${offerId}/accept`);
+    return readRecord(driverStateAnswer, 'DriverState', body).data;
+  }
+
+  async reject(offerId: number): Promise<void> {
+    await this.client.post(`/driver/offers/${offerId}/reject`, {});
+  }
+
+  async onTheWay(orderId: number): Promise<void> {
+    await this.client.post(`/driver/orders/${orderId}/on-the-way`);
+  }
+
+  /** `lat` and `lng` are the driver's position at the moment of arrival. */
+  async arrived(orderId: number, lat: number, lng: number): Promise<void> {
+    await this.client.post(`/driver/orders/${orderId}/arrived`, { lat, lng });
+  }
+
+  async pickedUp(orderId: number, bags?: number): Promise<void> {
+    const body: JsonMap = bags === undefined ? {} : { bags };
+    await this.client.post(`/driver/orders/${orderId}/picked-up`, body);
+  }
+
+  /** `cashCollected` in minor units; left out for a prepaid order. */
+  async deliver(
+    orderId: number,
+    cashCollected: number | undefined,
+    photoPath: string,
+  ): Promise<void> {
+    const fields: Record<string, string> = {};
+    if (cashCollected !== undefined) fields.cash_collected = String(cashCollected);
+    const form = new MultipartForm({ fields, files: [photoFile('photo', photoPath)] });
+    await this.client.post(`/driver/orders/${orderId}/deliver`, form);
+  }
+
+  async reportFailure(orderId: number, reason: string): Promise<void> {
+    const form = new MultipartForm({ fields: { reason } });
+    await this.client.post(`/driver/orders/${orderId}/fail`, form);
+  }
+
+  // ---- rides ----
+
+  async acceptRide(rideOfferId: number): Promise<void> {
+    await this.client.post(`/driver/ride-offers/${rideOfferId}/accept`);
+  }
+
+  async rejectRide(rideOfferId: number): Promise<void> {
+    await this.client.post(`/driver/ride-offers/${rideOfferId}/reject`);
+  }
+
+  async rideArrived(rideId: number): Promise<void> {
+    await this.client.post(`/driver/rides/${rideId}/arrived`);
+  }
+
+  /** `pin` is the rider's four-digit code, when the ride needs one. */
+  async startRide(rideId: number, pin?: string): Promise<void> {
+    const body: JsonMap = pin === undefined ? {} : { pin };
+    await this.client.post(`/driver/rides/${rideId}/start`, body);
+  }
+
+  async completeRide(rideId: number): Promise<DriverRide> {
+    const body = await this.client.post(`/driver/rides/${rideId}/complete`);
+    return readRecord(rideAnswer, 'DriverRide', body).data;
+  }
+
+  async rideNoShow(rideId: number): Promise<void> {
+    await this.client.post(`/driver/rides/${rideId}/no-show`);
+  }
+
+  async releaseRide(rideId: number): Promise<void> {
+    await this.client.post(`/driver/rides/${rideId}/release`);
+  }
+
+  /** The emergency number to dial. */
+  async rideSos(rideId: number): Promise<string> {
+    const body = await this.client.post(`/driver/rides/${rideId}/sos`);
+    return readRecord(emergencyAnswer, 'emergency answer', body).emergency_number;
+  }
+
+  // ---- wallet and subscription ----
+
+  async wallet(): Promise<DriverWallet> {
+    return readRecord(walletAnswer, 'DriverWallet', await this.client.get('/driver/wallet')).data;
+  }
+
+  async saveWalletAccount(
+    account: string,
+    holder: string,
+    method: string,
+    provider?: string,
+  ): Promise<DriverWallet> {
+    const body: JsonMap = { method };
+    if (provider !== undefined) body.provider = provider;
+    body.account = account;
+    body.holder = holder;
+    const answer = await this.client.post('/driver/wallet/account', body);
+    return readRecord(walletAnswer, 'DriverWallet', answer).data;
+  }
+
+  /** `amount` in minor units. */
+  async requestWithdrawal(amount: number): Promise<DriverWallet> {
+    const body = await this.client.post('/driver/wallet/withdraw', { amount });
+    return readRecord(walletAnswer, 'DriverWallet', body).data;
+  }
+
+  async subscription(): Promise<SubscriptionPage> {
+    const body = await this.client.get('/driver/subscription');
+    return readRecord(subscriptionAnswer, 'SubscriptionPage', body).data;
+  }
+
+  async choosePlan(planId: number): Promise<SubscriptionPage> {
+    const body = await this.client.post('/driver/subscription', { plan_id: planId });
+    return readRecord(subscriptionAnswer, 'SubscriptionPage', body).data;
+  }
+
+  /** The card-payment page of an open invoice. */
+  async invoicePaymentUrl(invoiceNumber: string): Promise<string> {
+    // The number is the backend's own text; encoding keeps a "/" or "?" in it inside its segment.
+    const path = `/driver/subscription/invoices/${encodeURIComponent(invoiceNumber)}/pay`;
+    const body = await this.client.post(path);
+    return readRecord(checkoutAnswer, 'checkout answer', body).data.checkout_url;
+  }
+}
