@@ -1,9 +1,5 @@
-import type { MultipartForm } from './multipart_form';
-
 // Each platform has its own way to put a local file into a FormData: form_data.native.ts
-// (Android), form_data.web.ts (browser) and form_data.node.ts (Node, which is what the Jest
-// "node" project resolves first: its preset tries .node.ts, then .web.ts, then .ts).
-// This file only declares the shared signature for the type checker.
-
-/** Builds the FormData of a multipart form; fails when a file cannot be read. */
-export declare function toFormData(form: MultipartForm): Promise<FormData>;
+// (Android), form_data.web.ts (browser) and form_data.node.ts (Node). The bundler picks the
+// .native or .web file; the Jest "node" project tries .node.ts before .web.ts, so tests read
+// files from disk. This file serves the type checker and tools run under plain Node (tsx).
+export { toFormData } from './form_data.node';
