@@ -76,7 +76,7 @@ function Tab({
       testID={item.key}
       accessibilityRole="button"
       accessibilityLabel={item.label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.tab}
     >
