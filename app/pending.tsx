@@ -1,0 +1,1 @@
+export { PendingApprovalScreen as default } from '@/features/onboarding/pending_approval_screen';

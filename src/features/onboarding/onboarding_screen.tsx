@@ -1,0 +1,245 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Appbar,
+  Button,
+  HelperText,
+  SegmentedButtons,
+  Snackbar,
+  Text,
+  TextInput,
+} from 'react-native-paper';
+
+import { driverControllerProvider } from '@/core/driver_providers';
+import { useGraph, useWatch } from '@/core/graph';
+import { photoPickerProvider } from '@/core/live_providers';
+import { VehicleType } from '@/core/models/driver';
+import { authControllerProvider, localeProvider } from '@/core/providers';
+import { Market } from '@/kit/market';
+import { VelnorMetrics, VelnorTheme } from '@/kit/theme';
+import { useIsShown } from '@/kit/use_is_shown';
+import { useAppLocalizations, type AppLocalizations } from '@/l10n';
+import { errorMessage } from '@/shared/error_message';
+
+import { nameProblem, nationalIdProblem, type FieldProblem } from './onboarding_validators';
+import { PhotoCard } from './photo_card';
+import { submitProfile, type ProfilePhotos } from './profile_submission';
+
+type PhotoSlot = keyof ProfilePhotos;
+
+const photoCards: { slot: PhotoSlot; testID: string; label: (l10n: AppLocalizations) => string }[] =
+  [
+    { slot: 'personal', testID: 'personal-photo', label: (l10n) => l10n.personalPhoto },
+    { slot: 'nationalId', testID: 'id-photo', label: (l10n) => l10n.idPhoto },
+    { slot: 'license', testID: 'license-photo', label: (l10n) => l10n.licensePhoto },
+    { slot: 'registration', testID: 'registration-photo', label: (l10n) => l10n.registrationPhoto },
+  ];
+
+const vehicleIcons = { motorcycle: 'motorbike', bicycle: 'bicycle', car: 'car' } as const;
+
+const noPhotos: Record<PhotoSlot, string | null> = {
+  personal: null,
+  nationalId: null,
+  license: null,
+  registration: null,
+};
+
+// react-native-web passes `dir` to the element, so the browser's own input follows it too.
+const leftToRight = { dir: 'ltr' } as object;
+
+/** The profile form of a driver who is not approved yet: details, vehicle and four photos. */
+export function OnboardingScreen() {
+  const graph = useGraph();
+  const l10n = useAppLocalizations();
+  const language = useWatch(localeProvider);
+  const startName = useWatch(driverControllerProvider).value?.name ?? '';
+  const isShown = useIsShown();
+
+  const [name, setName] = useState(startName);
+  const [nationalId, setNationalId] = useState('');
+  const [plate, setPlate] = useState('');
+  const [vehicle, setVehicle] = useState(VehicleType.motorcycle);
+  const [photos, setPhotos] = useState(noPhotos);
+  const [photosMissing, setPhotosMissing] = useState(false);
+  const [problems, setProblems] = useState<{ name: FieldProblem; nationalId: FieldProblem }>({
+    name: null,
+    nationalId: null,
+  });
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [logoutError, setLogoutError] = useState<string | null>(null);
+
+  const idLength = Market.current.nationalIdLength;
+  const problemText = (problem: FieldProblem) =>
+    problem === 'required' ? l10n.required : problem === 'fullIdNumber' ? l10n.fullIdNumber : '';
+
+  const takePhoto = async (slot: PhotoSlot) => {
+    const path = await graph.read(photoPickerProvider)();
+    if (path && isShown.current) setPhotos((taken) => ({ ...taken, [slot]: path }));
+  };
+
+  const submit = async () => {
+    if (busy) return;
+    const { personal, nationalId: idPhoto, license, registration } = photos;
+    const allPhotos = personal && idPhoto && license && registration;
+    setPhotosMissing(!allPhotos);
+    const found = { name: nameProblem(name), nationalId: nationalIdProblem(nationalId, idLength) };
+    setProblems(found);
+    if (found.name || found.nationalId || !allPhotos) return;
+    setBusy(true);
+    setError(null);
+    try {
+      await submitProfile(graph, {
+        name,
+        nationalId,
+        vehicle,
+        plate,
+        photos: { personal, nationalId: idPhoto, license, registration },
+      });
+    } catch (failure) {
+      if (isShown.current) setError(errorMessage(language, failure));
+    } finally {
+      if (isShown.current) setBusy(false);
+    }
+  };
+
+  const logout = () => {
+    graph
+      .read(authControllerProvider.notifier)
+      .logout()
+      .catch((failure: unknown) => {
+        if (isShown.current) setLogoutError(errorMessage(language, failure));
+      });
+  };
+
+  const field = VelnorTheme.controls.textInput;
+  const writing = { writingDirection: language === 'en' ? 'ltr' : 'rtl' } as const;
+  return (
+    <View style={styles.page}>
+      <Appbar.Header {...VelnorTheme.controls.appBar}>
+        <Appbar.Content title={l10n.onboardingTitle} titleStyle={styles.title} />
+        <Appbar.Action
+          testID="onboarding-logout"
+          icon="logout"
+          accessibilityLabel={l10n.logOut}
+          onPress={logout}
+        />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Text variant="bodyLarge" style={[styles.intro, writing]}>
+          {l10n.onboardingIntro}
+        </Text>
+
+        <TextInput
+          {...field}
+          testID="full-name"
+          label={l10n.fullName}
+          accessibilityLabel={l10n.fullName}
+          value={name}
+          onChangeText={setName}
+          error={problems.name !== null}
+          contentStyle={[field.contentStyle, writing]}
+        />
+        <HelperText type="error" visible={problems.name !== null} style={writing}>
+          {problemText(problems.name)}
+        </HelperText>
+
+        <View {...leftToRight} style={styles.ltr}>
+          <TextInput
+            {...field}
+            testID="national-id"
+            label={l10n.nationalId}
+            accessibilityLabel={l10n.nationalId}
+            value={nationalId}
+            onChangeText={setNationalId}
+            keyboardType="number-pad"
+            maxLength={idLength}
+            error={problems.nationalId !== null}
+            contentStyle={[field.contentStyle, styles.ltrText]}
+          />
+        </View>
+        <HelperText type="error" visible={problems.nationalId !== null} style={writing}>
+          {problemText(problems.nationalId)}
+        </HelperText>
+
+        <Text variant="titleMedium" style={[styles.heading, writing]}>
+          {l10n.vehicle}
+        </Text>
+        <SegmentedButtons
+          value={vehicle.name}
+          onValueChange={(value) =>
+            setVehicle(
+              VehicleType.values.find((type) => type.name === value) ?? VehicleType.motorcycle,
+            )
+          }
+          buttons={VehicleType.values.map((type) => ({
+            value: type.name,
+            label: l10n[type.name],
+            icon: vehicleIcons[type.name],
+            testID: `vehicle-${type.name}`,
+            accessibilityLabel: l10n[type.name],
+          }))}
+        />
+
+        {vehicle !== VehicleType.bicycle ? (
+          <TextInput
+            {...field}
+            testID="plate-number"
+            label={l10n.plateNumber}
+            accessibilityLabel={l10n.plateNumber}
+            value={plate}
+            onChangeText={setPlate}
+            style={[field.style, styles.plate]}
+            contentStyle={[field.contentStyle, writing]}
+          />
+        ) : null}
+
+        <View style={styles.photos}>
+          {photoCards.map(({ slot, testID, label }) => (
+            <PhotoCard
+              key={slot}
+              testID={testID}
+              label={label(l10n)}
+              photo={photos[slot]}
+              showMissing={photosMissing}
+              onPress={() => void takePhoto(slot)}
+            />
+          ))}
+        </View>
+
+        {error !== null ? (
+          <HelperText type="error" testID="onboarding-error" style={writing}>
+            {error}
+          </HelperText>
+        ) : null}
+
+        <Button
+          {...VelnorTheme.controls.filledButton}
+          testID="submit-documents"
+          mode="contained"
+          accessibilityLabel={l10n.submitForReview}
+          disabled={busy}
+          loading={busy}
+          onPress={() => void submit()}
+        >
+          {l10n.submitForReview}
+        </Button>
+      </ScrollView>
+      <Snackbar visible={logoutError !== null} onDismiss={() => setLogoutError(null)}>
+        {logoutError ?? ''}
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VelnorMetrics.pageBackground },
+  title: { fontWeight: '700' },
+  form: { padding: 20, paddingBottom: 40, gap: 4 },
+  intro: { marginBottom: 16, opacity: 0.8 },
+  ltr: { direction: 'ltr' },
+  ltrText: { writingDirection: 'ltr', textAlign: 'left' },
+  heading: { marginTop: 8, marginBottom: 10, fontWeight: '700' },
+  plate: { marginTop: 16 },
+  photos: { marginTop: 20, marginBottom: 12, gap: 10 },
+});
