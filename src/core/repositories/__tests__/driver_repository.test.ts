@@ -414,6 +414,17 @@ describe('against the platform state', () => {
     await rider.repository.setOnline(false);
   });
 
+  test('choosing a plan without trial opens an invoice whose checkout address is read', async () => {
+    const driver = await signedInRepository(platform, fixtureDrivers.awaitingApproval);
+    const { plans } = await driver.repository.subscription();
+    const paid = plans.find((p) => p.trialDays === 0)!;
+    const page = await driver.repository.choosePlan(paid.id);
+    const open = page.invoices.find((i) => i.status === 'open')!;
+    expect(open.dueAt).toBeInstanceOf(Date);
+    const url = await driver.repository.invoicePaymentUrl(open.number);
+    expect(url.startsWith(platform.operators.najm.baseUrl)).toBe(true);
+  });
+
   test('wallet, subscription and the fleet join read the platform answers', async () => {
     const wallet = await repository.wallet();
     expect(wallet.cashHeld).toBeGreaterThanOrEqual(0);
