@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { fixtureDrivers } from '../platform/src/fixtures';
+
+import { byKey, control, signIn } from './support/sign_in';
+
+const { incompleteProfile, awaitingApproval } = fixtureDrivers;
+
+// A 1 by 1 pixel PNG.
+const photo = {
+  name: 'document.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+};
+
+// The picker's file input opens the browser's file chooser, which the test answers.
+async function takePhoto(page: Page, card: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await byKey(page, card).click();
+  await (await chooser).setFiles(photo);
+  await expect(byKey(page, card)).toContainText('إعادة التصوير');
+}
+
+test.describe('a driver with an incomplete profile', () => {
+  const pending = { status: 'pending', profile_complete: false };
+  test.beforeEach(() => control('najm').patchDriver(incompleteProfile.phone, pending));
+  test.afterEach(() => control('najm').patchDriver(incompleteProfile.phone, pending));
+
+  test('fills in the form with four photos and waits for approval', async ({ page }) => {
+    await control('najm').reset();
+    await signIn(page, incompleteProfile.phone, incompleteProfile.password!);
+    await expect(page).toHaveURL(/\/onboarding$/);
+
+    await byKey(page, 'submit-documents').click();
+    await expect(page.getByText('مطلوب')).toHaveCount(5);
+    await expect(page.getByText('أدخل رقم الهوية كاملاً')).toBeVisible();
+
+    await byKey(page, 'full-name').fill('  Saad Al-Dosari ');
+    await byKey(page, 'national-id').fill('10234567891');
+    await expect(byKey(page, 'national-id')).toHaveValue('1023456789');
+    await byKey(page, 'vehicle-car').click();
+    await byKey(page, 'plate-number').fill(' ABC 123 ');
+    for (const card of ['personal-photo', 'id-photo', 'license-photo', 'registration-photo']) {
+      await takePhoto(page, card);
+    }
+    await byKey(page, 'submit-documents').click();
+    await expect(page).toHaveURL(/\/pending$/);
+
+    const [sent] = await control('najm').requests('/api/v1/driver/profile');
+    expect(sent.form?.fields).toEqual({
+      name: 'Saad Al-Dosari',
+      national_id: '1023456789',
+      vehicle_type: 'car',
+      plate_number: 'ABC 123',
+    });
+    expect(sent.form?.files.map((file) => file.field)).toEqual([
+      'national_id_photo',
+      'personal_photo',
+      'license_photo',
+      'vehicle_registration_photo',
+    ]);
+  });
+});
+
+test.describe('a driver awaiting approval', () => {
+  const pending = { status: 'pending', profile_complete: true };
+  test.beforeEach(() => control('najm').patchDriver(awaitingApproval.phone, pending));
+  test.afterEach(() => control('najm').patchDriver(awaitingApproval.phone, pending));
+
+  test('is let in by "Check again" once approved', async ({ page }) => {
+    await signIn(page, awaitingApproval.phone, awaitingApproval.password!);
+    await expect(page).toHaveURL(/\/pending$/);
+    await expect(page.getByText(awaitingApproval.phone, { exact: false })).toBeVisible();
+
+    await byKey(page, 'check-again').click();
+    await expect(page).toHaveURL(/\/pending$/);
+
+    await control('najm').patchDriver(awaitingApproval.phone, { status: 'active' });
+    await byKey(page, 'check-again').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(byKey(page, 'nav-work')).toBeVisible();
+  });
+
+  test('logs out from the waiting page', async ({ page }) => {
+    await signIn(page, awaitingApproval.phone, awaitingApproval.password!);
+    await expect(page).toHaveURL(/\/pending$/);
+    await byKey(page, 'pending-logout').click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});

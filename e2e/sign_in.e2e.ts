@@ -1,0 +1,97 @@
+import { expect, test } from '@playwright/test';
+
+import { fixtureDrivers } from '../platform/src/fixtures';
+
+import { byKey, control, openPhoneStep, signIn } from './support/sign_in';
+
+const { deliveries, twoOperators, noPassword, rides, expiredDocuments } = fixtureDrivers;
+
+test('a driver known to one operator signs in and lands on the work area', async ({ page }) => {
+  await signIn(page, deliveries.phone, deliveries.password!);
+  await expect(page).toHaveURL(/\/home$/);
+  for (const tab of ['nav-work', 'nav-earnings', 'nav-account']) {
+    await expect(byKey(page, tab)).toBeVisible();
+  }
+  await expect(byKey(page, 'nav-work')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a number known to two operators offers both, and the choice decides the backend', async ({
+  page,
+}) => {
+  await Promise.all([control('najm').reset(), control('wasl').reset()]);
+  await openPhoneStep(page, twoOperators.phone);
+  await byKey(page, 'send-code').click();
+  await expect(byKey(page, 'operator-najm')).toBeVisible();
+  await expect(byKey(page, 'operator-wasl')).toBeVisible();
+  await expect(page.getByText('مع من تريد العمل الآن؟')).toBeVisible();
+
+  await byKey(page, 'operator-wasl').click();
+  await expect(page).toHaveURL(/\/login\/password$/);
+  const checksAt = async (slug: 'najm' | 'wasl') =>
+    (await control(slug).requests('/api/v1/auth/driver/check')).map((request) => request.body);
+  expect(await checksAt('wasl')).toEqual([{ phone: twoOperators.phone }]);
+  expect(await checksAt('najm')).toEqual([]);
+
+  await byKey(page, 'password-field').fill(twoOperators.passwords.wasl!);
+  await byKey(page, 'sign-in').click();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('a wrong password shows the server message and stays on the password step', async ({
+  page,
+}) => {
+  await signIn(page, rides.phone, 'not-the-password');
+  await expect(byKey(page, 'password-error')).toHaveText('كلمة المرور غير صحيحة.');
+  await expect(page).toHaveURL(/\/login\/password$/);
+});
+
+test('a first sign-in chooses a password, typed twice', async ({ page, request }) => {
+  const check = await request.post('http://127.0.0.1:8701/api/v1/auth/driver/check', {
+    data: { phone: noPassword.phone },
+  });
+  test.skip(
+    (await check.json()).step === 'login',
+    'this platform already has a password for the driver; restart it to run this test',
+  );
+  await openPhoneStep(page, noPassword.phone);
+  await byKey(page, 'send-code').click();
+  await expect(page.getByText('اختر كلمة مرور')).toBeVisible();
+  await byKey(page, 'password-field').fill('first-pass-11');
+  await byKey(page, 'confirm-password-field').fill('first-pass-12');
+  await byKey(page, 'sign-in').click();
+  await expect(byKey(page, 'password-error')).toHaveText('كلمتا المرور غير متطابقتين');
+
+  await byKey(page, 'confirm-password-field').fill('first-pass-11');
+  await byKey(page, 'sign-in').click();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('a signed-out visit to the work area lands on the phone step', async ({ page }) => {
+  await page.goto('/earnings');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(byKey(page, 'phone-field')).toBeVisible();
+});
+
+test('the language pill switches every text and the direction, and keeps the number', async ({
+  page,
+}) => {
+  await openPhoneStep(page, expiredDocuments.phone);
+  await expect(page.getByText('تسجيل الدخول')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+
+  await byKey(page, 'language-pill').click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  for (const text of ['Sign in', 'Enter your mobile number to continue', 'Mobile number']) {
+    await expect(page.getByText(text, { exact: true })).toBeVisible();
+  }
+  await expect(byKey(page, 'language-pill')).toContainText('العربية');
+  await expect(byKey(page, 'send-code')).toHaveText('Next →');
+  await expect(byKey(page, 'nav-work')).toHaveCount(0);
+  await expect(byKey(page, 'phone-field')).toHaveValue(expiredDocuments.phone);
+
+  await byKey(page, 'phone-field').fill('12');
+  await byKey(page, 'send-code').click();
+  await expect(byKey(page, 'phone-error')).toHaveText(
+    'Enter a valid Saudi or Egyptian mobile number',
+  );
+});

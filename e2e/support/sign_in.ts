@@ -1,0 +1,27 @@
+import { expect, type Page } from '@playwright/test';
+
+import { ControlClient } from '../../platform/src/control_client';
+
+/** The control interface of an operator server, or of the directory, started by the test harness. */
+export function control(name: 'directory' | 'najm' | 'wasl' | 'nile'): ControlClient {
+  const ports = { directory: 8700, najm: 8701, wasl: 8702, nile: 8703 };
+  return new ControlClient(`http://127.0.0.1:${ports[name]}/__control`);
+}
+
+export const byKey = (page: Page, key: string) => page.getByTestId(key);
+
+/** Opens the app signed out and types the number on the phone step. */
+export async function openPhoneStep(page: Page, phone: string) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await byKey(page, 'phone-field').fill(phone);
+}
+
+/** Signs in from a fresh start with a number known to one operator. */
+export async function signIn(page: Page, phone: string, password: string) {
+  await openPhoneStep(page, phone);
+  await byKey(page, 'send-code').click();
+  await expect(page).toHaveURL(/\/login\/password$/);
+  await byKey(page, 'password-field').fill(password);
+  await byKey(page, 'sign-in').click();
+}
