@@ -284,3 +284,11 @@ test('dispose closes the connection, ends the streams and never reconnects', asy
   expect(clock.pendingCount).toBe(0);
   expect((await stats()).connections).toBe(0);
 });
+
+test('dispose while the connection is still opening closes it', async () => {
+  const client = makeClient();
+  client.channel('driver.101').listen(() => {});
+  await client.dispose();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect((await stats()).connections).toBe(0);
+});
