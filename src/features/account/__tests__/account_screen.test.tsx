@@ -1,0 +1,145 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiException } from '@/core/api/api_exception';
+import { driverControllerProvider, driverSummaryProvider } from '@/core/driver_providers';
+import { AsyncValue, provider } from '@/core/graph';
+import { DriverState } from '@/core/models/driver';
+import { localeProvider } from '@/core/providers';
+import { DriverController } from '@/core/repositories/driver_controller';
+import type { DriverRepository } from '@/core/repositories/driver_repository';
+import { renderInApp } from '@/features/testing/render_in_app';
+import { accountTextsEn } from '@/l10n/texts/account_texts';
+
+import { AccountScreen, companyLine, isWorking } from '../account_screen';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
+const order = {
+  id: 7,
+  code: 'A-7',
+  status: 'accepted',
+  restaurant: { name: 'Store', lat: 24.7, lng: 46.6 },
+  dropoff: { lat: 24.8, lng: 46.7 },
+};
+
+const driver = (json: Record<string, unknown> = {}) =>
+  DriverState.fromJson({
+    id: 101,
+    name: 'Khalid Al-Harbi',
+    phone: '0551000001',
+    status: 'active',
+    subscription: { status: 'active' },
+    ...json,
+  });
+
+test.each([
+  ['online without orders', { is_online: true }, true],
+  ['offline with one active order', { active_orders: [order] }, true],
+  ['offline without orders', {}, false],
+])('a driver %s is working or not', (_, json, working) => {
+  expect(isWorking(driver(json))).toBe(working);
+});
+
+test.each([
+  ['no driver state', null, "You drive for the platform's own fleet"],
+  [
+    'the platform flag',
+    driver({ fleet_company: { name: 'Quvanti Fleet', is_platform: true } }),
+    "You drive for the platform's own fleet",
+  ],
+  [
+    'no company name',
+    driver({ fleet_company: { is_platform: false } }),
+    "You drive for the platform's own fleet",
+  ],
+  [
+    'a company',
+    driver({ fleet_company: { name: 'Falcon Fleet', is_platform: false } }),
+    'You work with Falcon Fleet',
+  ],
+])('the company line with %s', (_, state, line) => {
+  expect(companyLine(state, accountTextsEn)).toBe(line);
+});
+
+const signedIn = provider(() => AsyncValue.data({ id: 101 }), { name: 'signedIn' });
+
+async function showAccount(state: DriverState, repository: Partial<DriverRepository> = {}) {
+  const repositoryNode = provider(
+    () => ({ me: async () => state, ...repository }) as DriverRepository,
+    {
+      name: 'repository',
+    },
+  );
+  const rendered = await renderInApp(<AccountScreen />, {
+    language: 'en',
+    overrides: [
+      driverControllerProvider.overrideWith(
+        () =>
+          new DriverController({
+            signIn: signedIn,
+            repository: repositoryNode,
+            summary: driverSummaryProvider,
+          }),
+      ),
+    ],
+  });
+  return rendered;
+}
+
+test('a working driver can neither sign out, delete the account nor join a company', async () => {
+  await showAccount(driver({ is_online: true }));
+  expect(screen.getByTestId('account-logout').props.accessibilityState.disabled).toBe(true);
+  expect(screen.getByText('Go offline first to sign out or delete your account.')).toBeTruthy();
+  expect(screen.queryByTestId('account-delete')).toBeNull();
+  expect(screen.queryByTestId('open-join-company')).toBeNull();
+});
+
+test('the header shows the name, its first letter and the phone', async () => {
+  await showAccount(driver());
+  expect(screen.getByTestId('account-name')).toHaveTextContent('Khalid Al-Harbi');
+  expect(screen.getByText('K')).toBeTruthy();
+  expect(screen.getByTestId('account-phone')).toHaveTextContent('0551000001');
+  expect(screen.getByTestId('account-delete')).toBeTruthy();
+});
+
+test.each([
+  ['past_due', true],
+  ['suspended', true],
+  ['active', false],
+])('the subscription row with the status %p warns or not', async (status, warns) => {
+  await showAccount(driver({ subscription: { status } }));
+  const row = screen.getByTestId('account-subscription');
+  expect(row).toBeTruthy();
+  expect(screen.UNSAFE_queryAllByProps({ source: 'alert-circle' }).length > 0).toBe(warns);
+});
+
+test('without a subscription status there is no subscription row', async () => {
+  await showAccount(driver({ subscription: null }));
+  expect(screen.queryByTestId('account-subscription')).toBeNull();
+});
+
+test('the language row switches the whole interface', async () => {
+  const { graph } = await showAccount(driver());
+  expect(screen.getByTestId('account-language')).toHaveTextContent(/العربية/);
+  await act(async () => fireEvent.press(screen.getByTestId('account-language')));
+  expect(graph.read(localeProvider)).toBe('ar');
+  expect(screen.getByText('الإعدادات')).toBeTruthy();
+  expect(screen.getByTestId('account-language')).toHaveTextContent(/English/);
+});
+
+test('joining sends the trimmed code; a refusal stands under the field, a success changes the company', async () => {
+  const joinFleet = jest
+    .fn()
+    .mockRejectedValueOnce(new ApiException('Unknown invite code', 422))
+    .mockResolvedValueOnce(driver({ fleet_company: { name: 'Falcon Fleet', is_platform: false } }));
+  await showAccount(driver(), { joinFleet });
+  fireEvent.press(screen.getByTestId('open-join-company'));
+  await act(async () => fireEvent.press(screen.getByTestId('join-company')));
+  expect(joinFleet).toHaveBeenLastCalledWith('');
+  expect(screen.getByText('Unknown invite code')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('invite-code'), ' falcon ');
+  await act(async () => fireEvent.press(screen.getByTestId('join-company')));
+  expect(joinFleet).toHaveBeenLastCalledWith('falcon');
+  expect(screen.queryByTestId('join-company-dialog')).toBeNull();
+  expect(screen.getByTestId('account-company')).toHaveTextContent(/You work with Falcon Fleet$/);
+});

@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
+
+import { driverControllerProvider } from '@/core/driver_providers';
+import { useGraph, useWatch } from '@/core/graph';
+import { localeProvider } from '@/core/providers';
+import { useIsShown } from '@/features/earnings/use_is_shown';
+import { useAppLocalizations } from '@/l10n';
+import { errorMessage } from '@/shared/error_message';
+
+/**
+ * Joins a fleet company with its invite code. The backend checks the code (an empty one too);
+ * on success the driver controller holds the new driver state and the dialog closes.
+ */
+export function JoinCompanyDialog({ onClose }: { onClose: () => void }) {
+  const graph = useGraph();
+  const language = useWatch(localeProvider);
+  const t = useAppLocalizations().accountTexts;
+  const isShown = useIsShown();
+  const [code, setCode] = useState('');
+  const [error, setError] = useState<string | null>(null);
+
+  const join = async () => {
+    try {
+      await graph.read(driverControllerProvider.notifier).joinFleet(code.trim());
+      if (isShown.current) onClose();
+    } catch (failure) {
+      if (isShown.current) setError(errorMessage(language, failure));
+    }
+  };
+
+  return (
+    <Portal>
+      <Dialog
+        visible
+        onDismiss={onClose}
+        style={{ direction: language === 'en' ? 'ltr' : 'rtl' }}
+        testID="join-company-dialog"
+      >
+        <Dialog.Title>{t.joinCompany}</Dialog.Title>
+        <Dialog.Content>
+          <TextInput
+            testID="invite-code"
+            mode="outlined"
+            label={t.inviteCode}
+            value={code}
+            onChangeText={setCode}
+            autoFocus
+            autoCapitalize="characters"
+            autoCorrect={false}
+            error={error !== null}
+          />
+          <HelperText testID="invite-code-error" type="error" visible={error !== null}>
+            {error ?? ''}
+          </HelperText>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onClose}>{t.cancel}</Button>
+          <Button testID="join-company" mode="contained" onPress={join}>
+            {t.join}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

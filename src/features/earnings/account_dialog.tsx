@@ -1,0 +1,138 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import {
+  Button,
+  Dialog,
+  Portal,
+  SegmentedButtons,
+  Text,
+  TextInput,
+  useTheme,
+} from 'react-native-paper';
+
+import { driverRepositoryProvider } from '@/core/driver_providers';
+import { useGraph, useWatch } from '@/core/graph';
+import type { DriverWallet, PayoutAccount } from '@/core/models/earnings_wallet';
+import { localeProvider } from '@/core/providers';
+import { useAppLocalizations } from '@/l10n';
+import { errorMessage } from '@/shared/error_message';
+
+import { useIsShown } from './use_is_shown';
+
+export interface AccountDialogProps {
+  /** The account to change, or none to add the first one. */
+  current: PayoutAccount | undefined;
+  /** With the wallet the backend answered after a save; with nothing when cancelled. */
+  onClose: (wallet?: DriverWallet) => void;
+}
+
+/** The wallet page's dialog that sets where withdrawals are paid: a bank account or a mobile wallet. */
+export function AccountDialog({ current, onClose }: AccountDialogProps) {
+  const graph = useGraph();
+  const language = useWatch(localeProvider);
+  const t = useAppLocalizations().walletTexts;
+  const theme = useTheme();
+  const isShown = useIsShown();
+  const [_method, setMethod] = useState(current?.method ?? 'iban');
+  const [_provider, setProvider] = useState(current?.provider ?? '');
+  const [_account, setAccount] = useState(current?.account ?? '');
+  const [_holder, setHolder] = useState(current?.holder ?? '');
+  const [_saving, setSaving] = useState(false);
+  const [_error, setError] = useState<string | null>(null);
+  const isWallet = _method === 'wallet';
+
+  // The backend validates every value; the client only trims them.
+  const _save = async () => {
+    setSaving(true);
+    setError(null);
+    try {
+      const wallet = await graph
+        .read(driverRepositoryProvider)
+        .saveWalletAccount(
+          _account.trim(),
+          _holder.trim(),
+          _method,
+          isWallet ? _provider.trim() : undefined,
+        );
+      if (isShown.current) onClose(wallet);
+    } catch (error) {
+      if (!isShown.current) return;
+      setSaving(false);
+      setError(errorMessage(language, error));
+    }
+  };
+
+  return (
+    <Portal>
+      <Dialog
+        visible
+        onDismiss={() => onClose()}
+        style={{ direction: language === 'en' ? 'ltr' : 'rtl' }}
+        testID="wallet-account-dialog"
+      >
+        <Dialog.Title>{t.payoutAccount}</Dialog.Title>
+        <Dialog.Content style={styles.fields}>
+          <SegmentedButtons
+            value={_method}
+            onValueChange={setMethod}
+            buttons={[
+              { value: 'iban', label: t.bankIban, testID: 'wallet-method-iban' },
+              { value: 'wallet', label: t.mobileWallet, testID: 'wallet-method-wallet' },
+            ]}
+          />
+          {isWallet ? (
+            <TextInput
+              testID="wallet-provider"
+              mode="outlined"
+              label={t.walletName}
+              placeholder="STC Pay"
+              value={_provider}
+              onChangeText={setProvider}
+            />
+          ) : null}
+          <TextInput
+            testID="wallet-account"
+            mode="outlined"
+            label={isWallet ? t.walletNumber : t.iban}
+            value={_account}
+            onChangeText={setAccount}
+            keyboardType={isWallet ? 'phone-pad' : 'default'}
+            autoCapitalize={isWallet ? 'none' : 'characters'}
+            autoCorrect={false}
+            style={styles.leftToRight}
+            contentStyle={styles.leftToRight}
+          />
+          <TextInput
+            testID="wallet-holder"
+            mode="outlined"
+            label={t.holderName}
+            value={_holder}
+            onChangeText={setHolder}
+          />
+          {_error ? (
+            <Text testID="wallet-account-error" style={{ color: theme.colors.error }}>
+              {_error}
+            </Text>
+          ) : null}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => onClose()}>{t.cancel}</Button>
+          <Button
+            testID="wallet-save-account"
+            mode="contained"
+            disabled={_saving}
+            loading={_saving}
+            onPress={_save}
+          >
+            {t.save}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: { gap: 12 },
+  leftToRight: { writingDirection: 'ltr', textAlign: 'left' },
+});

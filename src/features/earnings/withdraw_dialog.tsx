@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, HelperText, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+
+import { driverRepositoryProvider } from '@/core/driver_providers';
+import { useGraph, useWatch } from '@/core/graph';
+import type { DriverWallet } from '@/core/models/earnings_wallet';
+import { localeProvider } from '@/core/providers';
+import { formatMoney } from '@/kit/money';
+import { useAppLocalizations } from '@/l10n';
+import { errorMessage } from '@/shared/error_message';
+
+import { _minor, amountText } from './typed_amount';
+import { useIsShown } from './use_is_shown';
+
+export interface WithdrawDialogProps {
+  /** The wallet's withdrawable amount in minor units; shown as a guide, not enforced. */
+  available: number;
+  /** With the wallet the backend answered after the request; with nothing when cancelled. */
+  onClose: (wallet?: DriverWallet) => void;
+}
+
+/** The wallet page's dialog that asks the backend to pay out an amount of the driver's earnings. */
+export function WithdrawDialog({ available, onClose }: WithdrawDialogProps) {
+  const graph = useGraph();
+  const language = useWatch(localeProvider);
+  const t = useAppLocalizations().walletTexts;
+  const theme = useTheme();
+  const isShown = useIsShown();
+  const [_amount, setAmount] = useState(amountText(available));
+  const [_sending, setSending] = useState(false);
+  const [_error, setError] = useState<string | null>(null);
+
+  // The backend decides whether the amount is allowed; the line under the field only informs.
+  const _send = async () => {
+    const minor = _minor(_amount);
+    if (minor === undefined) {
+      setError(t.enterAmount);
+      return;
+    }
+    setSending(true);
+    setError(null);
+    try {
+      const wallet = await graph.read(driverRepositoryProvider).requestWithdrawal(minor);
+      if (isShown.current) onClose(wallet);
+    } catch (error) {
+      if (!isShown.current) return;
+      setSending(false);
+      setError(errorMessage(language, error));
+    }
+  };
+
+  return (
+    <Portal>
+      <Dialog
+        visible
+        onDismiss={() => onClose()}
+        style={{ direction: language === 'en' ? 'ltr' : 'rtl' }}
+        testID="wallet-withdraw-dialog"
+      >
+        <Dialog.Title>{t.withdraw}</Dialog.Title>
+        <Dialog.Content>
+          <TextInput
+            testID="wallet-amount"
+            mode="outlined"
+            label={t.amount}
+            value={_amount}
+            onChangeText={setAmount}
+            keyboardType="decimal-pad"
+            style={styles.leftToRight}
+            contentStyle={styles.leftToRight}
+          />
+          <HelperText type="info" visible>
+            {t.upTo(formatMoney(available, language))}
+          </HelperText>
+          {_error ? (
+            <Text testID="wallet-withdraw-error" style={{ color: theme.colors.error }}>
+              {_error}
+            </Text>
+          ) : null}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => onClose()}>{t.cancel}</Button>
+          <Button
+            testID="wallet-send"
+            mode="contained"
+            disabled={_sending}
+            loading={_sending}
+            onPress={_send}
+          >
+            {t.sendRequest}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  leftToRight: { writingDirection: 'ltr', textAlign: 'left' },
+});
