@@ -1,0 +1,357 @@
+import { AuthController } from '@/core/auth/auth_controller';
+import { ClientApp } from '@/core/directory/shared_app';
+import {
+  driverControllerProvider,
+  driverRepositoryProvider,
+  driverSummaryProvider,
+} from '@/core/driver_providers';
+import { AsyncValue, Graph } from '@/core/graph';
+import { DriverState, Offer } from '@/core/models/driver';
+import { DriverSummary } from '@/core/models/earnings_wallet';
+import { RideOffer } from '@/core/models/ride';
+import { User } from '@/core/models/user';
+import { authControllerProvider, clientAppProvider } from '@/core/providers';
+
+import {
+  driverRideJson,
+  driverStateJson,
+  offerJson,
+  orderJson,
+  rideOfferJson,
+} from '../../models/__tests__/record_fixtures';
+import type { DriverRepository } from '../driver_repository';
+import { FakeDriverRepository, settle } from './fake_driver_repository';
+
+const user = new User(3, 'Sami', '0551', null, 'driver', 'active', null);
+
+class SignedIn extends AuthController {
+  override async build() {
+    return user;
+  }
+}
+
+const stateOf = (json: object = {}) => DriverState.fromJson({ ...driverStateJson, ...json });
+const online = (json: object = {}) => stateOf({ is_online: true, order_limit: 2, ...json });
+const order = (id: number) => ({ ...orderJson, id });
+const offer = (id: number) => Offer.fromJson({ ...offerJson, id });
+const rideOffer = (id: number) => RideOffer.fromJson({ ...rideOfferJson, id });
+
+let repository: FakeDriverRepository;
+let summaryBuilds: number;
+let graph: Graph;
+
+const controller = () => graph.read(driverControllerProvider.notifier);
+const held = () => graph.read(driverControllerProvider).value;
+
+/** A graph signed in as `user`, whose controller holds `state` once built. */
+async function holding(state: DriverState | null) {
+  if (state) await repository.answer('me', state);
+  await graph.read(driverControllerProvider.future);
+  repository.calls.length = 0;
+}
+
+beforeEach(() => {
+  repository = new FakeDriverRepository();
+  summaryBuilds = 0;
+  graph = new Graph({
+    overrides: [
+      clientAppProvider.overrideWithValue(ClientApp.driver),
+      authControllerProvider.overrideWith(() => new SignedIn()),
+      driverRepositoryProvider.overrideWithValue(repository.asRepository),
+      driverSummaryProvider.overrideWith(async () => {
+        summaryBuilds += 1;
+        return DriverSummary.fromJson({});
+      }),
+    ],
+  });
+  // As the router does in the app: a listener keeps the node rebuilding at once on sign-in changes.
+  graph.listen(driverControllerProvider, () => {});
+});
+afterEach(() => graph.dispose());
+
+describe('build', () => {
+  test('with a user it holds the fetched state', async () => {
+    await repository.pending('me');
+    expect(graph.read(driverControllerProvider).isLoading).toBe(true);
+    await repository.answer('me', stateOf({ id: 9 }));
+    expect(held()?.id).toBe(9);
+  });
+
+  test('signing out gives data(null) without a request; signing in again fetches', async () => {
+    await holding(stateOf());
+    graph.read(authControllerProvider.notifier).state = AsyncValue.data(null);
+    await settle();
+    expect(graph.read(driverControllerProvider)).toMatchObject({ status: 'data', value: null });
+    expect(repository.names()).toEqual([]);
+    graph.read(authControllerProvider.notifier).state = AsyncValue.data(user);
+    await repository.answer('me', stateOf({ id: 4 }));
+    expect(held()?.id).toBe(4);
+  });
+
+  test('a failed fetch leaves the node in error', async () => {
+    await repository.fail('me', new Error('down'));
+    expect(graph.read(driverControllerProvider).status).toBe('error');
+  });
+});
+
+describe('checkOffer', () => {
+  test.each([
+    ['two orders at a limit of 2', false, online({ active_orders: [order(1), order(2)] })],
+    ['one order at a limit of 2', true, online({ active_orders: [order(1)] })],
+    ['offline', false, online({ is_online: false })],
+    ['on a ride', false, online({ rides: { active_ride: driverRideJson } })],
+    ['online and free', true, online()],
+  ])('%s: asks = %s', async (_, asks, state) => {
+    await holding(state);
+    void controller().checkOffer();
+    await settle();
+    expect(repository.names()).toEqual(asks ? ['currentOffers'] : []);
+  });
+
+  test('without a held state it asks nothing', async () => {
+    graph.read(authControllerProvider.notifier).state = AsyncValue.data(null);
+    await holding(null);
+    await controller().checkOffer();
+    expect(repository.names()).toEqual([]);
+  });
+
+  test('an answer with both members none clears the held delivery and ride offers', async () => {
+    await holding(online({ offer: offerJson, rides: { offer: rideOfferJson } }));
+    const check = controller().checkOffer();
+    await repository.answer('currentOffers', { delivery: undefined, ride: undefined });
+    await check;
+    expect(held()?.offer).toBeUndefined();
+    expect(held()?.rides.offer).toBeUndefined();
+  });
+
+  test('new offers are written in one step', async () => {
+    await holding(online());
+    const writes: (DriverState | null | undefined)[] = [];
+    graph.listen(driverControllerProvider, (_, next) => writes.push(next.value));
+    const check = controller().checkOffer();
+    await repository.answer('currentOffers', { delivery: offer(8), ride: rideOffer(13) });
+    await check;
+    expect(writes.map((s) => [s?.offer?.id, s?.rides.offer?.id])).toEqual([[8, 13]]);
+  });
+
+  test('a refresh that completes while it waits keeps its active orders', async () => {
+    await holding(online());
+    const check = controller().checkOffer();
+    const refresh = controller().refresh();
+    await repository.answer('me', online({ active_orders: [order(5)] }));
+    await refresh;
+    await repository.answer('currentOffers', { delivery: offer(8), ride: undefined });
+    await check;
+    expect(held()?.activeOrders.map((o) => o.id)).toEqual([5]);
+    expect(held()?.offer?.id).toBe(8);
+  });
+
+  test('an answer arriving after the state was dropped writes data(null)', async () => {
+    await holding(online());
+    const check = controller().checkOffer();
+    graph.read(authControllerProvider.notifier).state = AsyncValue.data(null);
+    await settle();
+    await repository.answer('currentOffers', { delivery: offer(8), ride: undefined });
+    await check;
+    expect(graph.read(driverControllerProvider)).toMatchObject({ status: 'data', value: null });
+  });
+});
+
+describe('a late answer never brings back an offer already cleared', () => {
+  test('goOnline answered after dropOffer', async () => {
+    await holding(online({ offer: offerJson, is_online: false }));
+    const going = controller().goOnline(true);
+    controller().dropOffer();
+    await repository.answer('setOnline', true);
+    await going;
+    expect(held()).toMatchObject({ isOnline: true, offer: undefined });
+  });
+
+  test.each([
+    ['rejected', (c: ReturnType<typeof controller>, o: Offer) => c.reject(o), 'reject'],
+    ['dropped', (c: ReturnType<typeof controller>) => Promise.resolve(c.dropOffer()), undefined],
+  ])('an offer check sent before the offer was %s', async (_, clear, request) => {
+    await holding(online({ offer: offerJson }));
+    const check = controller().checkOffer();
+    const clearing = clear(controller(), held()!.offer!);
+    if (request) await repository.answer(request);
+    await clearing;
+    await repository.answer('currentOffers', { delivery: offer(7), ride: undefined });
+    await check;
+    expect(held()?.offer).toBeUndefined();
+  });
+
+  test('an offer check sent before the ride offer was rejected', async () => {
+    await holding(online({ rides: { offer: rideOfferJson } }));
+    const check = controller().checkOffer();
+    const rejecting = controller().rejectRide(held()!.rides.offer!);
+    await repository.answer('rejectRide');
+    await rejecting;
+    await repository.answer('currentOffers', { delivery: undefined, ride: rideOffer(12) });
+    await check;
+    expect(held()?.rides.offer).toBeUndefined();
+  });
+
+  test('a refresh sent before the offer was dropped', async () => {
+    await holding(online({ offer: offerJson }));
+    const refresh = controller().refresh();
+    controller().dropOffer();
+    await repository.answer('me', online({ offer: offerJson, active_orders: [order(5)] }));
+    await refresh;
+    expect(held()?.offer).toBeUndefined();
+    expect(held()?.activeOrders.map((o) => o.id)).toEqual([5]);
+  });
+
+  test('an offer reported again by a check sent after the drop is shown', async () => {
+    await holding(online({ offer: offerJson }));
+    controller().dropOffer();
+    const check = controller().checkOffer();
+    await repository.answer('currentOffers', { delivery: offer(7), ride: undefined });
+    await check;
+    expect(held()?.offer?.id).toBe(7);
+  });
+
+  test('an offer check sent before the offer was accepted', async () => {
+    await holding(online({ offer: offerJson }));
+    const check = controller().checkOffer();
+    const accepting = controller().accept(held()!.offer!);
+    await repository.answer('accept', online({ active_orders: [order(41)] }));
+    await accepting;
+    await repository.answer('currentOffers', { delivery: offer(7), ride: undefined });
+    await check;
+    expect(held()).toMatchObject({ offer: undefined });
+    expect(held()?.activeOrders.map((o) => o.id)).toEqual([41]);
+  });
+});
+
+describe('actions', () => {
+  test.each([
+    [true, false],
+    [true, true],
+    [false, false],
+  ])('goOnline(%s) answered %s', async (asked, answered) => {
+    await holding(online({ is_online: !asked }));
+    const going = controller().goOnline(asked);
+    await repository.answer('setOnline', answered);
+    await going;
+    expect(repository.calls[0].args).toEqual([asked]);
+    expect(held()?.isOnline).toBe(answered);
+  });
+
+  test('dropOffer and dropRideOffer with no held state write data(null) and send nothing', async () => {
+    graph.read(authControllerProvider.notifier).state = AsyncValue.data(null);
+    await holding(null);
+    controller().dropOffer();
+    controller().dropRideOffer();
+    expect(graph.read(driverControllerProvider)).toMatchObject({ status: 'data', value: null });
+    expect(repository.names()).toEqual([]);
+  });
+
+  test('a failed reject leaves the state as it was and reaches the caller', async () => {
+    await holding(online({ offer: offerJson }));
+    const before = held();
+    const rejecting = controller().reject(before!.offer!);
+    const failed = expect(rejecting).rejects.toThrow('409');
+    await repository.fail('reject', new Error('409'));
+    await failed;
+    expect(held()).toBe(before);
+  });
+
+  test('overlapping full-state writes: the answer that arrives last wins', async () => {
+    await holding(online());
+    const refresh = controller().refresh();
+    const joining = controller().joinFleet('FALCON');
+    await repository.answer('joinFleet', online({ name: 'joined' }));
+    await repository.answer('me', online({ name: 'refreshed' }));
+    await Promise.all([refresh, joining]);
+    expect(held()?.name).toBe('refreshed');
+  });
+
+  test.each([
+    [
+      'setWork',
+      (c: ReturnType<typeof controller>) => c.setWork(true, false),
+      'setWork',
+      [true, false],
+    ],
+    [
+      'acceptRide',
+      (c: ReturnType<typeof controller>) => c.acceptRide(rideOffer(12)),
+      'acceptRide',
+      [12],
+    ],
+  ])('%s sends its request and then refreshes', async (_, act, name, args) => {
+    await holding(online());
+    const acting = act(controller());
+    await repository.answer(name);
+    await repository.answer('me', online({ name: 'after' }));
+    await acting;
+    expect(repository.calls.map((c) => [c.name, c.args])).toEqual([
+      [name, args],
+      ['me', []],
+    ]);
+    expect(held()?.name).toBe('after');
+  });
+
+  test('rejectRide clears the ride offer and keeps the delivery offer', async () => {
+    await holding(online({ offer: offerJson, rides: { offer: rideOfferJson } }));
+    const rejecting = controller().rejectRide(held()!.rides.offer!);
+    await repository.answer('rejectRide');
+    await rejecting;
+    expect([held()?.offer?.id, held()?.rides.offer]).toEqual([7, undefined]);
+  });
+});
+
+describe('steps', () => {
+  test('an order step acts on the held order, refreshes, and invalidates the day figures', async () => {
+    await holding(online({ active_orders: [order(5), order(6)] }));
+    await graph.read(driverSummaryProvider.future);
+    const seen: unknown[] = [];
+    const stepping = controller().step(async (repo: DriverRepository, o) => {
+      seen.push(o.id);
+      await repo.onTheWay(o.id);
+    }, 6);
+    await repository.answer('onTheWay');
+    await repository.answer('me', online({ active_orders: [order(5)] }));
+    await stepping;
+    expect(seen).toEqual([6]);
+    expect(repository.names()).toEqual(['onTheWay', 'me']);
+    expect(held()?.activeOrders.map((o) => o.id)).toEqual([5]);
+    await graph.read(driverSummaryProvider.future);
+    expect(summaryBuilds).toBe(2);
+  });
+
+  test('a step for an order no longer active sends nothing and completes', async () => {
+    await holding(online({ active_orders: [order(5)] }));
+    const action = jest.fn();
+    await controller().step(action, 99);
+    expect(action).not.toHaveBeenCalled();
+    expect(repository.names()).toEqual([]);
+  });
+
+  test('a ride step without an active ride fails at once', async () => {
+    await holding(online());
+    const action = jest.fn();
+    await expect(controller().rideStep(action)).rejects.toThrow('No active ride');
+    expect(action).not.toHaveBeenCalled();
+    expect(repository.names()).toEqual([]);
+  });
+
+  test('a ride step gives the result of its action after the refresh', async () => {
+    await holding(online({ rides: { active_ride: driverRideJson } }));
+    const stepping = controller().rideStep((repo, ride) => repo.rideSos(ride.id));
+    await repository.answer('rideSos', '911');
+    expect(repository.calls[0].args).toEqual([90]);
+    await repository.answer('me', online());
+    await expect(stepping).resolves.toBe('911');
+  });
+
+  test('a refresh failing after a successful step fails the step', async () => {
+    await holding(online({ active_orders: [order(5)] }));
+    const stepping = controller().step((repo, o) => repo.onTheWay(o.id), 5);
+    await repository.answer('onTheWay');
+    const failed = expect(stepping).rejects.toThrow('down');
+    await repository.fail('me', new Error('down'));
+    await failed;
+  });
+});
