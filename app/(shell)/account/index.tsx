@@ -1,6 +1,1 @@
-import { TabPlaceholder } from '@/features/shell/tab_placeholder';
-import { useAppLocalizations } from '@/l10n';
-
-export default function AccountRoute() {
-  return <TabPlaceholder testID="account-page" title={useAppLocalizations().navAccount} />;
-}
+export { AccountScreen as default } from '@/features/account/account_screen';

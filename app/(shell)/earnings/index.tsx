@@ -1,6 +1,1 @@
-import { TabPlaceholder } from '@/features/shell/tab_placeholder';
-import { useAppLocalizations } from '@/l10n';
-
-export default function EarningsRoute() {
-  return <TabPlaceholder testID="earnings-page" title={useAppLocalizations().navEarnings} />;
-}
+export { EarningsScreen as default } from '@/features/earnings/earnings_screen';
