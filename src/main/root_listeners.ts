@@ -2,12 +2,18 @@ import type { Graph } from '@/core/graph';
 
 import { listenBrandRestyle } from './brand_restyle';
 import { listenMarketChoice } from './market_choice';
+import { _onPush } from './push_handler';
+import { listenPushStart } from './push_start';
 
 /**
  * The root's program-wide listeners, registered once in this order: brand restyle, push start, market
  * choice. Each is called at once with its node's current value and lives as long as the app.
  */
 export function registerRootListeners(graph: Graph, onBrandChanged: () => void): () => void {
-  const stops = [listenBrandRestyle(graph, onBrandChanged), listenMarketChoice(graph)];
+  const stops = [
+    listenBrandRestyle(graph, onBrandChanged),
+    listenPushStart(graph, (data) => _onPush(graph, data)),
+    listenMarketChoice(graph),
+  ];
   return () => stops.forEach((stop) => stop());
 }
