@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBrandRevision } from './brand_revision';
 import { cssColor } from './colors';
-import { VelnorTheme } from './theme';
+import { VelnorMetrics, VelnorTheme } from './theme';
 
 export type TabIcon = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -118,7 +118,7 @@ function Tab({
 }
 
 const styles = StyleSheet.create({
-  slot: { paddingTop: 4, paddingHorizontal: 16, backgroundColor: 'transparent' },
+  slot: { paddingTop: 4, paddingHorizontal: 16, backgroundColor: VelnorMetrics.pageBackground },
   bar: {
     flexDirection: 'row',
     padding: 6,

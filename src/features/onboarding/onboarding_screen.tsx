@@ -1,14 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import {
-  Appbar,
-  Button,
-  HelperText,
-  SegmentedButtons,
-  Snackbar,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { Appbar, Button, HelperText, Snackbar, Text } from 'react-native-paper';
 
 import { driverControllerProvider } from '@/core/driver_providers';
 import { useGraph, useWatch } from '@/core/graph';
@@ -16,14 +8,17 @@ import { photoPickerProvider } from '@/core/live_providers';
 import { VehicleType } from '@/core/models/driver';
 import { authControllerProvider, localeProvider } from '@/core/providers';
 import { Market } from '@/kit/market';
+import { startAligned } from '@/kit/text_direction';
 import { VelnorMetrics, VelnorTheme } from '@/kit/theme';
 import { useIsShown } from '@/kit/use_is_shown';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { errorMessage } from '@/shared/error_message';
 
+import { FormField } from './form_field';
 import { nameProblem, nationalIdProblem, type FieldProblem } from './onboarding_validators';
 import { PhotoCard } from './photo_card';
 import { submitProfile, type ProfilePhotos } from './profile_submission';
+import { VehicleChoice } from './vehicle_choice';
 
 type PhotoSlot = keyof ProfilePhotos;
 
@@ -35,17 +30,12 @@ const photoCards: { slot: PhotoSlot; testID: string; label: (l10n: AppLocalizati
     { slot: 'registration', testID: 'registration-photo', label: (l10n) => l10n.registrationPhoto },
   ];
 
-const vehicleIcons = { motorcycle: 'motorbike', bicycle: 'bicycle', car: 'car' } as const;
-
 const noPhotos: Record<PhotoSlot, string | null> = {
   personal: null,
   nationalId: null,
   license: null,
   registration: null,
 };
-
-// react-native-web passes `dir` to the element, so the browser's own input follows it too.
-const leftToRight = { dir: 'ltr' } as object;
 
 /** The profile form of a driver who is not approved yet: details, vehicle and four photos. */
 export function OnboardingScreen() {
@@ -71,7 +61,7 @@ export function OnboardingScreen() {
 
   const idLength = Market.current.nationalIdLength;
   const problemText = (problem: FieldProblem) =>
-    problem === 'required' ? l10n.required : problem === 'fullIdNumber' ? l10n.fullIdNumber : '';
+    problem === 'required' ? l10n.required : problem === 'fullIdNumber' ? l10n.fullIdNumber : null;
 
   const takePhoto = async (slot: PhotoSlot) => {
     const path = await graph.read(photoPickerProvider)();
@@ -112,8 +102,8 @@ export function OnboardingScreen() {
       });
   };
 
-  const field = VelnorTheme.controls.textInput;
-  const writing = { writingDirection: language === 'en' ? 'ltr' : 'rtl' } as const;
+  const rtl = language !== 'en';
+  const writing = startAligned(rtl);
   return (
     <View style={styles.page}>
       <Appbar.Header {...VelnorTheme.controls.appBar}>
@@ -130,68 +120,41 @@ export function OnboardingScreen() {
           {l10n.onboardingIntro}
         </Text>
 
-        <TextInput
-          {...field}
+        <FormField
           testID="full-name"
           label={l10n.fullName}
-          accessibilityLabel={l10n.fullName}
+          rtl={rtl}
           value={name}
           onChangeText={setName}
-          error={problems.name !== null}
-          contentStyle={[field.contentStyle, writing]}
+          problem={problemText(problems.name)}
         />
-        <HelperText type="error" visible={problems.name !== null} style={writing}>
-          {problemText(problems.name)}
-        </HelperText>
-
-        <View {...leftToRight} style={styles.ltr}>
-          <TextInput
-            {...field}
-            testID="national-id"
-            label={l10n.nationalId}
-            accessibilityLabel={l10n.nationalId}
-            value={nationalId}
-            onChangeText={setNationalId}
-            keyboardType="number-pad"
-            maxLength={idLength}
-            error={problems.nationalId !== null}
-            contentStyle={[field.contentStyle, styles.ltrText]}
-          />
-        </View>
-        <HelperText type="error" visible={problems.nationalId !== null} style={writing}>
-          {problemText(problems.nationalId)}
-        </HelperText>
+        <FormField
+          testID="national-id"
+          label={l10n.nationalId}
+          rtl={rtl}
+          leftToRight
+          value={nationalId}
+          onChangeText={setNationalId}
+          keyboardType="number-pad"
+          maxLength={idLength}
+          problem={problemText(problems.nationalId)}
+        />
 
         <Text variant="titleMedium" style={[styles.heading, writing]}>
           {l10n.vehicle}
         </Text>
-        <SegmentedButtons
-          value={vehicle.name}
-          onValueChange={(value) =>
-            setVehicle(
-              VehicleType.values.find((type) => type.name === value) ?? VehicleType.motorcycle,
-            )
-          }
-          buttons={VehicleType.values.map((type) => ({
-            value: type.name,
-            label: l10n[type.name],
-            icon: vehicleIcons[type.name],
-            testID: `vehicle-${type.name}`,
-            accessibilityLabel: l10n[type.name],
-          }))}
-        />
+        <VehicleChoice value={vehicle} onChange={setVehicle} />
 
         {vehicle !== VehicleType.bicycle ? (
-          <TextInput
-            {...field}
-            testID="plate-number"
-            label={l10n.plateNumber}
-            accessibilityLabel={l10n.plateNumber}
-            value={plate}
-            onChangeText={setPlate}
-            style={[field.style, styles.plate]}
-            contentStyle={[field.contentStyle, writing]}
-          />
+          <View style={styles.plate}>
+            <FormField
+              testID="plate-number"
+              label={l10n.plateNumber}
+              rtl={rtl}
+              value={plate}
+              onChangeText={setPlate}
+            />
+          </View>
         ) : null}
 
         <View style={styles.photos}>
@@ -237,9 +200,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700' },
   form: { padding: 20, paddingBottom: 40, gap: 4 },
   intro: { marginBottom: 16, opacity: 0.8 },
-  ltr: { direction: 'ltr' },
-  ltrText: { writingDirection: 'ltr', textAlign: 'left' },
   heading: { marginTop: 8, marginBottom: 10, fontWeight: '700' },
-  plate: { marginTop: 16 },
+  plate: { marginTop: 12 },
   photos: { marginTop: 20, marginBottom: 12, gap: 10 },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { cssColor } from '@/kit/colors';
+import { startAligned } from '@/kit/text_direction';
 import { VelnorTheme } from '@/kit/theme';
 import { useAppLocalizations } from '@/l10n';
 
@@ -23,6 +24,7 @@ export function PhotoCard({ testID, label, photo, showMissing, onPress }: PhotoC
   const l10n = useAppLocalizations();
   const { colors } = useTheme();
   const action = photo ? l10n.retake : l10n.takePhoto;
+  const writing = startAligned(l10n.languageCode !== 'en');
   return (
     <Pressable
       testID={testID}
@@ -39,11 +41,11 @@ export function PhotoCard({ testID, label, photo, showMissing, onPress }: PhotoC
         )}
       </View>
       <View style={styles.texts}>
-        <Text variant="bodyLarge" style={styles.label}>
+        <Text variant="bodyLarge" style={[styles.label, writing]}>
           {label}
         </Text>
         {showMissing && !photo ? (
-          <Text variant="bodySmall" style={{ color: colors.error }}>
+          <Text variant="bodySmall" style={[{ color: colors.error }, writing]}>
             {l10n.required}
           </Text>
         ) : null}

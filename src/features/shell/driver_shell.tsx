@@ -2,6 +2,7 @@ import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
 
 import { FloatingTabBar } from '@/kit/tab_bar';
+import { VelnorMetrics } from '@/kit/theme';
 import { useAppLocalizations } from '@/l10n';
 
 import { driverTabItems } from './driver_tabs';
@@ -12,7 +13,13 @@ import { driverTabItems } from './driver_tabs';
  */
 export function DriverShell() {
   return (
-    <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <ShellTabBar {...props} />}>
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        sceneStyle: { backgroundColor: VelnorMetrics.pageBackground },
+      }}
+      tabBar={(props) => <ShellTabBar {...props} />}
+    >
       <Tabs.Screen name="home" />
       <Tabs.Screen name="earnings" />
       <Tabs.Screen name="account" />

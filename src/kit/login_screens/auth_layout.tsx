@@ -7,6 +7,7 @@ import { IconButton } from 'react-native-paper';
 import { useBrandRevision } from '../brand_revision';
 import { cssColor } from '../colors';
 import { useVelnorStrings } from '../strings';
+import { startAligned } from '../text_direction';
 import { VelnorTheme } from '../theme';
 
 export interface AuthLayoutProps {
@@ -41,7 +42,7 @@ export function AuthLayout({
   const { height } = useWindowDimensions();
   const sky = VelnorTheme.skyGradient;
   const tile = VelnorTheme.actionGradient;
-  const writing = { writingDirection: strings.ar ? 'rtl' : 'ltr' } as const;
+  const writing = startAligned(strings.ar);
   return (
     <View style={[styles.page, { backgroundColor: cssColor(VelnorTheme.blue) }]}>
       <LinearGradient
@@ -72,6 +73,7 @@ export function AuthLayout({
             <MaterialIcons name="language" size={18} color={authColors.white} />
           </Pressable>
         </View>
+        <View style={styles.spacer} />
         {logo ? (
           <View style={styles.tileFrame}>
             <LinearGradient
@@ -104,7 +106,8 @@ export function AuthLayout({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'flex-end' },
+  scroll: { flexGrow: 1 },
+  spacer: { flexGrow: 1 },
   topRow: {
     flexDirection: 'row',
     alignItems: 'center',

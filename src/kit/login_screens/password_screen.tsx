@@ -4,6 +4,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import { GradientButton } from '../gradient_button';
 import { useVelnorStrings } from '../strings';
+import { startAligned } from '../text_direction';
 import { VelnorTheme } from '../theme';
 import { useIsShown } from '../use_is_shown';
 
@@ -62,7 +63,7 @@ export function PasswordScreen({
     }
   };
 
-  const writing = { writingDirection: strings.ar ? 'rtl' : 'ltr' } as const;
+  const writing = startAligned(strings.ar);
   const controls = VelnorTheme.controls.textInput;
   const showHide = strings.ar
     ? obscured

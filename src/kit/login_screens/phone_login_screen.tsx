@@ -6,6 +6,7 @@ import { GradientButton } from '../gradient_button';
 import { Market } from '../market';
 import { normalizePhone } from '../phone';
 import { useVelnorStrings } from '../strings';
+import { startAligned } from '../text_direction';
 import { VelnorTheme } from '../theme';
 import { useIsShown } from '../use_is_shown';
 
@@ -72,9 +73,7 @@ export function PhoneLoginScreen({
       brandName={title}
       onToggleLanguage={onToggleLanguage}
     >
-      <Text style={[styles.label, { writingDirection: strings.ar ? 'rtl' : 'ltr' }]}>
-        {strings.mobileNumber}
-      </Text>
+      <Text style={[styles.label, startAligned(strings.ar)]}>{strings.mobileNumber}</Text>
       {/* A phone number reads left to right in every language. */}
       <View style={styles.ltr} {...leftToRight}>
         <TextInput
@@ -95,11 +94,7 @@ export function PhoneLoginScreen({
         />
       </View>
       {error !== null ? (
-        <HelperText
-          type="error"
-          testID="phone-error"
-          style={{ writingDirection: strings.ar ? 'rtl' : 'ltr' }}
-        >
+        <HelperText type="error" testID="phone-error" style={startAligned(strings.ar)}>
           {error}
         </HelperText>
       ) : null}
