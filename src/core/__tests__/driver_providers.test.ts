@@ -7,7 +7,7 @@ import {
   driverSummaryProvider,
   driverWalletProvider,
 } from '@/core/driver_providers';
-import { Graph, Notifier, notifierProvider } from '@/core/graph';
+import { Graph, Notifier, notifierProvider, type Readable } from '@/core/graph';
 import { DriverSummary, DriverWallet } from '@/core/models/earnings_wallet';
 import { apiClientProvider, clientAppProvider } from '@/core/providers';
 import { DriverRepository } from '@/core/repositories/driver_repository';
@@ -27,7 +27,7 @@ function graphOn(repository: FakeDriverRepository) {
 test('the wallet is fetched again after nobody watched it; the summary is kept', async () => {
   const repository = new FakeDriverRepository();
   const graph = graphOn(repository);
-  const watchFor = async (node: typeof driverWalletProvider | typeof driverSummaryProvider) => {
+  const watchFor = async (node: Readable<unknown>) => {
     const stop = graph.listen(node, () => {});
     await settle();
     stop();
