@@ -13,7 +13,10 @@ const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 function ensureBuilt(platform: 'web' | 'android', dir: string) {
   if (!existsSync(dir)) {
-    execSync(`npx expo export --platform ${platform} --output-dir ${dir}`, { stdio: 'inherit', env });
+    execSync(`npx expo export --platform ${platform} --output-dir ${dir}`, {
+      stdio: 'inherit',
+      env,
+    });
   }
 }
 
