@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { useVelnorStrings } from './strings';
+import { startAligned } from './text_direction';
 
 export type DeleteAction = () => Promise<void>;
 export type ErrorText = (failure: unknown) => string;
@@ -25,9 +26,11 @@ export function ConfirmDeleteAccountDialog({ visible, onAnswer }: ConfirmDeleteA
         style={{ direction: strings.ar ? 'rtl' : 'ltr' }}
         testID="delete-account-dialog"
       >
-        <Dialog.Title>{strings.deleteAccountTitle}</Dialog.Title>
+        <Dialog.Title style={startAligned(strings.ar)}>{strings.deleteAccountTitle}</Dialog.Title>
         <Dialog.Content>
-          <Text variant="bodyMedium">{strings.deleteAccountBody}</Text>
+          <Text variant="bodyMedium" style={startAligned(strings.ar)}>
+            {strings.deleteAccountBody}
+          </Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={() => onAnswer(false)}>{strings.keepAccount}</Button>

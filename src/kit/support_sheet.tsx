@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal, Text } from 'react-native-paper';
 
 import { useVelnorStrings } from './strings';
+import { startAligned } from './text_direction';
 import { whatsAppChatLink } from './whatsapp_chat';
 
 /** Opens an address outside the app; callers pass the function of `launcherProvider`. */
@@ -35,10 +36,10 @@ export function SupportSheet({ visible, onDismiss, launch, supportPhone }: Suppo
         testID="support-sheet"
       >
         <View style={styles.handle} />
-        <Text variant="titleLarge" style={styles.title}>
+        <Text variant="titleLarge" style={[styles.title, startAligned(strings.ar)]}>
           {strings.support}
         </Text>
-        <Text variant="bodyMedium" style={styles.line}>
+        <Text variant="bodyMedium" style={[styles.line, startAligned(strings.ar)]}>
           {number ? strings.supportHelp : strings.supportUnavailable}
         </Text>
         {number ? (

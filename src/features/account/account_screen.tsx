@@ -9,7 +9,6 @@ import {
   Icon,
   Portal,
   Snackbar,
-  Text,
   TouchableRipple,
   useTheme,
 } from 'react-native-paper';
@@ -32,6 +31,7 @@ import type { AccountTexts } from '@/l10n/texts/account_texts';
 import { errorMessage } from '@/shared/error_message';
 
 import { JoinCompanyDialog } from './join_company_dialog';
+import { StartText } from '@/features/earnings/start_text';
 
 export const subscriptionLocation = '/account/subscription';
 
@@ -140,9 +140,9 @@ export function AccountScreen() {
               onPress={switchLanguage}
               testID="account-language"
               trailing={
-                <Text style={[styles.bold, { color: theme.colors.primary }]}>
+                <StartText style={[styles.bold, { color: theme.colors.primary }]}>
                   {t.otherLanguage}
-                </Text>
+                </StartText>
               }
             />
             <Row
@@ -156,13 +156,13 @@ export function AccountScreen() {
           </Section>
 
           {working ? (
-            <Text
+            <StartText
               testID="account-go-offline-note"
               variant="bodyMedium"
               style={[styles.centred, { color: theme.colors.onSurfaceVariant }]}
             >
               {t.goOfflineFirst}
-            </Text>
+            </StartText>
           ) : (
             <Button
               testID="account-delete"
@@ -206,15 +206,15 @@ function ProfileHeader({ driver, isRtl }: { driver: DriverState | null; isRtl: b
       style={[styles.header, { paddingTop: insets.top + 24 }]}
     >
       <View style={styles.avatar}>
-        <Text style={styles.avatarLetter}>{name ? [...name][0] : '؟'}</Text>
+        <StartText style={styles.avatarLetter}>{name ? [...name][0] : '؟'}</StartText>
       </View>
       <View style={styles.identity}>
-        <Text testID="account-name" style={styles.name} numberOfLines={1}>
+        <StartText testID="account-name" style={styles.name} numberOfLines={1}>
           {name}
-        </Text>
-        <Text testID="account-phone" style={styles.phone}>
+        </StartText>
+        <StartText testID="account-phone" style={styles.phone}>
           {driver?.phone ?? ''}
-        </Text>
+        </StartText>
       </View>
     </LinearGradient>
   );
@@ -225,9 +225,9 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   const rows = (Array.isArray(children) ? children : [children]).filter(Boolean);
   return (
     <View style={styles.section}>
-      <Text variant="titleSmall" style={styles.sectionTitle}>
+      <StartText variant="titleSmall" style={styles.sectionTitle}>
         {title}
-      </Text>
+      </StartText>
       <View style={[styles.box, { borderColor: translucent(theme.colors.outline, 0.6) }]}>
         {rows.map((row, index) => (
           <Fragment key={index}>
@@ -263,9 +263,9 @@ function Row({
   const content = (
     <View style={[styles.row, disabled && styles.disabled]}>
       <IconBox icon={icon} />
-      <Text variant="bodyLarge" style={[styles.rowLabel, color ? { color } : null]}>
+      <StartText variant="bodyLarge" style={[styles.rowLabel, color ? { color } : null]}>
         {label}
-      </Text>
+      </StartText>
       {busy ? <ActivityIndicator size={18} /> : trailing}
     </View>
   );

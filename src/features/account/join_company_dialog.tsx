@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, HelperText, Portal } from 'react-native-paper';
 
 import { driverControllerProvider } from '@/core/driver_providers';
 import { useGraph, useWatch } from '@/core/graph';
 import { localeProvider } from '@/core/providers';
+import { DialogField } from '@/features/earnings/dialog_field';
 import { useIsShown } from '@/features/earnings/use_is_shown';
+import { startAligned } from '@/kit/text_direction';
 import { useAppLocalizations } from '@/l10n';
 import { errorMessage } from '@/shared/error_message';
 
@@ -17,6 +19,7 @@ export function JoinCompanyDialog({ onClose }: { onClose: () => void }) {
   const language = useWatch(localeProvider);
   const t = useAppLocalizations().accountTexts;
   const isShown = useIsShown();
+  const rtl = language !== 'en';
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | null>(null);
 
@@ -37,12 +40,12 @@ export function JoinCompanyDialog({ onClose }: { onClose: () => void }) {
         style={{ direction: language === 'en' ? 'ltr' : 'rtl' }}
         testID="join-company-dialog"
       >
-        <Dialog.Title>{t.joinCompany}</Dialog.Title>
+        <Dialog.Title style={startAligned(rtl)}>{t.joinCompany}</Dialog.Title>
         <Dialog.Content>
-          <TextInput
+          <DialogField
             testID="invite-code"
-            mode="outlined"
             label={t.inviteCode}
+            leftToRight
             value={code}
             onChangeText={setCode}
             autoFocus
@@ -50,7 +53,12 @@ export function JoinCompanyDialog({ onClose }: { onClose: () => void }) {
             autoCorrect={false}
             error={error !== null}
           />
-          <HelperText testID="invite-code-error" type="error" visible={error !== null}>
+          <HelperText
+            testID="invite-code-error"
+            type="error"
+            visible={error !== null}
+            style={startAligned(rtl)}
+          >
             {error ?? ''}
           </HelperText>
         </Dialog.Content>

@@ -1,16 +1,13 @@
-import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
-  Appbar,
   Button,
   Card,
   Chip,
   Divider,
   Portal,
   Snackbar,
-  Text,
   useTheme,
 } from 'react-native-paper';
 
@@ -32,6 +29,8 @@ import type { SubscriptionTexts } from '@/l10n/texts/subscription_texts';
 import { errorMessage } from '@/shared/error_message';
 
 import { checkoutAddress } from './checkout_address';
+import { PageHeader } from '@/features/earnings/page_header';
+import { StartText } from '@/features/earnings/start_text';
 
 type PageState =
   | { status: 'loading'; page?: undefined }
@@ -133,9 +132,9 @@ export function SubscriptionScreen() {
   let body: ReactNode;
   if (_page.status === 'error') {
     body = (
-      <Text testID="subscription-error" style={[styles.centred, styles.failed]}>
+      <StartText testID="subscription-error" style={[styles.centred, styles.failed]}>
         {errorMessage(language, _page.error)}
-      </Text>
+      </StartText>
     );
   } else if (_page.page) {
     body = (
@@ -152,15 +151,7 @@ export function SubscriptionScreen() {
 
   return (
     <View style={styles.page} testID="subscription-page">
-      <Appbar.Header mode="small" style={styles.appBar}>
-        <Appbar.Action
-          icon={language === 'en' ? 'arrow-left' : 'arrow-right'}
-          accessibilityLabel={texts.pick('Back', 'رجوع')}
-          onPress={() => router.back()}
-          testID="subscription-back"
-        />
-        <Appbar.Content title={t.title} titleStyle={styles.bold} />
-      </Appbar.Header>
+      <PageHeader title={t.title} backTestID="subscription-back" />
       {body}
       <Portal>
         <Snackbar visible={failure !== null} onDismiss={() => setFailure(null)}>
@@ -190,18 +181,18 @@ function PageBody({
 
   let status: ReactNode;
   if (page.coveredByCompany) {
-    status = <Text testID="subscription-covered">{t.coveredByCompany}</Text>;
+    status = <StartText testID="subscription-covered">{t.coveredByCompany}</StartText>;
   } else if (!subscription) {
-    status = <Text testID="subscription-none">{t.noSubscription}</Text>;
+    status = <StartText testID="subscription-none">{t.noSubscription}</StartText>;
   } else {
     const alarming = subscription.blocksWork || subscription.status === 'past_due';
     status = (
       <Card mode="contained" style={styles.card} testID="subscription-card">
         <Card.Content style={styles.statusLines}>
           <View style={styles.row}>
-            <Text variant="titleMedium" style={[styles.bold, styles.grow]}>
+            <StartText variant="titleMedium" style={[styles.bold, styles.grow]}>
               {subscription.plan}
-            </Text>
+            </StartText>
             <Chip
               testID="subscription-status"
               compact
@@ -214,11 +205,11 @@ function PageBody({
               {subscription.statusLabel}
             </Chip>
           </View>
-          <Text>{subscription.priceLabel}</Text>
+          <StartText>{subscription.priceLabel}</StartText>
           {statusLines(subscription, t, date).map(({ text, isWarning }) => (
-            <Text key={text} style={isWarning ? { color: theme.colors.error } : null}>
+            <StartText key={text} style={isWarning ? { color: theme.colors.error } : null}>
               {text}
-            </Text>
+            </StartText>
           ))}
         </Card.Content>
       </Card>
@@ -231,28 +222,28 @@ function PageBody({
 
       {page.plans.length > 0 ? (
         <>
-          <Text variant="titleMedium" style={styles.heading}>
+          <StartText variant="titleMedium" style={styles.heading}>
             {t.plans}
-          </Text>
+          </StartText>
           <Card mode="contained" style={styles.card}>
             {page.plans.map((plan, index) => (
               <View key={plan.id}>
                 {index > 0 ? <Divider /> : null}
                 <View style={[styles.row, styles.item]}>
                   <View style={styles.grow}>
-                    <Text variant="bodyLarge" style={styles.semiBold}>
+                    <StartText variant="bodyLarge" style={styles.semiBold}>
                       {plan.name}
-                    </Text>
-                    <Text style={{ color: theme.colors.onSurfaceVariant }}>
+                    </StartText>
+                    <StartText style={{ color: theme.colors.onSurfaceVariant }}>
                       {plan.trialDays > 0 && !subscription
                         ? `${plan.priceLabel} · ${t.daysFree(plan.trialDays)}`
                         : plan.priceLabel}
-                    </Text>
+                    </StartText>
                   </View>
                   {subscription?.plan === plan.name ? (
-                    <Text testID={`current-plan-${plan.id}`} style={styles.bold}>
+                    <StartText testID={`current-plan-${plan.id}`} style={styles.bold}>
                       {t.current}
-                    </Text>
+                    </StartText>
                   ) : (
                     <Button
                       testID={`choose-plan-${plan.id}`}
@@ -272,11 +263,11 @@ function PageBody({
 
       {subscription ? (
         <>
-          <Text variant="titleMedium" style={styles.heading}>
+          <StartText variant="titleMedium" style={styles.heading}>
             {t.invoices}
-          </Text>
+          </StartText>
           {page.invoices.length === 0 ? (
-            <Text testID="subscription-no-invoices">{t.noInvoices}</Text>
+            <StartText testID="subscription-no-invoices">{t.noInvoices}</StartText>
           ) : (
             <Card mode="contained" style={styles.card}>
               {page.invoices.map((invoice, index) => {
@@ -286,12 +277,12 @@ function PageBody({
                     {index > 0 ? <Divider /> : null}
                     <View style={[styles.row, styles.item]} testID="subscription-invoice">
                       <View style={styles.grow}>
-                        <Text variant="bodyLarge" style={styles.semiBold}>
+                        <StartText variant="bodyLarge" style={styles.semiBold}>
                           {`${invoice.number} · ${formatMoney(invoice.total, language)}`}
-                        </Text>
-                        <Text style={{ color: theme.colors.onSurfaceVariant }}>
+                        </StartText>
+                        <StartText style={{ color: theme.colors.onSurfaceVariant }}>
                           {open ? t.due(date(invoice.dueAt)) : t.paid}
-                        </Text>
+                        </StartText>
                       </View>
                       {open ? (
                         <Button
@@ -319,7 +310,6 @@ function PageBody({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { backgroundColor: 'transparent' },
   content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 32 },
   loading: { flex: 1, alignSelf: 'center' },
   failed: { marginTop: 96, paddingHorizontal: 24 },

@@ -1,23 +1,18 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import {
-  Button,
-  Dialog,
-  Portal,
-  SegmentedButtons,
-  Text,
-  TextInput,
-  useTheme,
-} from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, SegmentedButtons, useTheme } from 'react-native-paper';
 
 import { driverRepositoryProvider } from '@/core/driver_providers';
 import { useGraph, useWatch } from '@/core/graph';
 import type { DriverWallet, PayoutAccount } from '@/core/models/earnings_wallet';
 import { localeProvider } from '@/core/providers';
+import { startAligned } from '@/kit/text_direction';
 import { useAppLocalizations } from '@/l10n';
 import { errorMessage } from '@/shared/error_message';
 
+import { DialogField } from './dialog_field';
 import { useIsShown } from './use_is_shown';
+import { StartText } from './start_text';
 
 export interface AccountDialogProps {
   /** The account to change, or none to add the first one. */
@@ -40,6 +35,11 @@ export function AccountDialog({ current, onClose }: AccountDialogProps) {
   const [_saving, setSaving] = useState(false);
   const [_error, setError] = useState<string | null>(null);
   const isWallet = _method === 'wallet';
+  const rtl = language !== 'en';
+  const methods = [
+    { value: 'iban', label: t.bankIban, testID: 'wallet-method-iban' },
+    { value: 'wallet', label: t.mobileWallet, testID: 'wallet-method-wallet' },
+  ];
 
   // The backend validates every value; the client only trims them.
   const _save = async () => {
@@ -70,49 +70,45 @@ export function AccountDialog({ current, onClose }: AccountDialogProps) {
         style={{ direction: language === 'en' ? 'ltr' : 'rtl' }}
         testID="wallet-account-dialog"
       >
-        <Dialog.Title>{t.payoutAccount}</Dialog.Title>
+        <Dialog.Title style={startAligned(rtl)}>{t.payoutAccount}</Dialog.Title>
         <Dialog.Content style={styles.fields}>
-          <SegmentedButtons
-            value={_method}
-            onValueChange={setMethod}
-            buttons={[
-              { value: 'iban', label: t.bankIban, testID: 'wallet-method-iban' },
-              { value: 'wallet', label: t.mobileWallet, testID: 'wallet-method-wallet' },
-            ]}
-          />
+          {/* Paper draws the segments' rounded ends for left to right only: laid out so, in reading order. */}
+          <View style={styles.leftToRight}>
+            <SegmentedButtons
+              value={_method}
+              onValueChange={setMethod}
+              buttons={rtl ? [...methods].reverse() : methods}
+            />
+          </View>
           {isWallet ? (
-            <TextInput
+            <DialogField
               testID="wallet-provider"
-              mode="outlined"
               label={t.walletName}
               placeholder="STC Pay"
               value={_provider}
               onChangeText={setProvider}
             />
           ) : null}
-          <TextInput
+          <DialogField
             testID="wallet-account"
-            mode="outlined"
             label={isWallet ? t.walletNumber : t.iban}
+            leftToRight
             value={_account}
             onChangeText={setAccount}
             keyboardType={isWallet ? 'phone-pad' : 'default'}
             autoCapitalize={isWallet ? 'none' : 'characters'}
             autoCorrect={false}
-            style={styles.leftToRight}
-            contentStyle={styles.leftToRight}
           />
-          <TextInput
+          <DialogField
             testID="wallet-holder"
-            mode="outlined"
             label={t.holderName}
             value={_holder}
             onChangeText={setHolder}
           />
           {_error ? (
-            <Text testID="wallet-account-error" style={{ color: theme.colors.error }}>
+            <StartText testID="wallet-account-error" style={{ color: theme.colors.error }}>
               {_error}
-            </Text>
+            </StartText>
           ) : null}
         </Dialog.Content>
         <Dialog.Actions>
@@ -134,5 +130,5 @@ export function AccountDialog({ current, onClose }: AccountDialogProps) {
 
 const styles = StyleSheet.create({
   fields: { gap: 12 },
-  leftToRight: { writingDirection: 'ltr', textAlign: 'left' },
+  leftToRight: { direction: 'ltr' },
 });

@@ -3,12 +3,10 @@ import { useCallback, useRef, useState, type ComponentProps } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
-  Appbar,
   Button,
   Divider,
   Icon,
   ProgressBar,
-  Text,
   useTheme,
 } from 'react-native-paper';
 
@@ -20,7 +18,9 @@ import { formatMoney } from '@/kit/money';
 import { useAppLocalizations } from '@/l10n';
 
 import { HeaderCard } from './header_card';
+import { PageHeader } from './page_header';
 import { translucent } from './translucent';
+import { StartText } from './start_text';
 
 export const walletLocation = '/earnings/wallet';
 
@@ -84,9 +84,7 @@ export function EarningsScreen() {
 
   return (
     <View style={styles.page} testID="earnings-page">
-      <Appbar.Header mode="small" style={styles.appBar}>
-        <Appbar.Content title={texts.earningsTexts.title} titleStyle={styles.title} />
-      </Appbar.Header>
+      <PageHeader title={texts.earningsTexts.title} />
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
@@ -114,41 +112,44 @@ function SummaryList({
   return (
     <View style={styles.list}>
       <HeaderCard isRtl={language !== 'en'}>
-        <Text style={styles.headerLine}>{`${t.today} · ${t.earnings}`}</Text>
-        <Text testID="summary-earnings" style={styles.headerAmount}>
+        <StartText style={styles.headerLine}>{`${t.today} · ${t.earnings}`}</StartText>
+        <StartText testID="summary-earnings" style={styles.headerAmount}>
           {money(summary.earnings)}
-        </Text>
+        </StartText>
         <View style={styles.pills}>
           <Pill icon="truck-delivery" text={`${summary.deliveries} ${t.deliveries}`} />
           <Pill icon="cash" text={`${t.cashCollected} ${money(summary.cashCollected)}`} />
         </View>
       </HeaderCard>
 
-      <Text variant="titleMedium" style={styles.heading}>
+      <StartText variant="titleMedium" style={styles.heading}>
         {t.cashAndPayouts}
-      </Text>
+      </StartText>
       <View style={[styles.box, { borderColor: translucent(theme.colors.outline, 0.6) }]}>
         <View style={styles.row}>
-          <Text variant="bodyLarge" style={styles.rowLabel}>
+          <StartText variant="bodyLarge" style={styles.rowLabel}>
             {t.cashHolding}
-          </Text>
-          <Text testID="summary-cash-held" variant="bodyLarge" style={styles.bold}>
+          </StartText>
+          <StartText testID="summary-cash-held" variant="bodyLarge" style={styles.bold}>
             {money(summary.cashHeld)}
-          </Text>
+          </StartText>
         </View>
-        <ProgressBar
-          testID="cash-limit-bar"
-          progress={cashLimitFill(summary.cashHeld, summary.cashLimit)}
-          color={barColor}
-          style={[
-            styles.bar,
-            { backgroundColor: translucent(theme.colors.primaryContainer, 0.5) },
-            // The bar fills from the left whatever the layout direction; mirrored, from the start.
-            language !== 'en' && styles.mirrored,
-          ]}
-          fillStyle={styles.barFill}
-        />
-        <Text
+        {/* On the web the bar's outer view takes its parent's full height unless held. */}
+        <View style={styles.barSlot}>
+          <ProgressBar
+            testID="cash-limit-bar"
+            progress={cashLimitFill(summary.cashHeld, summary.cashLimit)}
+            color={barColor}
+            style={[
+              styles.bar,
+              { backgroundColor: translucent(theme.colors.primaryContainer, 0.5) },
+              // The bar fills from the left whatever the layout direction; mirrored, from the start.
+              language !== 'en' && styles.mirrored,
+            ]}
+            fillStyle={styles.barFill}
+          />
+        </View>
+        <StartText
           testID="cash-limit-note"
           variant="bodySmall"
           style={[
@@ -161,20 +162,20 @@ function SummaryList({
           {summary.canTakeCashOrders
             ? t.cashLimitNote(money(summary.cashLimit))
             : t.cashLimitReached}
-        </Text>
+        </StartText>
         <Divider style={styles.divider} />
         <View style={styles.row}>
           <Icon source="wallet-outline" size={22} color={theme.colors.primary} />
-          <Text variant="bodyLarge" style={styles.rowLabel}>
+          <StartText variant="bodyLarge" style={styles.rowLabel}>
             {t.earningsOwed}
-          </Text>
-          <Text
+          </StartText>
+          <StartText
             testID="summary-earnings-owed"
             variant="bodyLarge"
             style={[styles.bold, { color: theme.colors.primary }]}
           >
             {money(summary.earningsOwed)}
-          </Text>
+          </StartText>
         </View>
       </View>
 
@@ -188,9 +189,12 @@ function SummaryList({
       >
         {t.walletAndWithdrawals}
       </Button>
-      <Text variant="bodySmall" style={[styles.hint, { color: theme.colors.onSurfaceVariant }]}>
+      <StartText
+        variant="bodySmall"
+        style={[styles.hint, { color: theme.colors.onSurfaceVariant }]}
+      >
         {t.pullToRefresh}
-      </Text>
+      </StartText>
     </View>
   );
 }
@@ -201,17 +205,15 @@ function Pill({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.pill}>
       <Icon source={icon} size={16} color="#FFFFFF" />
-      <Text numberOfLines={1} style={styles.pillText}>
+      <StartText numberOfLines={1} style={styles.pillText}>
         {text}
-      </Text>
+      </StartText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { backgroundColor: 'transparent' },
-  title: { fontWeight: '700' },
   content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 32 },
   loading: { flex: 1, alignSelf: 'center', marginTop: 96 },
   failed: { marginTop: 96, alignItems: 'center' },
@@ -235,6 +237,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   rowLabel: { flex: 1 },
   bold: { fontWeight: '700' },
+  barSlot: { height: 10 },
   bar: { height: 10, borderRadius: 5 },
   barFill: { borderRadius: 5 },
   mirrored: { transform: [{ scaleX: -1 }] },

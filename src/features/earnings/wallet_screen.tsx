@@ -1,7 +1,6 @@
-import { router } from 'expo-router';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Card, Icon, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Card, Icon, useTheme } from 'react-native-paper';
 
 import { driverSummaryProvider, driverWalletProvider } from '@/core/driver_providers';
 import { useGraph, useWatch, type Graph } from '@/core/graph';
@@ -16,6 +15,8 @@ import { errorMessage } from '@/shared/error_message';
 import { AccountDialog } from './account_dialog';
 import { HeaderCard } from './header_card';
 import { WithdrawDialog } from './withdraw_dialog';
+import { PageHeader } from './page_header';
+import { StartText } from './start_text';
 
 type IconName = ComponentProps<typeof Icon>['source'];
 
@@ -77,9 +78,9 @@ export function WalletScreen() {
     body = (
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.failed}>
-          <Text testID="wallet-error" style={styles.centred}>
+          <StartText testID="wallet-error" style={styles.centred}>
             {errorMessage(language, wallet.error)}
-          </Text>
+          </StartText>
           <Button testID="wallet-check-again" onPress={() => _reload(graph)}>
             {texts.checkAgain}
           </Button>
@@ -92,15 +93,7 @@ export function WalletScreen() {
 
   return (
     <View style={styles.page} testID="wallet-page">
-      <Appbar.Header mode="small" style={styles.appBar}>
-        <Appbar.Action
-          icon={language === 'en' ? 'arrow-left' : 'arrow-right'}
-          accessibilityLabel={texts.pick('Back', 'رجوع')}
-          onPress={() => router.back()}
-          testID="wallet-back"
-        />
-        <Appbar.Content title={texts.walletTexts.title} titleStyle={styles.title} />
-      </Appbar.Header>
+      <PageHeader title={texts.walletTexts.title} backTestID="wallet-back" />
       {body}
       {dialog?.kind === 'account' ? (
         <AccountDialog current={dialog.current} onClose={closeDialog} />
@@ -130,21 +123,21 @@ function WalletBody({
   return (
     <View style={styles.list}>
       <HeaderCard isRtl={language !== 'en'}>
-        <Text style={styles.headerLabel}>{t.availableToWithdraw}</Text>
-        <Text testID="wallet-available" style={styles.headerAmount}>
+        <StartText style={styles.headerLabel}>{t.availableToWithdraw}</StartText>
+        <StartText testID="wallet-available" style={styles.headerAmount}>
           {money(availableToWithdraw(wallet))}
-        </Text>
+        </StartText>
         {wallet.cashHeld > 0 && !pending ? (
-          <Text testID="wallet-netting" style={styles.headerLabel}>
+          <StartText testID="wallet-netting" style={styles.headerLabel}>
             {t.netting(money(wallet.earningsOwed), money(wallet.cashHeld))}
-          </Text>
+          </StartText>
         ) : null}
       </HeaderCard>
 
       {!wallet.canWithdraw ? (
-        <Text testID="wallet-company-pays" variant="bodyLarge" style={styles.centred}>
+        <StartText testID="wallet-company-pays" variant="bodyLarge" style={styles.centred}>
           {t.companyPays}
-        </Text>
+        </StartText>
       ) : (
         <>
           {pending ? (
@@ -169,17 +162,17 @@ function WalletBody({
             </Button>
           )}
           {!pending && !account ? (
-            <Text
+            <StartText
               testID="wallet-add-account-hint"
               variant="bodySmall"
               style={[styles.centred, { color: theme.colors.onSurfaceVariant }]}
             >
               {t.addAccountFirst}
-            </Text>
+            </StartText>
           ) : null}
-          <Text variant="titleMedium" style={styles.heading}>
+          <StartText variant="titleMedium" style={styles.heading}>
             {t.payoutAccount}
-          </Text>
+          </StartText>
           <RowCard
             testID="wallet-account-card"
             icon={account?.method === 'iban' || !account ? 'bank' : 'wallet'}
@@ -197,9 +190,9 @@ function WalletBody({
 
       {wallet.history.length > 0 ? (
         <>
-          <Text variant="titleMedium" style={styles.heading}>
+          <StartText variant="titleMedium" style={styles.heading}>
             {t.yourRequests}
-          </Text>
+          </StartText>
           {wallet.history.map((withdrawal, index) => (
             <HistoryTile
               key={index}
@@ -246,7 +239,7 @@ function HistoryTile({
       testID="wallet-history-item"
       title={amount}
       subtitle={lines}
-      trailing={<Text style={[styles.bold, { color }]}>{label}</Text>}
+      trailing={<StartText style={[styles.bold, { color }]}>{label}</StartText>}
     />
   );
 }
@@ -272,17 +265,17 @@ function RowCard({
       <View style={styles.row}>
         {icon ? <Icon source={icon} size={26} color={theme.colors.primary} /> : null}
         <View style={styles.rowText}>
-          <Text
+          <StartText
             variant="titleMedium"
             numberOfLines={1}
             style={[styles.bold, titleIsLeftToRight && styles.leftToRight]}
           >
             {title}
-          </Text>
+          </StartText>
           {subtitle ? (
-            <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+            <StartText variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
               {subtitle}
-            </Text>
+            </StartText>
           ) : null}
         </View>
         {trailing}
@@ -293,7 +286,6 @@ function RowCard({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { backgroundColor: 'transparent' },
   title: { fontWeight: '700' },
   content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 32 },
   loading: { flex: 1, alignSelf: 'center' },

@@ -1,17 +1,19 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, HelperText, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Dialog, HelperText, Portal, useTheme } from 'react-native-paper';
 
 import { driverRepositoryProvider } from '@/core/driver_providers';
 import { useGraph, useWatch } from '@/core/graph';
 import type { DriverWallet } from '@/core/models/earnings_wallet';
 import { localeProvider } from '@/core/providers';
+import { startAligned } from '@/kit/text_direction';
 import { formatMoney } from '@/kit/money';
 import { useAppLocalizations } from '@/l10n';
 import { errorMessage } from '@/shared/error_message';
 
+import { DialogField } from './dialog_field';
 import { _minor, amountText } from './typed_amount';
 import { useIsShown } from './use_is_shown';
+import { StartText } from './start_text';
 
 export interface WithdrawDialogProps {
   /** The wallet's withdrawable amount in minor units; shown as a guide, not enforced. */
@@ -27,6 +29,7 @@ export function WithdrawDialog({ available, onClose }: WithdrawDialogProps) {
   const t = useAppLocalizations().walletTexts;
   const theme = useTheme();
   const isShown = useIsShown();
+  const rtl = language !== 'en';
   const [_amount, setAmount] = useState(amountText(available));
   const [_sending, setSending] = useState(false);
   const [_error, setError] = useState<string | null>(null);
@@ -58,25 +61,23 @@ export function WithdrawDialog({ available, onClose }: WithdrawDialogProps) {
         style={{ direction: language === 'en' ? 'ltr' : 'rtl' }}
         testID="wallet-withdraw-dialog"
       >
-        <Dialog.Title>{t.withdraw}</Dialog.Title>
+        <Dialog.Title style={startAligned(rtl)}>{t.withdraw}</Dialog.Title>
         <Dialog.Content>
-          <TextInput
+          <DialogField
             testID="wallet-amount"
-            mode="outlined"
             label={t.amount}
+            leftToRight
             value={_amount}
             onChangeText={setAmount}
             keyboardType="decimal-pad"
-            style={styles.leftToRight}
-            contentStyle={styles.leftToRight}
           />
-          <HelperText type="info" visible>
+          <HelperText type="info" visible style={startAligned(rtl)}>
             {t.upTo(formatMoney(available, language))}
           </HelperText>
           {_error ? (
-            <Text testID="wallet-withdraw-error" style={{ color: theme.colors.error }}>
+            <StartText testID="wallet-withdraw-error" style={{ color: theme.colors.error }}>
               {_error}
-            </Text>
+            </StartText>
           ) : null}
         </Dialog.Content>
         <Dialog.Actions>
@@ -95,7 +96,3 @@ export function WithdrawDialog({ available, onClose }: WithdrawDialogProps) {
     </Portal>
   );
 }
-
-const styles = StyleSheet.create({
-  leftToRight: { writingDirection: 'ltr', textAlign: 'left' },
-});

@@ -1,0 +1,42 @@
+import { router } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useWatch } from '@/core/graph';
+import { localeProvider } from '@/core/providers';
+import { useAppLocalizations } from '@/l10n';
+
+import { StartText } from './start_text';
+
+/** A page's title at the start side, with a back arrow for pages pushed over a tab. */
+export function PageHeader({ title, backTestID }: { title: string; backTestID?: string }) {
+  const rtl = useWatch(localeProvider) !== 'en';
+  const texts = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+      {backTestID ? (
+        <IconButton
+          testID={backTestID}
+          icon={rtl ? 'arrow-right' : 'arrow-left'}
+          accessibilityLabel={texts.pick('Back', 'رجوع')}
+          onPress={() => router.back()}
+        />
+      ) : null}
+      <StartText
+        variant="headlineSmall"
+        accessibilityRole="header"
+        style={[styles.title, !backTestID && styles.alone]}
+      >
+        {title}
+      </StartText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingBottom: 8 },
+  title: { flex: 1, fontWeight: '700' },
+  alone: { paddingHorizontal: 12 },
+});
