@@ -55,7 +55,8 @@ async function firstPaints(url: string): Promise<number[]> {
       const page = await context.newPage();
       await page.addInitScript(() => {
         const observer = new MutationObserver(() => {
-          if (!document.querySelector('[data-testid="splash"]')) return;
+          // The first screen (splash or sign-in, as the route guard decides) has marked controls.
+          if (!document.querySelector('[data-testid]')) return;
           requestAnimationFrame(() => {
             (window as unknown as { painted: number }).painted = performance.now();
           });
