@@ -1,16 +1,10 @@
-import type * as ColorUtilities from '@material/material-color-utilities';
+import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import type { MD3Theme } from 'react-native-paper';
 
 import { type Argb, blend, cssColor } from './colors';
 
 /** The Material 3 colour roles that Paper reads, generated (tonal spot, light) from one seed colour. */
 export function seedColors(seed: Argb): MD3Theme['colors'] {
-  // Loaded when the first theme is built: the package ships as ES modules only, and modules that
-  // merely read the brand colours must stay loadable by CommonJS hosts such as the test runner.
-  const utilities: typeof ColorUtilities =
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('@material/material-color-utilities');
-  const { Hct, SchemeTonalSpot } = utilities;
   const s = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
   const css = (argb: number) => cssColor(argb);
   // Elevated surfaces are tinted with the seed, as Material 3 tints them with the primary colour.

@@ -1,37 +1,22 @@
+import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { MD3LightTheme } from 'react-native-paper';
 
+import { cssColor } from '@/kit/colors';
 import { VelnorTheme } from '@/kit/theme';
 
-// The colour utilities ship as ES modules only, which this test runner does not load; a stand-in
-// scheme answers every role with its seed so the test can see which roles came from the seed.
-const mockSeeds: number[] = [];
-jest.mock('@material/material-color-utilities', () => ({
-  Hct: { fromInt: (argb: number) => argb },
-  SchemeTonalSpot: function SchemeTonalSpot(seed: number) {
-    mockSeeds.push(seed);
-    return new Proxy(
-      { neutralVariantPalette: { tone: () => seed } },
-      { get: (target, key) => (key in target ? target[key as 'neutralVariantPalette'] : seed) },
-    );
-  },
-}));
-
-afterEach(() => {
-  VelnorTheme.apply();
-  mockSeeds.length = 0;
-});
+afterEach(() => VelnorTheme.apply());
 
 test('the scheme is seeded from brand, with the fixed and operator roles laid over it', () => {
   VelnorTheme.apply(0xff112233, 0xff445566);
   const theme = VelnorTheme.light();
-  expect(mockSeeds).toEqual([0xff112233]);
+  const seeded = new SchemeTonalSpot(Hct.fromInt(0xff112233), false, 0);
   expect(theme.colors).toMatchObject({
     primary: '#112233',
     secondary: '#445566',
     tertiary: '#F47C20',
     background: '#EEF3F9',
-    onPrimary: '#112233',
-    surface: '#112233',
+    primaryContainer: cssColor(seeded.primaryContainer),
+    surface: cssColor(seeded.surface),
   });
 });
 

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { DriverDocument, DriverOrder, DriverState, Offer, RidesInfo, Stop } from '../driver';
 import { DriverSummary, DriverWallet, PayoutAccount, Withdrawal } from '../earnings_wallet';
 import {
@@ -8,10 +10,7 @@ import {
 } from '../member_subscription';
 import { RecordParseError } from '../record_parse_error';
 import { DriverRide, RideOffer, RidePlace } from '../ride';
-import { loadFastCheck } from './load_fast_check';
 import * as f from './record_fixtures';
-
-const fc = loadFastCheck();
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Path = (string | number)[];
