@@ -25,7 +25,7 @@ async function takePhoto(page: Page, card: string) {
 }
 
 test.describe('a driver with an incomplete profile', () => {
-  const pending = { status: 'pending', profile_complete: false };
+  const pending = { status: 'pending', profile_complete: false, name: '' };
   test.beforeEach(() => control('najm').patchDriver(incompleteProfile.phone, pending));
   test.afterEach(() => control('najm').patchDriver(incompleteProfile.phone, pending));
 
