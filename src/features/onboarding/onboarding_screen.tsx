@@ -64,7 +64,10 @@ export function OnboardingScreen() {
     problem === 'required' ? l10n.required : problem === 'fullIdNumber' ? l10n.fullIdNumber : null;
 
   const takePhoto = async (slot: PhotoSlot) => {
-    const path = await graph.read(photoPickerProvider)();
+    // A camera the driver does not allow gives no photo, as a cancel does.
+    const path = await graph
+      .read(photoPickerProvider)()
+      .catch(() => null);
     if (path && isShown.current) setPhotos((taken) => ({ ...taken, [slot]: path }));
   };
 
