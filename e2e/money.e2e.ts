@@ -1,0 +1,169 @@
+import { expect, test } from '@playwright/test';
+
+import { fixtureDrivers } from '../platform/src/fixtures';
+
+import { byKey, control, signIn } from './support/sign_in';
+
+const { atCashLimit, withdrawalUnderReview } = fixtureDrivers;
+const najm = control('najm');
+
+test("the earnings tab shows the day's figures, and the red bar and note at the cash limit", async ({
+  page,
+}) => {
+  await najm.patchDriver(atCashLimit.phone, {
+    today: { deliveries: 6, earnings: 14250, cash_collected: 31000 },
+    cash_held: 50000,
+    cash_limit: 50000,
+    earnings_owed: 32000,
+  });
+  await signIn(page, atCashLimit.phone, atCashLimit.password!);
+  await expect(page).toHaveURL(/\/home$/);
+  await byKey(page, 'nav-earnings').click();
+
+  await expect(byKey(page, 'summary-earnings')).toHaveText('142.5 ر.س');
+  await expect(page.getByText('6 التوصيلات')).toBeVisible();
+  await expect(page.getByText('النقد المحصّل 310 ر.س')).toBeVisible();
+  await expect(byKey(page, 'summary-cash-held')).toHaveText('500 ر.س');
+  await expect(byKey(page, 'summary-earnings-owed')).toHaveText('320 ر.س');
+  await expect(byKey(page, 'cash-limit-note')).toHaveText(
+    'وصلت إلى الحد الأقصى للنقد — سلّمه الآن لتعود إليك طلبات الدفع عند الاستلام.',
+  );
+  // A full bar: its fill covers the whole track.
+  const fill = byKey(page, 'cash-limit-bar-fill');
+  await expect(fill).toBeVisible();
+  // Paper animates the fill into place.
+  await expect
+    .poll(async () => {
+      const [track, filled] = await Promise.all([
+        byKey(page, 'cash-limit-bar').boundingBox(),
+        fill.boundingBox(),
+      ]);
+      return [Math.round(filled!.x - track!.x), Math.round(filled!.width - track!.width)];
+    })
+    .toEqual([0, 0]);
+  const red = await fill.evaluate((element) => getComputedStyle(element).backgroundColor);
+  const noteColour = await byKey(page, 'cash-limit-note').evaluate(
+    (element) => getComputedStyle(element).color,
+  );
+  expect(red).toBe(noteColour);
+});
+
+test('a payout account is saved, a refused withdrawal shows in the dialog, a sent one shows as pending', async ({
+  page,
+}) => {
+  await najm.reset();
+  await najm.patchDriver(withdrawalUnderReview.phone, {
+    account: null,
+    withdrawals: [],
+    earnings_owed: 85000,
+    cash_held: 5000,
+  });
+  await signIn(page, withdrawalUnderReview.phone, withdrawalUnderReview.password!);
+  await expect(page).toHaveURL(/\/home$/);
+  await byKey(page, 'nav-earnings').click();
+  await byKey(page, 'open-wallet').click();
+
+  await expect(byKey(page, 'wallet-available')).toHaveText('800 ر.س');
+  await expect(byKey(page, 'wallet-withdraw')).toBeDisabled();
+  await expect(page.getByText('أضف أولاً الحساب الذي تستلم عليه أموالك.')).toBeVisible();
+
+  await byKey(page, 'wallet-edit-account').click();
+  await byKey(page, 'wallet-account').fill(' SA03 8000 0000 6080 1016 7519 ');
+  await byKey(page, 'wallet-holder').fill('Yousef Al-Zahrani');
+  await byKey(page, 'wallet-save-account').click();
+  await expect(byKey(page, 'wallet-account-card')).toContainText('SA038000000060801016751');
+  const saved = await najm.requests('/api/v1/driver/wallet/account');
+  expect(saved.map((request) => request.body)).toEqual([
+    { method: 'iban', account: 'SA03 8000 0000 6080 1016 7519', holder: 'Yousef Al-Zahrani' },
+  ]);
+
+  await byKey(page, 'wallet-withdraw').click();
+  await expect(byKey(page, 'wallet-amount')).toHaveValue('800.00');
+  await byKey(page, 'wallet-amount').fill('٩٠٠');
+  await byKey(page, 'wallet-send').click();
+  await expect(byKey(page, 'wallet-withdraw-error')).toBeVisible();
+  await expect(byKey(page, 'wallet-send')).toBeEnabled();
+
+  await byKey(page, 'wallet-amount').fill('250,5');
+  await byKey(page, 'wallet-send').click();
+  await expect(byKey(page, 'wallet-pending')).toContainText('طلب السحب قيد المراجعة');
+  await expect(byKey(page, 'wallet-pending')).toContainText('250.5 ر.س · IBAN •••• 7519');
+  await expect(byKey(page, 'wallet-withdraw')).toHaveCount(0);
+  await expect(byKey(page, 'wallet-available')).toHaveText('549.5 ر.س');
+  const sent = await najm.requests('/api/v1/driver/wallet/withdraw');
+  expect(sent.map((request) => request.body)).toEqual([{ amount: 90000 }, { amount: 25050 }]);
+
+  // Every opening fetches the wallet anew; coming back fetches the summary again.
+  await najm.reset();
+  await byKey(page, 'wallet-back').click();
+  await expect(byKey(page, 'open-wallet')).toBeVisible();
+  await expect
+    .poll(async () => (await najm.requests('/api/v1/driver/summary')).length)
+    .toBeGreaterThan(0);
+  await byKey(page, 'open-wallet').click();
+  await expect(byKey(page, 'wallet-pending')).toBeVisible();
+  expect(await najm.requests('/api/v1/driver/wallet')).toHaveLength(1);
+});
+
+test('a plan is chosen and an open invoice opens its checkout page', async ({ page }) => {
+  const due = new Date(Date.now() + 3 * 86_400_000).toISOString();
+  await najm.patchDriver(atCashLimit.phone, {
+    fleet_company: null,
+    subscription: {
+      plan_id: 1,
+      status: 'past_due',
+      next_plan_id: null,
+      trial_ends_at: null,
+      current_period_end: null,
+      grace_ends_at: due,
+    },
+    invoices: [{ number: 'INV-E2E-1', total: 9900, status: 'open', due_at: due, checkout_key: '' }],
+  });
+  await signIn(page, atCashLimit.phone, atCashLimit.password!);
+  await expect(page).toHaveURL(/\/home$/);
+  await byKey(page, 'nav-account').click();
+  await byKey(page, 'account-language').click();
+  await byKey(page, 'account-subscription').click();
+
+  await expect(
+    page.getByText(/^Your invoice is overdue\. Pay it before .+ to keep working\.$/),
+  ).toBeVisible();
+  await byKey(page, 'choose-plan-2').click();
+  await expect(page.getByText('From the next period: Pro')).toBeVisible();
+
+  await byKey(page, 'pay-invoice-INV-E2E-1').click();
+  // The web launcher decides whether the page opens in this tab or another one.
+  const checkoutAddress = /^http:\/\/127\.0\.0\.1:8701\/checkout\/[0-9a-f]+$/;
+  const checkoutPage = async () =>
+    page
+      .context()
+      .pages()
+      .find((candidate) => checkoutAddress.test(candidate.url()));
+  await expect.poll(async () => (await checkoutPage()) !== undefined).toBe(true);
+  await expect((await checkoutPage())!.getByText('Invoice INV-E2E-1')).toBeVisible();
+});
+
+test('a refused payment request shows its message and opens nothing', async ({ page }) => {
+  const due = new Date(Date.now() + 3 * 86_400_000).toISOString();
+  await najm.patchDriver(atCashLimit.phone, {
+    invoices: [{ number: 'INV-E2E-2', total: 9900, status: 'open', due_at: due, checkout_key: '' }],
+  });
+  await signIn(page, atCashLimit.phone, atCashLimit.password!);
+  await byKey(page, 'nav-account').click();
+  await byKey(page, 'account-subscription').click();
+  await najm.fail({
+    status: 422,
+    body: JSON.stringify({ message: 'الدفع غير متاح الآن.' }),
+    contentType: 'application/json',
+    path: '/api/v1/driver/subscription/invoices/',
+  });
+  await byKey(page, 'pay-invoice-INV-E2E-2').click();
+  await expect(page.getByText('الدفع غير متاح الآن.')).toBeVisible();
+  expect(
+    page
+      .context()
+      .pages()
+      .map((open) => open.url()),
+  ).toEqual([page.url()]);
+  await expect(page).toHaveURL(/\/account\/subscription$/);
+});
