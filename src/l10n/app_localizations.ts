@@ -3,11 +3,6 @@ import type { EarningsTexts } from './texts/earnings_texts';
 import type { SubscriptionTexts } from './texts/subscription_texts';
 import type { WalletTexts } from './texts/wallet_texts';
 
-import type { AccountTexts } from './texts/account_texts';
-import type { EarningsTexts } from './texts/earnings_texts';
-import type { SubscriptionTexts } from './texts/subscription_texts';
-import type { WalletTexts } from './texts/wallet_texts';
-
 /**
  * The app's own texts in one interface language. Each text is an abstract member that both
  * language forms implement, so a missing translation is a type error; screens with many texts
@@ -25,12 +20,6 @@ export abstract class AppLocalizations {
   abstract readonly appTitle: string;
   /** "Call". */
   abstract readonly call: string;
-
-  // Money, subscription and account: one group of texts per screen.
-  abstract readonly earningsTexts: EarningsTexts;
-  abstract readonly walletTexts: WalletTexts;
-  abstract readonly accountTexts: AccountTexts;
-  abstract readonly subscriptionTexts: SubscriptionTexts;
 
   // Money, subscription and account: one group of texts per screen.
   abstract readonly earningsTexts: EarningsTexts;

@@ -3,19 +3,11 @@ import { accountTextsAr } from './texts/account_texts';
 import { earningsTextsAr } from './texts/earnings_texts';
 import { subscriptionTextsAr } from './texts/subscription_texts';
 import { walletTextsAr } from './texts/wallet_texts';
-import { accountTextsAr } from './texts/account_texts';
-import { earningsTextsAr } from './texts/earnings_texts';
-import { subscriptionTextsAr } from './texts/subscription_texts';
-import { walletTextsAr } from './texts/wallet_texts';
 
 export class AppLocalizationsAr extends AppLocalizations {
   readonly languageCode = 'ar';
   readonly appTitle = 'كوفانتي — المناديب';
   readonly call = 'اتصال';
-  readonly earningsTexts = earningsTextsAr;
-  readonly walletTexts = walletTextsAr;
-  readonly accountTexts = accountTextsAr;
-  readonly subscriptionTexts = subscriptionTextsAr;
   readonly earningsTexts = earningsTextsAr;
   readonly walletTexts = walletTextsAr;
   readonly accountTexts = accountTextsAr;

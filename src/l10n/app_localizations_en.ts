@@ -3,19 +3,11 @@ import { accountTextsEn } from './texts/account_texts';
 import { earningsTextsEn } from './texts/earnings_texts';
 import { subscriptionTextsEn } from './texts/subscription_texts';
 import { walletTextsEn } from './texts/wallet_texts';
-import { accountTextsEn } from './texts/account_texts';
-import { earningsTextsEn } from './texts/earnings_texts';
-import { subscriptionTextsEn } from './texts/subscription_texts';
-import { walletTextsEn } from './texts/wallet_texts';
 
 export class AppLocalizationsEn extends AppLocalizations {
   readonly languageCode = 'en';
   readonly appTitle = 'Quvanti Driver';
   readonly call = 'Call';
-  readonly earningsTexts = earningsTextsEn;
-  readonly walletTexts = walletTextsEn;
-  readonly accountTexts = accountTextsEn;
-  readonly subscriptionTexts = subscriptionTextsEn;
   readonly earningsTexts = earningsTextsEn;
   readonly walletTexts = walletTextsEn;
   readonly accountTexts = accountTextsEn;
