@@ -7,7 +7,7 @@ const DEFAULT_BLUE = 'rgb(31, 79, 163)';
 async function recordFirstFrame(page: Page) {
   await page.addInitScript(() => {
     const observer = new MutationObserver(() => {
-      const gradients = [...document.querySelectorAll('div')]
+      const gradients = Array.from(document.querySelectorAll('div'))
         .map((element) => getComputedStyle(element).backgroundImage)
         .filter((image) => image.includes('gradient'));
       if (gradients.length === 0) return;

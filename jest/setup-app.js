@@ -1,4 +1,4 @@
-/* eslint-env jest */
+/* global jest */
 jest.mock('expo-constants', () => {
   const appConfig = require('../app.json').expo;
   const constants = { expoConfig: appConfig, executionEnvironment: 'bare', manifest: null };
