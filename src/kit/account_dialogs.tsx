@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { useVelnorStrings } from './strings';
 import { startAligned } from './text_direction';
+import { useIsShown } from './use_is_shown';
 
 export type DeleteAction = () => Promise<void>;
 export type ErrorText = (failure: unknown) => string;
@@ -62,13 +63,7 @@ export function useConfirmDeleteAccount(): {
   const [asking, setAsking] = useState<((yes: boolean) => void) | null>(null);
   const [isDeleting, setDeleting] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
-  const isShown = useRef(true);
-  useEffect(() => {
-    isShown.current = true;
-    return () => {
-      isShown.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
   const confirmDeleteAccount = useCallback(
     async (errorText: ErrorText, deleteAccount: DeleteAction) => {
@@ -83,7 +78,7 @@ export function useConfirmDeleteAccount(): {
         if (isShown.current) setDeleting(false);
       }
     },
-    [],
+    [isShown],
   );
 
   const deleteAccountDialog = useMemo(

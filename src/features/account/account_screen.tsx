@@ -19,19 +19,19 @@ import { useGraph, useWatch } from '@/core/graph';
 import { launcherProvider } from '@/core/live_providers';
 import type { DriverState } from '@/core/models/driver';
 import { appConfigProvider, authControllerProvider, localeProvider } from '@/core/providers';
-import { useIsShown } from '@/features/earnings/use_is_shown';
+import { StartText } from '@/features/earnings/start_text';
 import { translucent } from '@/features/earnings/translucent';
 import { useConfirmDeleteAccount } from '@/kit/account_dialogs';
 import { useBrandRevision } from '@/kit/brand_revision';
 import { useVelnorStrings } from '@/kit/strings';
 import { useSupportSheet } from '@/kit/support_sheet';
 import { VelnorTheme } from '@/kit/theme';
+import { useIsShown } from '@/kit/use_is_shown';
 import { useAppLocalizations } from '@/l10n';
 import type { AccountTexts } from '@/l10n/texts/account_texts';
 import { errorMessage } from '@/shared/error_message';
 
 import { JoinCompanyDialog } from './join_company_dialog';
-import { StartText } from '@/features/earnings/start_text';
 
 export const subscriptionLocation = '/account/subscription';
 

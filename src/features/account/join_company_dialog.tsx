@@ -5,8 +5,8 @@ import { driverControllerProvider } from '@/core/driver_providers';
 import { useGraph, useWatch } from '@/core/graph';
 import { localeProvider } from '@/core/providers';
 import { DialogField } from '@/features/earnings/dialog_field';
-import { useIsShown } from '@/features/earnings/use_is_shown';
 import { startAligned } from '@/kit/text_direction';
+import { useIsShown } from '@/kit/use_is_shown';
 import { useAppLocalizations } from '@/l10n';
 import { errorMessage } from '@/shared/error_message';
 

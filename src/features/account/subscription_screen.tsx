@@ -21,16 +21,16 @@ import type {
   SubscriptionPage,
 } from '@/core/models/member_subscription';
 import { localeProvider } from '@/core/providers';
-import { useIsShown } from '@/features/earnings/use_is_shown';
+import { PageHeader } from '@/features/earnings/page_header';
+import { StartText } from '@/features/earnings/start_text';
 import { formatDate } from '@/kit/date_format';
 import { formatMoney } from '@/kit/money';
+import { useIsShown } from '@/kit/use_is_shown';
 import { useAppLocalizations } from '@/l10n';
 import type { SubscriptionTexts } from '@/l10n/texts/subscription_texts';
 import { errorMessage } from '@/shared/error_message';
 
 import { checkoutAddress } from './checkout_address';
-import { PageHeader } from '@/features/earnings/page_header';
-import { StartText } from '@/features/earnings/start_text';
 
 type PageState =
   | { status: 'loading'; page?: undefined }

@@ -7,11 +7,11 @@ import { useGraph, useWatch } from '@/core/graph';
 import type { DriverWallet, PayoutAccount } from '@/core/models/earnings_wallet';
 import { localeProvider } from '@/core/providers';
 import { startAligned } from '@/kit/text_direction';
+import { useIsShown } from '@/kit/use_is_shown';
 import { useAppLocalizations } from '@/l10n';
 import { errorMessage } from '@/shared/error_message';
 
 import { DialogField } from './dialog_field';
-import { useIsShown } from './use_is_shown';
 import { StartText } from './start_text';
 
 export interface AccountDialogProps {

@@ -5,15 +5,15 @@ import { driverRepositoryProvider } from '@/core/driver_providers';
 import { useGraph, useWatch } from '@/core/graph';
 import type { DriverWallet } from '@/core/models/earnings_wallet';
 import { localeProvider } from '@/core/providers';
-import { startAligned } from '@/kit/text_direction';
 import { formatMoney } from '@/kit/money';
+import { startAligned } from '@/kit/text_direction';
+import { useIsShown } from '@/kit/use_is_shown';
 import { useAppLocalizations } from '@/l10n';
 import { errorMessage } from '@/shared/error_message';
 
 import { DialogField } from './dialog_field';
-import { _minor, amountText } from './typed_amount';
-import { useIsShown } from './use_is_shown';
 import { StartText } from './start_text';
+import { _minor, amountText } from './typed_amount';
 
 export interface WithdrawDialogProps {
   /** The wallet's withdrawable amount in minor units; shown as a guide, not enforced. */
