@@ -11,12 +11,21 @@ export interface Hsl {
 
 const channel = (argb: Argb, shift: number) => (argb >>> shift) & 0xff;
 
+const HEX_COLOR = /^#[0-9a-fA-F]{6}$/;
+
 export function alphaOf(argb: Argb): number {
   return channel(argb, 24);
 }
 
 export function argbFromRgb(alpha: number, red: number, green: number, blue: number): Argb {
   return ((alpha << 24) | (red << 16) | (green << 8) | blue) >>> 0;
+}
+
+/** An opaque colour from exactly "#" and six hexadecimal digits; anything else gives undefined. */
+export function argbFromHex(text: string | null | undefined): Argb | undefined {
+  if (text == null || !HEX_COLOR.test(text)) return undefined;
+  const rgb = parseInt(text.slice(1), 16);
+  return argbFromRgb(0xff, (rgb >> 16) & 0xff, (rgb >> 8) & 0xff, rgb & 0xff);
 }
 
 /** A CSS colour text: "#RRGGBB" when opaque, else "rgba(r, g, b, a)"; `opacity` replaces the alpha. */
@@ -27,6 +36,12 @@ export function cssColor(argb: Argb, opacity?: number): string {
     return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
   }
   return `rgba(${r}, ${g}, ${b}, ${Math.max(0, alpha)})`;
+}
+
+/** A "#RRGGBB" theme colour at the given opacity; other forms are returned unchanged. */
+export function translucent(color: string, opacity: number): string {
+  const argb = argbFromHex(color);
+  return argb === undefined ? color : cssColor(argb, opacity);
 }
 
 export function hslFromArgb(argb: Argb): Hsl {

@@ -1,7 +1,7 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { type Argb, argbFromRgb, cssColor, shade } from './colors';
+import { type Argb, argbFromHex, cssColor, shade } from './colors';
 import { seedColors } from './seed_scheme';
 
 export interface GradientPoint {
@@ -28,7 +28,6 @@ const TERTIARY = 0xfff47c20;
 const PAGE_BACKGROUND = 0xffeef3f9;
 const WHITE = 0xffffffff;
 const BLUE_GREY = 0xff607d8b;
-const HEX_COLOR = /^#[0-9a-fA-F]{6}$/;
 
 /** Sizes and fixed tints the screens use to style their controls. */
 export const VelnorMetrics = {
@@ -106,9 +105,7 @@ export class VelnorTheme {
 
   /** An opaque colour from exactly "#" and six hexadecimal digits; anything else gives undefined. */
   static parse(text: string | null | undefined): Argb | undefined {
-    if (text == null || !HEX_COLOR.test(text)) return undefined;
-    const rgb = parseInt(text.slice(1), 16);
-    return argbFromRgb(0xff, (rgb >> 16) & 0xff, (rgb >> 8) & 0xff, rgb & 0xff);
+    return argbFromHex(text);
   }
 
   /** Takes the operator's colours (undefined restores a default); true when they changed. */

@@ -1,4 +1,4 @@
-import { argbFromHsl, hslFromArgb, shade } from '@/kit/colors';
+import { argbFromHsl, hslFromArgb, shade, translucent } from '@/kit/colors';
 import { VelnorTheme } from '@/kit/theme';
 
 const DEFAULT_SIGNATURE = '4293884460-4280242083';
@@ -31,6 +31,17 @@ describe('parse', () => {
     ['#1g4fa3'],
   ])('%j gives nothing', (text) => {
     expect(VelnorTheme.parse(text)).toBeUndefined();
+  });
+});
+
+describe('translucent', () => {
+  test.each([
+    ['#1F4FA3', 0.6, 'rgba(31, 79, 163, 0.6)'],
+    ['#eaddff', 0.5, 'rgba(234, 221, 255, 0.5)'],
+    ['rgba(121, 116, 126, 1)', 0.6, 'rgba(121, 116, 126, 1)'],
+    ['#fff', 0.5, '#fff'],
+  ])('%s at %s gives %s', (color, opacity, css) => {
+    expect(translucent(color, opacity)).toBe(css);
   });
 });
 
