@@ -2,11 +2,9 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { useWatch } from '@/core/graph';
-import { localeProvider } from '@/core/providers';
-import { startAligned } from '@/kit/text_direction';
-
+import { useIsRtl } from './locale_context';
 import { StartText } from './start_text';
+import { leftToRightElement, startAligned } from './text_direction';
 
 type DialogFieldProps = Omit<ComponentProps<typeof TextInput>, 'label'> & {
   label: string;
@@ -14,21 +12,21 @@ type DialogFieldProps = Omit<ComponentProps<typeof TextInput>, 'label'> & {
   leftToRight?: boolean;
 };
 
-// react-native-web passes `dir` to the element, so the browser's own input follows it too.
-const ltrElement = { dir: 'ltr' } as object;
-
 /**
  * A dialog's text field with its label above it: Paper's floating label keeps to the left, which
  * reads wrong in Arabic.
  */
 export function DialogField({ label, leftToRight = false, ...input }: DialogFieldProps) {
-  const rtl = useWatch(localeProvider) !== 'en';
+  const rtl = useIsRtl();
   return (
     <View>
       <StartText variant="labelLarge" style={styles.label}>
         {label}
       </StartText>
-      <View style={leftToRight ? styles.ltr : undefined} {...(leftToRight ? ltrElement : {})}>
+      <View
+        style={leftToRight ? styles.ltr : undefined}
+        {...(leftToRight ? leftToRightElement : {})}
+      >
         <TextInput
           mode="outlined"
           dense

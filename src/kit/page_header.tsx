@@ -3,24 +3,20 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useWatch } from '@/core/graph';
-import { localeProvider } from '@/core/providers';
-import { useAppLocalizations } from '@/l10n';
-
 import { StartText } from './start_text';
+import { useVelnorStrings } from './strings';
 
 /** A page's title at the start side, with a back arrow for pages pushed over a tab. */
 export function PageHeader({ title, backTestID }: { title: string; backTestID?: string }) {
-  const rtl = useWatch(localeProvider) !== 'en';
-  const texts = useAppLocalizations();
+  const strings = useVelnorStrings();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
       {backTestID ? (
         <IconButton
           testID={backTestID}
-          icon={rtl ? 'arrow-right' : 'arrow-left'}
-          accessibilityLabel={texts.pick('Back', 'رجوع')}
+          icon={strings.ar ? 'arrow-right' : 'arrow-left'}
+          accessibilityLabel={strings.back}
           onPress={() => router.back()}
         />
       ) : null}

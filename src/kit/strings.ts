@@ -36,6 +36,9 @@ export class VelnorStrings {
   get call() {
     return this._pick('Call', 'اتصال');
   }
+  get back() {
+    return this._pick('Back', 'رجوع');
+  }
   get deleteAccount() {
     return this._pick('Delete account', 'حذف الحساب');
   }

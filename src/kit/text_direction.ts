@@ -9,3 +9,9 @@ export function startAligned(rtl: boolean): TextStyle {
     ? { writingDirection: 'rtl', textAlign: 'right' }
     : { writingDirection: 'ltr', textAlign: 'left' };
 }
+
+/**
+ * Props that make a view's element read left to right in the browser: react-native-web passes `dir`
+ * to the element, so the browser's own input inside follows it too. React Native's types lack `dir`.
+ */
+export const leftToRightElement = { dir: 'ltr' } as object;

@@ -4,7 +4,7 @@ import { Button, Dialog, HelperText, Portal } from 'react-native-paper';
 import { driverControllerProvider } from '@/core/driver_providers';
 import { useGraph, useWatch } from '@/core/graph';
 import { localeProvider } from '@/core/providers';
-import { DialogField } from '@/features/earnings/dialog_field';
+import { DialogField } from '@/kit/dialog_field';
 import { startAligned } from '@/kit/text_direction';
 import { useIsShown } from '@/kit/use_is_shown';
 import { useAppLocalizations } from '@/l10n';

@@ -21,10 +21,10 @@ import type {
   SubscriptionPage,
 } from '@/core/models/member_subscription';
 import { localeProvider } from '@/core/providers';
-import { PageHeader } from '@/features/earnings/page_header';
-import { StartText } from '@/features/earnings/start_text';
 import { formatDate } from '@/kit/date_format';
 import { formatMoney } from '@/kit/money';
+import { PageHeader } from '@/kit/page_header';
+import { StartText } from '@/kit/start_text';
 import { useIsShown } from '@/kit/use_is_shown';
 import { useAppLocalizations } from '@/l10n';
 import type { SubscriptionTexts } from '@/l10n/texts/subscription_texts';

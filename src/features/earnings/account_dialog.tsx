@@ -6,13 +6,12 @@ import { driverRepositoryProvider } from '@/core/driver_providers';
 import { useGraph, useWatch } from '@/core/graph';
 import type { DriverWallet, PayoutAccount } from '@/core/models/earnings_wallet';
 import { localeProvider } from '@/core/providers';
+import { DialogField } from '@/kit/dialog_field';
+import { StartText } from '@/kit/start_text';
 import { startAligned } from '@/kit/text_direction';
 import { useIsShown } from '@/kit/use_is_shown';
 import { useAppLocalizations } from '@/l10n';
 import { errorMessage } from '@/shared/error_message';
-
-import { DialogField } from './dialog_field';
-import { StartText } from './start_text';
 
 export interface AccountDialogProps {
   /** The account to change, or none to add the first one. */

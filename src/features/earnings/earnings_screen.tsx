@@ -14,13 +14,13 @@ import { driverSummaryProvider } from '@/core/driver_providers';
 import { useGraph, useWatch, type Graph } from '@/core/graph';
 import type { DriverSummary } from '@/core/models/earnings_wallet';
 import { localeProvider } from '@/core/providers';
+import { translucent } from '@/kit/colors';
 import { formatMoney } from '@/kit/money';
+import { PageHeader } from '@/kit/page_header';
+import { StartText } from '@/kit/start_text';
 import { useAppLocalizations } from '@/l10n';
 
 import { HeaderCard } from './header_card';
-import { PageHeader } from './page_header';
-import { translucent } from './translucent';
-import { StartText } from './start_text';
 
 export const walletLocation = '/earnings/wallet';
 

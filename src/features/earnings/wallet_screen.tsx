@@ -8,6 +8,8 @@ import type { DriverWallet, PayoutAccount, Withdrawal } from '@/core/models/earn
 import { localeProvider } from '@/core/providers';
 import { formatDate } from '@/kit/date_format';
 import { formatMoney } from '@/kit/money';
+import { PageHeader } from '@/kit/page_header';
+import { StartText } from '@/kit/start_text';
 import { useAppLocalizations } from '@/l10n';
 import type { WalletTexts } from '@/l10n/texts/wallet_texts';
 import { errorMessage } from '@/shared/error_message';
@@ -15,8 +17,6 @@ import { errorMessage } from '@/shared/error_message';
 import { AccountDialog } from './account_dialog';
 import { HeaderCard } from './header_card';
 import { WithdrawDialog } from './withdraw_dialog';
-import { PageHeader } from './page_header';
-import { StartText } from './start_text';
 
 type IconName = ComponentProps<typeof Icon>['source'];
 

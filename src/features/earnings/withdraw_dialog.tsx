@@ -5,14 +5,14 @@ import { driverRepositoryProvider } from '@/core/driver_providers';
 import { useGraph, useWatch } from '@/core/graph';
 import type { DriverWallet } from '@/core/models/earnings_wallet';
 import { localeProvider } from '@/core/providers';
+import { DialogField } from '@/kit/dialog_field';
 import { formatMoney } from '@/kit/money';
+import { StartText } from '@/kit/start_text';
 import { startAligned } from '@/kit/text_direction';
 import { useIsShown } from '@/kit/use_is_shown';
 import { useAppLocalizations } from '@/l10n';
 import { errorMessage } from '@/shared/error_message';
 
-import { DialogField } from './dialog_field';
-import { StartText } from './start_text';
 import { _minor, amountText } from './typed_amount';
 
 export interface WithdrawDialogProps {

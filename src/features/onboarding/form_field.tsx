@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { startAligned } from '@/kit/text_direction';
+import { leftToRightElement, startAligned } from '@/kit/text_direction';
 import { VelnorTheme } from '@/kit/theme';
 
 type FieldProps = Omit<ComponentProps<typeof TextInput>, 'label' | 'error'> & {
@@ -14,9 +14,6 @@ type FieldProps = Omit<ComponentProps<typeof TextInput>, 'label' | 'error'> & {
   leftToRight?: boolean;
 };
 
-// react-native-web passes `dir` to the element, so the browser's own input follows it too.
-const ltrElement = { dir: 'ltr' } as object;
-
 /** A text field of the onboarding form with its label above it and its message below it. */
 export function FormField({ label, problem, rtl, leftToRight = false, ...input }: FieldProps) {
   const controls = VelnorTheme.controls.textInput;
@@ -24,7 +21,10 @@ export function FormField({ label, problem, rtl, leftToRight = false, ...input }
   return (
     <View style={styles.block}>
       <Text style={[styles.label, startAligned(rtl)]}>{label}</Text>
-      <View style={leftToRight ? styles.ltr : undefined} {...(leftToRight ? ltrElement : {})}>
+      <View
+        style={leftToRight ? styles.ltr : undefined}
+        {...(leftToRight ? leftToRightElement : {})}
+      >
         <TextInput
           {...controls}
           accessibilityLabel={label}

@@ -15,6 +15,7 @@ test.each([
   ['signIn', 'Sign in', 'دخول'],
   ['otherLanguage', 'العربية', 'English'],
   ['call', 'Call', 'اتصال'],
+  ['back', 'Back', 'رجوع'],
   ['noConnection', 'No connection. Please try again.', 'لا يوجد اتصال بالإنترنت. حاول مرة أخرى.'],
   ['keepAccount', 'Keep my account', 'لا، أبقِه'],
 ] as const)('%s reads %j in English and %j in Arabic', (name, en, ar) => {

@@ -58,7 +58,7 @@ export function AuthLayout({
               testID="back"
               icon={strings.ar ? 'arrow-right' : 'arrow-left'}
               iconColor={authColors.white}
-              accessibilityLabel={strings.ar ? 'رجوع' : 'Back'}
+              accessibilityLabel={strings.back}
               onPress={onBack}
             />
           ) : null}

@@ -6,7 +6,7 @@ import { GradientButton } from '../gradient_button';
 import { Market } from '../market';
 import { normalizePhone } from '../phone';
 import { useVelnorStrings } from '../strings';
-import { startAligned } from '../text_direction';
+import { leftToRightElement, startAligned } from '../text_direction';
 import { VelnorTheme } from '../theme';
 import { useIsShown } from '../use_is_shown';
 
@@ -23,9 +23,6 @@ export interface PhoneLoginScreenProps {
   subtitle: string;
   buttonLabel: string;
 }
-
-// react-native-web passes `dir` to the element, so the browser's own input follows it too.
-const leftToRight = { dir: 'ltr' } as object;
 
 /** Only digits (ASCII and Arabic-Indic), "+" and blanks can be typed into the phone field. */
 const NOT_PHONE_CHARACTER = /[^0-9\u0660-\u0669+ ]/g;
@@ -75,7 +72,7 @@ export function PhoneLoginScreen({
     >
       <Text style={[styles.label, startAligned(strings.ar)]}>{strings.mobileNumber}</Text>
       {/* A phone number reads left to right in every language. */}
-      <View style={styles.ltr} {...leftToRight}>
+      <View style={styles.ltr} {...leftToRightElement}>
         <TextInput
           {...controls}
           testID="phone-field"
