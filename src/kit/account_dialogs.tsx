@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text, useTheme } from 'react-native-paper';
 
+import { LocalizedDialog } from './localized_dialog';
 import { useVelnorStrings } from './strings';
 import { startAligned } from './text_direction';
 import { useIsShown } from './use_is_shown';
@@ -20,34 +21,31 @@ export function ConfirmDeleteAccountDialog({ visible, onAnswer }: ConfirmDeleteA
   const strings = useVelnorStrings();
   const theme = useTheme();
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={() => onAnswer(false)}
-        style={{ direction: strings.ar ? 'rtl' : 'ltr' }}
-        testID="delete-account-dialog"
-      >
-        <Dialog.Title style={startAligned(strings.ar)}>{strings.deleteAccountTitle}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium" style={startAligned(strings.ar)}>
-            {strings.deleteAccountBody}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => onAnswer(false)}>{strings.keepAccount}</Button>
-          <Button
-            testID="confirm-delete-account"
-            mode="contained"
-            buttonColor={theme.colors.error}
-            textColor={theme.colors.onError}
-            contentStyle={styles.deleteContent}
-            onPress={() => onAnswer(true)}
-          >
-            {strings.deleteForever}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <LocalizedDialog
+      visible={visible}
+      onDismiss={() => onAnswer(false)}
+      title={strings.deleteAccountTitle}
+      testID="delete-account-dialog"
+    >
+      <Dialog.Content>
+        <Text variant="bodyMedium" style={startAligned(strings.ar)}>
+          {strings.deleteAccountBody}
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => onAnswer(false)}>{strings.keepAccount}</Button>
+        <Button
+          testID="confirm-delete-account"
+          mode="contained"
+          buttonColor={theme.colors.error}
+          textColor={theme.colors.onError}
+          contentStyle={styles.deleteContent}
+          onPress={() => onAnswer(true)}
+        >
+          {strings.deleteForever}
+        </Button>
+      </Dialog.Actions>
+    </LocalizedDialog>
   );
 }
 

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Button, Dialog, HelperText, Portal } from 'react-native-paper';
+import { Button, Dialog, HelperText } from 'react-native-paper';
 
 import { driverControllerProvider } from '@/core/driver_providers';
 import { useGraph, useWatch } from '@/core/graph';
 import { localeProvider } from '@/core/providers';
 import { DialogField } from '@/kit/dialog_field';
+import { LocalizedDialog } from '@/kit/localized_dialog';
 import { startAligned } from '@/kit/text_direction';
 import { useIsShown } from '@/kit/use_is_shown';
 import { useAppLocalizations } from '@/l10n';
@@ -33,42 +34,34 @@ export function JoinCompanyDialog({ onClose }: { onClose: () => void }) {
   };
 
   return (
-    <Portal>
-      <Dialog
-        visible
-        onDismiss={onClose}
-        style={{ direction: language === 'en' ? 'ltr' : 'rtl' }}
-        testID="join-company-dialog"
-      >
-        <Dialog.Title style={startAligned(rtl)}>{t.joinCompany}</Dialog.Title>
-        <Dialog.Content>
-          <DialogField
-            testID="invite-code"
-            label={t.inviteCode}
-            leftToRight
-            value={code}
-            onChangeText={setCode}
-            autoFocus
-            autoCapitalize="characters"
-            autoCorrect={false}
-            error={error !== null}
-          />
-          <HelperText
-            testID="invite-code-error"
-            type="error"
-            visible={error !== null}
-            style={startAligned(rtl)}
-          >
-            {error ?? ''}
-          </HelperText>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onClose}>{t.cancel}</Button>
-          <Button testID="join-company" mode="contained" onPress={join}>
-            {t.join}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <LocalizedDialog visible onDismiss={onClose} title={t.joinCompany} testID="join-company-dialog">
+      <Dialog.Content>
+        <DialogField
+          testID="invite-code"
+          label={t.inviteCode}
+          leftToRight
+          value={code}
+          onChangeText={setCode}
+          autoFocus
+          autoCapitalize="characters"
+          autoCorrect={false}
+          error={error !== null}
+        />
+        <HelperText
+          testID="invite-code-error"
+          type="error"
+          visible={error !== null}
+          style={startAligned(rtl)}
+        >
+          {error ?? ''}
+        </HelperText>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onClose}>{t.cancel}</Button>
+        <Button testID="join-company" mode="contained" onPress={join}>
+          {t.join}
+        </Button>
+      </Dialog.Actions>
+    </LocalizedDialog>
   );
 }

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, SegmentedButtons, useTheme } from 'react-native-paper';
+import { Button, Dialog, SegmentedButtons, useTheme } from 'react-native-paper';
 
 import { driverRepositoryProvider } from '@/core/driver_providers';
 import { useGraph, useWatch } from '@/core/graph';
 import type { DriverWallet, PayoutAccount } from '@/core/models/earnings_wallet';
 import { localeProvider } from '@/core/providers';
 import { DialogField } from '@/kit/dialog_field';
+import { LocalizedDialog } from '@/kit/localized_dialog';
 import { StartText } from '@/kit/start_text';
-import { startAligned } from '@/kit/text_direction';
 import { useIsShown } from '@/kit/use_is_shown';
 import { useAppLocalizations } from '@/l10n';
 import { errorMessage } from '@/shared/error_message';
@@ -62,68 +62,65 @@ export function AccountDialog({ current, onClose }: AccountDialogProps) {
   };
 
   return (
-    <Portal>
-      <Dialog
-        visible
-        onDismiss={() => onClose()}
-        style={{ direction: language === 'en' ? 'ltr' : 'rtl' }}
-        testID="wallet-account-dialog"
-      >
-        <Dialog.Title style={startAligned(rtl)}>{t.payoutAccount}</Dialog.Title>
-        <Dialog.Content style={styles.fields}>
-          {/* Paper draws the segments' rounded ends for left to right only: laid out so, in reading order. */}
-          <View style={styles.leftToRight}>
-            <SegmentedButtons
-              value={_method}
-              onValueChange={setMethod}
-              buttons={rtl ? [...methods].reverse() : methods}
-            />
-          </View>
-          {isWallet ? (
-            <DialogField
-              testID="wallet-provider"
-              label={t.walletName}
-              placeholder="STC Pay"
-              value={_provider}
-              onChangeText={setProvider}
-            />
-          ) : null}
-          <DialogField
-            testID="wallet-account"
-            label={isWallet ? t.walletNumber : t.iban}
-            leftToRight
-            value={_account}
-            onChangeText={setAccount}
-            keyboardType={isWallet ? 'phone-pad' : 'default'}
-            autoCapitalize={isWallet ? 'none' : 'characters'}
-            autoCorrect={false}
+    <LocalizedDialog
+      visible
+      onDismiss={() => onClose()}
+      title={t.payoutAccount}
+      testID="wallet-account-dialog"
+    >
+      <Dialog.Content style={styles.fields}>
+        {/* Paper draws the segments' rounded ends for left to right only: laid out so, in reading order. */}
+        <View style={styles.leftToRight}>
+          <SegmentedButtons
+            value={_method}
+            onValueChange={setMethod}
+            buttons={rtl ? [...methods].reverse() : methods}
           />
+        </View>
+        {isWallet ? (
           <DialogField
-            testID="wallet-holder"
-            label={t.holderName}
-            value={_holder}
-            onChangeText={setHolder}
+            testID="wallet-provider"
+            label={t.walletName}
+            placeholder="STC Pay"
+            value={_provider}
+            onChangeText={setProvider}
           />
-          {_error ? (
-            <StartText testID="wallet-account-error" style={{ color: theme.colors.error }}>
-              {_error}
-            </StartText>
-          ) : null}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => onClose()}>{t.cancel}</Button>
-          <Button
-            testID="wallet-save-account"
-            mode="contained"
-            disabled={_saving}
-            loading={_saving}
-            onPress={_save}
-          >
-            {t.save}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        ) : null}
+        <DialogField
+          testID="wallet-account"
+          label={isWallet ? t.walletNumber : t.iban}
+          leftToRight
+          value={_account}
+          onChangeText={setAccount}
+          keyboardType={isWallet ? 'phone-pad' : 'default'}
+          autoCapitalize={isWallet ? 'none' : 'characters'}
+          autoCorrect={false}
+        />
+        <DialogField
+          testID="wallet-holder"
+          label={t.holderName}
+          value={_holder}
+          onChangeText={setHolder}
+        />
+        {_error ? (
+          <StartText testID="wallet-account-error" style={{ color: theme.colors.error }}>
+            {_error}
+          </StartText>
+        ) : null}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => onClose()}>{t.cancel}</Button>
+        <Button
+          testID="wallet-save-account"
+          mode="contained"
+          disabled={_saving}
+          loading={_saving}
+          onPress={_save}
+        >
+          {t.save}
+        </Button>
+      </Dialog.Actions>
+    </LocalizedDialog>
   );
 }
 

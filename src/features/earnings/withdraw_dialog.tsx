@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Button, Dialog, HelperText, Portal, useTheme } from 'react-native-paper';
+import { Button, Dialog, HelperText, useTheme } from 'react-native-paper';
 
 import { driverRepositoryProvider } from '@/core/driver_providers';
 import { useGraph, useWatch } from '@/core/graph';
 import type { DriverWallet } from '@/core/models/earnings_wallet';
 import { localeProvider } from '@/core/providers';
 import { DialogField } from '@/kit/dialog_field';
+import { LocalizedDialog } from '@/kit/localized_dialog';
 import { formatMoney } from '@/kit/money';
 import { StartText } from '@/kit/start_text';
 import { startAligned } from '@/kit/text_direction';
@@ -54,45 +55,42 @@ export function WithdrawDialog({ available, onClose }: WithdrawDialogProps) {
   };
 
   return (
-    <Portal>
-      <Dialog
-        visible
-        onDismiss={() => onClose()}
-        style={{ direction: language === 'en' ? 'ltr' : 'rtl' }}
-        testID="wallet-withdraw-dialog"
-      >
-        <Dialog.Title style={startAligned(rtl)}>{t.withdraw}</Dialog.Title>
-        <Dialog.Content>
-          <DialogField
-            testID="wallet-amount"
-            label={t.amount}
-            leftToRight
-            value={_amount}
-            onChangeText={setAmount}
-            keyboardType="decimal-pad"
-          />
-          <HelperText type="info" visible style={startAligned(rtl)}>
-            {t.upTo(formatMoney(available, language))}
-          </HelperText>
-          {_error ? (
-            <StartText testID="wallet-withdraw-error" style={{ color: theme.colors.error }}>
-              {_error}
-            </StartText>
-          ) : null}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => onClose()}>{t.cancel}</Button>
-          <Button
-            testID="wallet-send"
-            mode="contained"
-            disabled={_sending}
-            loading={_sending}
-            onPress={_send}
-          >
-            {t.sendRequest}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <LocalizedDialog
+      visible
+      onDismiss={() => onClose()}
+      title={t.withdraw}
+      testID="wallet-withdraw-dialog"
+    >
+      <Dialog.Content>
+        <DialogField
+          testID="wallet-amount"
+          label={t.amount}
+          leftToRight
+          value={_amount}
+          onChangeText={setAmount}
+          keyboardType="decimal-pad"
+        />
+        <HelperText type="info" visible style={startAligned(rtl)}>
+          {t.upTo(formatMoney(available, language))}
+        </HelperText>
+        {_error ? (
+          <StartText testID="wallet-withdraw-error" style={{ color: theme.colors.error }}>
+            {_error}
+          </StartText>
+        ) : null}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => onClose()}>{t.cancel}</Button>
+        <Button
+          testID="wallet-send"
+          mode="contained"
+          disabled={_sending}
+          loading={_sending}
+          onPress={_send}
+        >
+          {t.sendRequest}
+        </Button>
+      </Dialog.Actions>
+    </LocalizedDialog>
   );
 }
