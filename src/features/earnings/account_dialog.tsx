@@ -9,7 +9,7 @@ import { localeProvider } from '@/core/providers';
 import { DialogField } from '@/kit/dialog_field';
 import { LocalizedDialog } from '@/kit/localized_dialog';
 import { StartText } from '@/kit/start_text';
-import { useIsShown } from '@/kit/use_is_shown';
+import { useBusyRequest } from '@/kit/use_busy_request';
 import { useAppLocalizations } from '@/l10n';
 import { errorMessage } from '@/shared/error_message';
 
@@ -26,13 +26,11 @@ export function AccountDialog({ current, onClose }: AccountDialogProps) {
   const language = useWatch(localeProvider);
   const t = useAppLocalizations().walletTexts;
   const theme = useTheme();
-  const isShown = useIsShown();
   const [_method, setMethod] = useState(current?.method ?? 'iban');
   const [_provider, setProvider] = useState(current?.provider ?? '');
   const [_account, setAccount] = useState(current?.account ?? '');
   const [_holder, setHolder] = useState(current?.holder ?? '');
-  const [_saving, setSaving] = useState(false);
-  const [_error, setError] = useState<string | null>(null);
+  const save = useBusyRequest((failure) => errorMessage(language, failure));
   const isWallet = _method === 'wallet';
   const rtl = language !== 'en';
   const methods = [
@@ -41,25 +39,19 @@ export function AccountDialog({ current, onClose }: AccountDialogProps) {
   ];
 
   // The backend validates every value; the client only trims them.
-  const _save = async () => {
-    setSaving(true);
-    setError(null);
-    try {
-      const wallet = await graph
-        .read(driverRepositoryProvider)
-        .saveWalletAccount(
-          _account.trim(),
-          _holder.trim(),
-          _method,
-          isWallet ? _provider.trim() : undefined,
-        );
-      if (isShown.current) onClose(wallet);
-    } catch (error) {
-      if (!isShown.current) return;
-      setSaving(false);
-      setError(errorMessage(language, error));
-    }
-  };
+  const _save = () =>
+    save.run(
+      () =>
+        graph
+          .read(driverRepositoryProvider)
+          .saveWalletAccount(
+            _account.trim(),
+            _holder.trim(),
+            _method,
+            isWallet ? _provider.trim() : undefined,
+          ),
+      onClose,
+    );
 
   return (
     <LocalizedDialog
@@ -102,9 +94,9 @@ export function AccountDialog({ current, onClose }: AccountDialogProps) {
           value={_holder}
           onChangeText={setHolder}
         />
-        {_error ? (
+        {save.error ? (
           <StartText testID="wallet-account-error" style={{ color: theme.colors.error }}>
-            {_error}
+            {save.error}
           </StartText>
         ) : null}
       </Dialog.Content>
@@ -113,8 +105,8 @@ export function AccountDialog({ current, onClose }: AccountDialogProps) {
         <Button
           testID="wallet-save-account"
           mode="contained"
-          disabled={_saving}
-          loading={_saving}
+          disabled={save.busy}
+          loading={save.busy}
           onPress={_save}
         >
           {t.save}

@@ -10,7 +10,7 @@ import { LocalizedDialog } from '@/kit/localized_dialog';
 import { formatMoney } from '@/kit/money';
 import { StartText } from '@/kit/start_text';
 import { startAligned } from '@/kit/text_direction';
-import { useIsShown } from '@/kit/use_is_shown';
+import { useBusyRequest } from '@/kit/use_busy_request';
 import { useAppLocalizations } from '@/l10n';
 import { errorMessage } from '@/shared/error_message';
 
@@ -29,29 +29,18 @@ export function WithdrawDialog({ available, onClose }: WithdrawDialogProps) {
   const language = useWatch(localeProvider);
   const t = useAppLocalizations().walletTexts;
   const theme = useTheme();
-  const isShown = useIsShown();
   const rtl = language !== 'en';
   const [_amount, setAmount] = useState(amountText(available));
-  const [_sending, setSending] = useState(false);
-  const [_error, setError] = useState<string | null>(null);
+  const send = useBusyRequest((failure) => errorMessage(language, failure));
 
   // The backend decides whether the amount is allowed; the line under the field only informs.
   const _send = async () => {
     const minor = _minor(_amount);
     if (minor === undefined) {
-      setError(t.enterAmount);
+      send.setError(t.enterAmount);
       return;
     }
-    setSending(true);
-    setError(null);
-    try {
-      const wallet = await graph.read(driverRepositoryProvider).requestWithdrawal(minor);
-      if (isShown.current) onClose(wallet);
-    } catch (error) {
-      if (!isShown.current) return;
-      setSending(false);
-      setError(errorMessage(language, error));
-    }
+    await send.run(() => graph.read(driverRepositoryProvider).requestWithdrawal(minor), onClose);
   };
 
   return (
@@ -73,9 +62,9 @@ export function WithdrawDialog({ available, onClose }: WithdrawDialogProps) {
         <HelperText type="info" visible style={startAligned(rtl)}>
           {t.upTo(formatMoney(available, language))}
         </HelperText>
-        {_error ? (
+        {send.error ? (
           <StartText testID="wallet-withdraw-error" style={{ color: theme.colors.error }}>
-            {_error}
+            {send.error}
           </StartText>
         ) : null}
       </Dialog.Content>
@@ -84,8 +73,8 @@ export function WithdrawDialog({ available, onClose }: WithdrawDialogProps) {
         <Button
           testID="wallet-send"
           mode="contained"
-          disabled={_sending}
-          loading={_sending}
+          disabled={send.busy}
+          loading={send.busy}
           onPress={_send}
         >
           {t.sendRequest}

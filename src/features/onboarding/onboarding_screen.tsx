@@ -10,6 +10,7 @@ import { authControllerProvider, localeProvider } from '@/core/providers';
 import { Market } from '@/kit/market';
 import { startAligned } from '@/kit/text_direction';
 import { VelnorMetrics, VelnorTheme } from '@/kit/theme';
+import { useBusyRequest } from '@/kit/use_busy_request';
 import { useIsShown } from '@/kit/use_is_shown';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { errorMessage } from '@/shared/error_message';
@@ -55,8 +56,7 @@ export function OnboardingScreen() {
     name: null,
     nationalId: null,
   });
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const submission = useBusyRequest((failure) => errorMessage(language, failure));
   const [logoutError, setLogoutError] = useState<string | null>(null);
 
   const idLength = Market.current.nationalIdLength;
@@ -72,28 +72,22 @@ export function OnboardingScreen() {
   };
 
   const submit = async () => {
-    if (busy) return;
+    if (submission.busy) return;
     const { personal, nationalId: idPhoto, license, registration } = photos;
     const allPhotos = personal && idPhoto && license && registration;
     setPhotosMissing(!allPhotos);
     const found = { name: nameProblem(name), nationalId: nationalIdProblem(nationalId, idLength) };
     setProblems(found);
     if (found.name || found.nationalId || !allPhotos) return;
-    setBusy(true);
-    setError(null);
-    try {
-      await submitProfile(graph, {
+    await submission.run(() =>
+      submitProfile(graph, {
         name,
         nationalId,
         vehicle,
         plate,
         photos: { personal, nationalId: idPhoto, license, registration },
-      });
-    } catch (failure) {
-      if (isShown.current) setError(errorMessage(language, failure));
-    } finally {
-      if (isShown.current) setBusy(false);
-    }
+      }),
+    );
   };
 
   const logout = () => {
@@ -173,9 +167,9 @@ export function OnboardingScreen() {
           ))}
         </View>
 
-        {error !== null ? (
+        {submission.error !== null ? (
           <HelperText type="error" testID="onboarding-error" style={writing}>
-            {error}
+            {submission.error}
           </HelperText>
         ) : null}
 
@@ -184,8 +178,8 @@ export function OnboardingScreen() {
           testID="submit-documents"
           mode="contained"
           accessibilityLabel={l10n.submitForReview}
-          disabled={busy}
-          loading={busy}
+          disabled={submission.busy}
+          loading={submission.busy}
           onPress={() => void submit()}
         >
           {l10n.submitForReview}

@@ -6,8 +6,7 @@ import { GradientButton } from '../gradient_button';
 import { useVelnorStrings } from '../strings';
 import { startAligned } from '../text_direction';
 import { VelnorTheme } from '../theme';
-import { useIsShown } from '../use_is_shown';
-
+import { useBusyRequest } from '../use_busy_request';
 import { AuthLayout, authColors } from './auth_layout';
 import { forwardLabel } from './forward_label';
 
@@ -37,10 +36,8 @@ export function PasswordScreen({
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [obscured, setObscured] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const confirmationField = useRef<NativeTextInput>(null);
-  const isShown = useIsShown();
+  const { busy, error, setError, run } = useBusyRequest(errorText);
 
   const submit = async () => {
     if (busy) return;
@@ -52,15 +49,7 @@ export function PasswordScreen({
       setError(strings.passwordsDontMatch);
       return;
     }
-    setBusy(true);
-    setError(null);
-    try {
-      await onSubmit(password);
-    } catch (failure) {
-      if (isShown.current) setError(errorText(failure));
-    } finally {
-      if (isShown.current) setBusy(false);
-    }
+    await run(() => onSubmit(password));
   };
 
   const writing = startAligned(strings.ar);

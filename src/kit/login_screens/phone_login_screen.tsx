@@ -8,8 +8,7 @@ import { normalizePhone } from '../phone';
 import { useVelnorStrings } from '../strings';
 import { leftToRightElement, startAligned } from '../text_direction';
 import { VelnorTheme } from '../theme';
-import { useIsShown } from '../use_is_shown';
-
+import { useBusyRequest } from '../use_busy_request';
 import { AuthLayout, authColors } from './auth_layout';
 import { forwardLabel } from './forward_label';
 
@@ -39,9 +38,7 @@ export function PhoneLoginScreen({
 }: PhoneLoginScreenProps) {
   const strings = useVelnorStrings();
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const isShown = useIsShown();
+  const { busy, error, setError, run } = useBusyRequest(errorText);
 
   const submit = async () => {
     if (busy) return;
@@ -50,15 +47,7 @@ export function PhoneLoginScreen({
       setError(strings.invalidPhone);
       return;
     }
-    setBusy(true);
-    setError(null);
-    try {
-      await onSubmit(phone);
-    } catch (failure) {
-      if (isShown.current) setError(errorText(failure));
-    } finally {
-      if (isShown.current) setBusy(false);
-    }
+    await run(() => onSubmit(phone));
   };
 
   const controls = VelnorTheme.controls.textInput;
