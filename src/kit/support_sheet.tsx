@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Modal, Portal, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
+import { BottomSheet } from './bottom_sheet';
 import { useVelnorStrings } from './strings';
 import { startAligned } from './text_direction';
 import { whatsAppChatLink } from './whatsapp_chat';
@@ -27,47 +28,38 @@ export function SupportSheet({ visible, onDismiss, launch, supportPhone }: Suppo
   const open = (uri: string) => void Promise.resolve(launch(uri)).catch(() => {});
 
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={onDismiss}
-        style={styles.wrapper}
-        contentContainerStyle={[styles.sheet, { direction: strings.ar ? 'rtl' : 'ltr' }]}
-        testID="support-sheet"
-      >
-        <View style={styles.handle} />
-        <Text variant="titleLarge" style={[styles.title, startAligned(strings.ar)]}>
-          {strings.support}
-        </Text>
-        <Text variant="bodyMedium" style={[styles.line, startAligned(strings.ar)]}>
-          {number ? strings.supportHelp : strings.supportUnavailable}
-        </Text>
-        {number ? (
-          <View style={styles.buttons}>
-            <Button
-              testID="support-whatsapp"
-              mode="contained"
-              icon="whatsapp"
-              buttonColor={whatsAppGreen}
-              textColor="#FFFFFF"
-              contentStyle={styles.buttonContent}
-              onPress={() => open(whatsAppChatLink(number))}
-            >
-              {strings.chatOnWhatsApp}
-            </Button>
-            <Button
-              testID="support-call"
-              mode="outlined"
-              icon="phone"
-              contentStyle={styles.buttonContent}
-              onPress={() => open(`tel:${number}`)}
-            >
-              {strings.call}
-            </Button>
-          </View>
-        ) : null}
-      </Modal>
-    </Portal>
+    <BottomSheet visible={visible} onDismiss={onDismiss} testID="support-sheet">
+      <Text variant="titleLarge" style={[styles.title, startAligned(strings.ar)]}>
+        {strings.support}
+      </Text>
+      <Text variant="bodyMedium" style={[styles.line, startAligned(strings.ar)]}>
+        {number ? strings.supportHelp : strings.supportUnavailable}
+      </Text>
+      {number ? (
+        <View style={styles.buttons}>
+          <Button
+            testID="support-whatsapp"
+            mode="contained"
+            icon="whatsapp"
+            buttonColor={whatsAppGreen}
+            textColor="#FFFFFF"
+            contentStyle={styles.buttonContent}
+            onPress={() => open(whatsAppChatLink(number))}
+          >
+            {strings.chatOnWhatsApp}
+          </Button>
+          <Button
+            testID="support-call"
+            mode="outlined"
+            icon="phone"
+            contentStyle={styles.buttonContent}
+            onPress={() => open(`tel:${number}`)}
+          >
+            {strings.call}
+          </Button>
+        </View>
+      ) : null}
+    </BottomSheet>
   );
 }
 
@@ -99,23 +91,6 @@ export function useSupportSheet(): {
 }
 
 const styles = StyleSheet.create({
-  wrapper: { justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopStartRadius: 28,
-    borderTopEndRadius: 28,
-    paddingHorizontal: 24,
-    paddingTop: 12,
-    paddingBottom: 28,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 36,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: 'rgba(96, 125, 139, 0.4)',
-    marginBottom: 16,
-  },
   title: { fontWeight: '700' },
   line: { marginTop: 6, opacity: 0.8 },
   buttons: { marginTop: 20, gap: 10 },

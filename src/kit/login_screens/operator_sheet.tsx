@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
 
+import { BottomSheet } from '../bottom_sheet';
 import { BrandLogo } from '../brand_logo';
 import { useVelnorStrings } from '../strings';
-
 import { authColors } from './auth_layout';
 
 export interface OperatorChoice {
@@ -25,56 +24,36 @@ export function OperatorSheet({ operators, header, onChoose }: OperatorSheetProp
   const strings = useVelnorStrings();
   const direction = strings.ar ? 'rtl' : 'ltr';
   return (
-    <Portal>
-      <Modal
-        visible={operators !== null}
-        onDismiss={() => onChoose(null)}
-        style={styles.wrapper}
-        contentContainerStyle={[styles.sheet, { direction }]}
-        testID="operator-sheet"
-      >
-        <View style={styles.handle} />
-        <Text accessibilityRole="header" style={[styles.header, { writingDirection: direction }]}>
-          {header}
-        </Text>
-        {(operators ?? []).map((operator) => (
-          <Pressable
-            key={operator.slug}
-            testID={`operator-${operator.slug}`}
-            accessibilityRole="button"
-            accessibilityLabel={operator.name}
-            onPress={() => onChoose(operator.slug)}
-            style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-          >
-            <View style={styles.logoSlot}>
-              <BrandLogo logoUrl={operator.logoUrl ?? ''} height={36} />
-            </View>
-            <Text style={[styles.name, { writingDirection: direction }]}>{operator.name}</Text>
-          </Pressable>
-        ))}
-      </Modal>
-    </Portal>
+    <BottomSheet
+      visible={operators !== null}
+      onDismiss={() => onChoose(null)}
+      style={styles.sheet}
+      testID="operator-sheet"
+    >
+      <Text accessibilityRole="header" style={[styles.header, { writingDirection: direction }]}>
+        {header}
+      </Text>
+      {(operators ?? []).map((operator) => (
+        <Pressable
+          key={operator.slug}
+          testID={`operator-${operator.slug}`}
+          accessibilityRole="button"
+          accessibilityLabel={operator.name}
+          onPress={() => onChoose(operator.slug)}
+          style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+        >
+          <View style={styles.logoSlot}>
+            <BrandLogo logoUrl={operator.logoUrl ?? ''} height={36} />
+          </View>
+          <Text style={[styles.name, { writingDirection: direction }]}>{operator.name}</Text>
+        </Pressable>
+      ))}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  wrapper: { justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: authColors.white,
-    borderTopStartRadius: 28,
-    borderTopEndRadius: 28,
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    paddingBottom: 28,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 36,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: 'rgba(96, 125, 139, 0.4)',
-    marginBottom: 16,
-  },
+  sheet: { paddingHorizontal: 20 },
   header: { fontSize: 18, fontWeight: '700', color: authColors.navy, marginBottom: 8 },
   row: {
     flexDirection: 'row',

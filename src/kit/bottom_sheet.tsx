@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+
+import { useIsRtl } from './locale_context';
+
+export interface BottomSheetProps {
+  visible: boolean;
+  onDismiss: () => void;
+  testID: string;
+  /** Added to the sheet's own look, e.g. another side padding. */
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/**
+ * A sheet at the bottom edge with a handle on top, in the reading direction of the interface
+ * language. A Portal renders outside the app root, and so outside the root's direction.
+ */
+export function BottomSheet({ visible, onDismiss, testID, style, children }: BottomSheetProps) {
+  const rtl = useIsRtl();
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={onDismiss}
+        style={styles.wrapper}
+        contentContainerStyle={[styles.sheet, style, { direction: rtl ? 'rtl' : 'ltr' }]}
+        testID={testID}
+      >
+        <View style={styles.handle} />
+        {children}
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopStartRadius: 28,
+    borderTopEndRadius: 28,
+    paddingHorizontal: 24,
+    paddingTop: 12,
+    paddingBottom: 28,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: 'rgba(96, 125, 139, 0.4)',
+    marginBottom: 16,
+  },
+});
