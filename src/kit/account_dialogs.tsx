@@ -1,8 +1,9 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Snackbar, Text, useTheme } from 'react-native-paper';
+import { Button, Dialog, Text, useTheme } from 'react-native-paper';
 
 import { LocalizedDialog } from './localized_dialog';
+import { MessageBar } from './message_bar';
 import { useVelnorStrings } from './strings';
 import { startAligned } from './text_direction';
 import { useIsShown } from './use_is_shown';
@@ -89,11 +90,7 @@ export function useConfirmDeleteAccount(): {
             asking?.(yes);
           }}
         />
-        <Portal>
-          <Snackbar visible={failure !== null} onDismiss={() => setFailure(null)}>
-            {failure ?? ''}
-          </Snackbar>
-        </Portal>
+        <MessageBar message={failure} onDismiss={() => setFailure(null)} />
       </>
     ),
     [asking, failure],

@@ -7,8 +7,6 @@ import {
   Button,
   Divider,
   Icon,
-  Portal,
-  Snackbar,
   TouchableRipple,
   useTheme,
 } from 'react-native-paper';
@@ -22,6 +20,7 @@ import { appConfigProvider, authControllerProvider, localeProvider } from '@/cor
 import { useConfirmDeleteAccount } from '@/kit/account_dialogs';
 import { useBrandRevision } from '@/kit/brand_revision';
 import { translucent } from '@/kit/colors';
+import { MessageBar } from '@/kit/message_bar';
 import { StartText } from '@/kit/start_text';
 import { useVelnorStrings } from '@/kit/strings';
 import { useSupportSheet } from '@/kit/support_sheet';
@@ -184,11 +183,7 @@ export function AccountScreen() {
       {joining ? <JoinCompanyDialog onClose={() => setJoining(false)} /> : null}
       {supportSheet}
       {deleteAccountDialog}
-      <Portal>
-        <Snackbar visible={failure !== null} onDismiss={() => setFailure(null)}>
-          {failure ?? ''}
-        </Snackbar>
-      </Portal>
+      <MessageBar message={failure} onDismiss={() => setFailure(null)} />
     </View>
   );
 }

@@ -1,15 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Card,
-  Chip,
-  Divider,
-  Portal,
-  Snackbar,
-  useTheme,
-} from 'react-native-paper';
+import { ActivityIndicator, Button, Card, Chip, Divider, useTheme } from 'react-native-paper';
 
 import { driverRepositoryProvider } from '@/core/driver_providers';
 import { useGraph, useWatch } from '@/core/graph';
@@ -22,6 +13,7 @@ import type {
 } from '@/core/models/member_subscription';
 import { localeProvider } from '@/core/providers';
 import { formatDate } from '@/kit/date_format';
+import { MessageBar } from '@/kit/message_bar';
 import { formatMoney } from '@/kit/money';
 import { PageHeader } from '@/kit/page_header';
 import { StartText } from '@/kit/start_text';
@@ -153,11 +145,7 @@ export function SubscriptionScreen() {
     <View style={styles.page} testID="subscription-page">
       <PageHeader title={t.title} backTestID="subscription-back" />
       {body}
-      <Portal>
-        <Snackbar visible={failure !== null} onDismiss={() => setFailure(null)}>
-          {failure ?? ''}
-        </Snackbar>
-      </Portal>
+      <MessageBar message={failure} onDismiss={() => setFailure(null)} />
     </View>
   );
 }
