@@ -42,6 +42,9 @@ test('each tab keeps its own pages while another tab is shown', async ({ page })
   await byKey(page, 'nav-account').click();
   await expect(page).toHaveURL(/\/account$/);
   await expect.poll(() => pageShown(page)).toBe('account-page');
+  // Kept, but out of reach while another tab is shown.
+  await expect(byKey(page, 'wallet-page')).toHaveCount(1);
+  await expect(byKey(page, 'wallet-page')).toBeHidden();
   await byKey(page, 'account-subscription').click();
   await expect(page).toHaveURL(/\/account\/subscription$/);
 
