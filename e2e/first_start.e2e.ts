@@ -1,17 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const DEFAULT_BLUE = 'rgb(31, 79, 163)';
+const DEFAULT_BRAND = 'rgb(239, 122, 44)';
 
-// Records the gradients on the page the first time any is inserted, before a later repaint could
-// change them: that is what the first frame shows.
+// Records the splash spinner's colour the moment it is first inserted, before any later repaint:
+// that is what the first frame shows.
 async function recordFirstFrame(page: Page) {
   await page.addInitScript(() => {
     const observer = new MutationObserver(() => {
-      const gradients = Array.from(document.querySelectorAll('div'))
-        .map((element) => getComputedStyle(element).backgroundImage)
-        .filter((image) => image.includes('gradient'));
-      if (gradients.length === 0) return;
-      (window as unknown as { firstFrame: string }).firstFrame = gradients.join(' ');
+      const arc = document.querySelector('[data-testid="splash-spinner"] circle');
+      if (!arc) return;
+      (window as unknown as { firstFrame: string }).firstFrame = getComputedStyle(arc).stroke;
       observer.disconnect();
     });
     observer.observe(document, { childList: true, subtree: true });
@@ -28,7 +26,7 @@ async function firstFrame(page: Page): Promise<string> {
 test('a first start paints the default colours in Arabic, right to left', async ({ page }) => {
   await recordFirstFrame(page);
   await page.goto('/');
-  expect(await firstFrame(page)).toContain(DEFAULT_BLUE);
+  expect(await firstFrame(page)).toBe(DEFAULT_BRAND);
   await expect(page).toHaveTitle('كوفانتي — المناديب');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
@@ -38,7 +36,5 @@ test('a start with cached brand colours paints its first frame in them', async (
   await page.addInitScript(() => sessionStorage.setItem('brand_colors', '#0E7C66|#5B2A86'));
   await recordFirstFrame(page);
   await page.goto('/');
-  const frame = await firstFrame(page);
-  expect(frame).toContain('rgb(91, 42, 134)');
-  expect(frame).not.toContain(DEFAULT_BLUE);
+  expect(await firstFrame(page)).toBe('rgb(14, 124, 102)');
 });

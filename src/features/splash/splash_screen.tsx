@@ -1,13 +1,11 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { driverControllerProvider } from '@/core/driver_providers';
 import { useGraph, useWatch } from '@/core/graph';
-import { BrandLogo } from '@/kit/brand_logo';
 import { useBrandRevision } from '@/kit/brand_revision';
 import { cssColor } from '@/kit/colors';
-import { VelnorTheme } from '@/kit/theme';
+import { VelnorMetrics, VelnorTheme } from '@/kit/theme';
 import { useAppLocalizations } from '@/l10n';
 
 /**
@@ -19,16 +17,9 @@ export function SplashScreen() {
   const graph = useGraph();
   const driver = useWatch(driverControllerProvider);
   const l10n = useAppLocalizations();
-  const sky = VelnorTheme.skyGradient;
+  // A plain page: one centred element and no text.
   return (
-    <View testID="splash" style={[styles.page, { backgroundColor: cssColor(VelnorTheme.blue) }]}>
-      <LinearGradient
-        colors={sky.colors}
-        start={sky.start}
-        end={sky.end}
-        style={StyleSheet.absoluteFill}
-      />
-      <BrandLogo height={96} />
+    <View testID="splash" style={styles.page}>
       {driver.status === 'error' ? (
         <IconButton
           testID="splash-retry"
@@ -39,14 +30,12 @@ export function SplashScreen() {
           containerColor={cssColor(VelnorTheme.brand)}
           iconColor={cssColor(0xffffffff)}
           onPress={() => graph.invalidate(driverControllerProvider)}
-          style={styles.spinner}
         />
       ) : (
         <ActivityIndicator
           testID="splash-spinner"
           color={cssColor(VelnorTheme.brand)}
           size="large"
-          style={styles.spinner}
         />
       )}
     </View>
@@ -54,6 +43,10 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  spinner: { marginTop: 32 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: VelnorMetrics.pageBackground,
+  },
 });
