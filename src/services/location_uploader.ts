@@ -65,7 +65,6 @@ export class LocationUploader {
     this.buffer = [];
     this.lastFix = null;
     this.lastSent = null;
-    this.busy = false;
   }
 
   /** Sends what is buffered; never fails. */
@@ -90,7 +89,7 @@ export class LocationUploader {
       if (run !== this.run) return;
       if (buffer.length > batchLimit) buffer.splice(0, buffer.length - batchLimit);
     } finally {
-      if (run === this.run) this.busy = false;
+      this.busy = false;
     }
   }
 

@@ -175,7 +175,7 @@ function WalletBody({
           </StartText>
           <RowCard
             testID="wallet-account-card"
-            icon={account?.method === 'iban' || !account ? 'bank' : 'wallet'}
+            icon={account?.method === 'iban' ? 'bank' : 'wallet'}
             title={account ? account.account : t.noAccountYet}
             titleIsLeftToRight={account !== undefined}
             subtitle={account ? accountSubtitle(account, t) : undefined}
