@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { leftToRightElement, startAligned } from '@/kit/text_direction';
+import { useBrandRevision } from '@/kit/brand_revision';
 import { VelnorTheme } from '@/kit/theme';
 
 type FieldProps = Omit<ComponentProps<typeof TextInput>, 'label' | 'error'> & {
@@ -16,6 +17,7 @@ type FieldProps = Omit<ComponentProps<typeof TextInput>, 'label' | 'error'> & {
 
 /** A text field of the onboarding form with its label above it and its message below it. */
 export function FormField({ label, problem, rtl, leftToRight = false, ...input }: FieldProps) {
+  useBrandRevision();
   const controls = VelnorTheme.controls.textInput;
   const inputAlign = startAligned(rtl && !leftToRight);
   return (

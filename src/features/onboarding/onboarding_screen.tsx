@@ -9,6 +9,7 @@ import { VehicleType } from '@/core/models/driver';
 import { authControllerProvider, localeProvider } from '@/core/providers';
 import { Market } from '@/kit/market';
 import { startAligned } from '@/kit/text_direction';
+import { useBrandRevision } from '@/kit/brand_revision';
 import { VelnorMetrics, VelnorTheme } from '@/kit/theme';
 import { useBusyRequest } from '@/kit/use_busy_request';
 import { useIsShown } from '@/kit/use_is_shown';
@@ -40,6 +41,7 @@ const noPhotos: Record<PhotoSlot, string | null> = {
 
 /** The profile form of a driver who is not approved yet: details, vehicle and four photos. */
 export function OnboardingScreen() {
+  useBrandRevision();
   const graph = useGraph();
   const l10n = useAppLocalizations();
   const language = useWatch(localeProvider);

@@ -6,6 +6,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { cssColor } from '@/kit/colors';
 import { startAligned } from '@/kit/text_direction';
+import { useBrandRevision } from '@/kit/brand_revision';
 import { VelnorTheme } from '@/kit/theme';
 import { useAppLocalizations } from '@/l10n';
 
@@ -21,6 +22,7 @@ export interface PhotoCardProps {
 
 /** One document photo of the onboarding form: tap to take it, or to take it again. */
 export function PhotoCard({ testID, label, photo, showMissing, onPress }: PhotoCardProps) {
+  useBrandRevision();
   const l10n = useAppLocalizations();
   const { colors } = useTheme();
   const action = photo ? l10n.retake : l10n.takePhoto;
@@ -58,6 +60,7 @@ export function PhotoCard({ testID, label, photo, showMissing, onPress }: PhotoC
 }
 
 function Thumbnail({ photo }: { photo: string }) {
+  useBrandRevision();
   const [failed, setFailed] = useState(false);
   if (failed) {
     return <MaterialIcons name="check-circle" size={28} color={cssColor(VelnorTheme.brand)} />;

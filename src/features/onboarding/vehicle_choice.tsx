@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VehicleType } from '@/core/models/driver';
 import { cssColor } from '@/kit/colors';
+import { useBrandRevision } from '@/kit/brand_revision';
 import { VelnorTheme } from '@/kit/theme';
 import { useAppLocalizations } from '@/l10n';
 
@@ -16,6 +17,7 @@ export function VehicleChoice({
   value: VehicleType;
   onChange: (vehicle: VehicleType) => void;
 }) {
+  useBrandRevision();
   const l10n = useAppLocalizations();
   const blue = cssColor(VelnorTheme.blue);
   return (

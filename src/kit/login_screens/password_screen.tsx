@@ -5,6 +5,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 import { GradientButton } from '../gradient_button';
 import { useVelnorStrings } from '../strings';
 import { startAligned } from '../text_direction';
+import { useBrandRevision } from '../brand_revision';
 import { VelnorTheme } from '../theme';
 import { useBusyRequest } from '../use_busy_request';
 import { AuthLayout, authColors } from './auth_layout';
@@ -32,6 +33,7 @@ export function PasswordScreen({
   onBack,
   onToggleLanguage,
 }: PasswordScreenProps) {
+  useBrandRevision();
   const strings = useVelnorStrings();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');

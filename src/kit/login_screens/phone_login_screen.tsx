@@ -7,6 +7,7 @@ import { Market } from '../market';
 import { normalizePhone } from '../phone';
 import { useVelnorStrings } from '../strings';
 import { leftToRightElement, startAligned } from '../text_direction';
+import { useBrandRevision } from '../brand_revision';
 import { VelnorTheme } from '../theme';
 import { useBusyRequest } from '../use_busy_request';
 import { AuthLayout, authColors } from './auth_layout';
@@ -36,6 +37,7 @@ export function PhoneLoginScreen({
   subtitle,
   buttonLabel,
 }: PhoneLoginScreenProps) {
+  useBrandRevision();
   const strings = useVelnorStrings();
   const [text, setText] = useState('');
   const { busy, error, setError, run } = useBusyRequest(errorText);
