@@ -78,9 +78,11 @@ test('the language pill switches every text and the direction, and keeps the num
   await openPhoneStep(page, expiredDocuments.phone);
   await expect(page.getByText('تسجيل الدخول')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page).toHaveTitle('كوفانتي — المناديب');
 
   await byKey(page, 'language-pill').click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page).toHaveTitle('Quvanti Driver');
   for (const text of ['Sign in', 'Enter your mobile number to continue', 'Mobile number']) {
     await expect(page.getByText(text, { exact: true })).toBeVisible();
   }
@@ -94,4 +96,8 @@ test('the language pill switches every text and the direction, and keeps the num
   await expect(byKey(page, 'phone-error')).toHaveText(
     'Enter a valid Saudi or Egyptian mobile number',
   );
+
+  await byKey(page, 'language-pill').click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page).toHaveTitle('كوفانتي — المناديب');
 });
