@@ -1,0 +1,92 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import {
+  driverControllerProvider,
+  driverRepositoryProvider,
+  driverSummaryProvider,
+} from '@/core/driver_providers';
+import { AsyncValue, provider } from '@/core/graph';
+import { photoPickerProvider } from '@/core/live_providers';
+import { DriverState, VehicleType } from '@/core/models/driver';
+import { DriverController } from '@/core/repositories/driver_controller';
+import type { DriverRepository } from '@/core/repositories/driver_repository';
+import { renderInApp } from '@/features/testing/render_in_app';
+
+import { OnboardingScreen } from '../onboarding_screen';
+
+const newDriver = DriverState.fromJson({ id: 101, name: 'Khalid', status: 'pending' });
+const signedIn = provider(() => AsyncValue.data({ id: 101 }), { name: 'signedIn' });
+
+const photoCards = ['personal-photo', 'id-photo', 'license-photo', 'registration-photo'];
+
+async function showOnboarding() {
+  let shots = 0;
+  const submitProfile = jest.fn(async (..._fields: unknown[]) => newDriver);
+  const repository = { me: async () => newDriver, submitProfile };
+  await renderInApp(<OnboardingScreen />, {
+    language: 'en',
+    overrides: [
+      photoPickerProvider.overrideWithValue(async () => `file:///photo-${++shots}.jpg`),
+      driverRepositoryProvider.overrideWithValue(repository as unknown as DriverRepository),
+      driverControllerProvider.overrideWith(
+        () =>
+          new DriverController({
+            signIn: signedIn,
+            repository: driverRepositoryProvider,
+            summary: driverSummaryProvider,
+          }),
+      ),
+    ],
+  });
+  fireEvent.changeText(screen.getByTestId('full-name'), ' Khalid ');
+  fireEvent.changeText(screen.getByTestId('national-id'), '1234567890');
+  return submitProfile;
+}
+
+async function takePhotos(cards: string[]) {
+  for (const card of cards) {
+    await act(async () => fireEvent.press(screen.getByTestId(card)));
+  }
+}
+
+const submit = () => act(async () => fireEvent.press(screen.getByTestId('submit-documents')));
+
+test.each(photoCards)(
+  'without the %s photo nothing is sent and only that card says "Required"',
+  async (missing) => {
+    const submitProfile = await showOnboarding();
+    await takePhotos(photoCards.filter((card) => card !== missing));
+    await submit();
+    expect(submitProfile).not.toHaveBeenCalled();
+    expect(screen.getAllByText('Required')).toHaveLength(1);
+    expect(within(screen.getByTestId(missing)).getByText('Required')).toBeTruthy();
+  },
+);
+
+test.each<[string, string, VehicleType, string | undefined]>([
+  ['bicycle with an empty plate: no plate', '', VehicleType.bicycle, undefined],
+  [
+    'a plate typed before switching to bicycle: the plate, trimmed',
+    ' ABC 123 ',
+    VehicleType.bicycle,
+    'ABC 123',
+  ],
+  ['a car with a plate of blanks: no plate', '   ', VehicleType.car, undefined],
+])('%s', async (_, plate, vehicle, sentPlate) => {
+  const submitProfile = await showOnboarding();
+  if (plate !== '') fireEvent.changeText(screen.getByTestId('plate-number'), plate);
+  fireEvent.press(screen.getByTestId(`vehicle-${vehicle.name}`));
+  expect(screen.queryByTestId('plate-number') === null).toBe(vehicle === VehicleType.bicycle);
+  await takePhotos(photoCards);
+  await submit();
+  expect(submitProfile).toHaveBeenCalledWith(
+    'Khalid',
+    '1234567890',
+    vehicle,
+    sentPlate,
+    'file:///photo-2.jpg',
+    'file:///photo-1.jpg',
+    'file:///photo-3.jpg',
+    'file:///photo-4.jpg',
+  );
+});
