@@ -1,0 +1,74 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiException } from '@/core/api/api_exception';
+import {
+  driverControllerProvider,
+  driverRepositoryProvider,
+  driverSummaryProvider,
+} from '@/core/driver_providers';
+import { AsyncValue, provider } from '@/core/graph';
+import { DriverState } from '@/core/models/driver';
+import { DriverController } from '@/core/repositories/driver_controller';
+import type { DriverRepository } from '@/core/repositories/driver_repository';
+import { SplashScreen } from '@/features/splash/splash_screen';
+import { renderInApp } from '@/features/testing/render_in_app';
+
+const driver = DriverState.fromJson({ id: 101, status: 'active', profile_complete: true });
+const signedIn = provider(() => AsyncValue.data({ id: 101 }), { name: 'signedIn' });
+
+const failure = (): Promise<DriverState> => Promise.reject(new ApiException('Server error', 500));
+
+/** The splash of a signed-in driver whose loads of the driver state give `answers`, in turn. */
+async function showSplash(...answers: (() => Promise<DriverState>)[]) {
+  const me = jest.fn<Promise<DriverState>, []>();
+  for (const answer of answers) me.mockImplementationOnce(answer);
+  await renderInApp(<SplashScreen />, {
+    overrides: [
+      driverRepositoryProvider.overrideWithValue({ me } as unknown as DriverRepository),
+      driverControllerProvider.overrideWith(
+        () =>
+          new DriverController({
+            signIn: signedIn,
+            repository: driverRepositoryProvider,
+            summary: driverSummaryProvider,
+          }),
+      ),
+    ],
+  });
+  return me;
+}
+
+const shown = () => ({
+  retry: screen.queryByTestId('splash-retry') !== null,
+  spinner: screen.queryByTestId('splash-spinner') !== null,
+});
+
+test('while the driver state loads the splash shows only the spinner', async () => {
+  await showSplash(() => new Promise<DriverState>(() => {}));
+  expect(shown()).toEqual({ retry: false, spinner: true });
+});
+
+test.each([
+  ['loads', async () => driver, { retry: false, spinner: true }],
+  ['fails again', failure, { retry: true, spinner: false }],
+])(
+  'a failed load offers the retry, which loads the driver state again; when it %s',
+  async (_, secondAnswer, after) => {
+    let answerSecond: () => Promise<void> = async () => {};
+    const me = await showSplash(
+      failure,
+      () =>
+        new Promise<DriverState>((resolve, reject) => {
+          answerSecond = () => secondAnswer().then(resolve, reject);
+        }),
+    );
+    expect(shown()).toEqual({ retry: true, spinner: false });
+
+    await act(async () => fireEvent.press(screen.getByTestId('splash-retry')));
+    expect(me).toHaveBeenCalledTimes(2);
+    expect(shown()).toEqual({ retry: false, spinner: true });
+
+    await act(() => answerSecond());
+    expect(shown()).toEqual(after);
+  },
+);
