@@ -1,0 +1,62 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Badge } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FloatingTabBar, type TabItem } from '@/kit/tab_bar';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const items = (badge = 0): TabItem[] => [
+  { badge, icon: 'two-wheeler', key: 'nav-work', label: 'Work' },
+  { badge: 0, icon: 'account-balance-wallet', key: 'nav-earnings', label: 'Earnings' },
+  { badge: 0, icon: 'person-outline', key: 'nav-account', label: 'Account' },
+];
+
+function showTabBar(tabs: TabItem[], currentIndex = 0) {
+  const onSelect = jest.fn();
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <FloatingTabBar items={tabs} currentIndex={currentIndex} onSelect={onSelect} />
+    </SafeAreaProvider>,
+  );
+  return onSelect;
+}
+
+test.each([
+  [0, false],
+  [1, true],
+  [3, true],
+])('a badge of %p is shown on the icon: %p', (badge, shown) => {
+  showTabBar(items(badge));
+  const tab = within(screen.getByTestId('nav-work'));
+  expect(tab.UNSAFE_queryAllByType(Badge)).toHaveLength(shown ? 1 : 0);
+  expect(tab.queryByText(String(badge)) !== null).toBe(shown);
+});
+
+test.each([0, 1, 2])('with tab %p current only it is selected, white and labelled', (current) => {
+  showTabBar(items(), current);
+  items().forEach(({ key, label }, index) => {
+    const selected = index === current;
+    const tab = screen.getByRole('button', { name: label });
+    expect(tab).toHaveProp('testID', key);
+    if (selected) expect(tab).toBeSelected();
+    else expect(tab).not.toBeSelected();
+    expect(within(tab).queryByText(label) !== null).toBe(selected);
+    expect(within(tab).UNSAFE_getByType(MaterialIcons).props.color).toBe(
+      selected ? '#FFFFFF' : '#607D8B',
+    );
+  });
+});
+
+test.each([
+  ['another tab', 'nav-account', 2],
+  ['the current tab', 'nav-work', 0],
+])('tapping %s selects its index', (_, key, index) => {
+  const onSelect = showTabBar(items(), 0);
+  fireEvent.press(screen.getByTestId(key));
+  expect(onSelect).toHaveBeenCalledWith(index);
+});
