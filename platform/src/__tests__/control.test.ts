@@ -108,3 +108,50 @@ test('the control interface is off unless asked for', async () => {
     await plain.stop();
   }
 });
+
+describe('web pages', () => {
+  const page = 'http://localhost:8081';
+  const preflight = { origin: page, 'access-control-request-method': 'POST' };
+
+  test.each([
+    [
+      'a read of the request log from a page',
+      'najm',
+      'GET',
+      '/__control/requests',
+      { origin: page },
+    ],
+    ['a failure set up from a page', 'najm', 'POST', '/__control/fail', { origin: page }],
+    ['a preflight', 'najm', 'OPTIONS', '/__control/fail', preflight],
+    ['a preflight without an Origin', 'najm', 'OPTIONS', '/__control/requests', {}],
+    ['a percent-encoded path', 'najm', 'GET', '/%5F%5Fcontrol/requests', { origin: page }],
+    ['the directory', 'directory', 'GET', '/__control/requests', { origin: 'null' }],
+  ] as const)('%s is refused without CORS headers', async (_, server, method, path, headers) => {
+    const url = new URL(platform.controlUrl(server)).origin + path;
+    const body = method === 'POST' ? JSON.stringify({ status: 500, times: 5 }) : undefined;
+    const response = await fetch(url, {
+      method,
+      headers: { ...headers, ...(body ? { 'content-type': 'application/json' } : {}) },
+      body,
+    });
+    expect(response.status).toBe(403);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    expect(response.headers.get('access-control-allow-methods')).toBeNull();
+    expect((await fetch(`${baseUrl}/api/v1/app-config`)).status).toBe(200);
+  });
+
+  test('local tools still call the control interface, and the API keeps answering pages', async () => {
+    const log = await fetch(`${platform.controlUrl('najm')}/requests`);
+    expect(log.status).toBe(200);
+    expect(log.headers.get('access-control-allow-origin')).toBeNull();
+
+    const api = await fetch(`${baseUrl}/api/v1/app-config`, { headers: { origin: page } });
+    expect(api.headers.get('access-control-allow-origin')).toBe(page);
+    const apiPreflight = await fetch(`${baseUrl}/api/v1/driver/me`, {
+      method: 'OPTIONS',
+      headers: { ...preflight, 'access-control-request-headers': 'authorization' },
+    });
+    expect(apiPreflight.status).toBe(204);
+    expect(apiPreflight.headers.get('access-control-allow-origin')).toBe(page);
+  });
+});

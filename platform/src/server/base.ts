@@ -37,6 +37,12 @@ export interface BaseOptions {
 export const CONTROL_PREFIX = '/__control';
 const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const rawBodies = new WeakMap<FastifyRequest, string>();
+const apiCors = {
+  origin: true,
+  methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+  allowedHeaders: ['Authorization', 'Accept', 'Accept-Language', 'Content-Type'],
+  maxAge: 600,
+};
 
 export function languageOfRequest(req: FastifyRequest): Language {
   return languageOf(req.headers['accept-language']);
@@ -56,11 +62,9 @@ export function sendRejection(req: FastifyRequest, reply: FastifyReply, rejectio
 /** A Fastify server with the platform's common parts: CORS, body parsing, errors, control hooks. */
 export async function createBaseServer(options: BaseOptions): Promise<BaseServer> {
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 25 * 1024 * 1024 });
+  // Web pages may call the API from any origin, but never the control interface.
   await app.register(cors, {
-    origin: true,
-    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Accept', 'Accept-Language', 'Content-Type'],
-    maxAge: 600,
+    delegator: (req, done) => done(null, isControlPath(req) ? { origin: false } : apiCors),
   });
 
   app.removeContentTypeParser(['application/json', 'text/plain']);
@@ -112,8 +116,13 @@ export async function createBaseServer(options: BaseOptions): Promise<BaseServer
 
   const control = { failures: new FailurePlan(options.apiPrefix), requests: [] as LoggedRequest[] };
   app.addHook('onRequest', async (req, reply) => {
-    if (isControlPath(req) && !loopback.has(req.socket.remoteAddress ?? '')) {
+    if (!isControlPath(req)) return;
+    if (!loopback.has(req.socket.remoteAddress ?? '')) {
       return reply.code(403).send({ message: 'The control interface answers local callers only.' });
+    }
+    // Browsers send Origin on every cross-origin call and preflight; tools and tests send none.
+    if (req.method === 'OPTIONS' || req.headers.origin !== undefined) {
+      return reply.code(403).send({ message: 'The control interface does not answer web pages.' });
     }
   });
   app.addHook('preHandler', async (req, reply) => {
@@ -165,8 +174,15 @@ function pathOf(req: FastifyRequest): string {
   return req.url.split('?')[0];
 }
 
+/** By the route matched and by the decoded path, so a percent-encoded prefix counts too. */
 function isControlPath(req: FastifyRequest): boolean {
-  return pathOf(req).startsWith(CONTROL_PREFIX);
+  let decoded = pathOf(req);
+  try {
+    decoded = decodeURIComponent(decoded);
+  } catch {
+    // Left as sent: such a path matches no route.
+  }
+  return [req.routeOptions.url ?? '', decoded].some((path) => path.startsWith(CONTROL_PREFIX));
 }
 
 function logEntry(req: FastifyRequest): LoggedRequest {
