@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
 import { driverSummaryProvider } from '@/core/driver_providers';
@@ -108,4 +108,47 @@ test('a failed load shows only "Check again", which asks once more', async () =>
   await act(async () => fireEvent.press(screen.getByText('Check again')));
   expect(calls).toBe(2);
   expect(screen.getByTestId('summary-earnings')).toHaveTextContent('123.45 SAR');
+});
+
+test.each([
+  ['succeeds keeps the list throughout', true],
+  ['fails replaces the list with the lone "Check again"', false],
+])('a refresh that %s', async (_, succeeds) => {
+  let answerRefresh: () => void = () => {};
+  let calls = 0;
+  await renderInApp(<EarningsScreen />, {
+    language: 'en',
+    overrides: [
+      driverSummaryProvider.overrideWith(() => {
+        calls++;
+        if (calls === 1) return Promise.resolve(summary({}));
+        return new Promise((resolve, reject) => {
+          answerRefresh = () =>
+            succeeds
+              ? resolve(summary({ today: { earnings: 50000 } }))
+              : reject(new Error('offline'));
+        });
+      }),
+    ],
+  });
+  let refreshed: Promise<void> = Promise.resolve();
+  await act(async () => {
+    refreshed = screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  expect(calls).toBe(2);
+  expect(screen.getByTestId('summary-earnings')).toHaveTextContent('123.45 SAR');
+  expect(screen.queryByText('Check again')).toBeNull();
+
+  await act(async () => {
+    answerRefresh();
+    await refreshed;
+  });
+  if (succeeds) {
+    expect(screen.getByTestId('summary-earnings')).toHaveTextContent('500 SAR');
+    expect(screen.queryByText('Check again')).toBeNull();
+  } else {
+    expect(screen.queryByTestId('summary-earnings')).toBeNull();
+    expect(screen.getByTestId('summary-check-again')).toHaveTextContent('Check again');
+    expect(screen.queryByText('offline')).toBeNull();
+  }
 });

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { MD3LightTheme } from 'react-native-paper';
 
 import { ApiException } from '@/core/api/api_exception';
 import { driverRepositoryProvider, driverWalletProvider } from '@/core/driver_providers';
@@ -95,16 +96,25 @@ test('a company that pays outside the app shows only its line', async () => {
 });
 
 test.each([
-  ['paid', { reference: 'TRX-1' }, 'Paid', 'TRX-1'],
-  ['rejected', { reference: 'TRX-2', reject_reason: 'Wrong IBAN' }, 'Rejected', 'Wrong IBAN'],
-  ['processing', { reference: 'TRX-3' }, 'Under review', 'TRX-3'],
-])('a %s request shows its status label and its detail', async (status, extra, label, detail) => {
-  await showWallet({ history: [request(2500, status, extra)] });
-  const tile = screen.getByTestId('wallet-history-item');
-  expect(tile).toHaveTextContent(new RegExp(label));
-  expect(tile).toHaveTextContent(new RegExp(detail));
-  expect(tile).toHaveTextContent(/25 SAR/);
-});
+  ['paid', { reference: 'TRX-1' }, 'Paid', 'TRX-1', '#388E3C'],
+  [
+    'rejected',
+    { reference: 'TRX-2', reject_reason: 'Wrong IBAN' },
+    'Rejected',
+    'Wrong IBAN',
+    MD3LightTheme.colors.error,
+  ],
+  ['processing', { reference: 'TRX-3' }, 'Under review', 'TRX-3', MD3LightTheme.colors.primary],
+])(
+  'a %s request shows its status label in its colour and its detail',
+  async (status, extra, label, detail, colour) => {
+    await showWallet({ history: [request(2500, status, extra)] });
+    const tile = screen.getByTestId('wallet-history-item');
+    expect(within(tile).getByText(label)).toHaveStyle({ color: colour });
+    expect(tile).toHaveTextContent(new RegExp(detail));
+    expect(tile).toHaveTextContent(/25 SAR/);
+  },
+);
 
 test('the unchanged pre-filled amount is sent in minor units, and the wallet is fetched again', async () => {
   const requestWithdrawal = jest.fn(async () => DriverWallet.fromJson(walletJson({})));
