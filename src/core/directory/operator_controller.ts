@@ -5,6 +5,11 @@ import type { Operator } from './operator';
 
 /** Holds the chosen operator (or nothing), the root of the whole backend side of the graph. */
 export class OperatorController extends AsyncNotifier<Operator | null> {
+  /** Bumped the moment `select` is called, before it waits for anything. */
+  private _choices = 0;
+  /** Store writes run one after another, so a check made inside a step still holds at its end. */
+  private _writes: Promise<unknown> = Promise.resolve();
+
   async build(ref: Ref): Promise<Operator | null> {
     const stored = await ref.read(operatorStoreProvider).read();
     if (stored) void this._refresh(stored.slug);
@@ -13,27 +18,38 @@ export class OperatorController extends AsyncNotifier<Operator | null> {
 
   /** Makes `operator` the choice; the store is written first, so a failed write changes nothing. */
   async select(operator: Operator): Promise<void> {
-    await this.ref.read(operatorStoreProvider).write(operator);
+    this._choices++;
+    await this._write(() => this.ref.read(operatorStoreProvider).write(operator));
     this.state = AsyncValue.data(operator);
   }
 
   /**
    * Brings the stored record up to date with the directory. Only a moved backend address
    * replaces the state (the rest takes effect at the next start), and nothing is touched once
-   * another operator has been chosen meanwhile. Failures leave the app on the operator it has.
+   * `select` has been called meanwhile, even while its write is still running. Failures leave
+   * the app on the operator it has.
    */
   private async _refresh(slug: string): Promise<void> {
-    const isStillChosen = () => this.state.value?.slug === slug;
+    const choicesAtStart = this._choices;
+    const isStillChosen = () => this._choices === choicesAtStart && this.state.value?.slug === slug;
     try {
       const fresh = await this.ref.read(directoryRepositoryProvider).bySlug(slug);
-      if (!isStillChosen()) return;
-      await this.ref.read(operatorStoreProvider).write(fresh);
-      const held = this.state.value;
-      if (held?.slug === slug && held.baseUrl !== fresh.baseUrl) {
-        this.state = AsyncValue.data(fresh);
-      }
+      await this._write(async () => {
+        if (!isStillChosen()) return;
+        await this.ref.read(operatorStoreProvider).write(fresh);
+        if (isStillChosen() && this.state.value?.baseUrl !== fresh.baseUrl) {
+          this.state = AsyncValue.data(fresh);
+        }
+      });
     } catch {
       // No network, an unknown slug or a store error: keep the operator we have.
     }
+  }
+
+  /** Runs `step` after every store write queued before it; its failure reaches only its caller. */
+  private _write(step: () => Promise<void>): Promise<void> {
+    const done = this._writes.then(step);
+    this._writes = done.catch(() => undefined);
+    return done;
   }
 }

@@ -137,6 +137,30 @@ test('a choice made while the refresh runs wins over the refresh', async () => {
   expect(storedOperator()).toEqual(wasl);
 });
 
+test('a refresh that answers while the choice is still being written leaves the choice alone', async () => {
+  const directory = new WatchedDirectory(platform.directoryUrl);
+  let answer!: () => void;
+  directory.gate = new Promise<void>((resolve) => (answer = resolve));
+  const { graph, store, storedOperator } = startWith(
+    variant(najm, { base_url: 'http://127.0.0.1:9' }),
+    directory,
+  );
+  await graph.read(operatorProvider.future);
+  // Writes are held open, then applied in the order they were made, as a keychain does.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const setItem = store.setItem;
+  store.setItem = (key, value) => held.then(() => setItem(key, value));
+  const selecting = graph.read(operatorProvider.notifier).select(wasl);
+  answer();
+  await directory.refreshed();
+  release();
+  await selecting;
+  await settle();
+  expect(graph.read(operatorProvider).value).toBe(wasl);
+  expect(storedOperator()).toEqual(wasl);
+});
+
 test('select stores the choice; a store that cannot be written leaves the state as it was', async () => {
   const { graph, storedOperator, store } = startWith(null);
   await graph.read(operatorProvider.future);
