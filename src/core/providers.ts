@@ -110,7 +110,8 @@ export const authControllerProvider = asyncNotifierProvider(() => new AuthContro
 export const appConfigProvider = futureProvider<AppConfig>(
   async (ref) => {
     const cache = new BrandColorsCache(ref.read(secureStoreProvider));
-    const operator = await ref.watch(operatorProvider.future);
+    // A stored operator that cannot be read leaves its node in error: that is no operator chosen.
+    const operator = await ref.watch(operatorProvider.future).catch(() => null);
     if (!operator) {
       await cache.write(null, null);
       return AppConfig.empty;

@@ -37,6 +37,19 @@ test('no operator: the empty configuration, and the cache holds only the separat
   expect(cache()).toBe('|');
 });
 
+test('an unreadable stored operator counts as none; a choice made then fetches its configuration', async () => {
+  const store = createMemorySecureStore({
+    lumra_driver_operator: '{"slug":7}',
+    brand_colors: '#111111|#222222',
+  });
+  const { graph } = backendGraph({ store, directory: platform.directoryUrl });
+  expect(await graph.read(appConfigProvider.future)).toBe(AppConfig.empty);
+  expect(store.entries().brand_colors).toBe('|');
+  await graph.read(operatorProvider.notifier).select(najm);
+  const config = await graph.read(appConfigProvider.future);
+  expect(config.primary).toBe(operatorDefinitions.najm.colors.primary);
+});
+
 test('the operator’s configuration, with its colours cached for the next start', async () => {
   const { config, cache } = await configFor(najm);
   const { primary, secondary } = operatorDefinitions.najm.colors;
