@@ -8,6 +8,9 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// A limit of JavaScript: a parsed JSON object lists integer-like member names ("0", "12") first,
+// in ascending order, and only then the others in the server's order. Field names are never
+// like that in practice, so the order of "errors" is taken from the parsed object as it is.
 function fieldErrors(body: Record<string, unknown>): ReadonlyMap<string, string> {
   const errors = new Map<string, string>();
   const members = body.errors;

@@ -21,6 +21,20 @@ test.each([
     },
   ],
   [
+    'integer-like field names come first, as a parsed JSON object lists them',
+    answer(422, JSON.parse('{"errors":{"phone":["Phone taken"],"12":["Twelve"],"0":["Zero"]}}')),
+    {
+      statusCode: 422,
+      message: 'Something went wrong',
+      errors: [
+        ['0', 'Zero'],
+        ['12', 'Twelve'],
+        ['phone', 'Phone taken'],
+      ],
+      display: 'Zero',
+    },
+  ],
+  [
     '"errors" given as a list gives no field errors',
     answer(422, { message: 'Invalid data', errors: ['Phone taken'] }),
     { statusCode: 422, message: 'Invalid data', errors: [], display: 'Invalid data' },
