@@ -129,7 +129,7 @@ export const fixtureDrivers = {
     '0551000007',
     'Turki Al-Mutairi',
     { najm: 'najm-0007' },
-    'approved, driving licence expired',
+    'approved, driving licence expired: cannot go online',
     { documents: 'expired' },
   ),
   expiringDocuments: fixture(

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { hasExpiredDocument } from '../state/documents';
 import { summaryJson } from '../state/figures';
 import { invalid, Rejection } from '../state/rejection';
 import type { OperatorStore } from '../state/store';
@@ -25,6 +26,7 @@ export function registerDriverRoutes(app: FastifyInstance, store: OperatorStore)
     if (typeof online !== 'boolean') throw invalid('invalid_input', 'online');
     if (online) {
       if (driver.status !== 'active') throw new Rejection(422, 'not_approved');
+      if (hasExpiredDocument(driver)) throw new Rejection(422, 'documents_expired');
       if (subscriptionBlocksWork(driver)) throw new Rejection(422, 'subscription_blocks_work');
     }
     driver.is_online = online;

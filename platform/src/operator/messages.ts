@@ -24,6 +24,10 @@ const messages = {
     'أنهِ عملك الحالي وتوقف عن الاستقبال أولاً.',
   ],
   not_approved: ['Your account is not approved yet.', 'لم يتم اعتماد حسابك بعد.'],
+  documents_expired: [
+    'Some of your documents have expired. Send the renewed ones to your company or support to go online again.',
+    'انتهت صلاحية بعض مستنداتك. أرسل المستندات المجدّدة لشركتك أو للدعم لتتمكن من الاتصال.',
+  ],
   subscription_blocks_work: [
     'Pay your open subscription invoice to start working.',
     'ادفع فاتورة الاشتراك المستحقة لتبدأ العمل.',

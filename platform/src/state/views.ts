@@ -1,3 +1,4 @@
+import { documentExpired } from './documents';
 import type {
   DeliveryOfferRecord,
   DriverRecord,
@@ -126,7 +127,7 @@ export function driverStateJson(store: OperatorStore, driver: DriverRecord) {
     fleet_company: driver.fleet_company ?? { name: store.definition.name.en, is_platform: true },
     documents: driver.documents.map((doc) => ({
       ...doc,
-      expired: doc.expired || (doc.expires_at !== null && Date.parse(doc.expires_at) < Date.now()),
+      expired: documentExpired(doc),
     })),
     subscription: driver.subscription ? { status: driver.subscription.status } : null,
     rides: {
