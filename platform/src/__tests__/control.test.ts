@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { ControlClient } from '../control_client';
 import { fixtureDrivers } from '../fixtures';
 import { startPlatform, type Platform } from '../index';
@@ -138,6 +139,27 @@ describe('web pages', () => {
     expect(response.headers.get('access-control-allow-origin')).toBeNull();
     expect(response.headers.get('access-control-allow-methods')).toBeNull();
     expect((await fetch(`${baseUrl}/api/v1/app-config`)).status).toBe(200);
+  });
+
+  test('a page on a name rebound to this machine is refused', async () => {
+    const url = new URL(`${platform.controlUrl('najm')}/requests`);
+    const status = await new Promise<number | undefined>((resolve, reject) => {
+      const request = httpRequest(
+        {
+          host: url.hostname,
+          port: url.port,
+          path: url.pathname,
+          headers: { host: `rebound.example:${url.port}` },
+        },
+        (response) => {
+          response.resume();
+          resolve(response.statusCode);
+        },
+      );
+      request.on('error', reject);
+      request.end();
+    });
+    expect(status).toBe(403);
   });
 
   test('local tools still call the control interface, and the API keeps answering pages', async () => {

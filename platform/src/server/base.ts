@@ -44,6 +44,14 @@ const apiCors = {
   maxAge: 600,
 };
 
+const loopbackNames = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
+  return loopbackNames.has(name.toLowerCase());
+}
+
 export function languageOfRequest(req: FastifyRequest): Language {
   return languageOf(req.headers['accept-language']);
 }
@@ -123,6 +131,10 @@ export async function createBaseServer(options: BaseOptions): Promise<BaseServer
     // Browsers send Origin on every cross-origin call and preflight; tools and tests send none.
     if (req.method === 'OPTIONS' || req.headers.origin !== undefined) {
       return reply.code(403).send({ message: 'The control interface does not answer web pages.' });
+    }
+    // A page whose own host name was rebound to this machine calls with its name as Host.
+    if (!isLoopbackHost(req.headers.host)) {
+      return reply.code(403).send({ message: 'The control interface answers local names only.' });
     }
   });
   app.addHook('preHandler', async (req, reply) => {
