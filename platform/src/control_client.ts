@@ -1,4 +1,5 @@
-/** Typed calls of a platform server's "/__control" interface, for tests. */
+// Typed calls of a platform server's "/__control" interface, for tests.
+import type { LoggedRequest } from './server/base';
 
 export interface FailOptions {
   status: number;
@@ -16,18 +17,8 @@ export interface FailOptions {
   method?: string;
 }
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-  rawBody: string | null;
-  form: {
-    fields: Record<string, string>;
-    files: { field: string; filename: string; contentType: string; size: number }[];
-  } | null;
-}
+/** A request as the platform logged it. */
+export type RecordedRequest = LoggedRequest;
 
 export interface OfferRequest {
   phone: string;
