@@ -6,6 +6,6 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', '.expo/*', 'node_modules/*', 'test-results/*'],
+    ignores: ['dist/*', 'dist-android/*', '.expo/*', '.cache/*', 'node_modules/*', 'test-results/*'],
   },
 ]);

@@ -2,7 +2,7 @@
 // environment; logic, platform and network tests (*.test.ts) run in plain Node,
 // where fetch and WebSocket are the real ones.
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
-const ignored = ['/node_modules/', '/dist/', '/dist-android/', '/e2e/'];
+const ignored = ['/node_modules/', '/dist/', '/dist-android/', '/e2e/', '/.cache/'];
 // jest-expo's list of packages that ship untranspiled code, plus the colour library (ES modules only).
 const transformIgnorePatterns = [
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@material/material-color-utilities))',

@@ -1,14 +1,14 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
+import { platformPortBase, webPort } from './e2e/support/addresses';
+
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
     .toString()
     .trim();
 }
-
-const webPort = Number(process.env.WEB_PORT ?? 8790);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -27,7 +27,7 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx platform/src/main.ts --control',
-      port: 8700,
+      port: platformPortBase,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { fixtureDrivers } from '../platform/src/fixtures';
 
+import { serverUrl } from './support/addresses';
 import { byKey, control, signIn } from './support/sign_in';
 
 // The company, language and sign-out tests use one driver; the deletion uses another, whose record
@@ -88,7 +89,7 @@ test('deleting the account asks first, and a confirmed deletion returns to sign-
   page,
   request,
 }) => {
-  const known = await request.post('http://127.0.0.1:8700/api/directory/driver-lookup', {
+  const known = await request.post(`${serverUrl('directory')}/api/directory/driver-lookup`, {
     data: { phone: deleted.phone },
   });
   const operators = ((await known.json()) as { data?: unknown[] }).data ?? [];

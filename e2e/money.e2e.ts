@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { fixtureDrivers } from '../platform/src/fixtures';
 
+import { serverUrl } from './support/addresses';
 import { byKey, control, signIn } from './support/sign_in';
 
 const { atCashLimit, withdrawalUnderReview } = fixtureDrivers;
@@ -133,7 +134,9 @@ test('a plan is chosen and an open invoice opens its checkout page', async ({ pa
 
   await byKey(page, 'pay-invoice-INV-E2E-1').click();
   // The web launcher decides whether the page opens in this tab or another one.
-  const checkoutAddress = /^http:\/\/127\.0\.0\.1:8701\/checkout\/[0-9a-f]+$/;
+  const checkoutAddress = new RegExp(
+    `^${serverUrl('najm').replace(/\./g, '\\.')}/checkout/[0-9a-f]+$`,
+  );
   const checkoutPage = async () =>
     page
       .context()

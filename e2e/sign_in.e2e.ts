@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { fixtureDrivers } from '../platform/src/fixtures';
 
+import { serverUrl } from './support/addresses';
 import { byKey, control, openPhoneStep, signIn } from './support/sign_in';
 
 const { deliveries, twoOperators, noPassword, rides, expiredDocuments } = fixtureDrivers;
@@ -46,7 +47,7 @@ test('a wrong password shows the server message and stays on the password step',
 });
 
 test('a first sign-in chooses a password, typed twice', async ({ page, request }) => {
-  const check = await request.post('http://127.0.0.1:8701/api/v1/auth/driver/check', {
+  const check = await request.post(`${serverUrl('najm')}/api/v1/auth/driver/check`, {
     data: { phone: noPassword.phone },
   });
   test.skip(

@@ -21,11 +21,15 @@ npx tsc --noEmit
 step "unit and integration tests"
 npx jest --ci
 
+# The browser tests' platform; PLATFORM_PORT_BASE moves it (and WEB_PORT the web build's server).
+export PLATFORM_PORT_BASE="${PLATFORM_PORT_BASE:-8700}"
+export EXPO_PUBLIC_DIRECTORY_URL="http://127.0.0.1:${PLATFORM_PORT_BASE}/api/directory"
+
 step "web bundle"
-rm -rf dist && npx expo export --platform web --output-dir dist
+bash scripts/export.sh web dist
 
 step "android bundle"
-rm -rf dist-android && npx expo export --platform android --output-dir dist-android
+bash scripts/export.sh android dist-android
 
 step "browser tests"
 npx playwright test

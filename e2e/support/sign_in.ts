@@ -1,11 +1,11 @@
 import { expect, type Page } from '@playwright/test';
 
 import { ControlClient } from '../../platform/src/control_client';
+import { serverUrl, type PlatformServer } from './addresses';
 
 /** The control interface of an operator server, or of the directory, started by the test harness. */
-export function control(name: 'directory' | 'najm' | 'wasl' | 'nile'): ControlClient {
-  const ports = { directory: 8700, najm: 8701, wasl: 8702, nile: 8703 };
-  return new ControlClient(`http://127.0.0.1:${ports[name]}/__control`);
+export function control(name: PlatformServer): ControlClient {
+  return new ControlClient(`${serverUrl(name)}/__control`);
 }
 
 export const byKey = (page: Page, key: string) => page.getByTestId(key);
