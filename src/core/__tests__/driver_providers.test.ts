@@ -13,7 +13,9 @@ import { apiClientProvider, clientAppProvider } from '@/core/providers';
 import { DriverRepository } from '@/core/repositories/driver_repository';
 import { createMemorySecureStore } from '@/services/secure_store/memory_secure_store';
 
-import { FakeDriverRepository, settle } from '../repositories/__tests__/fake_driver_repository';
+import { settle } from '@/core/testing/waiting';
+
+import { FakeDriverRepository } from '../repositories/__tests__/fake_driver_repository';
 
 function graphOn(repository: FakeDriverRepository) {
   return new Graph({

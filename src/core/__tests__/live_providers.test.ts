@@ -20,6 +20,7 @@ import {
   tokenStoreProvider,
 } from '@/core/providers';
 import { createMemorySecureStore } from '@/services/secure_store/memory_secure_store';
+import { waitUntil } from '@/core/testing/waiting';
 
 let platform: Platform;
 let control: ControlClient;
@@ -47,7 +48,7 @@ beforeAll(async () => {
 afterEach(async () => {
   graphs.forEach((graph) => graph.dispose());
   graphs = [];
-  await waitFor(async () => (await control.realtimeStats()).connections === 0, 'no connections');
+  await waitUntil(async () => (await control.realtimeStats()).connections === 0, 'no connections');
   await control.reset();
 });
 
@@ -70,14 +71,6 @@ function graphFor(config: ApiConfig | null) {
   return graph;
 }
 
-async function waitFor(condition: () => Promise<boolean>, what: string) {
-  for (let i = 0; i < 500; i++) {
-    if (await condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
-
 test('an operator without realtime, or no operator at all, has no realtime client', () => {
   const withoutKey = new ApiConfig(najm.baseUrl, '', '127.0.0.1', 443, false);
   expect(graphFor(withoutKey).read(realtimeClientProvider)).toBeNull();
@@ -87,7 +80,7 @@ test('an operator without realtime, or no operator at all, has no realtime clien
 test("the realtime client subscribes the driver's channel through the backend's authorization", async () => {
   const client = graphFor(najm).read(realtimeClientProvider)!;
   client.channel(`driver.${fixtureDrivers.deliveries.id}`).listen(() => {});
-  await waitFor(
+  await waitUntil(
     async () => (await control.realtimeStats()).subscriptions[driverChannel] === 1,
     'the subscription',
   );
@@ -115,11 +108,11 @@ test('a new token store gives a new HTTP client, so a new realtime client and pu
   const first = graph.read(realtimeClientProvider)!;
   const push = graph.read(pushServiceProvider);
   first.channel(`driver.${fixtureDrivers.deliveries.id}`).listen(() => {});
-  await waitFor(async () => (await control.realtimeStats()).connections === 1, 'the connection');
+  await waitUntil(async () => (await control.realtimeStats()).connections === 1, 'the connection');
 
   graph.invalidate(tokenStoreProvider);
   const second = graph.read(realtimeClientProvider);
   expect(second).not.toBe(first);
   expect(graph.read(pushServiceProvider)).not.toBe(push);
-  await waitFor(async () => (await control.realtimeStats()).connections === 0, 'the old close');
+  await waitUntil(async () => (await control.realtimeStats()).connections === 0, 'the old close');
 });

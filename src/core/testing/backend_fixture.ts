@@ -80,6 +80,3 @@ export function backendGraph({
   });
   return { graph, store };
 }
-
-/** Lets pending promise continuations and I/O callbacks run. */
-export const settle = () => new Promise<void>((resolve) => setImmediate(resolve));

@@ -1,13 +1,13 @@
 import type { Scheduler, TimerId } from '@/core/scheduler';
 
+import { settle } from './waiting';
+
 interface Timer {
   id: number;
   due: number;
   callback: () => void;
   interval: number | null;
 }
-
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /** A scheduler for tests: time moves only through `advance`. */
 export class ManualScheduler implements Scheduler {

@@ -1,7 +1,7 @@
 import { AppConfig } from '@/core/app_config';
 import { Graph, Notifier, notifierProvider } from '@/core/graph';
 import { appConfigProvider } from '@/core/providers';
-import { settle } from '@/core/testing/backend_fixture';
+import { settle } from '@/core/testing/waiting';
 import { BrandLogo } from '@/kit/brand_logo';
 import { VelnorTheme } from '@/kit/theme';
 

@@ -2,6 +2,7 @@ import type { EventStream } from '@/core/event_stream';
 import { ManualScheduler } from '@/core/testing/manual_scheduler';
 import type { PositionFix } from '@/services/location/position';
 import { LocationUploader } from '@/services/location_uploader';
+import { settle } from '@/core/testing/waiting';
 
 /** A position stream that the test feeds by hand. */
 function handStream() {
@@ -32,7 +33,6 @@ function handSend() {
     batches.push(points);
     return new Promise<void>((resolve, reject) => pending.push({ resolve, reject }));
   };
-  const settle = () => new Promise((resolve) => setImmediate(resolve));
   return {
     send,
     batches,

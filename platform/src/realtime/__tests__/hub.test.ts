@@ -2,6 +2,7 @@ import Pusher from 'pusher';
 
 import { signChannel } from '../index';
 import { RawClient, startHubServer } from './raw_client';
+import { waitUntil } from '@/core/testing/waiting';
 
 const key = 'test-key';
 const secret = 'test-secret';
@@ -152,7 +153,7 @@ test('after unsubscribing, events of the channel no longer arrive', async () => 
 test('a closed connection leaves its channels', async () => {
   const client = await subscribed('news');
   await client.close();
-  await until(() => platform.hub.stats().connections === 0);
+  await waitUntil(() => platform.hub.stats().connections === 0, 'no connections');
   expect(platform.hub.stats().subscriptions).toEqual({});
 });
 
@@ -162,7 +163,7 @@ test('closeAll closes every connection with a code that asks the client to recon
   platform.hub.closeAll();
   expect((await first.closed).code).toBe(4200);
   expect((await second.closed).code).toBe(4200);
-  await until(() => platform.hub.stats().connections === 0);
+  await waitUntil(() => platform.hub.stats().connections === 0, 'no connections');
 });
 
 test('sendRaw sends the text as-is to every connection', async () => {
@@ -232,7 +233,3 @@ test('the official server library signs channels the same way', () => {
   const { auth } = pusher.authorizeChannel('1234.5678', 'private-driver.42');
   expect(auth).toBe(signChannel(secret, '1234.5678', 'private-driver.42', key));
 });
-
-async function until(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
-}

@@ -5,7 +5,8 @@ import {
   authRepositoryProvider,
   operatorProvider,
 } from '@/core/providers';
-import { backendGraph, PlatformControl, settle } from '@/core/testing/backend_fixture';
+import { backendGraph, PlatformControl } from '@/core/testing/backend_fixture';
+import { settle } from '@/core/testing/waiting';
 import { createMemorySecureStore } from '@/services/secure_store/memory_secure_store';
 
 import { fixtureDrivers, startPlatform, type Platform } from '../../../../platform/src';

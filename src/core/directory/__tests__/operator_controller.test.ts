@@ -1,10 +1,6 @@
 import { apiClientProvider, apiConfigProvider, operatorProvider } from '@/core/providers';
-import {
-  backendGraph,
-  closedPortUrl,
-  PlatformControl,
-  settle,
-} from '@/core/testing/backend_fixture';
+import { backendGraph, closedPortUrl, PlatformControl } from '@/core/testing/backend_fixture';
+import { settle } from '@/core/testing/waiting';
 import { createMemorySecureStore } from '@/services/secure_store/memory_secure_store';
 
 import { startPlatform, type Platform } from '../../../../platform/src';

@@ -6,6 +6,7 @@ import { fixtureDrivers } from '../../../../platform/src/fixtures';
 import { ManualScheduler } from '@/core/testing/manual_scheduler';
 import { RealtimeClient, RealtimeEvent, type Authorizer } from '@/core/realtime/realtime_client';
 import { webSocketConnector, type Connector } from '@/core/realtime/realtime_connection';
+import { waitUntil } from '@/core/testing/waiting';
 
 let platform: Platform;
 let control: ControlClient;
@@ -36,7 +37,7 @@ beforeAll(async () => {
 afterEach(async () => {
   await Promise.all(clients.map((client) => client.dispose()));
   clients = [];
-  await waitFor(async () => (await control.realtimeStats()).connections === 0, 'no connections');
+  await waitUntil(async () => (await control.realtimeStats()).connections === 0, 'no connections');
   await control.reset();
 });
 
@@ -93,14 +94,6 @@ function makeClient(
   return client;
 }
 
-async function waitFor(condition: () => boolean | Promise<boolean>, what: string) {
-  for (let i = 0; i < 500; i++) {
-    if (await condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
-
 const stats = (): Promise<RealtimeStats> => control.realtimeStats();
 const subscribed =
   (...channels: string[]) =>
@@ -121,7 +114,7 @@ test('connects on the first listener and subscribes with the authorizer answer',
   expect((await stats()).connections).toBe(0);
 
   client.channel('driver.101').listen(() => {});
-  await waitFor(subscribed(A), 'the subscription');
+  await waitUntil(subscribed(A), 'the subscription');
 
   expect(calls).toEqual([[expect.stringMatching(/^\d+\.\d+$/), A]]);
   const [subscribe] = framesOf(sent[0], 'pusher:subscribe');
@@ -136,7 +129,7 @@ test('delivers channel events with decoded data and drops malformed frames', asy
   const received: RealtimeEvent[] = [];
   client.channel('driver.101').listen((event) => received.push(event));
   client.channel('driver.102').listen(() => {});
-  await waitFor(subscribed(A, B), 'the subscriptions');
+  await waitUntil(subscribed(A, B), 'the subscriptions');
 
   for (const frame of [
     'not json',
@@ -151,7 +144,7 @@ test('delivers channel events with decoded data and drops malformed frames', asy
   await control.publish(B, 'ride.offered', { id: 1 });
   await control.publish(A, 'assignment.updated', { status: 'offered', order_id: 9 });
   await control.sendRawFrame(`{"event": "ride.offered", "channel": "${A}", "data": ""}`);
-  await waitFor(() => received.length === 2, 'two events');
+  await waitUntil(() => received.length === 2, 'two events');
 
   expect(received).toEqual([
     new RealtimeEvent(A, 'assignment.updated', { status: 'offered', order_id: 9 }),
@@ -165,10 +158,10 @@ test('answers a server ping with a pong carrying an empty object', async () => {
   makeClient({ connector })
     .channel('driver.101')
     .listen(() => {});
-  await waitFor(subscribed(A), 'the subscription');
+  await waitUntil(subscribed(A), 'the subscription');
 
   await control.sendRawFrame(JSON.stringify({ event: 'pusher:ping', data: {} }));
-  await waitFor(() => framesOf(sent[0], 'pusher:pong').length === 1, 'the pong');
+  await waitUntil(() => framesOf(sent[0], 'pusher:pong').length === 1, 'the pong');
 
   expect(framesOf(sent[0], 'pusher:pong')).toEqual([{ event: 'pusher:pong', data: {} }]);
 });
@@ -185,16 +178,16 @@ test('reconnects after 1, 2, 5, 10 and then 30 seconds until a connection is est
 
   const delays: number[] = [];
   for (let attempt = 0; attempt < 6; attempt++) {
-    await waitFor(() => clock.pendingCount === 1, 'a scheduled reconnect');
+    await waitUntil(() => clock.pendingCount === 1, 'a scheduled reconnect');
     delays.push(clock.timeoutDelays.at(-1)!);
     if (attempt === 5) target = uri();
     await clock.advance(delays.at(-1)!);
   }
   expect(delays).toEqual([1000, 2000, 5000, 10000, 30000, 30000]);
 
-  await waitFor(subscribed(A), 'the subscription');
+  await waitUntil(subscribed(A), 'the subscription');
   await control.closeRealtime();
-  await waitFor(() => clock.pendingCount === 1, 'a scheduled reconnect');
+  await waitUntil(() => clock.pendingCount === 1, 'a scheduled reconnect');
   expect(clock.timeoutDelays.at(-1)).toBe(1000);
 });
 
@@ -204,19 +197,19 @@ test('after the last listener leaves it unsubscribes and a disconnect schedules 
   const client = makeClient({ clock, connector });
   const first = client.channel('driver.101').listen(() => {});
   const second = client.channel('driver.101').listen(() => {});
-  await waitFor(subscribed(A), 'the subscription');
+  await waitUntil(subscribed(A), 'the subscription');
 
   first.cancel();
   first.cancel();
   expect(framesOf(sent[0], 'pusher:unsubscribe')).toEqual([]);
   second.cancel();
-  await waitFor(async () => (await stats()).subscriptions[A] === undefined, 'the unsubscription');
+  await waitUntil(async () => (await stats()).subscriptions[A] === undefined, 'the unsubscription');
   expect(framesOf(sent[0], 'pusher:unsubscribe')).toEqual([
     { event: 'pusher:unsubscribe', data: { channel: A } },
   ]);
 
   await control.closeRealtime();
-  await waitFor(async () => (await stats()).connections === 0, 'the close');
+  await waitUntil(async () => (await stats()).connections === 0, 'the close');
   await clock.advance(60_000);
   expect(clock.pendingCount).toBe(0);
   expect(sent).toHaveLength(1);
@@ -230,12 +223,12 @@ test('many reconnects keep one subscription per connection, shared by all listen
   client.channel('driver.102').listen(() => {});
 
   for (let cycle = 0; cycle < 10; cycle++) {
-    await waitFor(subscribed(A, B), 'the subscriptions');
+    await waitUntil(subscribed(A, B), 'the subscriptions');
     await control.closeRealtime();
-    await waitFor(() => clock.pendingCount === 1, 'a scheduled reconnect');
+    await waitUntil(() => clock.pendingCount === 1, 'a scheduled reconnect');
     await clock.advance(1000);
   }
-  await waitFor(subscribed(A, B), 'the subscriptions');
+  await waitUntil(subscribed(A, B), 'the subscriptions');
 
   expect(sent).toHaveLength(11);
   for (const frames of sent) {
@@ -251,12 +244,15 @@ test('a failed authorization sends nothing and is tried again at the next connec
   makeClient({ clock, connector })
     .channel('driver.101')
     .listen(() => {});
-  await waitFor(async () => (await control.requests('/api/broadcasting')).length === 1, 'the try');
+  await waitUntil(
+    async () => (await control.requests('/api/broadcasting')).length === 1,
+    'the try',
+  );
 
   await control.closeRealtime();
-  await waitFor(() => clock.pendingCount === 1, 'a scheduled reconnect');
+  await waitUntil(() => clock.pendingCount === 1, 'a scheduled reconnect');
   await clock.advance(1000);
-  await waitFor(subscribed(A), 'the subscription');
+  await waitUntil(subscribed(A), 'the subscription');
   expect(framesOf(sent[0], 'pusher:subscribe')).toEqual([]);
 });
 
@@ -269,11 +265,11 @@ test('dispose closes the connection, ends the streams and never reconnects', asy
     undefined,
     () => ended++,
   );
-  await waitFor(subscribed(A), 'the subscription');
+  await waitUntil(subscribed(A), 'the subscription');
 
   await client.dispose();
   expect(ended).toBe(1);
-  await waitFor(async () => (await stats()).connections === 0, 'the close');
+  await waitUntil(async () => (await stats()).connections === 0, 'the close');
   client.channel('driver.102').listen(
     () => {},
     undefined,

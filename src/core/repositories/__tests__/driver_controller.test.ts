@@ -20,7 +20,9 @@ import {
   rideOfferJson,
 } from '../../models/__tests__/record_fixtures';
 import type { DriverRepository } from '../driver_repository';
-import { FakeDriverRepository, settle } from './fake_driver_repository';
+import { settle } from '@/core/testing/waiting';
+
+import { FakeDriverRepository } from './fake_driver_repository';
 
 const user = new User(3, 'Sami', '0551', null, 'driver', 'active', null);
 

@@ -1,4 +1,5 @@
 import type { DriverRepository } from '../driver_repository';
+import { settle } from '@/core/testing/waiting';
 
 type Call = {
   name: string;
@@ -59,5 +60,3 @@ export class FakeDriverRepository {
 }
 
 const answered = new WeakSet<Call>();
-
-export const settle = () => new Promise<void>((resolve) => setImmediate(resolve));

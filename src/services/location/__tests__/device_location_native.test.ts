@@ -3,6 +3,7 @@ import * as TaskManager from 'expo-task-manager';
 
 import { positionStream } from '@/services/location/device_location.native';
 import type { PositionFix } from '@/services/location/position';
+import { settle } from '@/core/testing/waiting';
 
 type TaskBody = (body: { data?: { locations: unknown[] } }) => Promise<void>;
 
@@ -24,7 +25,6 @@ const [[taskName, runTask]] = (TaskManager.defineTask as jest.Mock).mock.calls a
 ][];
 const granted = { granted: true } as Location.LocationPermissionResponse;
 const denied = { granted: false } as Location.LocationPermissionResponse;
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 function listen() {
   const fixes: PositionFix[] = [];
