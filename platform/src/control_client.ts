@@ -71,6 +71,11 @@ export class ControlClient {
     return this.post('/realtime/raw', { frame }).then(() => undefined);
   }
 
+  /** While muted the realtime server neither reads nor writes, yet closes nothing. */
+  muteRealtime(muted: boolean): Promise<void> {
+    return this.post('/realtime/mute', { muted }).then(() => undefined);
+  }
+
   publish(channel: string, event: string, data: unknown): Promise<void> {
     return this.post('/realtime/event', { channel, event, data }).then(() => undefined);
   }

@@ -98,6 +98,13 @@ test('the realtime controls answer for an operator with realtime and 404 without
   expect(await control.realtimeStats()).toEqual({ connections: 0, subscriptions: {} });
   const wasl = new ControlClient(platform.controlUrl('wasl'));
   await expect(wasl.realtimeStats()).rejects.toThrow('404');
+  await expect(wasl.muteRealtime(true)).rejects.toThrow('404');
+  const unclear = await fetch(`${platform.controlUrl('najm')}/realtime/mute`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ muted: 'yes' }),
+  });
+  expect(unclear.status).toBe(422);
 });
 
 test('the control interface is off unless asked for', async () => {

@@ -64,6 +64,13 @@ export function registerOperatorControl(
     if (typeof frame !== 'string') return reply.code(422).send({ message: 'frame must be a text' });
     return withHub((h) => h.sendRaw(frame))(req, reply);
   });
+  app.post(`${CONTROL_PREFIX}/realtime/mute`, async (req, reply) => {
+    const { muted } = bodyOf(req);
+    if (typeof muted !== 'boolean') {
+      return reply.code(422).send({ message: 'muted must be true or false' });
+    }
+    return withHub((h) => h.setSilent(muted))(req, reply);
+  });
   app.post(`${CONTROL_PREFIX}/realtime/event`, async (req, reply) => {
     const { channel, event, data } = bodyOf(req);
     if (typeof channel !== 'string' || typeof event !== 'string') {

@@ -27,6 +27,13 @@ export interface RealtimeHub {
   closeAll(): void;
   /** Sends `frame` as-is to every connection. */
   sendRaw(frame: string): void;
+  /**
+   * While silent the server neither reads nor writes (as a dead mobile network): connections stay
+   * open but hear nothing, frames to them are dropped, new upgrades wait unanswered and no idle
+   * ping or close goes out. Turning it off reads on, answers the waiting upgrades and starts the
+   * idle watch afresh.
+   */
+  setSilent(silent: boolean): void;
   stats(): { connections: number; subscriptions: Record<string, number> };
   /** Closes every connection and stops every timer. */
   close(): Promise<void>;
@@ -37,6 +44,12 @@ export interface RealtimeHubOptions {
   secret: string;
   /** Silence after which the server pings a client, and then waits as long again for an answer. */
   activityTimeoutSeconds?: number;
+}
+
+interface HeldUpgrade {
+  req: IncomingMessage;
+  socket: Duplex;
+  head: Buffer;
 }
 
 interface Connection {
@@ -56,7 +69,9 @@ export function createRealtimeHub(options: RealtimeHubOptions): RealtimeHub {
   const sockets = new Set<WebSocket>();
   const connections = new Set<Connection>();
   const channels = new Map<string, Set<Connection>>();
+  const heldUpgrades = new Set<HeldUpgrade>();
   let isClosed = false;
+  let isSilent = false;
 
   function accept(socket: WebSocket, req: IncomingMessage): void {
     sockets.add(socket);
@@ -75,12 +90,19 @@ export function createRealtimeHub(options: RealtimeHubOptions): RealtimeHub {
     const connection: Connection = { socket, socketId: newSocketId(), channels: new Set() };
     connections.add(connection);
     socket.on('message', (data, isBinary) => {
+      // A paused socket may still hand over what it had already read.
+      if (isSilent) return;
       noteActivity(connection);
       if (!isBinary) onFrame(connection, data.toString());
     });
     socket.on('close', () => forget(connection));
-    socket.send(connectionEstablishedFrame(connection.socketId, activityTimeout));
+    send(connection, connectionEstablishedFrame(connection.socketId, activityTimeout));
     noteActivity(connection);
+  }
+
+  /** Every frame to a connection goes through here, so that silence drops them all. */
+  function send(connection: Connection, frame: string): void {
+    if (!isSilent) connection.socket.send(frame);
   }
 
   function refuse(socket: WebSocket, message: string, code: number): void {
@@ -92,11 +114,16 @@ export function createRealtimeHub(options: RealtimeHubOptions): RealtimeHub {
     return `${randomInt(1, 2 ** 31)}.${randomInt(1, 2 ** 31)}`;
   }
 
-  function noteActivity(connection: Connection): void {
+  function stopIdleWatch(connection: Connection): void {
     clearTimeout(connection.pongTimer);
     clearTimeout(connection.idleTimer);
+  }
+
+  function noteActivity(connection: Connection): void {
+    stopIdleWatch(connection);
+    if (isSilent) return;
     connection.idleTimer = setTimeout(() => {
-      connection.socket.send(pingFrame);
+      send(connection, pingFrame);
       connection.pongTimer = setTimeout(
         () => connection.socket.close(CloseCode.pongNotReceived, 'Pong reply not received'),
         activityTimeout * 1000,
@@ -107,12 +134,12 @@ export function createRealtimeHub(options: RealtimeHubOptions): RealtimeHub {
   function onFrame(connection: Connection, text: string): void {
     const frame = parseClientFrame(text);
     if (frame === null) {
-      connection.socket.send(errorFrame('Malformed frame'));
+      send(connection, errorFrame('Malformed frame'));
       return;
     }
     switch (frame.event) {
       case 'pusher:ping':
-        connection.socket.send(pongFrame);
+        send(connection, pongFrame);
         return;
       case 'pusher:subscribe':
         return subscribe(connection, frame.data);
@@ -120,7 +147,7 @@ export function createRealtimeHub(options: RealtimeHubOptions): RealtimeHub {
         return unsubscribe(connection, frame.data.channel);
       default:
         if (frame.event.startsWith('client-')) {
-          connection.socket.send(errorFrame('Client events are not enabled'));
+          send(connection, errorFrame('Client events are not enabled'));
         }
     }
   }
@@ -128,18 +155,19 @@ export function createRealtimeHub(options: RealtimeHubOptions): RealtimeHub {
   function subscribe(connection: Connection, data: Record<string, unknown>): void {
     const channel = data.channel;
     if (!isValidChannelName(channel)) {
-      connection.socket.send(errorFrame('Invalid channel name'));
+      send(connection, errorFrame('Invalid channel name'));
       return;
     }
     if (channel.startsWith('presence-')) {
-      connection.socket.send(errorFrame('Presence channels are not supported'));
+      send(connection, errorFrame('Presence channels are not supported'));
       return;
     }
     if (
       channel.startsWith('private-') &&
       !isValidChannelAuth(data.auth, secret, connection.socketId, channel, key)
     ) {
-      connection.socket.send(
+      send(
+        connection,
         errorFrame(`Invalid signature for channel ${channel}`, ErrorCode.unauthorized),
       );
       return;
@@ -148,7 +176,7 @@ export function createRealtimeHub(options: RealtimeHubOptions): RealtimeHub {
     const members = channels.get(channel) ?? new Set<Connection>();
     members.add(connection);
     channels.set(channel, members);
-    connection.socket.send(subscriptionSucceededFrame(channel));
+    send(connection, subscriptionSucceededFrame(channel));
   }
 
   function unsubscribe(connection: Connection, channel: unknown): void {
@@ -159,8 +187,7 @@ export function createRealtimeHub(options: RealtimeHubOptions): RealtimeHub {
   }
 
   function forget(connection: Connection): void {
-    clearTimeout(connection.idleTimer);
-    clearTimeout(connection.pongTimer);
+    stopIdleWatch(connection);
     for (const channel of [...connection.channels]) unsubscribe(connection, channel);
     connections.delete(connection);
   }
@@ -177,18 +204,50 @@ export function createRealtimeHub(options: RealtimeHubOptions): RealtimeHub {
     });
   }
 
+  function upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    server.handleUpgrade(req, socket, head, (ws) => accept(ws, req));
+  }
+
+  function setSilent(silent: boolean): void {
+    if (silent === isSilent) return;
+    isSilent = silent;
+    for (const connection of connections) {
+      if (silent) {
+        stopIdleWatch(connection);
+        connection.socket.pause();
+      } else {
+        connection.socket.resume();
+        noteActivity(connection);
+      }
+    }
+    if (!silent) {
+      const held = [...heldUpgrades];
+      heldUpgrades.clear();
+      for (const { req, socket, head } of held) {
+        if (!socket.destroyed) upgrade(req, socket, head);
+      }
+    }
+  }
+
   return {
     handleUpgrade(req, socket, head) {
       if (isClosed) {
         socket.destroy();
         return;
       }
-      server.handleUpgrade(req, socket, head, (ws) => accept(ws, req));
+      if (isSilent) {
+        const held = { req, socket, head };
+        heldUpgrades.add(held);
+        socket.on('error', () => {});
+        socket.once('close', () => heldUpgrades.delete(held));
+        return;
+      }
+      upgrade(req, socket, head);
     },
 
     publish(channel, event, data) {
       const frame = channelEventFrame(channel, event, data);
-      for (const connection of channels.get(channel) ?? []) connection.socket.send(frame);
+      for (const connection of channels.get(channel) ?? []) send(connection, frame);
     },
 
     closeAll() {
@@ -198,8 +257,10 @@ export function createRealtimeHub(options: RealtimeHubOptions): RealtimeHub {
     },
 
     sendRaw(frame) {
-      for (const connection of connections) connection.socket.send(frame);
+      for (const connection of connections) send(connection, frame);
     },
+
+    setSilent,
 
     stats() {
       const subscriptions: Record<string, number> = {};
@@ -209,6 +270,9 @@ export function createRealtimeHub(options: RealtimeHubOptions): RealtimeHub {
 
     async close() {
       isClosed = true;
+      for (const { socket } of heldUpgrades) socket.destroy();
+      heldUpgrades.clear();
+      setSilent(false);
       await Promise.all(
         [...sockets].map((socket) => closeGracefully(socket, 1001, 'Server shutting down')),
       );

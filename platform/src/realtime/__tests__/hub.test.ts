@@ -222,10 +222,33 @@ test('the server pings an idle client and closes it when no pong comes', async (
   }
 });
 
-test('close ends every connection', async () => {
+test('a silent server drops what it would send, holds new upgrades and closes nothing', async () => {
+  const open = await subscribed('news');
+  platform.hub.setSilent(true);
+  open.send({ event: 'pusher:ping', data: {} });
+  platform.hub.publish('news', 'lost', {});
+  platform.hub.sendRaw('{"event":"lost","data":""}');
+  const waiting = new RawClient(platform.url + appPath);
+  clients.push(waiting);
+  await waitUntil(() => platform.hub.stats().connections === 1, 'the held upgrade');
+
+  platform.hub.setSilent(false);
+  // The ping sent into the silence is read now; what was published meanwhile is gone.
+  expect(await open.next()).toEqual({ event: 'pusher:pong', data: {} });
+  await open.roundTrip();
+  expect((await waiting.next()).event).toBe('pusher:connection_established');
+  platform.hub.publish('news', 'after', {});
+  expect(await open.next()).toEqual({ event: 'after', channel: 'news', data: '{}' });
+  expect(platform.hub.stats()).toEqual({ connections: 2, subscriptions: { news: 1 } });
+});
+
+test('close ends every connection, silent ones too', async () => {
   const { client } = await connect();
+  const { client: silenced } = await connect();
+  platform.hub.setSilent(true);
   await platform.hub.close();
   expect((await client.closed).code).toBe(1001);
+  expect((await silenced.closed).code).toBe(1001);
 });
 
 test('the official server library signs channels the same way', () => {
