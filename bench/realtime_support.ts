@@ -63,7 +63,7 @@ export function observedConnector(onSubscribed: (channel: string) => void): Conn
         }
         callbacks.onMessage(text);
       },
-      onEnded: () => callbacks.onEnded(),
+      onEnded: (ending) => callbacks.onEnded(ending),
     });
 }
 

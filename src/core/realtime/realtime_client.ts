@@ -1,11 +1,14 @@
 import { systemScheduler, type Scheduler, type TimerId } from '@/core/scheduler';
 import type { EventStream, Subscription } from '@/core/event_stream';
 
+import { ConnectionWatch } from './connection_watch';
 import { platformConnector, type Connector, type RealtimeConnection } from './realtime_connection';
 import { RealtimeEvent, type JsonObject } from './realtime_event';
 import { decodeServerFrame, encodeClientFrame, isJsonObject } from './realtime_frames';
+import { backoffDelayMs, endActionOf, isClosingErrorCode } from './reconnect_policy';
 
 export { RealtimeEvent } from './realtime_event';
+export { reconnectDelaysSeconds } from './reconnect_policy';
 
 /** Gives the auth signature that lets this connection (socket id) subscribe to a private channel. */
 export type Authorizer = (socketId: string, channel: string) => Promise<string>;
@@ -14,10 +17,16 @@ export interface RealtimeClientOptions {
   /** Opens the WebSocket; by default the platform's. */
   connector?: Connector;
   scheduler?: Scheduler;
+  /** Hears that the server refused the connection for good, or that a listener failed. */
+  debugLog?: (line: string) => void;
 }
 
-/** Waits before the 1st, 2nd, ... reconnect; every later one waits as long as the last. */
-export const reconnectDelaysSeconds = [1, 2, 5, 10, 30] as const;
+/** A connection that stayed up this long starts the reconnect delays from the first again. */
+const STABLE_CONNECTION_MS = 30_000;
+/** The wait before a reconnect the server asks for (close codes 4200-4299). */
+const RECONNECT_SOON_MS = 1000;
+/** How long the socket outlives the last listener, so that one who comes straight back reuses it. */
+const IDLE_CLOSE_MS = 3000;
 
 interface ChannelListener {
   channel: string;
@@ -25,22 +34,42 @@ interface ChannelListener {
   onDone?(): void;
 }
 
+/** One opened connection and what the client knows of it. */
+interface Link {
+  connection: RealtimeConnection | null;
+  socketId: string | null;
+  establishedAt: number | null;
+  watch: ConnectionWatch;
+}
+
+interface AuthRetry {
+  attempts: number;
+  timer?: TimerId;
+}
+
 /**
  * One connection to the operator's realtime server (Pusher channels protocol 7). It connects when
  * the first channel is listened to, subscribes private channels through the authorizer, answers
- * pings and reconnects with growing delays while anyone listens.
+ * pings, notices a connection that has gone silent, and reconnects with growing delays while
+ * anyone listens, unless the server has refused these settings for good.
  */
 export class RealtimeClient {
   private readonly connector: Connector;
   private readonly scheduler: Scheduler;
+  private readonly debugLog: (line: string) => void;
   private readonly listeners = new Set<ChannelListener>();
   /** How many listeners each subscribed channel has, in the order the channels were added. */
   private readonly channelCounts = new Map<string, number>();
-  private connection: RealtimeConnection | null = null;
-  private socketId: string | null = null;
+  /** Channels whose authorization failed on the current connection. */
+  private readonly authRetries = new Map<string, AuthRetry>();
+  private link: Link | null = null;
   private reconnectTimer: TimerId | undefined;
+  private idleCloseTimer: TimerId | undefined;
+  /** Reconnects scheduled since the last connection that stayed up. */
   private attempts = 0;
   private disposed = false;
+  /** The server refused the connection with a code that no retry can change. */
+  private refused = false;
 
   constructor(
     readonly uri: string,
@@ -49,6 +78,7 @@ export class RealtimeClient {
   ) {
     this.connector = options.connector ?? platformConnector;
     this.scheduler = options.scheduler ?? systemScheduler;
+    this.debugLog = options.debugLog ?? ((line) => console.debug(line));
   }
 
   /** The events of the private channel "private-" + `name`; each listening counts as one listener. */
@@ -57,18 +87,24 @@ export class RealtimeClient {
     return { listen: (onData, _onError, onDone) => this.listenTo({ channel, onData, onDone }) };
   }
 
-  /** Closes the connection for good and ends every channel stream. */
+  /** Closes the connection for good, within a second even of a silent server, and ends every stream. */
   async dispose(): Promise<void> {
     this.disposed = true;
     this.scheduler.clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = undefined;
-    const connection = this.connection;
-    this.connection = null;
-    this.socketId = null;
-    if (connection !== null) await connection.close();
+    this.scheduler.clearTimeout(this.idleCloseTimer);
+    this.reconnectTimer = this.idleCloseTimer = undefined;
+    this.forgetAuthRetries();
+    const link = this.link;
+    this.link = null;
+    if (link !== null) {
+      link.watch.stop();
+      await link.connection?.close();
+    }
     const ended = [...this.listeners];
     this.listeners.clear();
-    for (const listener of ended) listener.onDone?.();
+    for (const listener of ended) {
+      this.isolated(listener.channel, 'the end', () => listener.onDone?.());
+    }
   }
 
   private listenTo(listener: ChannelListener): Subscription {
@@ -77,6 +113,8 @@ export class RealtimeClient {
       return { cancel() {} };
     }
     this.listeners.add(listener);
+    this.scheduler.clearTimeout(this.idleCloseTimer);
+    this.idleCloseTimer = undefined;
     const count = (this.channelCounts.get(listener.channel) ?? 0) + 1;
     this.channelCounts.set(listener.channel, count);
     if (count === 1) void this.subscribe(listener.channel);
@@ -100,92 +138,183 @@ export class RealtimeClient {
       return;
     }
     this.channelCounts.delete(listener.channel);
+    this.forgetAuthRetry(listener.channel);
     this.send('pusher:unsubscribe', { channel: listener.channel });
     if (this.channelCounts.size === 0) {
-      // Reconnects happen only while someone listens.
+      // Reconnects happen only while someone listens, and an unused socket is closed.
       this.scheduler.clearTimeout(this.reconnectTimer);
       this.reconnectTimer = undefined;
+      this.idleCloseTimer = this.scheduler.setTimeout(() => {
+        this.idleCloseTimer = undefined;
+        if (this.link !== null) this.disconnect(this.link, null, '');
+      }, IDLE_CLOSE_MS);
     }
   }
 
   private ensureConnected(): void {
-    if (this.connection !== null || this.disposed) return;
-    let connection: RealtimeConnection | null = null;
-    try {
-      connection = this.connector(this.uri, {
-        onMessage: (text) => {
-          if (this.connection === connection) this.onMessage(text);
-        },
-        onEnded: () => {
-          if (this.connection === connection) this.onDisconnected();
-        },
-      });
-    } catch {
-      this.onDisconnected();
+    if (this.link !== null || this.disposed || this.refused || this.channelCounts.size === 0) {
       return;
     }
-    this.connection = connection;
+    const link: Link = {
+      connection: null,
+      socketId: null,
+      establishedAt: null,
+      watch: new ConnectionWatch(this.scheduler, {
+        ping: () => this.send('pusher:ping', {}),
+        dead: () => this.disconnect(link, null, ''),
+      }),
+    };
+    this.link = link;
+    try {
+      link.connection = this.connector(this.uri, {
+        onMessage: (text) => {
+          if (this.link === link) this.onMessage(link, text);
+        },
+        onEnded: ({ code, reason }) => this.disconnect(link, code, reason),
+      });
+      if (this.link !== link) void link.connection.close();
+    } catch {
+      this.disconnect(link, null, '');
+    }
   }
 
-  private onMessage(text: string): void {
+  private onMessage(link: Link, text: string): void {
+    link.watch.noteFrame();
     const frame = decodeServerFrame(text);
     if (frame === null || frame.event === null) return;
     const { event, data, channel } = frame;
     if (event === 'pusher:connection_established') {
       if (isJsonObject(data) && typeof data.socket_id === 'string') {
-        void this.onEstablished(data.socket_id);
+        void this.onEstablished(link, data.socket_id, data.activity_timeout);
       }
     } else if (event === 'pusher:ping') {
       this.send('pusher:pong', {});
+    } else if (event === 'pusher:error') {
+      // Before the connection is established an error with a code in these ranges is the
+      // server's refusal, sent just before it closes. Later ones concern a single request (a
+      // refused subscription): what follows is then told by the close code alone.
+      const code = isJsonObject(data) && typeof data.code === 'number' ? data.code : null;
+      if (link.socketId === null && isClosingErrorCode(code)) {
+        const message = isJsonObject(data) && typeof data.message === 'string' ? data.message : '';
+        this.disconnect(link, code, message);
+      }
     } else if (!event.startsWith('pusher') && channel !== null && isJsonObject(data)) {
       this.emit(new RealtimeEvent(channel, event, data));
     }
   }
 
-  private async onEstablished(socketId: string): Promise<void> {
-    this.socketId = socketId;
-    this.attempts = 0;
+  private async onEstablished(
+    link: Link,
+    socketId: string,
+    activityTimeout: unknown,
+  ): Promise<void> {
+    link.socketId = socketId;
+    link.establishedAt = this.scheduler.now().getTime();
+    link.watch.established(activityTimeout);
+    this.forgetAuthRetries();
     for (const channel of [...this.channelCounts.keys()]) {
-      if (this.socketId !== socketId) return;
+      if (!this.isCurrent(link, socketId)) return;
       await this.subscribe(channel);
     }
   }
 
   private async subscribe(channel: string): Promise<void> {
-    const socketId = this.socketId;
-    if (socketId === null || !this.channelCounts.has(channel)) return;
+    const link = this.link;
+    const socketId = link?.socketId ?? null;
+    if (link === null || socketId === null || !this.channelCounts.has(channel)) return;
     let auth: string;
     try {
       auth = await this.authorizer(socketId, channel);
     } catch {
-      return; // tried again at the next established connection
+      if (this.isCurrent(link, socketId) && this.channelCounts.has(channel)) {
+        this.retryAuthorization(channel);
+      }
+      return;
     }
     // The answer may come after a reconnect or after the last listener left.
-    if (this.socketId !== socketId || !this.channelCounts.has(channel)) return;
+    if (!this.isCurrent(link, socketId) || !this.channelCounts.has(channel)) return;
+    this.forgetAuthRetry(channel);
     this.send('pusher:subscribe', { channel, auth });
   }
 
+  private retryAuthorization(channel: string): void {
+    const retry = this.authRetries.get(channel) ?? { attempts: 0 };
+    this.scheduler.clearTimeout(retry.timer);
+    const delay = backoffDelayMs(retry.attempts);
+    retry.attempts += 1;
+    retry.timer = this.scheduler.setTimeout(() => {
+      retry.timer = undefined;
+      void this.subscribe(channel);
+    }, delay);
+    this.authRetries.set(channel, retry);
+  }
+
+  private forgetAuthRetry(channel: string): void {
+    this.scheduler.clearTimeout(this.authRetries.get(channel)?.timer);
+    this.authRetries.delete(channel);
+  }
+
+  private forgetAuthRetries(): void {
+    for (const channel of [...this.authRetries.keys()]) this.forgetAuthRetry(channel);
+  }
+
+  private isCurrent(link: Link, socketId: string): boolean {
+    return this.link === link && link.socketId === socketId;
+  }
+
   private send(event: string, data: JsonObject): void {
-    this.connection?.send(encodeClientFrame(event, data));
+    this.link?.connection?.send(encodeClientFrame(event, data));
   }
 
   private emit(event: RealtimeEvent): void {
     for (const listener of [...this.listeners]) {
-      if (listener.channel === event.channel) listener.onData(event);
+      if (listener.channel === event.channel) {
+        this.isolated(event.channel, `"${event.event}"`, () => listener.onData(event));
+      }
     }
   }
 
-  private onDisconnected(): void {
-    this.connection = null;
-    this.socketId = null;
-    if (this.disposed || this.channelCounts.size === 0) return;
-    const delay =
-      reconnectDelaysSeconds[Math.min(this.attempts, reconnectDelaysSeconds.length - 1)];
+  /** Runs a listener's callback so that its failure reaches neither the other listeners nor the socket. */
+  private isolated(channel: string, what: string, callback: () => void): void {
+    try {
+      callback();
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      this.debugLog(`Realtime: a listener of ${channel} failed on ${what} (${message})`);
+    }
+  }
+
+  /** Ends `link`, if it is still the current one, and decides what comes next by the code. */
+  private disconnect(link: Link, code: number | null, reason: string): void {
+    if (this.link !== link) return;
+    this.link = null;
+    link.watch.stop();
+    // Already closed when the server ended it; a connection the client gives up on is dropped.
+    void link.connection?.close();
+    this.forgetAuthRetries();
+    if (this.disposed) return;
+
+    const action = endActionOf(code);
+    if (action === 'stop') {
+      this.refused = true;
+      this.scheduler.clearTimeout(this.reconnectTimer);
+      this.reconnectTimer = undefined;
+      this.debugLog(
+        `Realtime off: the server refused the connection (${code}${reason ? `: ${reason}` : ''}); it stays off for this operator and key`,
+      );
+      return;
+    }
+    if (this.channelCounts.size === 0) return;
+    const now = this.scheduler.now().getTime();
+    if (link.establishedAt !== null && now - link.establishedAt >= STABLE_CONNECTION_MS) {
+      this.attempts = 0;
+    }
+    const delay = action === 'reconnect-soon' ? RECONNECT_SOON_MS : backoffDelayMs(this.attempts);
     this.attempts += 1;
     this.scheduler.clearTimeout(this.reconnectTimer);
     this.reconnectTimer = this.scheduler.setTimeout(() => {
       this.reconnectTimer = undefined;
       this.ensureConnected();
-    }, delay * 1000);
+    }, delay);
   }
 }
