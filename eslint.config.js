@@ -6,6 +6,13 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', '.expo/*', '.cache/*', 'node_modules/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      '.expo/*',
+      '.cache/*',
+      'node_modules/*',
+      'test-results/*',
+    ],
   },
 ]);
