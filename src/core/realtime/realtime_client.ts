@@ -8,7 +8,6 @@ import { decodeServerFrame, encodeClientFrame, isJsonObject } from './realtime_f
 import { backoffDelayMs, endActionOf, isClosingErrorCode } from './reconnect_policy';
 
 export { RealtimeEvent } from './realtime_event';
-export { reconnectDelaysSeconds } from './reconnect_policy';
 
 /** Gives the auth signature that lets this connection (socket id) subscribe to a private channel. */
 export type Authorizer = (socketId: string, channel: string) => Promise<string>;

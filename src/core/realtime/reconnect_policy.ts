@@ -1,5 +1,5 @@
 /** Waits before the 1st, 2nd, ... reconnect; every later one waits as long as the last. */
-export const reconnectDelaysSeconds = [1, 2, 5, 10, 30] as const;
+const reconnectDelaysSeconds = [1, 2, 5, 10, 30] as const;
 
 /** The wait before a reconnect (or another try) after `attempts` earlier ones. */
 export function backoffDelayMs(attempts: number): number {
