@@ -1,117 +1,121 @@
-// Cost of reading a large driver state (20 active orders with every detail, a delivery offer and
-// a ride offer) into its records, as a ratio to JSON.parse of the same text.
+// Cost of reading a large driver state into its records, as a ratio to JSON.parse of the same
+// text: once the engine is warm, for the first read in a fresh process, and with the JIT off as on
+// the phone, whose engine (Hermes) has none. Each figure comes from a process of its own.
 // Run: npx tsx bench/driver_state_read.ts
-import { DriverState } from '@/core/models/driver';
+import { execFileSync } from 'node:child_process';
 
-const place = (i: number) => ({ lat: 24.7 + i / 1000, lng: 46.6 + i / 1000, address: `Gate ${i}` });
+import { median, printComparisons, type Comparison } from './figures';
+import { activeOrderCount, largeDriverStateText as text } from './large_driver_state';
 
-const order = (id: number) => ({
-  id,
-  code: `QV-${id}`,
-  partner_ref: `PO-${id}`,
-  status: id % 2 ? 'picked_up' : 'ready_for_pickup',
-  restaurant: {
-    name: `Store ${id}`,
-    address: `${id} King Fahd Rd`,
-    phone: '0110000000',
-    lat: 24.7,
-    lng: 46.6,
-  },
-  dropoff: {
-    area: 'Olaya',
-    customer_phone: '0550000000',
-    lat: 24.71,
-    lng: 46.61,
-    street: 'Tahlia',
-    building: id,
-    floor: '3',
-    apartment: '7',
-    landmark: 'Near the mosque',
-    notes: 'Ring twice',
-  },
-  distance_km: 3.4,
-  cash_to_collect: 4550,
-  delivery_fee: 700,
-  estimated_ready_at: '2024-05-01T11:30:00.000+03:00',
-  bags: { count: 2, chilled: 1 },
-});
+const FRESH_PROCESSES = 7;
 
-const state = {
-  id: 101,
-  name: 'Khalid Al-Harbi',
-  phone: '0551000001',
-  status: 'active',
-  profile_complete: true,
-  is_online: true,
-  vehicle_type: 'car',
-  active_orders: Array.from({ length: 20 }, (_, i) => order(i + 1)),
-  order_limit: 25,
-  offer: {
-    id: 7,
-    expires_at: '2024-05-01T11:03:05.120Z',
-    earning: 1500,
-    to_pickup_km: 1.2,
-    order: order(99),
-  },
-  fleet_company: { name: 'Falcon Fleet', is_platform: false },
-  documents: ['license', 'national_id', 'registration', 'photo'].map((type) => ({
-    type,
-    uploaded: true,
-    expired: false,
-    expires_at: '2025-01-01T00:00:00Z',
-  })),
-  subscription: { status: 'active' },
-  rides: {
-    available: true,
-    takes_rides: true,
-    takes_deliveries: true,
-    offer: {
-      id: 12,
-      expires_at: '2024-05-01T11:03:05Z',
-      distance_to_pickup_km: 0.8,
-      ride: {
-        ride_class: 'comfort',
-        pickup: place(1),
-        dropoff: place(2),
-        distance_km: 9.5,
-        minutes: 21,
-        surge: 1.25,
-        stops: [place(3), place(4)],
-        fare: 3200,
-      },
-    },
-  },
-};
-
-const text = JSON.stringify(state);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+interface SteadyFigures {
+  parseUs: number;
+  readUs: number;
+  parseAndReadUs: number;
 }
 
-/** Median time of one call, in microseconds, over `samples` batches of `batch` calls. */
-function time(run: () => unknown, samples = 200, batch = 20): number {
+interface FirstFigures {
+  parseUs: number;
+  readUs: number;
+}
+
+const elapsedUs = (since: bigint) => Number(process.hrtime.bigint() - since) / 1000;
+
+/**
+ * Median time of one call, in microseconds, over batches of 20 calls: 200 batches, or as many as
+ * fit in about a second (at least 25) where calls are slow, as with the JIT off.
+ */
+function time(run: () => unknown): number {
   for (let i = 0; i < 500; i += 1) run(); // warm-up
   const times: number[] = [];
-  for (let s = 0; s < samples; s += 1) {
+  const deadline = Date.now() + 1000;
+  while (times.length < 200 && (times.length < 25 || Date.now() < deadline)) {
     const start = process.hrtime.bigint();
-    for (let i = 0; i < batch; i += 1) run();
-    times.push(Number(process.hrtime.bigint() - start) / 1000 / batch);
+    for (let i = 0; i < 20; i += 1) run();
+    times.push(elapsedUs(start) / 20);
   }
   return median(times);
 }
 
-const decoded = JSON.parse(text);
-const parse = time(() => JSON.parse(text));
-const read = time(() => DriverState.fromJson(decoded));
-const both = time(() => DriverState.fromJson(JSON.parse(text)));
+async function steady(): Promise<SteadyFigures> {
+  const { DriverState } = await import('@/core/models/driver');
+  const decoded = JSON.parse(text);
+  return {
+    parseUs: time(() => JSON.parse(text)),
+    readUs: time(() => DriverState.fromJson(decoded)),
+    parseAndReadUs: time(() => DriverState.fromJson(JSON.parse(text))),
+  };
+}
 
-console.log(`driver state: ${text.length} characters, ${state.active_orders.length} active orders`);
-console.log(`JSON.parse                   ${parse.toFixed(1)} µs`);
-console.log(
-  `DriverState.fromJson         ${read.toFixed(1)} µs   ${(read / parse).toFixed(2)} × JSON.parse`,
-);
-console.log(
-  `JSON.parse + fromJson        ${both.toFixed(1)} µs   ${(both / parse).toFixed(2)} × JSON.parse`,
-);
+async function first(): Promise<FirstFigures> {
+  const { DriverState } = await import('@/core/models/driver');
+  const parseStart = process.hrtime.bigint();
+  const decoded = JSON.parse(text);
+  const parseUs = elapsedUs(parseStart);
+  const readStart = process.hrtime.bigint();
+  DriverState.fromJson(decoded);
+  return { parseUs, readUs: elapsedUs(readStart) };
+}
+
+const measures = { steady, first };
+type Measure = keyof typeof measures;
+
+/** Runs one measure in a new Node process (with `nodeOptions`) and returns its figures. */
+function inFreshProcess<M extends Measure>(
+  measure: M,
+  nodeOptions: string[] = [],
+): Awaited<ReturnType<(typeof measures)[M]>> {
+  const output = execFileSync(
+    process.execPath,
+    [...nodeOptions, '--import', 'tsx', __filename, measure],
+    { stdio: ['ignore', 'pipe', 'ignore'] },
+  );
+  return JSON.parse(output.toString());
+}
+
+function report() {
+  const warm = inFreshProcess('steady');
+  const jitless = inFreshProcess('steady', ['--jitless']);
+  const firsts = Array.from({ length: FRESH_PROCESSES }, () => inFreshProcess('first'));
+  const firstOf = (of: (figures: FirstFigures) => number) => median(firsts.map(of));
+
+  console.log(`driver state: ${text.length} characters, ${activeOrderCount} active orders`);
+  const rows: Comparison[] = [
+    { label: 'read, warm', ours: warm.readUs, baseline: warm.parseUs, unit: 'µs' },
+    {
+      label: 'JSON.parse + read, warm',
+      ours: warm.parseAndReadUs,
+      baseline: warm.parseUs,
+      unit: 'µs',
+    },
+    {
+      label: `first read in a fresh process (median of ${FRESH_PROCESSES})`,
+      ours: firstOf((figures) => figures.readUs),
+      baseline: firstOf((figures) => figures.parseUs),
+      unit: 'µs',
+    },
+    {
+      label: 'read, JIT off (--jitless)',
+      ours: jitless.readUs,
+      baseline: jitless.parseUs,
+      unit: 'µs',
+    },
+    {
+      label: 'JSON.parse + read, JIT off',
+      ours: jitless.parseAndReadUs,
+      baseline: jitless.parseUs,
+      unit: 'µs',
+    },
+  ];
+  printComparisons({ ours: 'fromJson', baseline: 'JSON.parse' }, rows);
+}
+
+const measure = process.argv[2];
+if (measure === undefined) report();
+else if (measure in measures) {
+  void measures[measure as Measure]().then((figures) => console.log(JSON.stringify(figures)));
+} else {
+  console.error(`unknown measure ${measure}; run without arguments`);
+  process.exitCode = 1;
+}

@@ -1,102 +1,184 @@
-// Prints the web build's first paint (median of cold loads in Chromium) and the bundle sizes.
-// Run with `npx tsx bench/first_paint.ts` (it builds dist/ and dist-android/ when they are missing).
-import { execSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+// How fast the sign-in field paints and how much the app weighs, beside the floor our framework
+// sets: a blank Expo app with the router (bench/baseline), built from the same node_modules. Both
+// are built afresh in this run, served by the demo's web server, and loaded cold in Chromium at
+// full speed and with the CPU slowed down four times.
+// Run: npx tsx bench/first_paint.ts   (a couple of minutes; CHROMIUM_PATH picks the browser)
+import { spawn } from 'node:child_process';
+import { createWriteStream, readdirSync, readFileSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { extname, join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+
+import { createWebServer } from '../scripts/web_server';
+import { median, printComparisons, type Comparison } from './figures';
+import { firstLoadBytes, timedLoad, withChromium, type TimedLoad } from './page_loads';
 
 const LOADS = 7;
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+const CPU_SLOWDOWNS = [1, 4];
+const checkout = resolve(__dirname, '..');
+const builds = join(checkout, '.cache', 'bench');
 
-function ensureBuilt(platform: 'web' | 'android', dir: string) {
-  if (!existsSync(dir)) {
-    execSync(`npx expo export --platform ${platform} --output-dir ${dir}`, {
-      stdio: 'inherit',
-      env,
+type AppName = 'ours' | 'baseline';
+type Platform = 'web' | 'android';
+
+/** The export command of each app: ours through the app's own export, which checks its settings. */
+const exportCommand: Record<AppName, (platform: Platform, out: string) => string[]> = {
+  ours: (platform, out) => ['scripts/export.sh', platform, out],
+  baseline: (platform, out) => ['scripts/export_project.sh', 'bench/baseline', platform, out],
+};
+
+const outputFolder = (app: AppName, platform: Platform) => join(builds, `${app}-${platform}`);
+
+function exported(app: AppName, platform: Platform): Promise<void> {
+  const out = outputFolder(app, platform);
+  const log = join(builds, `${app}-${platform}.log`);
+  // The Hermes bundle keeps its debug information unless the source maps are exported apart.
+  const options = platform === 'android' ? ['--source-maps'] : [];
+  const directory = `http://127.0.0.1:${process.env.PLATFORM_PORT_BASE ?? 8700}/api/directory`;
+  return new Promise((done, fail) => {
+    const build = spawn('bash', [...exportCommand[app](platform, out), ...options], {
+      cwd: checkout,
+      env: { EXPO_PUBLIC_DIRECTORY_URL: directory, ...process.env },
+      stdio: ['ignore', 'pipe', 'pipe'],
     });
-  }
+    const output = createWriteStream(log);
+    build.stdout.pipe(output);
+    build.stderr.pipe(output);
+    build.on('error', fail);
+    build.on('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`the ${platform} export of ${app} failed; see ${log}`)),
+    );
+  });
 }
 
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
+/** Both apps at once; each app's two exports one after the other, as they share its cache. */
+async function buildBoth() {
+  const started = Date.now();
+  await Promise.all(
+    (['ours', 'baseline'] as const).map(async (app) => {
+      await exported(app, 'web');
+      await exported(app, 'android');
+    }),
+  );
+  console.log(
+    `built both apps in ${((Date.now() - started) / 1000).toFixed(0)} s (logs in ${builds})`,
+  );
+}
+
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
     return entry.isDirectory() ? filesUnder(path) : [path];
   });
 }
 
-function median(values: number[]) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+function bundleSizes(app: AppName) {
+  const webJs = filesUnder(outputFolder(app, 'web')).filter((file) => file.endsWith('.js'));
+  const hermes = filesUnder(outputFolder(app, 'android')).filter((file) => file.endsWith('.hbc'));
+  return {
+    webJsGzip: webJs.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0),
+    hermesBytes: hermes.reduce((sum, file) => sum + statSync(file).size, 0),
+  };
 }
 
-async function serve(root: string) {
-  const server = createServer((request, response) => {
-    const path = join(root, (request.url ?? '/').split('?')[0]);
-    const file = existsSync(path) && statSync(path).isFile() ? path : join(root, 'index.html');
-    const type = extname(file) === '.js' ? 'text/javascript' : 'text/html';
-    response.writeHead(200, { 'Content-Type': type });
-    response.end(readFileSync(file));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` };
-}
-
-async function firstPaints(url: string): Promise<number[]> {
-  const executablePath =
-    process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim();
-  const browser = await chromium.launch({ executablePath });
-  const results: number[] = [];
+async function served<T>(run: (urls: Record<AppName, string>) => Promise<T>): Promise<T> {
+  const servers = (['ours', 'baseline'] as const).map((app) =>
+    createWebServer(outputFolder(app, 'web')),
+  );
+  await Promise.all(
+    servers.map((server) => new Promise<void>((done) => server.listen(0, '127.0.0.1', done))),
+  );
+  const [ours, baseline] = servers.map(
+    (server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+  );
   try {
-    for (let load = 0; load < LOADS; load++) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await page.addInitScript(() => {
-        const observer = new MutationObserver(() => {
-          // The first screen (splash or sign-in, as the route guard decides) has marked controls.
-          if (!document.querySelector('[data-testid]')) return;
-          requestAnimationFrame(() => {
-            (window as unknown as { painted: number }).painted = performance.now();
-          });
-          observer.disconnect();
-        });
-        observer.observe(document, { childList: true, subtree: true });
-      });
-      await page.goto(url);
-      const handle = await page.waitForFunction(
-        () => (window as unknown as { painted?: number }).painted,
-      );
-      results.push(Number(await handle.jsonValue()));
-      await context.close();
-    }
+    return await run({ ours, baseline });
   } finally {
-    await browser.close();
+    servers.forEach((server) => server.close());
   }
-  return results;
 }
+
+type Series = Record<AppName, TimedLoad[]>;
 
 async function run() {
-  ensureBuilt('web', 'dist');
-  ensureBuilt('android', 'dist-android');
+  await buildBoth();
+  const sizes = { ours: bundleSizes('ours'), baseline: bundleSizes('baseline') };
 
-  const webJs = filesUnder('dist').filter((file) => file.endsWith('.js'));
-  const webBytes = webJs.reduce((sum, file) => sum + statSync(file).size, 0);
-  const webGzip = webJs.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
-  const androidBundles = filesUnder('dist-android').filter((file) => /\.(hbc|js)$/.test(file));
-  const androidBytes = androidBundles.reduce((sum, file) => sum + statSync(file).size, 0);
+  const { loads, bytes } = await served((urls) =>
+    withChromium(async (browser) => {
+      const apps = ['ours', 'baseline'] as const;
+      // A first, discarded load of each fills the server's cache of compressed files.
+      for (const app of apps) await timedLoad(browser, urls[app], 1);
+      const loads = new Map<number, Series>();
+      for (const slowdown of CPU_SLOWDOWNS) {
+        const series: Series = { ours: [], baseline: [] };
+        // Taking turns spreads the machine's own noise over both apps alike.
+        for (let load = 0; load < LOADS; load++) {
+          for (const app of apps) series[app].push(await timedLoad(browser, urls[app], slowdown));
+        }
+        loads.set(slowdown, series);
+      }
+      const bytes = {
+        ours: await firstLoadBytes(browser, urls.ours),
+        baseline: await firstLoadBytes(browser, urls.baseline),
+      };
+      return { loads, bytes };
+    }),
+  );
 
-  const { server, url } = await serve('dist');
-  try {
-    const paints = await firstPaints(url);
-    console.log(`web first paint, median of ${LOADS} cold loads: ${median(paints).toFixed(0)} ms`);
-    console.log(`  each load (ms): ${paints.map((ms) => ms.toFixed(0)).join(', ')}`);
-  } finally {
-    server.close();
+  const rows: Comparison[] = [
+    {
+      label: 'web JS, gzip',
+      ours: sizes.ours.webJsGzip,
+      baseline: sizes.baseline.webJsGzip,
+      unit: 'bytes',
+      target: 1.3,
+    },
+    {
+      label: 'Android Hermes bundle (source maps apart)',
+      ours: sizes.ours.hermesBytes,
+      baseline: sizes.baseline.hermesBytes,
+      unit: 'bytes',
+      target: 1.3,
+    },
+    {
+      label: 'bytes on the first load',
+      ours: bytes.ours.bytes,
+      baseline: bytes.baseline.bytes,
+      unit: 'bytes',
+      target: 1.5,
+    },
+  ];
+  for (const [slowdown, series] of loads) {
+    const cpu = slowdown === 1 ? 'full-speed CPU' : `CPU slowed ${slowdown}x`;
+    const figure = (label: string, of: (load: TimedLoad) => number, target?: number) => ({
+      label: `${label}, ${cpu}`,
+      ours: median(series.ours.map(of)),
+      baseline: median(series.baseline.map(of)),
+      unit: 'ms' as const,
+      target,
+    });
+    rows.push(
+      figure('sign-in field painted', (load) => load.fieldPaintedMs, 1.3),
+      figure('first contentful paint', (load) => load.firstContentfulPaintMs),
+      figure('scripting until the field is painted', (load) => load.scriptingMs),
+    );
   }
-  console.log(`web bundle: ${webBytes} bytes, ${webGzip} bytes gzip (${webJs.length} files)`);
-  console.log(`android bundle: ${androidBytes} bytes (${androidBundles.length} files)`);
+
+  console.log(`\nmedians of ${LOADS} cold loads in Chromium, viewport 412x860`);
+  printComparisons({ ours: 'ours', baseline: 'blank+router' }, rows);
+  console.log(
+    `first load: ${bytes.ours.requests} requests (ours), ${bytes.baseline.requests} (baseline)`,
+  );
+  for (const [slowdown, series] of loads) {
+    for (const app of ['ours', 'baseline'] as const) {
+      const each = series[app].map((load) => load.fieldPaintedMs.toFixed(0)).join(', ');
+      console.log(`field painted, CPU ${slowdown}x, ${app} (ms): ${each}`);
+    }
+  }
 }
 
-void run();
+run().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

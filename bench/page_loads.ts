@@ -1,0 +1,88 @@
+// Cold loads of a web build in Chromium, each in a fresh browser context (empty cache), driven
+// through the DevTools protocol: the phone field's first paint, the first contentful paint, the
+// scripting until then, and the bytes a first load transfers.
+import { execSync } from 'node:child_process';
+import { join } from 'node:path';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+
+const VIEWPORT = { width: 412, height: 860 };
+const LOAD_LIMIT_MS = 60_000;
+const PROBE = join(__dirname, 'field_painted_probe.js');
+
+export interface TimedLoad {
+  fieldPaintedMs: number;
+  firstContentfulPaintMs: number;
+  /** Main-thread script time from the start until the field was painted. */
+  scriptingMs: number;
+}
+
+export interface LoadBytes {
+  bytes: number;
+  requests: number;
+}
+
+export async function withChromium<T>(run: (browser: Browser) => Promise<T>): Promise<T> {
+  const executablePath =
+    process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim();
+  const browser = await chromium.launch({ executablePath });
+  try {
+    return await run(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function freshPage(browser: Browser, run: (page: Page, cdp: CDPSession) => Promise<void>) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await run(page, await context.newCDPSession(page));
+  } finally {
+    await context.close();
+  }
+}
+
+async function fieldPainted(page: Page): Promise<number> {
+  const at = await page.waitForFunction('window.fieldPaintedAt', undefined, {
+    timeout: LOAD_LIMIT_MS,
+  });
+  return Number(await at.jsonValue());
+}
+
+/** One cold load with the CPU slowed down `cpuSlowdown` times. */
+export async function timedLoad(browser: Browser, url: string, cpuSlowdown: number) {
+  let figures: TimedLoad | undefined;
+  await freshPage(browser, async (page, cdp) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await cdp.send('Performance.enable');
+    await page.addInitScript({ path: PROBE });
+    await page.goto(url);
+    const fieldPaintedMs = await fieldPainted(page);
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const scriptSeconds = metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? NaN;
+    const firstContentfulPaintMs = Number(
+      await page.evaluate(
+        "performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN",
+      ),
+    );
+    figures = { fieldPaintedMs, firstContentfulPaintMs, scriptingMs: scriptSeconds * 1000 };
+  });
+  return figures!;
+}
+
+/** What a first load transfers (bodies as sent, and headers) until the network is idle. */
+export async function firstLoadBytes(browser: Browser, url: string) {
+  const figures: LoadBytes = { bytes: 0, requests: 0 };
+  await freshPage(browser, async (page, cdp) => {
+    await cdp.send('Network.enable');
+    cdp.on('Network.loadingFinished', ({ encodedDataLength }) => {
+      figures.bytes += encodedDataLength;
+      figures.requests += 1;
+    });
+    await page.addInitScript({ path: PROBE });
+    await page.goto(url);
+    await fieldPainted(page);
+    await page.waitForLoadState('networkidle');
+  });
+  return figures;
+}
