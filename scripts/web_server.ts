@@ -112,16 +112,16 @@ function refuse(response: ServerResponse, status: number, headers: Record<string
 
 export function createWebServer(folder: string): Server {
   const root = resolve(folder);
-  const compressed = new Map<string, Promise<Buffer>>();
+  // The newest version of each file, compressed once per encoding.
+  const compressed = new Map<string, { version: string; body: Promise<Buffer> }>();
 
   const compressedFile = (path: string, version: string, encoding: Encoding) => {
-    const key = `${encoding}:${version}:${path}`;
-    let body = compressed.get(key);
-    if (!body) {
-      body = readFile(path).then(compressors[encoding]);
-      body.catch(() => compressed.delete(key));
-      compressed.set(key, body);
-    }
+    const key = `${encoding}:${path}`;
+    const kept = compressed.get(key);
+    if (kept?.version === version) return kept.body;
+    const body = readFile(path).then(compressors[encoding]);
+    body.catch(() => compressed.delete(key));
+    compressed.set(key, { version, body });
     return body;
   };
 
@@ -133,17 +133,19 @@ export function createWebServer(folder: string): Server {
   ) => {
     const { size, mtimeMs } = await stat(path);
     const version = `${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}`;
-    const etag = `"${version}"`;
-    const hashed = isHashedPath(urlPath);
+    // Weak, as the compressed and the plain answer stand for the same file.
+    const etag = `W/"${version}"`;
+    const type = extname(path).toLowerCase();
     const headers: Record<string, string | number> = {
-      'Content-Type': types[extname(path).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': hashed ? IMMUTABLE : REVALIDATE,
+      'Content-Type': types[type] ?? 'application/octet-stream',
+      'Cache-Control': isHashedPath(urlPath) ? IMMUTABLE : REVALIDATE,
       ETag: etag,
     };
-    const encoding = compressible.has(extname(path).toLowerCase())
-      ? chosenEncoding(request.headers['accept-encoding'])
-      : null;
-    if (compressible.has(extname(path).toLowerCase())) headers.Vary = 'Accept-Encoding';
+    let encoding: Encoding | null = null;
+    if (compressible.has(type)) {
+      encoding = chosenEncoding(request.headers['accept-encoding']);
+      headers.Vary = 'Accept-Encoding';
+    }
     if (request.headers['if-none-match'] === etag) {
       response.writeHead(304, headers);
       response.end();
@@ -176,10 +178,13 @@ export function createWebServer(folder: string): Server {
       return;
     }
     const target = await targetFor(root, request.url ?? '/');
-    if (target.kind === 'refused') refuse(response, target.status);
-    else if (target.kind === 'file')
+    if (target.kind === 'refused') {
+      refuse(response, target.status);
+    } else if (target.kind === 'file') {
       await serveFile(request, response, target.path, target.urlPath);
-    else await serveFile(request, response, join(root, 'index.html'), '/index.html');
+    } else {
+      await serveFile(request, response, join(root, 'index.html'), '/index.html');
+    }
   };
 
   return createServer((request, response) => {

@@ -137,6 +137,18 @@ describe('the web build server', () => {
     expect(again.body.length).toBe(0);
   });
 
+  test('a page rebuilt while the server runs is sent anew, compressed or not', async () => {
+    const rebuilt = '<!DOCTYPE html><div id="root" data-build="2"></div>';
+    await send('/', { 'accept-encoding': 'br' });
+    writeFileSync(join(folder, 'dist/index.html'), rebuilt);
+    try {
+      expect(decoded(await send('/', { 'accept-encoding': 'br' }))).toBe(rebuilt);
+      expect(decoded(await send('/'))).toBe(rebuilt);
+    } finally {
+      writeFileSync(join(folder, 'dist/index.html'), files.index);
+    }
+  });
+
   test('HEAD gives the headers without a body, and other methods are refused', async () => {
     const head = await send(SCRIPT_PATH, { 'accept-encoding': gzipOnly }, 'HEAD');
     expect(head.status).toBe(200);
