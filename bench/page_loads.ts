@@ -32,11 +32,14 @@ export async function withChromium<T>(run: (browser: Browser) => Promise<T>): Pr
   }
 }
 
-async function freshPage(browser: Browser, run: (page: Page, cdp: CDPSession) => Promise<void>) {
+async function inFreshPage<T>(
+  browser: Browser,
+  run: (page: Page, cdp: CDPSession) => Promise<T>,
+): Promise<T> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
-    await run(page, await context.newCDPSession(page));
+    return await run(page, await context.newCDPSession(page));
   } finally {
     await context.close();
   }
@@ -50,9 +53,8 @@ async function fieldPainted(page: Page): Promise<number> {
 }
 
 /** One cold load with the CPU slowed down `cpuSlowdown` times. */
-export async function timedLoad(browser: Browser, url: string, cpuSlowdown: number) {
-  let figures: TimedLoad | undefined;
-  await freshPage(browser, async (page, cdp) => {
+export function timedLoad(browser: Browser, url: string, cpuSlowdown: number) {
+  return inFreshPage(browser, async (page, cdp): Promise<TimedLoad> => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await cdp.send('Performance.enable');
     await page.addInitScript({ path: PROBE });
@@ -65,15 +67,14 @@ export async function timedLoad(browser: Browser, url: string, cpuSlowdown: numb
         "performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN",
       ),
     );
-    figures = { fieldPaintedMs, firstContentfulPaintMs, scriptingMs: scriptSeconds * 1000 };
+    return { fieldPaintedMs, firstContentfulPaintMs, scriptingMs: scriptSeconds * 1000 };
   });
-  return figures!;
 }
 
 /** What a first load transfers (bodies as sent, and headers) until the network is idle. */
-export async function firstLoadBytes(browser: Browser, url: string) {
-  const figures: LoadBytes = { bytes: 0, requests: 0 };
-  await freshPage(browser, async (page, cdp) => {
+export function firstLoadBytes(browser: Browser, url: string) {
+  return inFreshPage(browser, async (page, cdp): Promise<LoadBytes> => {
+    const figures = { bytes: 0, requests: 0 };
     await cdp.send('Network.enable');
     cdp.on('Network.loadingFinished', ({ encodedDataLength }) => {
       figures.bytes += encodedDataLength;
@@ -83,6 +84,6 @@ export async function firstLoadBytes(browser: Browser, url: string) {
     await page.goto(url);
     await fieldPainted(page);
     await page.waitForLoadState('networkidle');
+    return figures;
   });
-  return figures;
 }
