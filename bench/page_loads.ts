@@ -7,6 +7,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 
 const VIEWPORT = { width: 412, height: 860 };
 const LOAD_LIMIT_MS = 60_000;
+const QUIET_MS = 2000;
 const PROBE = join(__dirname, 'field_painted_probe.js');
 
 export interface TimedLoad {
@@ -62,28 +63,51 @@ export function timedLoad(browser: Browser, url: string, cpuSlowdown: number) {
     const fieldPaintedMs = await fieldPainted(page);
     const { metrics } = await cdp.send('Performance.getMetrics');
     const scriptSeconds = metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? NaN;
-    const firstContentfulPaintMs = Number(
-      await page.evaluate(
-        "performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN",
-      ),
+    // The browser reports its paint timing once the frame is on screen, which can be later.
+    const contentfulPaint = await page.waitForFunction(
+      "performance.getEntriesByName('first-contentful-paint')[0]?.startTime",
+      undefined,
+      { timeout: LOAD_LIMIT_MS },
     );
+    const firstContentfulPaintMs = Number(await contentfulPaint.jsonValue());
     return { fieldPaintedMs, firstContentfulPaintMs, scriptingMs: scriptSeconds * 1000 };
   });
 }
 
-/** What a first load transfers (bodies as sent, and headers) until the network is idle. */
+/**
+ * What a first load transfers (bodies as sent, and headers) until the network has been quiet for
+ * `QUIET_MS` after the field's paint. The icon fonts are asked for only once the first icons
+ * render, a few hundred milliseconds after the page settles, so the browser's own idle signal
+ * (500 ms) can miss them.
+ */
 export function firstLoadBytes(browser: Browser, url: string) {
   return inFreshPage(browser, async (page, cdp): Promise<LoadBytes> => {
     const figures = { bytes: 0, requests: 0 };
+    const inFlight = new Set<string>();
+    let lastActivity = Date.now();
+    const settled = (requestId: string) => {
+      inFlight.delete(requestId);
+      lastActivity = Date.now();
+    };
     await cdp.send('Network.enable');
-    cdp.on('Network.loadingFinished', ({ encodedDataLength }) => {
+    cdp.on('Network.requestWillBeSent', ({ requestId }) => {
+      inFlight.add(requestId);
+      lastActivity = Date.now();
+    });
+    cdp.on('Network.loadingFailed', ({ requestId }) => settled(requestId));
+    cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
       figures.bytes += encodedDataLength;
       figures.requests += 1;
+      settled(requestId);
     });
     await page.addInitScript({ path: PROBE });
     await page.goto(url);
     await fieldPainted(page);
-    await page.waitForLoadState('networkidle');
+    const deadline = Date.now() + LOAD_LIMIT_MS;
+    while (inFlight.size > 0 || Date.now() - lastActivity < QUIET_MS) {
+      if (Date.now() > deadline) throw new Error(`the network of ${url} never went quiet`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
     return figures;
   });
 }
