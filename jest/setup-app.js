@@ -11,3 +11,4 @@ jest.mock('expo-constants', () => {
 });
 jest.mock('@react-native-firebase/messaging', () => ({ __esModule: true, default: () => ({}) }));
 jest.mock('@react-native-firebase/app', () => ({ __esModule: true, default: {} }));
+jest.mock('react-native-maps', () => require('./react_native_maps'));

@@ -82,6 +82,8 @@ export abstract class AppLocalizations {
   abstract readonly checkAgain: string;
   /** "Log out". */
   abstract readonly logOut: string;
+  /** "Recenter the map" (the map's button that brings the camera back to the driver). */
+  abstract readonly recenterMap: string;
   /** "Our team checks every new driver. We'll call you on " + phone + " once you're approved — usually within a day." */
   abstract underReviewText(phone: string): string;
 }

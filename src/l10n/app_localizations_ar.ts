@@ -39,6 +39,7 @@ export class AppLocalizationsAr extends AppLocalizations {
   readonly underReview = 'حسابك قيد المراجعة';
   readonly checkAgain = 'تحقق مرة أخرى';
   readonly logOut = 'تسجيل الخروج';
+  readonly recenterMap = 'إعادة توسيط الخريطة';
 
   underReviewText(phone: string): string {
     return `يراجع فريقنا كل مندوب جديد. سنتواصل معك على ${phone} فور قبولك — غالباً خلال يوم.`;

@@ -40,6 +40,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly underReview = 'Your account is under review';
   readonly checkAgain = 'Check again';
   readonly logOut = 'Log out';
+  readonly recenterMap = 'Recenter the map';
 
   underReviewText(phone: string): string {
     return `Our team checks every new driver. We'll call you on ${phone} once you're approved — usually within a day.`;

@@ -1,5 +1,5 @@
 /**
- * The operator directory's base URL, the app's only build setting. Expo inlines EXPO_PUBLIC_
+ * The operator directory's base URL, a build setting. Expo inlines EXPO_PUBLIC_
  * variables when it bundles, so the value is fixed per build; without one the app talks to
  * the stand-in platform's directory on this machine.
  */

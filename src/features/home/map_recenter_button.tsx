@@ -1,0 +1,32 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/l10n';
+
+/** The small white button over a map that brings the camera back; it sits at the trailing bottom. */
+export function MapRecenterButton({ color, onPress }: { color: string; onPress: () => void }) {
+  const t = useAppLocalizations();
+  return (
+    <IconButton
+      testID="map-recenter"
+      accessibilityLabel={t.recenterMap}
+      icon={({ size }) => <MaterialIcons name="my-location" size={size} color={color} />}
+      mode="contained"
+      containerColor="#FFFFFF"
+      size={20}
+      style={styles.button}
+      onPress={onPress}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    bottom: 36,
+    end: 12,
+    margin: 0,
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)',
+  },
+});
