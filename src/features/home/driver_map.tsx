@@ -21,6 +21,8 @@ export type DriverMapView = (props: DriverMapProps) => ReactElement;
 
 /**
  * The small map of the work screens; it fills its parent. The bundler takes
- * driver_map.native.tsx on Android and driver_map.web.tsx in the browser; both implement this.
+ * driver_map.native.tsx on Android and driver_map.web.tsx in the browser, and both are typed as
+ * this declaration. This file must stay .tsx: the bundler tries every platform variant of one
+ * extension before the next, so a driver_map.ts would be taken ahead of the .tsx variants.
  */
 export declare const DriverMap: DriverMapView;
