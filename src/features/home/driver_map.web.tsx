@@ -112,7 +112,7 @@ export const DriverMap: DriverMapView = function DriverMap(props) {
   const { inputs, state, following } = useDriverMapState(props);
   const container = useRef<HTMLDivElement>(null);
   const drawnShapes = useRef('');
-  const [map, setMap] = useState<{ map: L.Map; shapes: L.LayerGroup } | null>(null);
+  const [shapes, setShapes] = useState<L.LayerGroup | null>(null);
   const [camera] = useState(() => initialCamera(inputs));
   const markers = markersOf(inputs);
   const line = routeLineOf(inputs);
@@ -132,7 +132,7 @@ export const DriverMap: DriverMapView = function DriverMap(props) {
       inertia: false,
     });
     if (mapTilesUrl !== '') L.tileLayer(mapTilesUrl, { maxZoom }).addTo(leaflet);
-    const shapes = L.layerGroup().addTo(leaflet);
+    const layer = L.layerGroup().addTo(leaflet);
     const onCameraMoved = () => markCamera(element, leaflet);
     leaflet.on('move zoom', onCameraMoved);
     onCameraMoved();
@@ -149,7 +149,7 @@ export const DriverMap: DriverMapView = function DriverMap(props) {
     resizes.observe(element);
 
     drawnShapes.current = '';
-    setMap({ map: leaflet, shapes });
+    setShapes(layer);
     state.mapReady(leafletCamera(leaflet));
     return () => {
       resizes.disconnect();
@@ -161,11 +161,11 @@ export const DriverMap: DriverMapView = function DriverMap(props) {
 
   // Drawn again only when a marker or the line changes, not on every render.
   useEffect(() => {
-    if (map === null) return;
-    const shapes = JSON.stringify([markers, line]);
-    if (drawnShapes.current === shapes) return;
-    drawnShapes.current = shapes;
-    drawShapes(map.shapes, markers, line);
+    if (shapes === null) return;
+    const drawn = JSON.stringify([markers, line]);
+    if (drawnShapes.current === drawn) return;
+    drawnShapes.current = drawn;
+    drawShapes(shapes, markers, line);
     const element = container.current!;
     element.dataset.markers = [...markers]
       .sort((a, b) => b.zIndex - a.zIndex)
