@@ -104,12 +104,26 @@ export class Operator {
   }
 }
 
+/** The characters the Android secure store accepts in a key; it refuses the key otherwise. */
+const storeKeySlug = /^[A-Za-z0-9._-]*$/;
+
+/** UTF-16 code units as four hex digits each: only key characters, and one text per slug. */
+function hexCodeUnits(text: string): string {
+  let hex = '';
+  for (let i = 0; i < text.length; i++) hex += text.charCodeAt(i).toString(16).padStart(4, '0');
+  return hex;
+}
+
 /**
  * The key of the bearer token. It contains the operator's slug, so a token is only ever sent
- * to the operator that issued it.
+ * to the operator that issued it. A slug with characters the secure store refuses (a space, an
+ * Arabic letter) is written in hex and the key ends ".token": every slug key ends "_token", so
+ * the two forms never meet.
  */
 export function tokenKey(clientApp: ClientApp, operator: Operator | null | undefined): string {
-  return operator
-    ? `lumra_${clientApp.name}_${operator.slug}_token`
-    : `velnor_${clientApp.name}_token`;
+  if (!operator) return `velnor_${clientApp.name}_token`;
+  const { slug } = operator;
+  return storeKeySlug.test(slug)
+    ? `lumra_${clientApp.name}_${slug}_token`
+    : `lumra_${clientApp.name}_${hexCodeUnits(slug)}.token`;
 }
