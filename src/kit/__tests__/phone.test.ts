@@ -27,8 +27,11 @@ const cases: [string, string | null][] = [
   ['0100123456', null],
   ['', null],
   ['   ', null],
-  // Extended Arabic-Indic digits are dropped, not converted.
-  ['۰۵۵۱۲۳۴۵۶۷', null],
+  // Persian and Urdu keyboards type the extended forms (U+06F0 to U+06F9), alone or mixed.
+  ['۰۵۵۱۲۳۴۵۶۷', '0551234567'],
+  ['+۹۶۶ ۵۵ ۱۲۳ ۴۵۶۷', '0551234567'],
+  ['۰۱۰۰١٢٣4567', '01001234567'],
+  ['۰۱۳۰۱۲۳۴۵۶۷', null],
   ['0441234567', null],
 ];
 

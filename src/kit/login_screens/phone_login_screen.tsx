@@ -4,7 +4,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import { GradientButton } from '../gradient_button';
 import { Market } from '../market';
-import { normalizePhone } from '../phone';
+import { normalizePhone, phoneFieldText } from '../phone';
 import { useVelnorStrings } from '../strings';
 import { leftToRightElement, startAligned } from '../text_direction';
 import { useBrandRevision } from '../brand_revision';
@@ -23,9 +23,6 @@ export interface PhoneLoginScreenProps {
   subtitle: string;
   buttonLabel: string;
 }
-
-/** Only digits (ASCII and Arabic-Indic), "+" and blanks can be typed into the phone field. */
-const NOT_PHONE_CHARACTER = /[^0-9\u0660-\u0669+ ]/g;
 
 /** The phone step: the number field, its validation and the busy state. */
 export function PhoneLoginScreen({
@@ -69,7 +66,7 @@ export function PhoneLoginScreen({
           testID="phone-field"
           accessibilityLabel={strings.mobileNumber}
           value={text}
-          onChangeText={(typed) => setText(typed.replace(NOT_PHONE_CHARACTER, ''))}
+          onChangeText={(typed) => setText(phoneFieldText(typed))}
           placeholder={Market.current.phoneHint}
           keyboardType="phone-pad"
           returnKeyType="done"
