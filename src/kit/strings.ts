@@ -63,6 +63,9 @@ export class VelnorStrings {
       'لا يوجد اتصال بالإنترنت. حاول مرة أخرى.',
     );
   }
+  get somethingWentWrong() {
+    return this._pick('Something went wrong', 'حدث خطأ ما');
+  }
   get tagline() {
     return this._pick('Fast delivery service', 'خدمة توصيل سريعة');
   }

@@ -2,7 +2,8 @@
 export type HttpFailure =
   { kind: 'no-response' } | { kind: 'response'; status: number; body: unknown };
 
-const fallbackMessage = 'Something went wrong';
+/** The message of an error answer that brings none of its own (an HTML page, a non-text "message"). */
+export const fallbackMessage = 'Something went wrong';
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

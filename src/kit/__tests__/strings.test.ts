@@ -18,6 +18,7 @@ test.each([
   ['back', 'Back', 'رجوع'],
   ['noConnection', 'No connection. Please try again.', 'لا يوجد اتصال بالإنترنت. حاول مرة أخرى.'],
   ['keepAccount', 'Keep my account', 'لا، أبقِه'],
+  ['somethingWentWrong', 'Something went wrong', 'حدث خطأ ما'],
 ] as const)('%s reads %j in English and %j in Arabic', (name, en, ar) => {
   expect(VelnorStrings.of('en')[name]).toBe(en);
   expect(VelnorStrings.of('ar')[name]).toBe(ar);
