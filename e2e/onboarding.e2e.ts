@@ -62,6 +62,13 @@ test.describe('a driver with an incomplete profile', () => {
       'license_photo',
       'vehicle_registration_photo',
     ]);
+    // Scaled down and compressed in the browser, each photo goes up as a named JPEG.
+    for (const file of sent.form?.files ?? []) {
+      expect([file.contentType, file.filename]).toEqual([
+        'image/jpeg',
+        expect.stringMatching(/^[\w-]+\.jpg$/),
+      ]);
+    }
   });
 });
 
