@@ -47,6 +47,15 @@ test('an order is offered, accepted and worked to the end', async () => {
   expect((await step('arrived', { lat: 24.7, lng: 46.6 })).status).toBe(422);
   expect((await step('on-the-way')).status).toBe(200);
   expect((await step('arrived', {})).body.errors).toHaveProperty('lat');
+  for (const [lat, lng] of [
+    [1e300, 46.6],
+    [24.7, 180.5],
+    [-90.01, 46.6],
+  ]) {
+    expect((await step('arrived', { lat, lng })).body.errors).toEqual({
+      lat: ['Your position is not valid.'],
+    });
+  }
   const arrived = await step('arrived', { lat: 24.7, lng: 46.6 });
   expect(arrived.body.data.active_orders[0]).toMatchObject({
     status: 'arrived',

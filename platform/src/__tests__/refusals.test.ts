@@ -122,6 +122,16 @@ const cases: Case[] = [
     'The positions are not valid.',
   ],
   [
+    'a position off the globe',
+    'najm',
+    'deliveries',
+    null,
+    '/driver/location',
+    { points: [{ lat: 24.7, lng: -181, recorded_at: '2026-01-01T00:00:00Z' }] },
+    'points',
+    'The positions are not valid.',
+  ],
+  [
     'a position without its time',
     'najm',
     'deliveries',

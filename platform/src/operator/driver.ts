@@ -2,14 +2,12 @@ import type { FastifyInstance } from 'fastify';
 
 import { hasExpiredDocument } from '../state/documents';
 import { summaryJson } from '../state/figures';
+import { isPosition } from '../state/position';
 import { invalid, Rejection } from '../state/rejection';
 import type { OperatorStore } from '../state/store';
 import { subscriptionBlocksWork } from '../state/subscription';
 import { driverStateJson, offerJson, rideOfferJson, ridesAvailable } from '../state/views';
 import { jsonBody, signedInDriver } from './context';
-
-const isNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
 
 export function registerDriverRoutes(app: FastifyInstance, store: OperatorStore): void {
   app.get('/api/v1/driver/me', async (req) => ({
@@ -75,8 +73,7 @@ export function registerDriverRoutes(app: FastifyInstance, store: OperatorStore)
       points.every(
         (p) =>
           p &&
-          isNumber(p.lat) &&
-          isNumber(p.lng) &&
+          isPosition(p.lat, p.lng) &&
           typeof p.recorded_at === 'string' &&
           !Number.isNaN(Date.parse(p.recorded_at)),
       );

@@ -43,6 +43,7 @@ const messages = {
   step_out_of_order: ['This step is not possible now.', 'لا يمكن تنفيذ هذه الخطوة الآن.'],
   bags_invalid: ['Enter the number of bags (1 to 20).', 'أدخل عدد الأكياس (من ١ إلى ٢٠).'],
   position_required: ['Your position is required.', 'موقعك مطلوب.'],
+  position_invalid: ['Your position is not valid.', 'موقعك غير صحيح.'],
   photo_required: ['A photo of the handover is required.', 'صورة التسليم مطلوبة.'],
   cash_required: ['Confirm the cash you collected.', 'أكّد المبلغ النقدي الذي حصّلته.'],
   cash_mismatch: [

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { formContent } from '../server/forms';
 import { bookJob } from '../state/figures';
 import { closeDeliveryOffer } from '../state/offers';
+import { isPosition } from '../state/position';
 import type { DriverRecord, OrderRecord } from '../state/records';
 import { invalid, Rejection } from '../state/rejection';
 import type { OperatorStore } from '../state/store';
@@ -70,6 +71,7 @@ export function registerOrderRoutes(app: FastifyInstance, store: OperatorStore):
         if (typeof body.lat !== 'number' || typeof body.lng !== 'number') {
           throw invalid('position_required', 'lat');
         }
+        if (!isPosition(body.lat, body.lng)) throw invalid('position_invalid', 'lat');
         driver.position = { lat: body.lat, lng: body.lng, recorded_at: new Date().toISOString() };
       }
       order.status = step.to;
