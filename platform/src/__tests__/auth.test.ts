@@ -1,6 +1,7 @@
 import { ControlClient } from '../control_client';
 import { fixtureDrivers } from '../fixtures';
 import { startPlatform, type Platform } from '../index';
+import { hashPassword, passwordMatches } from '../state/secrets';
 import { apiOf, signIn } from './api';
 
 let platform: Platform;
@@ -102,4 +103,23 @@ describe('bearer tokens', () => {
     await new ControlClient(platform.controlUrl('najm')).revokeTokens(driver.phone);
     expect((await apiOf(baseUrl, second)('GET', '/me')).status).toBe(401);
   });
+});
+
+test('hashing and checking a password leave the event loop free to answer other requests', async () => {
+  const order: string[] = [];
+  const hashing = hashPassword('a-password').then((hash) => {
+    order.push('hashed');
+    return hash;
+  });
+  setImmediate(() => order.push('loop turned'));
+  const hash = await hashing;
+  expect(order).toEqual(['loop turned', 'hashed']);
+
+  order.length = 0;
+  const checking = passwordMatches('a-password', hash).then((matches) => {
+    order.push(`checked: ${matches}`);
+  });
+  setImmediate(() => order.push('loop turned'));
+  await checking;
+  expect(order).toEqual(['loop turned', 'checked: true']);
 });

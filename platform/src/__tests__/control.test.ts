@@ -2,6 +2,7 @@ import { request as httpRequest } from 'node:http';
 import { ControlClient } from '../control_client';
 import { fixtureDrivers } from '../fixtures';
 import { startPlatform, type Platform } from '../index';
+import { createBaseServer } from '../server/base';
 import { apiOf, signIn } from './api';
 
 let platform: Platform;
@@ -84,6 +85,26 @@ test('the request log keeps headers, JSON bodies and the absence of a body, olde
     '/api/v1/auth/logout',
   ]);
   expect(all[2]).toMatchObject({ body: null, rawBody: null });
+});
+
+test('the request log keeps only the newest requests', async () => {
+  const { app, control: log } = await createBaseServer({
+    control: true,
+    apiPrefix: '/api/v1',
+    requestLogLimit: 3,
+  });
+  app.get('/api/v1/ping/:n', async () => ({ ok: true }));
+  const origin = await app.listen({ host: '127.0.0.1', port: 0 });
+  try {
+    for (let n = 1; n <= 5; n++) await fetch(`${origin}/api/v1/ping/${n}`);
+    expect(log!.requests.map((r) => r.path)).toEqual([
+      '/api/v1/ping/3',
+      '/api/v1/ping/4',
+      '/api/v1/ping/5',
+    ]);
+  } finally {
+    await app.close();
+  }
 });
 
 test('a driver patch changes what the driver API reports', async () => {

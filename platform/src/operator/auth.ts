@@ -35,9 +35,14 @@ export function registerAuthRoutes(app: FastifyInstance, store: OperatorStore): 
       if (password.length < MIN_PASSWORD) {
         throw invalid('password_too_short', 'password', { min: MIN_PASSWORD });
       }
-      driver.password_hash = hashPassword(password);
-      isNew = true;
-    } else if (!passwordMatches(password, driver.password_hash)) {
+      const hash = await hashPassword(password);
+      // Another first sign-in may have chosen the password while this one was hashing.
+      if (driver.password_hash === null) {
+        driver.password_hash = hash;
+        isNew = true;
+      }
+    }
+    if (!isNew && !(await passwordMatches(password, driver.password_hash ?? ''))) {
       throw invalid('password_wrong', 'password');
     }
     return { token: store.issueToken(driver.id), user: userJson(driver), is_new: isNew };

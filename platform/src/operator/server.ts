@@ -7,6 +7,7 @@ import { fixtureDriverList } from '../fixtures';
 import type { OperatorDefinition } from '../operators';
 import { createRealtimeHub, type RealtimeHub } from '../realtime';
 import { createBaseServer } from '../server/base';
+import { refuseUpgrade, upgradePath } from '../server/upgrade';
 import { seedDriver } from '../state/seed';
 import { newSecret } from '../state/secrets';
 import { OperatorStore } from '../state/store';
@@ -14,6 +15,7 @@ import { registerAuthRoutes } from './auth';
 import { driverChannel, registerBroadcastingAuth } from './broadcasting';
 import { registerConfigRoutes } from './config';
 import { registerOperatorControl } from '../control/operator_control';
+import { signedInDriver } from './context';
 import { registerDriverRoutes } from './driver';
 import { registerMoneyRoutes } from './money';
 import { registerOrderRoutes } from './orders';
@@ -36,6 +38,8 @@ export interface OperatorServer {
   port: number;
   realtimeKey: string;
   hub: RealtimeHub | null;
+  /** Where the files of accepted uploads are kept until the server closes. */
+  uploadsDir: string;
   close(): Promise<void>;
 }
 
@@ -44,16 +48,18 @@ export async function startOperatorServer(
   options: OperatorServerOptions,
 ): Promise<OperatorServer> {
   const uploadsDir = await mkdtemp(join(tmpdir(), `platform-${definition.slug}-`));
+  const store = new OperatorStore(definition, '');
   const { app } = await createBaseServer({
     control: options.control,
     apiPrefix: '/api/v1',
-    uploadsDir,
+    // Every upload belongs to a signed-in driver's request.
+    uploads: { dir: uploadsDir, authorize: (req) => void signedInDriver(store, req) },
   });
-  const store = new OperatorStore(definition, '');
-  for (const fixture of fixtureDriverList) {
-    if (fixture.operators.includes(definition.slug as never)) {
-      store.addDriver(seedDriver(definition, fixture));
-    }
+  const fixtures = fixtureDriverList.filter((fixture) =>
+    fixture.operators.includes(definition.slug as never),
+  );
+  for (const driver of await Promise.all(fixtures.map((f) => seedDriver(definition, f)))) {
+    store.addDriver(driver);
   }
 
   let hub: RealtimeHub | null = null;
@@ -65,8 +71,10 @@ export async function startOperatorServer(
       realtimeHub.publish(driverChannel(driverId), event, data);
     registerBroadcastingAuth(app, store, realtime);
     app.server.on('upgrade', (req, socket, head) => {
-      if ((req.url ?? '').startsWith('/app/')) realtimeHub.handleUpgrade(req, socket, head);
-      else socket.destroy();
+      const path = upgradePath(req);
+      if (path === null) refuseUpgrade(socket, 400);
+      else if (!path.startsWith('/app/')) refuseUpgrade(socket, 404);
+      else realtimeHub.handleUpgrade(req, socket, head);
     });
   }
 
@@ -91,6 +99,7 @@ export async function startOperatorServer(
     port,
     realtimeKey: definition.realtimeKey ?? '',
     hub,
+    uploadsDir,
     async close() {
       store.stopTimers();
       await hub?.close();

@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { languageOf, message, type Language } from '../operator/messages';
 import { Rejection } from '../state/rejection';
 import { FailurePlan, pathMatches } from './failures';
-import { fileSaver, formContent } from './forms';
+import { fileSaver, formContent, hasMultipartBody, removeWrittenFiles } from './forms';
 
 export interface LoggedRequest {
   method: string;
@@ -30,8 +30,13 @@ export interface BaseOptions {
   control: boolean;
   /** "/api/v1" or "/api/directory": failure and log prefixes may leave it out. */
   apiPrefix: string;
-  /** Where uploaded files go; without it the server takes no multipart bodies. */
-  uploadsDir?: string;
+  /**
+   * Where uploaded files go, and who may upload: `authorize` throws a `Rejection` for a request
+   * whose files must not be written. Without it the server takes no multipart bodies.
+   */
+  uploads?: { dir: string; authorize(req: FastifyRequest): void };
+  /** How many requests the control interface's log keeps, the newest; default 1000. */
+  requestLogLimit?: number;
 }
 
 export const CONTROL_PREFIX = '/__control';
@@ -98,17 +103,31 @@ export async function createBaseServer(options: BaseOptions): Promise<BaseServer
       done(null, Object.fromEntries(new URLSearchParams(String(text))));
     },
   );
-  if (options.uploadsDir) {
+  const { uploads } = options;
+  // A body that could not be read never reaches its route's handler.
+  const readBodies = new WeakSet<FastifyRequest>();
+  app.addHook('preHandler', async (req) => void readBodies.add(req));
+  if (uploads) {
     await app.register(multipart, {
       attachFieldsToBody: true,
-      onFile: fileSaver(options.uploadsDir),
+      onFile: fileSaver(uploads.dir),
       limits: { fileSize: 20 * 1024 * 1024, files: 10 },
     });
+    // Before the body is read, so nothing of a refused caller's upload reaches the disk.
+    app.addHook('onRequest', async (req) => {
+      if (hasMultipartBody(req)) uploads.authorize(req);
+    });
+    // Before the answer goes out, so a caller told "refused" finds nothing of its upload left.
+    app.addHook('onSend', async (req, reply) => {
+      if (reply.statusCode >= 400) await removeWrittenFiles(req);
+    });
+    app.addHook('onRequestAbort', removeWrittenFiles);
   }
 
   app.setErrorHandler((error, req, reply) => {
     if (error instanceof Rejection) return sendRejection(req, reply, error);
-    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    const unreadBody = !readBodies.has(req) && hasMultipartBody(req);
+    const status = (error as { statusCode?: number }).statusCode ?? (unreadBody ? 400 : 500);
     if (status >= 400 && status < 500) {
       return reply
         .code(status)
@@ -123,6 +142,7 @@ export async function createBaseServer(options: BaseOptions): Promise<BaseServer
   if (!options.control) return { app, control: null };
 
   const control = { failures: new FailurePlan(options.apiPrefix), requests: [] as LoggedRequest[] };
+  const logLimit = options.requestLogLimit ?? 1000;
   app.addHook('onRequest', async (req, reply) => {
     if (!isControlPath(req)) return;
     if (!loopback.has(req.socket.remoteAddress ?? '')) {
@@ -140,6 +160,7 @@ export async function createBaseServer(options: BaseOptions): Promise<BaseServer
   app.addHook('preHandler', async (req, reply) => {
     if (isControlPath(req) || req.method === 'OPTIONS') return;
     control.requests.push(logEntry(req));
+    if (control.requests.length > logLimit) control.requests.shift();
     const rule = control.failures.take(req.method, pathOf(req));
     if (!rule) return;
     if (rule.hang || rule.close) {
@@ -153,10 +174,19 @@ export async function createBaseServer(options: BaseOptions): Promise<BaseServer
     return reply.send(rule.body ?? '');
   });
 
-  app.post(`${CONTROL_PREFIX}/fail`, async (req) => {
+  app.post(`${CONTROL_PREFIX}/fail`, async (req, reply) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
+    const status = body.status ?? 500;
+    const unanswered = body.hang === true || body.close === true;
+    // Checked here: a status no answer can carry would only fail the request it was meant for.
+    if (
+      !unanswered &&
+      !(Number.isInteger(status) && Number(status) >= 100 && Number(status) <= 599)
+    ) {
+      return reply.code(422).send({ message: 'status must be an HTTP status from 100 to 599' });
+    }
     control.failures.add({
-      status: typeof body.status === 'number' ? body.status : 500,
+      status: Number(status),
       body: typeof body.body === 'string' ? body.body : undefined,
       contentType: typeof body.contentType === 'string' ? body.contentType : undefined,
       hang: body.hang === true,

@@ -1,7 +1,8 @@
 import type { Multipart, MultipartFile, MultipartFields } from '@fastify/multipart';
+import type { FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
@@ -23,14 +24,29 @@ interface SavedValue {
   size: number;
 }
 
+/** By the header: the multipart plugin only knows once it has begun to read the body. */
+export function hasMultipartBody(req: FastifyRequest): boolean {
+  return /^multipart\/form-data/i.test(req.headers['content-type'] ?? '');
+}
+
+const writtenFiles = new WeakMap<FastifyRequest, string[]>();
+
 /** Streams each uploaded file into `folder`; the part then carries where it went. */
 export function fileSaver(folder: string) {
-  return async function saveFile(part: MultipartFile): Promise<void> {
+  return async function saveFile(this: FastifyRequest, part: MultipartFile): Promise<void> {
     const path = join(folder, randomUUID());
+    writtenFiles.set(this, [...(writtenFiles.get(this) ?? []), path]);
     await pipeline(part.file, createWriteStream(path));
     const saved: SavedValue = { path, size: (await stat(path)).size };
     part.value = saved;
   };
+}
+
+/** Deletes what a request's upload wrote, whole or partial; for requests that were refused. */
+export async function removeWrittenFiles(req: FastifyRequest): Promise<void> {
+  const paths = writtenFiles.get(req) ?? [];
+  writtenFiles.delete(req);
+  await Promise.all(paths.map((path) => rm(path, { force: true })));
 }
 
 /** The fields and files of a multipart body as the multipart plugin attached it. */

@@ -20,7 +20,10 @@ function documents(condition: DocumentsCondition): DocumentRecord[] {
 }
 
 /** The record a fixture driver starts with at one operator. */
-export function seedDriver(definition: OperatorDefinition, fixture: FixtureDriver): DriverRecord {
+export async function seedDriver(
+  definition: OperatorDefinition,
+  fixture: FixtureDriver,
+): Promise<DriverRecord> {
   const { record } = fixture;
   const password = fixture.passwords[definition.slug as keyof FixtureDriver['passwords']];
   const plan = definition.plans[0];
@@ -31,7 +34,7 @@ export function seedDriver(definition: OperatorDefinition, fixture: FixtureDrive
     name: fixture.name,
     email: null,
     locale: null,
-    password_hash: password ? hashPassword(password) : null,
+    password_hash: password ? await hashPassword(password) : null,
     status: record.status,
     profile_complete: record.profileComplete,
     is_online: false,
