@@ -113,9 +113,10 @@ export async function createBaseServer(options: BaseOptions): Promise<BaseServer
       onFile: fileSaver(uploads.dir),
       limits: { fileSize: 20 * 1024 * 1024, files: 10 },
     });
-    // Before the body is read, so nothing of a refused caller's upload reaches the disk.
+    // Before the body is read, so nothing of a refused caller's upload reaches the disk. A path
+    // no route serves is answered 404 (its files removed below) unless a control failure answers.
     app.addHook('onRequest', async (req) => {
-      if (hasMultipartBody(req)) uploads.authorize(req);
+      if (req.routeOptions.url !== undefined && hasMultipartBody(req)) uploads.authorize(req);
     });
     // Before the answer goes out, so a caller told "refused" finds nothing of its upload left.
     app.addHook('onSend', async (req, reply) => {
