@@ -11,6 +11,9 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // Tests that start the stand-in platform or render the router take a few seconds on a busy
+  // machine; a hang still fails, just not a slow start.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
