@@ -1,5 +1,7 @@
 import { Redirect } from 'expo-router';
 
+import { Locations } from '@/features/locations';
+
 export default function Index() {
-  return <Redirect href="/splash" />;
+  return <Redirect href={Locations.splash} />;
 }

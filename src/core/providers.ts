@@ -4,6 +4,7 @@ import { AppConfig, fetchAppConfig } from './app_config';
 import { AuthController } from './auth/auth_controller';
 import { AuthRepository } from './auth/auth_repository';
 import { SecureTokenStore, type TokenStore } from './auth/token_store';
+import type { Language } from './language';
 import { DirectoryRepository } from './directory/directory';
 import { directoryUrl } from './directory/directory_url';
 import { tokenKey } from './directory/operator';
@@ -28,9 +29,9 @@ export const clientAppProvider = provider<ClientApp>(
   { name: 'clientAppProvider' },
 );
 
-/** The interface language, "ar" or "en". It is not stored: every start begins in Arabic. */
-export class LocaleController extends Notifier<string> {
-  build() {
+/** The interface language. It is not stored: every start begins in Arabic. */
+export class LocaleController extends Notifier<Language> {
+  build(): Language {
     return 'ar';
   }
 }

@@ -6,10 +6,10 @@ import { LocalizedDialog } from './localized_dialog';
 import { MessageBar } from './message_bar';
 import { useVelnorStrings } from './strings';
 import { startAligned } from './text_direction';
+import { useAction } from './use_action';
 import { useIsShown } from './use_is_shown';
 
 export type DeleteAction = () => Promise<void>;
-export type ErrorText = (failure: unknown) => string;
 
 export interface ConfirmDeleteAccountDialogProps {
   visible: boolean;
@@ -52,32 +52,24 @@ export function ConfirmDeleteAccountDialog({ visible, onAnswer }: ConfirmDeleteA
 
 /**
  * The account-deletion confirmation of one screen: render `deleteAccountDialog` in the screen and
- * call `confirmDeleteAccount`. Only a "yes" runs `delete`; its failure shows as a message bar.
+ * call `confirmDeleteAccount`. Only a "yes" runs the deletion; its failure shows as a message bar.
  */
 export function useConfirmDeleteAccount(): {
-  confirmDeleteAccount: (errorText: ErrorText, deleteAccount: DeleteAction) => Promise<void>;
+  confirmDeleteAccount: (deleteAccount: DeleteAction) => Promise<void>;
   deleteAccountDialog: ReactElement;
   isDeleting: boolean;
 } {
   const [asking, setAsking] = useState<((yes: boolean) => void) | null>(null);
-  const [isDeleting, setDeleting] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
+  const deletion = useAction();
   const isShown = useIsShown();
+  const { run, error, clearError } = deletion;
 
   const confirmDeleteAccount = useCallback(
-    async (errorText: ErrorText, deleteAccount: DeleteAction) => {
+    async (deleteAccount: DeleteAction) => {
       const yes = await new Promise<boolean>((answer) => setAsking(() => answer));
-      if (!yes || !isShown.current) return;
-      setDeleting(true);
-      try {
-        await deleteAccount();
-      } catch (error) {
-        if (isShown.current) setFailure(errorText(error));
-      } finally {
-        if (isShown.current) setDeleting(false);
-      }
+      if (yes && isShown.current) await run(deleteAccount);
     },
-    [isShown],
+    [isShown, run],
   );
 
   const deleteAccountDialog = useMemo(
@@ -90,13 +82,13 @@ export function useConfirmDeleteAccount(): {
             asking?.(yes);
           }}
         />
-        <MessageBar message={failure} onDismiss={() => setFailure(null)} />
+        <MessageBar message={error} onDismiss={clearError} />
       </>
     ),
-    [asking, failure],
+    [asking, error, clearError],
   );
 
-  return { confirmDeleteAccount, deleteAccountDialog, isDeleting };
+  return { confirmDeleteAccount, deleteAccountDialog, isDeleting: deletion.busy };
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
 import { useIsRtl } from './locale_context';
+import { palette, radius, space } from './tokens';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -38,11 +39,11 @@ export function BottomSheet({ visible, onDismiss, testID, style, children }: Bot
 const styles = StyleSheet.create({
   wrapper: { justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopStartRadius: 28,
-    borderTopEndRadius: 28,
-    paddingHorizontal: 24,
-    paddingTop: 12,
+    backgroundColor: palette.surface,
+    borderTopStartRadius: radius.sheet,
+    borderTopEndRadius: radius.sheet,
+    paddingHorizontal: space.xxl,
+    paddingTop: space.m,
     paddingBottom: 28,
   },
   handle: {
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 4,
     borderRadius: 2,
-    backgroundColor: 'rgba(96, 125, 139, 0.4)',
-    marginBottom: 16,
+    backgroundColor: palette.handle,
+    marginBottom: space.l,
   },
 });

@@ -1,8 +1,8 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
-import { useBrandRevision } from './brand_revision';
+import { BrandRevisionContext } from './brand';
 
 export interface BrandLogoProps {
   /** The logo to show; when absent, the current operator's logo. An empty text shows our own. */
@@ -20,9 +20,8 @@ const OWN_LOGO_ASPECT_RATIO = 1;
  * fails. Scaled to fit inside `height` without cropping.
  */
 export function BrandLogo({ logoUrl, ...rest }: BrandLogoProps) {
-  // The operator's logo URL changes with a brand restyle, which bumps the revision.
-  useBrandRevision();
-  const url = logoUrl ?? BrandLogo.operatorUrl;
+  const operatorUrl = useOperatorLogoUrl();
+  const url = logoUrl ?? operatorUrl;
   return <LogoImage key={url ?? ''} url={url || undefined} {...rest} />;
 }
 
@@ -31,6 +30,12 @@ BrandLogo.ownLogo = require('../../assets/brand/logo_lumra.png') as number;
 
 /** The logo URL of the current operator's app configuration; set by the app root's restyle. */
 BrandLogo.operatorUrl = undefined as string | undefined;
+
+/** The current operator's logo URL; the view draws again when a brand restyle changes it. */
+function useOperatorLogoUrl(): string | undefined {
+  useContext(BrandRevisionContext);
+  return BrandLogo.operatorUrl;
+}
 
 function LogoImage({
   url,

@@ -1,20 +1,25 @@
-/** English only for "en"; Arabic otherwise, as with every text of the app. */
-const locale = (languageCode: string) => (languageCode === 'en' ? 'en' : 'ar');
+import type { Language } from '@/core/language';
 
-/** The "yMMMd" skeleton in local time: abbreviated month, day and year. */
-export function formatDate(date: Date, languageCode: string): string {
-  return new Intl.DateTimeFormat(locale(languageCode), {
-    year: 'numeric',
-    month: 'short',
-    day: 'numeric',
-  }).format(date);
+/** The "yMMMd" skeleton: abbreviated month, day and year. */
+const dateSkeleton: Intl.DateTimeFormatOptions = {
+  year: 'numeric',
+  month: 'short',
+  day: 'numeric',
+};
+
+/** The "Hm" skeleton: 24-hour hours and minutes. */
+const timeSkeleton: Intl.DateTimeFormatOptions = {
+  hour: 'numeric',
+  minute: '2-digit',
+  hourCycle: 'h23',
+};
+
+/** The date in local time, "yMMMd". */
+export function formatDate(date: Date, language: Language): string {
+  return new Intl.DateTimeFormat(language, dateSkeleton).format(date);
 }
 
-/** The "Hm" skeleton in local time: 24-hour hours and minutes. */
-export function formatTime(date: Date, languageCode: string): string {
-  return new Intl.DateTimeFormat(locale(languageCode), {
-    hour: 'numeric',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).format(date);
+/** The time of day in local time, "Hm". */
+export function formatTime(date: Date, language: Language): string {
+  return new Intl.DateTimeFormat(language, timeSkeleton).format(date);
 }

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useBrandRevision } from './brand_revision';
-import { cssColor } from './colors';
-import { VelnorMetrics, VelnorTheme } from './theme';
+import { useBrand } from './brand';
+import { translucent } from './colors';
+import { palette, radius, size } from './tokens';
 
 export interface GradientButtonProps {
   onPressed?: () => void;
@@ -18,8 +18,6 @@ export interface GradientButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const WHITE = '#FFFFFF';
-
 /** The main action of a screen: a rounded box in the action gradient under a soft brand shadow. */
 export function GradientButton({
   onPressed,
@@ -29,8 +27,8 @@ export function GradientButton({
   accessibilityLabel,
   style,
 }: GradientButtonProps) {
-  useBrandRevision();
-  const gradient = VelnorTheme.actionGradient;
+  const brand = useBrand();
+  const gradient = brand.actionGradient;
   const shadow: ViewStyle = {
     boxShadow: [
       {
@@ -38,7 +36,7 @@ export function GradientButton({
         offsetY: 8,
         blurRadius: 18,
         spreadDistance: 0,
-        color: cssColor(VelnorTheme.brand, 0.35),
+        color: translucent(brand.brand, 0.35),
       },
     ],
   };
@@ -51,7 +49,7 @@ export function GradientButton({
         accessibilityState={{ disabled: loading, busy: loading }}
         disabled={loading}
         onPress={onPressed}
-        android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', foreground: true }}
+        android_ripple={{ color: palette.onBrandRipple, foreground: true }}
         style={styles.clip}
       >
         <LinearGradient
@@ -61,7 +59,7 @@ export function GradientButton({
           style={StyleSheet.absoluteFill}
         />
         {loading ? (
-          <ActivityIndicator size={22} color={WHITE} />
+          <ActivityIndicator size={22} color={palette.onBrand} />
         ) : (
           <Text style={styles.label} numberOfLines={1}>
             {children}
@@ -74,16 +72,16 @@ export function GradientButton({
 
 /** The label look, for content that is not inside the button's own text. */
 GradientButton.labelStyle = {
-  color: WHITE,
-  fontSize: VelnorMetrics.gradientButtonLabelSize,
+  color: palette.onBrand,
+  fontSize: size.gradientButtonLabel,
   fontWeight: '700',
 } as const;
 
 const styles = StyleSheet.create({
-  frame: { height: VelnorMetrics.buttonHeight, borderRadius: VelnorMetrics.buttonRadius },
+  frame: { height: size.buttonHeight, borderRadius: radius.control },
   clip: {
     flex: 1,
-    borderRadius: VelnorMetrics.buttonRadius,
+    borderRadius: radius.control,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

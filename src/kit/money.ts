@@ -1,12 +1,14 @@
+import type { Language } from '@/core/language';
+
 import { Market } from './market';
 
 /**
  * An amount in minor units (hundredths) as "#,##0.##" under English number conventions, whatever
- * the language, followed by a blank and the current market's currency label: the Arabic label for
- * "ar", the ISO code otherwise. Worked in whole minor units so that no amount picks up float error.
+ * the language, followed by a blank and the current market's currency label: the Arabic label in Arabic,
+ * the ISO code in English. Worked in whole minor units so that no amount picks up float error.
  */
-export function formatMoney(minor: number, languageCode: string): string {
-  const label = languageCode === 'ar' ? Market.current.currencyAr : Market.current.currencyCode;
+export function formatMoney(minor: number, language: Language): string {
+  const label = language === 'ar' ? Market.current.currencyAr : Market.current.currencyCode;
   return `${formatMinorUnits(minor)} ${label}`;
 }
 

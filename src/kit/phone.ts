@@ -1,4 +1,7 @@
-import type { Reader } from '@/core/graph';
+import { useCallback } from 'react';
+
+import { useGraph, type Reader } from '@/core/graph';
+import { otherLanguage, type Language } from '@/core/language';
 import { localeProvider } from '@/core/providers';
 
 import { Market } from './market';
@@ -39,10 +42,16 @@ export function normalizePhone(text: string): string | null {
   return null;
 }
 
-/** Switches the interface to the other language ("ar" ↔ "en") and gives the new code. */
-export function toggleLanguage(graph: Reader): string {
+/** Switches the interface to the other language ("ar" ↔ "en") and gives the new one. */
+export function toggleLanguage(graph: Reader): Language {
   const locale = graph.read(localeProvider.notifier);
-  const next = locale.state === 'ar' ? 'en' : 'ar';
+  const next = otherLanguage(locale.state);
   locale.state = next;
   return next;
+}
+
+/** The language switch of a view: each call changes to the other language. */
+export function useToggleLanguage(): () => Language {
+  const graph = useGraph();
+  return useCallback(() => toggleLanguage(graph), [graph]);
 }

@@ -5,12 +5,11 @@ import { Button, Text } from 'react-native-paper';
 import { BottomSheet } from './bottom_sheet';
 import { useVelnorStrings } from './strings';
 import { startAligned } from './text_direction';
+import { palette } from './tokens';
 import { whatsAppChatLink } from './whatsapp_chat';
 
 /** Opens an address outside the app; callers pass the function of `launcherProvider`. */
 export type Launch = (uri: string) => Promise<void> | void;
-
-const whatsAppGreen = '#16A34A';
 
 export interface SupportSheetProps {
   visible: boolean;
@@ -41,8 +40,8 @@ export function SupportSheet({ visible, onDismiss, launch, supportPhone }: Suppo
             testID="support-whatsapp"
             mode="contained"
             icon="whatsapp"
-            buttonColor={whatsAppGreen}
-            textColor="#FFFFFF"
+            buttonColor={palette.whatsApp}
+            textColor={palette.onBrand}
             contentStyle={styles.buttonContent}
             onPress={() => open(whatsAppChatLink(number))}
           >

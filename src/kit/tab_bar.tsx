@@ -5,9 +5,9 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { Badge } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBrandRevision } from './brand_revision';
-import { cssColor } from './colors';
-import { VelnorMetrics, VelnorTheme } from './theme';
+import { useBrand } from './brand';
+import { translucent } from './colors';
+import { palette } from './tokens';
 
 export type TabIcon = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -26,16 +26,13 @@ export interface FloatingTabBarProps {
   onSelect: (index: number) => void;
 }
 
-const BLUE_GREY = 0xff607d8b;
-const WHITE = 0xffffffff;
-
 /** A floating bar of equal tabs; the selected one is filled with the action colours and labelled. */
 export function FloatingTabBar({ items, currentIndex, onSelect }: FloatingTabBarProps) {
-  useBrandRevision();
+  const brand = useBrand();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.slot, { paddingBottom: Math.max(10, insets.bottom) }]}>
-      <View style={[styles.bar, VelnorTheme.softShadow(0.14)]}>
+      <View style={[styles.bar, brand.softShadow(0.14)]}>
         {items.map((item, index) => (
           <Tab
             key={item.key}
@@ -58,6 +55,7 @@ function Tab({
   selected: boolean;
   onPress: () => void;
 }) {
+  const brand = useBrand();
   const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     Animated.timing(fill, {
@@ -68,9 +66,6 @@ function Tab({
     }).start();
   }, [fill, selected]);
 
-  const fillGradient = {
-    colors: [cssColor(VelnorTheme.amber), cssColor(VelnorTheme.brand)] as const,
-  };
   return (
     <Pressable
       testID={item.key}
@@ -87,21 +82,25 @@ function Tab({
           styles.tabFill,
           selected && {
             boxShadow: [
-              { offsetX: 0, offsetY: 6, blurRadius: 14, color: cssColor(VelnorTheme.brand, 0.35) },
+              { offsetX: 0, offsetY: 6, blurRadius: 14, color: translucent(brand.brand, 0.35) },
             ],
           },
           { opacity: fill },
         ]}
       >
         <LinearGradient
-          colors={fillGradient.colors}
+          colors={[brand.amber, brand.brand]}
           start={{ x: 0, y: 0 }}
           end={{ x: 0, y: 1 }}
           style={[StyleSheet.absoluteFill, styles.tabFill]}
         />
       </Animated.View>
       <View>
-        <MaterialIcons name={item.icon} size={26} color={cssColor(selected ? WHITE : BLUE_GREY)} />
+        <MaterialIcons
+          name={item.icon}
+          size={26}
+          color={selected ? palette.onBrand : palette.inkSoft}
+        />
         {item.badge > 0 ? (
           <Badge size={18} style={styles.badge}>
             {item.badge}
@@ -118,14 +117,14 @@ function Tab({
 }
 
 const styles = StyleSheet.create({
-  slot: { paddingTop: 4, paddingHorizontal: 16, backgroundColor: VelnorMetrics.pageBackground },
+  slot: { paddingTop: 4, paddingHorizontal: 16, backgroundColor: palette.page },
   bar: {
     flexDirection: 'row',
     padding: 6,
     borderRadius: 30,
-    backgroundColor: cssColor(WHITE, 0.92),
+    backgroundColor: palette.tabBar,
     borderWidth: 1,
-    borderColor: cssColor(WHITE),
+    borderColor: palette.surface,
   },
   tab: {
     flex: 1,
@@ -137,5 +136,5 @@ const styles = StyleSheet.create({
   },
   tabFill: { borderRadius: 24 },
   badge: { position: 'absolute', top: -4, end: -10 },
-  label: { color: cssColor(WHITE), fontSize: 12, fontWeight: '700', marginTop: 2 },
+  label: { color: palette.onBrand, fontSize: 12, fontWeight: '700', marginTop: 2 },
 });

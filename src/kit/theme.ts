@@ -3,6 +3,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import { type Argb, argbFromHex, cssColor, shade } from './colors';
 import { seedColors } from './seed_scheme';
+import { palette, radius, size } from './tokens';
 
 export interface GradientPoint {
   x: number;
@@ -25,31 +26,6 @@ const DEFAULTS = {
 } as const;
 
 const TERTIARY = 0xfff47c20;
-const PAGE_BACKGROUND = 0xffeef3f9;
-const WHITE = 0xffffffff;
-const BLUE_GREY = 0xff607d8b;
-
-/** Sizes and fixed tints the screens use to style their controls. */
-export const VelnorMetrics = {
-  buttonHeight: 56,
-  buttonRadius: 20,
-  buttonLabelSize: 16,
-  gradientButtonLabelSize: 17,
-  cardRadius: 22,
-  inputRadius: 20,
-  inputPadding: 18,
-  inputFocusedBorderWidth: 1.5,
-  /** White field fill. */
-  fieldFillOpacity: 0.85,
-  /** Blue-grey border of input fields, enabled or not. */
-  fieldBorderOpacity: 0.12,
-  /** Blue-grey border of outlined buttons. */
-  outlinedBorderOpacity: 0.15,
-  fieldFill: cssColor(WHITE, 0.85),
-  fieldBorder: cssColor(BLUE_GREY, 0.12),
-  outlinedBorder: cssColor(BLUE_GREY, 0.15),
-  pageBackground: cssColor(PAGE_BACKGROUND),
-} as const;
 
 /** Ready-made props for Paper controls, in the current colours. */
 export interface VelnorControls {
@@ -137,37 +113,37 @@ export class VelnorTheme {
         primary: cssColor(VelnorTheme.brand),
         secondary: cssColor(VelnorTheme.blue),
         tertiary: cssColor(TERTIARY),
-        background: cssColor(PAGE_BACKGROUND),
+        background: palette.page,
       },
     };
   }
 
   static get controls(): VelnorControls {
-    const fullWidth: ViewStyle = { alignSelf: 'stretch', borderRadius: VelnorMetrics.buttonRadius };
-    const buttonContent: ViewStyle = { height: VelnorMetrics.buttonHeight };
-    const buttonLabel: TextStyle = { fontSize: VelnorMetrics.buttonLabelSize, fontWeight: '700' };
+    const fullWidth: ViewStyle = { alignSelf: 'stretch', borderRadius: radius.control };
+    const buttonContent: ViewStyle = { height: size.buttonHeight };
+    const buttonLabel: TextStyle = { fontSize: size.buttonLabel, fontWeight: '700' };
     return {
       appBar: { mode: 'center-aligned', style: { backgroundColor: 'transparent', elevation: 0 } },
       filledButton: { style: fullWidth, contentStyle: buttonContent, labelStyle: buttonLabel },
       outlinedButton: {
-        style: { ...fullWidth, borderColor: VelnorMetrics.outlinedBorder },
+        style: { ...fullWidth, borderColor: palette.outlinedBorder },
         contentStyle: buttonContent,
         labelStyle: buttonLabel,
         textColor: cssColor(VelnorTheme.blue),
-        buttonColor: cssColor(WHITE),
+        buttonColor: palette.surface,
       },
       textButton: { textColor: cssColor(VelnorTheme.blue) },
       textInput: {
         mode: 'outlined',
-        style: { backgroundColor: VelnorMetrics.fieldFill },
-        contentStyle: { padding: VelnorMetrics.inputPadding },
-        outlineStyle: { borderRadius: VelnorMetrics.inputRadius },
-        outlineColor: VelnorMetrics.fieldBorder,
+        style: { backgroundColor: palette.fieldFill },
+        contentStyle: { padding: size.inputPadding },
+        outlineStyle: { borderRadius: radius.control },
+        outlineColor: palette.hairline,
         activeOutlineColor: cssColor(VelnorTheme.blue),
       },
       card: {
         mode: 'contained',
-        style: { backgroundColor: cssColor(WHITE), borderRadius: VelnorMetrics.cardRadius },
+        style: { backgroundColor: palette.surface, borderRadius: radius.themeCard },
       },
     };
   }

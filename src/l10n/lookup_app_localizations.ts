@@ -1,9 +1,11 @@
+import type { Language } from '@/core/language';
+
 import type { AppLocalizations } from './app_localizations';
 import { AppLocalizationsAr } from './app_localizations_ar';
 import { AppLocalizationsEn } from './app_localizations_en';
 
 /** The interface languages, Arabic first. */
-export const supportedLanguageCodes = ['ar', 'en'] as const;
+export const supportedLanguageCodes = ['ar', 'en'] as const satisfies readonly Language[];
 
 const english = new AppLocalizationsEn();
 const arabic = new AppLocalizationsAr();
@@ -14,16 +16,16 @@ export function isSupportedLocale(locale: string): boolean {
   return (supportedLanguageCodes as readonly string[]).includes(language);
 }
 
-/** The texts of "ar" or "en"; any other code is a programming error. */
-export function lookupAppLocalizations(languageCode: string): AppLocalizations {
-  switch (languageCode) {
+/** The texts of a language; a code outside the type (from untyped code) is a programming error. */
+export function lookupAppLocalizations(language: Language): AppLocalizations {
+  switch (language) {
     case 'ar':
       return arabic;
     case 'en':
       return english;
     default:
       throw new Error(
-        `AppLocalizations has no texts for the unsupported locale "${languageCode}"; supported: ar, en.`,
+        `AppLocalizations has no texts for the unsupported locale "${language as string}"; supported: ar, en.`,
       );
   }
 }

@@ -1,14 +1,9 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { useGraph, useWatch } from '@/core/graph';
 import { localeProvider } from '@/core/providers';
-import { BrandRevisionContext } from '@/kit/brand_revision';
-import { LocaleContext } from '@/kit/locale_context';
-import { VelnorTheme } from '@/kit/theme';
-import { lookupAppLocalizations } from '@/l10n';
 
-import { DirectionRoot } from './direction_root';
+import { AppScope } from './app_scope';
 import { registerRootListeners } from './root_listeners';
 
 /**
@@ -25,20 +20,9 @@ export function DriverApp({ children }: { children: ReactNode }) {
     [graph],
   );
 
-  // Built anew whenever the root renders again, so a brand restyle reaches every Paper control.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const theme = useMemo(() => VelnorTheme.light(), [brandRevision]);
-  const localizations = lookupAppLocalizations(language);
-
   return (
-    <LocaleContext.Provider value={language}>
-      <BrandRevisionContext.Provider value={brandRevision}>
-        <PaperProvider theme={theme}>
-          <DirectionRoot rtl={language !== 'en'} title={localizations.appTitle}>
-            {children}
-          </DirectionRoot>
-        </PaperProvider>
-      </BrandRevisionContext.Provider>
-    </LocaleContext.Provider>
+    <AppScope language={language} brandRevision={brandRevision}>
+      {children}
+    </AppScope>
   );
 }

@@ -1,4 +1,5 @@
 import type { TokenStore } from '@/core/auth/token_store';
+import type { Language } from '@/core/language';
 
 import type { ApiConfig } from './api_config';
 import { ApiException } from './api_exception';
@@ -15,8 +16,8 @@ export class ApiClient {
 
   constructor(
     readonly config: ApiConfig,
-    /** The interface language at the moment of each request, "ar" or "en". */
-    private readonly languageCode: () => string,
+    /** The interface language at the moment of each request. */
+    private readonly language: () => Language,
     private readonly tokenStore: TokenStore,
     limits: TimeLimits = {},
   ) {
@@ -45,7 +46,7 @@ export class ApiClient {
     const headers: Record<string, string> = {};
     const token = await this.tokenStore.read();
     if (token !== null) headers.Authorization = `Bearer ${token}`;
-    headers['Accept-Language'] = this.languageCode();
+    headers['Accept-Language'] = this.language();
     try {
       return await this.connection.send({ method, url, headers, body });
     } catch (error) {

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { ApiConfig } from '@/core/api/api_config';
+import type { Language } from '@/core/language';
 import { readRecord } from '@/core/models/json_reading';
 
 import type { ClientApp } from './shared_app';
@@ -88,9 +89,9 @@ export class Operator {
     };
   }
 
-  /** The English name for "en", the Arabic name for any other code. */
-  name(languageCode: string): string {
-    return languageCode === 'en' ? this.nameEn : this.nameAr;
+  /** The operator's name in the interface language. */
+  name(language: Language): string {
+    return language === 'en' ? this.nameEn : this.nameAr;
   }
 
   toApiConfig(): ApiConfig {

@@ -15,5 +15,6 @@ export {
   type Override,
   type Readable,
 } from './nodes';
-export { GraphProvider, useGraph, useWatch } from './react';
+export { GraphProvider, useGraph, useReloadable, useWatch } from './react';
+export { reload } from './reload';
 export type { Listener, ListenOptions, Reader, Ref } from './ref';

@@ -113,7 +113,7 @@ export class AsyncNotifierNode<C extends Controller, S> extends BaseNode<AsyncVa
   readonly future: FutureHandle<S> = new FutureHandle<S>(this as AsyncNotifierNode<Controller, S>);
   constructor(
     readonly create: () => C,
-    options?: NodeOptions,
+    options?: AutoDisposeOptions,
   ) {
     super(options);
   }
@@ -153,7 +153,7 @@ export function notifierProvider<C extends { state: unknown }>(
 
 export function asyncNotifierProvider<C extends { state: AsyncValue<unknown> }>(
   create: () => C,
-  options?: NodeOptions,
+  options?: AutoDisposeOptions,
 ): AsyncNotifierNode<C, DataOf<C>> {
   return new AsyncNotifierNode<C, DataOf<C>>(create, options);
 }

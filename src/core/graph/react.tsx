@@ -6,8 +6,10 @@ import {
   type ReactNode,
 } from 'react';
 
+import type { AsyncValue } from './async_value';
 import type { Graph } from './graph';
-import type { Readable } from './nodes';
+import type { FutureHandle, Readable } from './nodes';
+import { reload } from './reload';
 
 const GraphContext = createContext<Graph | null>(null);
 
@@ -30,4 +32,17 @@ export function useWatch<T>(node: Readable<T>): T {
   );
   const snapshot = useCallback(() => graph.read(node), [graph, node]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** An async node's value, and a reload that completes when its new value arrived or failed. */
+export function useReloadable<T>(
+  node: Readable<AsyncValue<T>> & { readonly future: FutureHandle<T> },
+): {
+  value: AsyncValue<T>;
+  reload: () => Promise<void>;
+} {
+  const graph = useGraph();
+  const value = useWatch(node);
+  const again = useCallback(() => reload(graph, node), [graph, node]);
+  return { value, reload: again };
 }

@@ -1,67 +1,55 @@
-import { useState } from 'react';
-import { Button, Dialog, HelperText } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 
-import { driverControllerProvider } from '@/core/driver_providers';
-import { useGraph, useWatch } from '@/core/graph';
-import { localeProvider } from '@/core/providers';
+import { useDriverActions } from '@/features/driver/driver_state';
 import { DialogField } from '@/kit/dialog_field';
-import { LocalizedDialog } from '@/kit/localized_dialog';
+import { FormDialog } from '@/kit/form_dialog';
+import { useIsRtl } from '@/kit/locale_context';
 import { startAligned } from '@/kit/text_direction';
-import { useIsShown } from '@/kit/use_is_shown';
+import { useAction } from '@/kit/use_action';
+import { useTypedText } from '@/kit/use_typed_text';
 import { useAppLocalizations } from '@/l10n';
-import { errorMessage } from '@/shared/error_message';
 
 /**
  * Joins a fleet company with its invite code. The backend checks the code (an empty one too);
  * on success the driver controller holds the new driver state and the dialog closes.
  */
 export function JoinCompanyDialog({ onClose }: { onClose: () => void }) {
-  const graph = useGraph();
-  const language = useWatch(localeProvider);
-  const t = useAppLocalizations().accountTexts;
-  const isShown = useIsShown();
-  const rtl = language !== 'en';
-  const [code, setCode] = useState('');
-  const [error, setError] = useState<string | null>(null);
-
-  const join = async () => {
-    try {
-      await graph.read(driverControllerProvider.notifier).joinFleet(code.trim());
-      if (isShown.current) onClose();
-    } catch (failure) {
-      if (isShown.current) setError(errorMessage(language, failure));
-    }
-  };
+  const t = useAppLocalizations().account;
+  const rtl = useIsRtl();
+  const { joinFleet } = useDriverActions();
+  const join = useAction();
+  const code = useTypedText('');
 
   return (
-    <LocalizedDialog visible onDismiss={onClose} title={t.joinCompany} testID="join-company-dialog">
-      <Dialog.Content>
-        <DialogField
-          testID="invite-code"
-          label={t.inviteCode}
-          leftToRight
-          value={code}
-          onChangeText={setCode}
-          autoFocus
-          autoCapitalize="characters"
-          autoCorrect={false}
-          error={error !== null}
-        />
-        <HelperText
-          testID="invite-code-error"
-          type="error"
-          visible={error !== null}
-          style={startAligned(rtl)}
-        >
-          {error ?? ''}
-        </HelperText>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={onClose}>{t.cancel}</Button>
-        <Button testID="join-company" mode="contained" onPress={join}>
-          {t.join}
-        </Button>
-      </Dialog.Actions>
-    </LocalizedDialog>
+    // The button stays enabled while the code is checked.
+    <FormDialog
+      title={t.joinCompany}
+      testID="join-company-dialog"
+      action={{
+        label: t.join,
+        testID: 'join-company',
+        onPress: () => join.run(() => joinFleet(code.value.trim()), { onDone: onClose }),
+      }}
+      onCancel={onClose}
+    >
+      <DialogField
+        testID="invite-code"
+        label={t.inviteCode}
+        {...code}
+        error={join.error !== null}
+        leftToRight
+        autoFocus
+        autoCapitalize="characters"
+        autoCorrect={false}
+      />
+      <HelperText
+        testID="invite-code-error"
+        type="error"
+        visible={join.error !== null}
+        style={startAligned(rtl)}
+      >
+        {join.error ?? ''}
+      </HelperText>
+    </FormDialog>
   );
 }

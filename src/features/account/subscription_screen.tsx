@@ -1,38 +1,32 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, Chip, Divider, useTheme } from 'react-native-paper';
+import { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, Chip, Divider, useTheme } from 'react-native-paper';
 
-import { driverRepositoryProvider } from '@/core/driver_providers';
-import { useGraph, useWatch } from '@/core/graph';
-import { launcherProvider } from '@/core/live_providers';
 import type {
   MemberInvoice,
   MemberPlanOption,
   MemberSubscription,
   SubscriptionPage,
 } from '@/core/models/member_subscription';
-import { localeProvider } from '@/core/providers';
+import { AsyncValueView } from '@/kit/async_value_view';
+import { ListCard } from '@/kit/cards';
 import { formatDate } from '@/kit/date_format';
+import { SectionTitle } from '@/kit/list_section';
+import { useLanguage } from '@/kit/locale_context';
 import { MessageBar } from '@/kit/message_bar';
 import { formatMoney } from '@/kit/money';
 import { PageHeader } from '@/kit/page_header';
 import { StartText } from '@/kit/start_text';
-import { useIsShown } from '@/kit/use_is_shown';
-import { useAppLocalizations } from '@/l10n';
-import type { SubscriptionTexts } from '@/l10n/texts/subscription_texts';
-import { errorMessage } from '@/shared/error_message';
+import { space } from '@/kit/tokens';
+import { useAction, type Action } from '@/kit/use_action';
+import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 
-import { checkoutAddress } from './checkout_address';
-
-type PageState =
-  | { status: 'loading'; page?: undefined }
-  | { status: 'data'; page: SubscriptionPage }
-  | { status: 'error'; error: unknown };
+import { useSubscriptionActions, useSubscriptionPage } from './subscription_state';
 
 /** The lines under the plan name, each with whether it is a warning. */
 export function statusLines(
   subscription: MemberSubscription,
-  t: SubscriptionTexts,
+  t: AppLocalizations['subscription'],
   date: (instant: Date) => string,
 ): { text: string; isWarning: boolean }[] {
   const { status } = subscription;
@@ -57,112 +51,45 @@ export function statusLines(
  * payable by card. The page is fetched when the screen opens and on pull-to-refresh.
  */
 export function SubscriptionScreen() {
-  const graph = useGraph();
-  const language = useWatch(localeProvider);
-  const texts = useAppLocalizations();
-  const t = texts.subscriptionTexts;
-  const isShown = useIsShown();
-  const [_page, setPage] = useState<PageState>({ status: 'loading' });
-  const [refreshing, setRefreshing] = useState(false);
-  const [busy, setBusy] = useState<string | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
-  const latest = useRef(0);
-
-  // Only the latest request counts; the page shown stays until its answer arrives.
-  const _load = useCallback(
-    async (request: number) => {
-      try {
-        const page = await graph.read(driverRepositoryProvider).subscription();
-        if (request === latest.current) setPage({ status: 'data', page });
-      } catch (error) {
-        if (request === latest.current) setPage({ status: 'error', error });
-      }
-    },
-    [graph],
-  );
-
-  useEffect(() => {
-    const requests = latest;
-    void _load(++requests.current);
-    // A late answer after the screen has closed is dropped.
-    return () => {
-      requests.current++;
-    };
-  }, [_load]);
-
-  const _reload = async () => {
-    setRefreshing(true);
-    await _load(++latest.current);
-    if (isShown.current) setRefreshing(false);
-  };
-
-  const _run = async (key: string, action: () => Promise<void>) => {
-    setBusy(key);
-    try {
-      await action();
-    } catch (error) {
-      if (isShown.current) setFailure(errorMessage(language, error));
-    } finally {
-      if (isShown.current) setBusy(null);
-    }
-  };
-
-  const choose = (plan: MemberPlanOption) =>
-    _run(`plan-${plan.id}`, async () => {
-      const page = await graph.read(driverRepositoryProvider).choosePlan(plan.id);
-      if (!isShown.current) return;
-      latest.current++;
-      setPage({ status: 'data', page });
-    });
-
-  const pay = (invoice: MemberInvoice) =>
-    _run(`invoice-${invoice.number}`, async () => {
-      const url = await graph.read(driverRepositoryProvider).invoicePaymentUrl(invoice.number);
-      await graph.read(launcherProvider)(checkoutAddress(url));
-    });
-
-  let body: ReactNode;
-  if (_page.status === 'error') {
-    body = (
-      <StartText testID="subscription-error" style={[styles.centred, styles.failed]}>
-        {errorMessage(language, _page.error)}
-      </StartText>
-    );
-  } else if (_page.page) {
-    body = (
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_reload} />}
-      >
-        <PageBody page={_page.page} busy={busy} onChoose={choose} onPay={pay} />
-      </ScrollView>
-    );
-  } else {
-    body = <ActivityIndicator testID="subscription-loading" style={styles.loading} />;
-  }
+  const t = useAppLocalizations().subscription;
+  const { value: page, reload } = useSubscriptionPage();
+  const { choosePlan, payInvoice } = useSubscriptionActions();
+  // One request at a time: every plan and invoice button waits for the one that runs.
+  const request = useAction();
 
   return (
     <View style={styles.page} testID="subscription-page">
       <PageHeader title={t.title} backTestID="subscription-back" />
-      {body}
-      <MessageBar message={failure} onDismiss={() => setFailure(null)} />
+      <AsyncValueView value={page} keyPrefix="subscription" reload={reload} failure="message">
+        {(data) => (
+          <PageBody
+            page={data}
+            request={request}
+            onChoose={(plan) => request.run(() => choosePlan(plan), { key: `plan-${plan.id}` })}
+            onPay={(invoice) =>
+              request.run(() => payInvoice(invoice), { key: `invoice-${invoice.number}` })
+            }
+          />
+        )}
+      </AsyncValueView>
+      <MessageBar message={request.error} onDismiss={request.clearError} />
     </View>
   );
 }
 
 function PageBody({
   page,
-  busy,
+  request,
   onChoose,
   onPay,
 }: {
   page: SubscriptionPage;
-  busy: string | null;
+  request: Action;
   onChoose: (plan: MemberPlanOption) => void;
   onPay: (invoice: MemberInvoice) => void;
 }) {
-  const language = useWatch(localeProvider);
-  const t = useAppLocalizations().subscriptionTexts;
+  const language = useLanguage();
+  const t = useAppLocalizations().subscription;
   const theme = useTheme();
   const { subscription } = page;
   const date = (instant: Date) => formatDate(instant, language);
@@ -175,7 +102,7 @@ function PageBody({
   } else {
     const alarming = subscription.blocksWork || subscription.status === 'past_due';
     status = (
-      <Card mode="contained" style={styles.card} testID="subscription-card">
+      <ListCard testID="subscription-card">
         <Card.Content style={styles.statusLines}>
           <View style={styles.row}>
             <StartText variant="titleMedium" style={[styles.bold, styles.grow]}>
@@ -200,7 +127,7 @@ function PageBody({
             </StartText>
           ))}
         </Card.Content>
-      </Card>
+      </ListCard>
     );
   }
 
@@ -210,85 +137,72 @@ function PageBody({
 
       {page.plans.length > 0 ? (
         <>
-          <StartText variant="titleMedium" style={styles.heading}>
-            {t.plans}
-          </StartText>
-          <Card mode="contained" style={styles.card}>
+          <SectionTitle>{t.plans}</SectionTitle>
+          <ListCard>
             {page.plans.map((plan, index) => (
-              <View key={plan.id}>
-                {index > 0 ? <Divider /> : null}
-                <View style={[styles.row, styles.item]}>
-                  <View style={styles.grow}>
-                    <StartText variant="bodyLarge" style={styles.semiBold}>
-                      {plan.name}
-                    </StartText>
-                    <StartText style={{ color: theme.colors.onSurfaceVariant }}>
-                      {plan.trialDays > 0 && !subscription
-                        ? `${plan.priceLabel} · ${t.daysFree(plan.trialDays)}`
-                        : plan.priceLabel}
-                    </StartText>
-                  </View>
-                  {subscription?.plan === plan.name ? (
-                    <StartText testID={`current-plan-${plan.id}`} style={styles.bold}>
-                      {t.current}
-                    </StartText>
-                  ) : (
-                    <Button
-                      testID={`choose-plan-${plan.id}`}
-                      onPress={() => onChoose(plan)}
-                      disabled={busy !== null}
-                      loading={busy === `plan-${plan.id}`}
-                    >
-                      {t.choose}
-                    </Button>
-                  )}
-                </View>
-              </View>
+              <ItemRow
+                key={plan.id}
+                divided={index > 0}
+                title={plan.name}
+                subtitle={
+                  plan.trialDays > 0 && !subscription
+                    ? `${plan.priceLabel} · ${t.daysFree(plan.trialDays)}`
+                    : plan.priceLabel
+                }
+              >
+                {subscription?.plan === plan.name ? (
+                  <StartText testID={`current-plan-${plan.id}`} style={styles.bold}>
+                    {t.current}
+                  </StartText>
+                ) : (
+                  <Button
+                    testID={`choose-plan-${plan.id}`}
+                    onPress={() => onChoose(plan)}
+                    disabled={request.busy}
+                    loading={request.busyKey === `plan-${plan.id}`}
+                  >
+                    {t.choose}
+                  </Button>
+                )}
+              </ItemRow>
             ))}
-          </Card>
+          </ListCard>
         </>
       ) : null}
 
       {subscription ? (
         <>
-          <StartText variant="titleMedium" style={styles.heading}>
-            {t.invoices}
-          </StartText>
+          <SectionTitle>{t.invoices}</SectionTitle>
           {page.invoices.length === 0 ? (
             <StartText testID="subscription-no-invoices">{t.noInvoices}</StartText>
           ) : (
-            <Card mode="contained" style={styles.card}>
+            <ListCard>
               {page.invoices.map((invoice, index) => {
                 const open = invoice.status === 'open';
                 return (
-                  <View key={`${invoice.number}-${index}`}>
-                    {index > 0 ? <Divider /> : null}
-                    <View style={[styles.row, styles.item]} testID="subscription-invoice">
-                      <View style={styles.grow}>
-                        <StartText variant="bodyLarge" style={styles.semiBold}>
-                          {`${invoice.number} · ${formatMoney(invoice.total, language)}`}
-                        </StartText>
-                        <StartText style={{ color: theme.colors.onSurfaceVariant }}>
-                          {open ? t.due(date(invoice.dueAt)) : t.paid}
-                        </StartText>
-                      </View>
-                      {open ? (
-                        <Button
-                          testID={`pay-invoice-${invoice.number}`}
-                          mode="contained"
-                          contentStyle={styles.payButton}
-                          onPress={() => onPay(invoice)}
-                          disabled={busy !== null}
-                          loading={busy === `invoice-${invoice.number}`}
-                        >
-                          {t.payByCard}
-                        </Button>
-                      ) : null}
-                    </View>
-                  </View>
+                  <ItemRow
+                    key={`${invoice.number}-${index}`}
+                    testID="subscription-invoice"
+                    divided={index > 0}
+                    title={`${invoice.number} · ${formatMoney(invoice.total, language)}`}
+                    subtitle={open ? t.due(date(invoice.dueAt)) : t.paid}
+                  >
+                    {open ? (
+                      <Button
+                        testID={`pay-invoice-${invoice.number}`}
+                        mode="contained"
+                        contentStyle={styles.payButton}
+                        onPress={() => onPay(invoice)}
+                        disabled={request.busy}
+                        loading={request.busyKey === `invoice-${invoice.number}`}
+                      >
+                        {t.payByCard}
+                      </Button>
+                    ) : null}
+                  </ItemRow>
                 );
               })}
-            </Card>
+            </ListCard>
           )}
         </>
       ) : null}
@@ -296,19 +210,44 @@ function PageBody({
   );
 }
 
+/** A plan or an invoice: its title over a quieter line, and its button at the end. */
+function ItemRow({
+  title,
+  subtitle,
+  divided,
+  testID,
+  children,
+}: {
+  title: string;
+  subtitle: string;
+  divided: boolean;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const theme = useTheme();
+  return (
+    <View>
+      {divided ? <Divider /> : null}
+      <View style={[styles.row, styles.item]} testID={testID}>
+        <View style={styles.grow}>
+          <StartText variant="bodyLarge" style={styles.semiBold}>
+            {title}
+          </StartText>
+          <StartText style={{ color: theme.colors.onSurfaceVariant }}>{subtitle}</StartText>
+        </View>
+        {children}
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 32 },
-  loading: { flex: 1, alignSelf: 'center' },
-  failed: { marginTop: 96, paddingHorizontal: 24 },
-  centred: { textAlign: 'center' },
-  list: { gap: 12 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 18 },
+  list: { gap: space.m },
   statusLines: { gap: 6, paddingVertical: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  item: { paddingHorizontal: 16, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.m },
+  item: { paddingHorizontal: space.l, paddingVertical: space.m },
   grow: { flex: 1 },
-  heading: { fontWeight: '700', marginTop: 8 },
   bold: { fontWeight: '700' },
   semiBold: { fontWeight: '600' },
   payButton: { minHeight: 40 },

@@ -2,29 +2,27 @@ import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import type { Operator } from '@/core/directory/operator';
-import { useGraph, useWatch } from '@/core/graph';
-import { appConfigProvider, localeProvider, operatorProvider } from '@/core/providers';
+import { Locations } from '@/features/locations';
 import { BrandLogo } from '@/kit/brand_logo';
+import { useLanguage } from '@/kit/locale_context';
 import { OperatorSheet, PhoneLoginScreen } from '@/kit/login_screens';
-import { toggleLanguage } from '@/kit/phone';
-import { useVelnorStrings } from '@/kit/strings';
+import { useToggleLanguage } from '@/kit/phone';
 import { useIsShown } from '@/kit/use_is_shown';
 import { useAppLocalizations } from '@/l10n';
-import { Locations } from '@/main/router/locations';
-import { errorMessage } from '@/shared/error_message';
 
-import { preparePasswordStep, type ChooseOperator } from './phone_submit';
+import type { ChooseOperator } from './phone_submit';
+import { useChosenOperator, useOperatorLogoUrl, useSignInActions } from './sign_in_state';
 
 type OpenChoice = { operators: Operator[]; resolve: (operator: Operator | null) => void };
 
 /** The first sign-in step at "/login": the number, the operator, then the password step. */
 export function PhoneStep() {
-  const graph = useGraph();
-  const language = useWatch(localeProvider);
-  const strings = useVelnorStrings();
+  const language = useLanguage();
   const l10n = useAppLocalizations();
-  const operator = useWatch(operatorProvider).value;
-  const logoUrl = useWatch(appConfigProvider).value?.logoUrl;
+  const operator = useChosenOperator();
+  const logoUrl = useOperatorLogoUrl();
+  const { preparePasswordStep } = useSignInActions();
+  const toggleLanguage = useToggleLanguage();
   const isShown = useIsShown();
   const [choice, setChoice] = useState<OpenChoice | null>(null);
   const openChoice = useRef<OpenChoice | null>(null);
@@ -49,7 +47,7 @@ export function PhoneStep() {
   };
 
   const submit = async (phone: string) => {
-    const opensPassword = await preparePasswordStep(graph, phone, choose, l10n.notRegistered);
+    const opensPassword = await preparePasswordStep(phone, choose, l10n.login.notRegistered);
     if (opensPassword && isShown.current) router.push(Locations.password);
   };
 
@@ -58,14 +56,13 @@ export function PhoneStep() {
       <PhoneLoginScreen
         title={operator?.name(language) ?? l10n.appTitle}
         logo={<BrandLogo logoUrl={logoUrl} height={56} accessibilityLabel={l10n.appTitle} />}
-        subtitle={strings.enterPhone}
-        buttonLabel={strings.next}
+        subtitle={l10n.enterPhone}
+        buttonLabel={l10n.next}
         onSubmit={submit}
-        errorText={(error) => errorMessage(language, error)}
-        onToggleLanguage={() => toggleLanguage(graph)}
+        onToggleLanguage={toggleLanguage}
       />
       <OperatorSheet
-        header={l10n.chooseOperator}
+        header={l10n.login.chooseOperator}
         operators={
           choice?.operators.map((candidate) => ({
             slug: candidate.slug,

@@ -1,38 +1,37 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, SegmentedButtons, useTheme } from 'react-native-paper';
+import { SegmentedButtons } from 'react-native-paper';
 
-import { driverRepositoryProvider } from '@/core/driver_providers';
-import { useGraph, useWatch } from '@/core/graph';
-import type { DriverWallet, PayoutAccount } from '@/core/models/earnings_wallet';
-import { localeProvider } from '@/core/providers';
+import type { PayoutAccount } from '@/core/models/earnings_wallet';
 import { DialogField } from '@/kit/dialog_field';
-import { LocalizedDialog } from '@/kit/localized_dialog';
-import { StartText } from '@/kit/start_text';
-import { useBusyRequest } from '@/kit/use_busy_request';
+import { FormDialog } from '@/kit/form_dialog';
+import { useIsRtl } from '@/kit/locale_context';
+import { space } from '@/kit/tokens';
+import { useAction } from '@/kit/use_action';
+import { useTypedText } from '@/kit/use_typed_text';
 import { useAppLocalizations } from '@/l10n';
-import { errorMessage } from '@/shared/error_message';
+
+import { useWalletActions } from './earnings_state';
 
 export interface AccountDialogProps {
   /** The account to change, or none to add the first one. */
   current: PayoutAccount | undefined;
-  /** With the wallet the backend answered after a save; with nothing when cancelled. */
-  onClose: (wallet?: DriverWallet) => void;
+  /** Called after a save, and when cancelled. */
+  onClose: () => void;
 }
 
 /** The wallet page's dialog that sets where withdrawals are paid: a bank account or a mobile wallet. */
 export function AccountDialog({ current, onClose }: AccountDialogProps) {
-  const graph = useGraph();
-  const language = useWatch(localeProvider);
-  const t = useAppLocalizations().walletTexts;
-  const theme = useTheme();
+  const l10n = useAppLocalizations();
+  const t = l10n.wallet;
+  const rtl = useIsRtl();
+  const { saveAccount } = useWalletActions();
+  const save = useAction();
   const [_method, setMethod] = useState(current?.method ?? 'iban');
-  const [_provider, setProvider] = useState(current?.provider ?? '');
-  const [_account, setAccount] = useState(current?.account ?? '');
-  const [_holder, setHolder] = useState(current?.holder ?? '');
-  const save = useBusyRequest((failure) => errorMessage(language, failure));
+  const _provider = useTypedText(current?.provider ?? '');
+  const _account = useTypedText(current?.account ?? '');
+  const _holder = useTypedText(current?.holder ?? '');
   const isWallet = _method === 'wallet';
-  const rtl = language !== 'en';
   const methods = [
     { value: 'iban', label: t.bankIban, testID: 'wallet-method-iban' },
     { value: 'wallet', label: t.mobileWallet, testID: 'wallet-method-wallet' },
@@ -42,81 +41,55 @@ export function AccountDialog({ current, onClose }: AccountDialogProps) {
   const _save = () =>
     save.run(
       () =>
-        graph
-          .read(driverRepositoryProvider)
-          .saveWalletAccount(
-            _account.trim(),
-            _holder.trim(),
-            _method,
-            isWallet ? _provider.trim() : undefined,
-          ),
-      onClose,
+        saveAccount({
+          method: _method,
+          account: _account.value.trim(),
+          holder: _holder.value.trim(),
+          provider: isWallet ? _provider.value.trim() : undefined,
+        }),
+      { onDone: onClose },
     );
 
   return (
-    <LocalizedDialog
-      visible
-      onDismiss={() => onClose()}
+    <FormDialog
       title={t.payoutAccount}
       testID="wallet-account-dialog"
+      contentStyle={styles.fields}
+      request={save}
+      action={{ label: t.save, testID: 'wallet-save-account', onPress: _save }}
+      onCancel={onClose}
     >
-      <Dialog.Content style={styles.fields}>
-        {/* Paper draws the segments' rounded ends for left to right only: laid out so, in reading order. */}
-        <View style={styles.leftToRight}>
-          <SegmentedButtons
-            value={_method}
-            onValueChange={setMethod}
-            buttons={rtl ? [...methods].reverse() : methods}
-          />
-        </View>
-        {isWallet ? (
-          <DialogField
-            testID="wallet-provider"
-            label={t.walletName}
-            placeholder="STC Pay"
-            value={_provider}
-            onChangeText={setProvider}
-          />
-        ) : null}
-        <DialogField
-          testID="wallet-account"
-          label={isWallet ? t.walletNumber : t.iban}
-          leftToRight
-          value={_account}
-          onChangeText={setAccount}
-          keyboardType={isWallet ? 'phone-pad' : 'default'}
-          autoCapitalize={isWallet ? 'none' : 'characters'}
-          autoCorrect={false}
+      {/* Paper draws the segments' rounded ends for left to right only: laid out so, in reading order. */}
+      <View style={styles.leftToRight}>
+        <SegmentedButtons
+          value={_method}
+          onValueChange={setMethod}
+          buttons={rtl ? [...methods].reverse() : methods}
         />
+      </View>
+      {isWallet ? (
         <DialogField
-          testID="wallet-holder"
-          label={t.holderName}
-          value={_holder}
-          onChangeText={setHolder}
+          testID="wallet-provider"
+          label={t.walletName}
+          {..._provider}
+          placeholder={t.walletNameHint}
         />
-        {save.error ? (
-          <StartText testID="wallet-account-error" style={{ color: theme.colors.error }}>
-            {save.error}
-          </StartText>
-        ) : null}
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => onClose()}>{t.cancel}</Button>
-        <Button
-          testID="wallet-save-account"
-          mode="contained"
-          disabled={save.busy}
-          loading={save.busy}
-          onPress={_save}
-        >
-          {t.save}
-        </Button>
-      </Dialog.Actions>
-    </LocalizedDialog>
+      ) : null}
+      <DialogField
+        testID="wallet-account"
+        label={isWallet ? t.walletNumber : t.iban}
+        {..._account}
+        leftToRight
+        keyboardType={isWallet ? 'phone-pad' : 'default'}
+        autoCapitalize={isWallet ? 'none' : 'characters'}
+        autoCorrect={false}
+      />
+      <DialogField testID="wallet-holder" label={t.holderName} {..._holder} />
+    </FormDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  fields: { gap: 12 },
+  fields: { gap: space.m },
   leftToRight: { direction: 'ltr' },
 });

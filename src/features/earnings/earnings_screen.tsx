@@ -1,28 +1,22 @@
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState, type ComponentProps } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Divider,
-  Icon,
-  ProgressBar,
-  useTheme,
-} from 'react-native-paper';
+import { useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Divider, Icon, ProgressBar, useTheme } from 'react-native-paper';
 
-import { driverSummaryProvider } from '@/core/driver_providers';
-import { useGraph, useWatch, type Graph } from '@/core/graph';
 import type { DriverSummary } from '@/core/models/earnings_wallet';
-import { localeProvider } from '@/core/providers';
+import { Locations } from '@/features/locations';
+import { AsyncValueView } from '@/kit/async_value_view';
 import { translucent } from '@/kit/colors';
+import { HeaderAmount, HeaderCard, HeaderLabel, HeaderPill } from '@/kit/header_card';
+import { ListBox, SectionTitle } from '@/kit/list_section';
+import { useLanguage } from '@/kit/locale_context';
 import { formatMoney } from '@/kit/money';
 import { PageHeader } from '@/kit/page_header';
-import { StartText } from '@/kit/start_text';
+import { CentredNote, StartText } from '@/kit/start_text';
+import { radius, space } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
 
-import { HeaderCard } from './header_card';
-
-export const walletLocation = '/earnings/wallet';
+import { useDaySummary } from './earnings_state';
 
 /** The share of the cash limit the held cash fills, 0 to 1; empty when there is no limit. */
 export function cashLimitFill(cashHeld: number, cashLimit: number): number {
@@ -30,18 +24,10 @@ export function cashLimitFill(cashHeld: number, cashLimit: number): number {
   return Math.min(1, Math.max(0, cashHeld / cashLimit));
 }
 
-/** Asks for the summary again; completes when it has arrived or failed. */
-async function refreshSummary(graph: Graph): Promise<void> {
-  graph.invalidate(driverSummaryProvider);
-  await graph.read(driverSummaryProvider.future).catch(() => {});
-}
-
 /** Today's figures, the cash held against the cash limit, and the way to the wallet. */
 export function EarningsScreen() {
-  const graph = useGraph();
-  const summary = useWatch(driverSummaryProvider);
-  const texts = useAppLocalizations();
-  const [refreshing, setRefreshing] = useState(false);
+  const { value: summary, reload } = useDaySummary();
+  const t = useAppLocalizations().earnings;
   const returningFromWallet = useRef(false);
 
   // The figures follow any withdrawal made in the wallet.
@@ -49,48 +35,21 @@ export function EarningsScreen() {
     useCallback(() => {
       if (!returningFromWallet.current) return;
       returningFromWallet.current = false;
-      graph.invalidate(driverSummaryProvider);
-    }, [graph]),
+      void reload();
+    }, [reload]),
   );
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    await refreshSummary(graph);
-    setRefreshing(false);
-  };
 
   const openWallet = () => {
     returningFromWallet.current = true;
-    router.push(walletLocation);
+    router.push(Locations.wallet);
   };
-
-  let body;
-  if (summary.status === 'error') {
-    body = (
-      <View style={styles.failed}>
-        <Button
-          testID="summary-check-again"
-          onPress={() => graph.invalidate(driverSummaryProvider)}
-        >
-          {texts.checkAgain}
-        </Button>
-      </View>
-    );
-  } else if (summary.hasValue && summary.value) {
-    body = <SummaryList summary={summary.value} onOpenWallet={openWallet} />;
-  } else {
-    body = <ActivityIndicator testID="summary-loading" style={styles.loading} />;
-  }
 
   return (
     <View style={styles.page} testID="earnings-page">
-      <PageHeader title={texts.earningsTexts.title} />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      >
-        {body}
-      </ScrollView>
+      <PageHeader title={t.title} />
+      <AsyncValueView value={summary} keyPrefix="summary" reload={reload} failure="retry">
+        {(data) => <SummaryList summary={data} onOpenWallet={openWallet} />}
+      </AsyncValueView>
     </View>
   );
 }
@@ -102,30 +61,25 @@ function SummaryList({
   summary: DriverSummary;
   onOpenWallet: () => void;
 }) {
-  const language = useWatch(localeProvider);
-  const texts = useAppLocalizations();
-  const t = texts.earningsTexts;
+  const language = useLanguage();
+  const t = useAppLocalizations().earnings;
   const theme = useTheme();
   const money = (minor: number) => formatMoney(minor, language);
   const barColor = summary.canTakeCashOrders ? theme.colors.primary : theme.colors.error;
 
   return (
     <View style={styles.list}>
-      <HeaderCard isRtl={language !== 'en'}>
-        <StartText style={styles.headerLine}>{`${t.today} · ${t.earnings}`}</StartText>
-        <StartText testID="summary-earnings" style={styles.headerAmount}>
-          {money(summary.earnings)}
-        </StartText>
+      <HeaderCard>
+        <HeaderLabel>{`${t.today} · ${t.earnings}`}</HeaderLabel>
+        <HeaderAmount testID="summary-earnings">{money(summary.earnings)}</HeaderAmount>
         <View style={styles.pills}>
-          <Pill icon="truck-delivery" text={`${summary.deliveries} ${t.deliveries}`} />
-          <Pill icon="cash" text={`${t.cashCollected} ${money(summary.cashCollected)}`} />
+          <HeaderPill icon="truck-delivery" text={`${summary.deliveries} ${t.deliveries}`} />
+          <HeaderPill icon="cash" text={`${t.cashCollected} ${money(summary.cashCollected)}`} />
         </View>
       </HeaderCard>
 
-      <StartText variant="titleMedium" style={styles.heading}>
-        {t.cashAndPayouts}
-      </StartText>
-      <View style={[styles.box, { borderColor: translucent(theme.colors.outline, 0.6) }]}>
+      <SectionTitle>{t.cashAndPayouts}</SectionTitle>
+      <ListBox style={styles.cashBox}>
         <View style={styles.row}>
           <StartText variant="bodyLarge" style={styles.rowLabel}>
             {t.cashHolding}
@@ -177,7 +131,7 @@ function SummaryList({
             {money(summary.earningsOwed)}
           </StartText>
         </View>
-      </View>
+      </ListBox>
 
       <Button
         testID="open-wallet"
@@ -189,51 +143,16 @@ function SummaryList({
       >
         {t.walletAndWithdrawals}
       </Button>
-      <StartText
-        variant="bodySmall"
-        style={[styles.hint, { color: theme.colors.onSurfaceVariant }]}
-      >
-        {t.pullToRefresh}
-      </StartText>
-    </View>
-  );
-}
-
-type IconName = ComponentProps<typeof Icon>['source'];
-
-function Pill({ icon, text }: { icon: IconName; text: string }) {
-  return (
-    <View style={styles.pill}>
-      <Icon source={icon} size={16} color="#FFFFFF" />
-      <StartText numberOfLines={1} style={styles.pillText}>
-        {text}
-      </StartText>
+      <CentredNote>{t.pullToRefresh}</CentredNote>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 32 },
-  loading: { flex: 1, alignSelf: 'center', marginTop: 96 },
-  failed: { marginTop: 96, alignItems: 'center' },
-  list: { gap: 12 },
-  headerLine: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 14 },
-  headerAmount: { color: '#FFFFFF', fontSize: 36, fontWeight: '800' },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 6 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    flexShrink: 1,
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    backgroundColor: 'rgba(255, 255, 255, 0.16)',
-  },
-  pillText: { color: '#FFFFFF', fontWeight: '600', flexShrink: 1 },
-  heading: { fontWeight: '700', marginTop: 8 },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 18, borderWidth: 1, padding: 16, gap: 10 },
+  list: { gap: space.m },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s, marginTop: 6 },
+  cashBox: { padding: space.l, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   rowLabel: { flex: 1 },
   bold: { fontWeight: '700' },
@@ -242,8 +161,7 @@ const styles = StyleSheet.create({
   barFill: { borderRadius: 5 },
   mirrored: { transform: [{ scaleX: -1 }] },
   note: { lineHeight: 17 },
-  divider: { marginVertical: 4 },
+  divider: { marginVertical: space.xs },
   walletButton: { height: 52 },
-  walletButtonFrame: { borderRadius: 20 },
-  hint: { textAlign: 'center' },
+  walletButtonFrame: { borderRadius: radius.control },
 });

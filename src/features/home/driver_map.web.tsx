@@ -4,6 +4,7 @@ import L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '@/kit/tokens';
 import type { LatLngPoint } from '@/services/location/position';
 
 import type { DriverMapView } from './driver_map';
@@ -26,7 +27,6 @@ import { mapTilesUrl } from './map_tiles_url';
 import { MapRecenterButton } from './map_recenter_button';
 import { useDriverMapState } from './use_driver_map_state';
 
-const backgroundColor = '#E6EBF0';
 const pinWidth = 26;
 const pinHeight = 38;
 
@@ -180,7 +180,12 @@ export const DriverMap: DriverMapView = function DriverMap(props) {
       <div
         ref={container}
         data-following={String(following)}
-        style={{ position: 'absolute', inset: 0, backgroundColor, touchAction: 'none' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          backgroundColor: palette.mapGround,
+          touchAction: 'none',
+        }}
       />
       {recenterColor !== null && (
         <MapRecenterButton color={recenterColor} onPress={() => state.recenter()} />

@@ -2,18 +2,19 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { palette } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
 
 /** The small white button over a map that brings the camera back; it sits at the trailing bottom. */
 export function MapRecenterButton({ color, onPress }: { color: string; onPress: () => void }) {
-  const t = useAppLocalizations();
+  const t = useAppLocalizations().map;
   return (
     <IconButton
       testID="map-recenter"
-      accessibilityLabel={t.recenterMap}
+      accessibilityLabel={t.recenter}
       icon={({ size }) => <MaterialIcons name="my-location" size={size} color={color} />}
       mode="contained"
-      containerColor="#FFFFFF"
+      containerColor={palette.surface}
       size={20}
       style={styles.button}
       onPress={onPress}

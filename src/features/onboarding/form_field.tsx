@@ -2,23 +2,23 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { useBrand } from '@/kit/brand';
+import { useIsRtl } from '@/kit/locale_context';
 import { leftToRightElement, startAligned } from '@/kit/text_direction';
-import { useBrandRevision } from '@/kit/brand_revision';
-import { VelnorTheme } from '@/kit/theme';
+import { palette, space } from '@/kit/tokens';
 
 type FieldProps = Omit<ComponentProps<typeof TextInput>, 'label' | 'error'> & {
   label: string;
   /** Shown under the field in the error colour. */
   problem?: string | null;
-  rtl: boolean;
   /** Numbers and plates read left to right in every language. */
   leftToRight?: boolean;
 };
 
 /** A text field of the onboarding form with its label above it and its message below it. */
-export function FormField({ label, problem, rtl, leftToRight = false, ...input }: FieldProps) {
-  useBrandRevision();
-  const controls = VelnorTheme.controls.textInput;
+export function FormField({ label, problem, leftToRight = false, ...input }: FieldProps) {
+  const controls = useBrand().controls.textInput;
+  const rtl = useIsRtl();
   const inputAlign = startAligned(rtl && !leftToRight);
   return (
     <View style={styles.block}>
@@ -45,7 +45,7 @@ export function FormField({ label, problem, rtl, leftToRight = false, ...input }
 }
 
 const styles = StyleSheet.create({
-  block: { marginBottom: 12 },
-  label: { fontSize: 15, fontWeight: '700', color: '#0B1B38', marginBottom: 6 },
+  block: { marginBottom: space.m },
+  label: { fontSize: 15, fontWeight: '700', color: palette.ink, marginBottom: 6 },
   ltr: { direction: 'ltr' },
 });

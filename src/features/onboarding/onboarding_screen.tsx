@@ -1,36 +1,37 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, HelperText, Snackbar, Text } from 'react-native-paper';
+import { Appbar, Button, HelperText, Text } from 'react-native-paper';
 
-import { driverControllerProvider } from '@/core/driver_providers';
-import { useGraph, useWatch } from '@/core/graph';
-import { photoPickerProvider } from '@/core/live_providers';
 import { VehicleType } from '@/core/models/driver';
-import { authControllerProvider, localeProvider } from '@/core/providers';
+import { useSignInActions } from '@/features/auth/sign_in_state';
+import { useDriver } from '@/features/driver/driver_state';
+import { useBrand } from '@/kit/brand';
+import { useIsRtl } from '@/kit/locale_context';
 import { Market } from '@/kit/market';
+import { MessageBar } from '@/kit/message_bar';
 import { startAligned } from '@/kit/text_direction';
-import { useBrandRevision } from '@/kit/brand_revision';
-import { VelnorMetrics, VelnorTheme } from '@/kit/theme';
-import { useBusyRequest } from '@/kit/use_busy_request';
+import { palette, space } from '@/kit/tokens';
+import { useAction } from '@/kit/use_action';
 import { useIsShown } from '@/kit/use_is_shown';
+import { useTypedText } from '@/kit/use_typed_text';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
-import { errorMessage } from '@/shared/error_message';
 
 import { FormField } from './form_field';
+import { useOnboardingActions } from './onboarding_state';
 import { nameProblem, nationalIdProblem, type FieldProblem } from './onboarding_validators';
 import { PhotoCard } from './photo_card';
-import { submitProfile, type ProfilePhotos } from './profile_submission';
+import type { ProfilePhotos } from './profile_submission';
 import { VehicleChoice } from './vehicle_choice';
 
 type PhotoSlot = keyof ProfilePhotos;
+type OnboardingTexts = AppLocalizations['onboarding'];
 
-const photoCards: { slot: PhotoSlot; testID: string; label: (l10n: AppLocalizations) => string }[] =
-  [
-    { slot: 'personal', testID: 'personal-photo', label: (l10n) => l10n.personalPhoto },
-    { slot: 'nationalId', testID: 'id-photo', label: (l10n) => l10n.idPhoto },
-    { slot: 'license', testID: 'license-photo', label: (l10n) => l10n.licensePhoto },
-    { slot: 'registration', testID: 'registration-photo', label: (l10n) => l10n.registrationPhoto },
-  ];
+const photoCards: { slot: PhotoSlot; testID: string; label: (t: OnboardingTexts) => string }[] = [
+  { slot: 'personal', testID: 'personal-photo', label: (t) => t.personalPhoto },
+  { slot: 'nationalId', testID: 'id-photo', label: (t) => t.idPhoto },
+  { slot: 'license', testID: 'license-photo', label: (t) => t.licensePhoto },
+  { slot: 'registration', testID: 'registration-photo', label: (t) => t.registrationPhoto },
+];
 
 const noPhotos: Record<PhotoSlot, string | null> = {
   personal: null,
@@ -41,16 +42,20 @@ const noPhotos: Record<PhotoSlot, string | null> = {
 
 /** The profile form of a driver who is not approved yet: details, vehicle and four photos. */
 export function OnboardingScreen() {
-  useBrandRevision();
-  const graph = useGraph();
   const l10n = useAppLocalizations();
-  const language = useWatch(localeProvider);
-  const startName = useWatch(driverControllerProvider).value?.name ?? '';
+  const t = l10n.onboarding;
+  const controls = useBrand().controls;
+  const writing = startAligned(useIsRtl());
+  const startName = useDriver()?.name ?? '';
+  const { takePhoto, submitProfile } = useOnboardingActions();
+  const { logOut } = useSignInActions();
   const isShown = useIsShown();
+  const submission = useAction();
+  const logout = useAction();
 
-  const [name, setName] = useState(startName);
-  const [nationalId, setNationalId] = useState('');
-  const [plate, setPlate] = useState('');
+  const name = useTypedText(startName);
+  const nationalId = useTypedText('');
+  const plate = useTypedText('');
   const [vehicle, setVehicle] = useState(VehicleType.motorcycle);
   const [photos, setPhotos] = useState(noPhotos);
   const [photosMissing, setPhotosMissing] = useState(false);
@@ -58,18 +63,13 @@ export function OnboardingScreen() {
     name: null,
     nationalId: null,
   });
-  const submission = useBusyRequest((failure) => errorMessage(language, failure));
-  const [logoutError, setLogoutError] = useState<string | null>(null);
 
   const idLength = Market.current.nationalIdLength;
   const problemText = (problem: FieldProblem) =>
-    problem === 'required' ? l10n.required : problem === 'fullIdNumber' ? l10n.fullIdNumber : null;
+    problem === 'required' ? t.required : problem === 'fullIdNumber' ? t.fullIdNumber : null;
 
-  const takePhoto = async (slot: PhotoSlot) => {
-    // A camera the driver does not allow gives no photo, as a cancel does.
-    const path = await graph
-      .read(photoPickerProvider)()
-      .catch(() => null);
+  const takePhotoFor = async (slot: PhotoSlot) => {
+    const path = await takePhoto();
     if (path && isShown.current) setPhotos((taken) => ({ ...taken, [slot]: path }));
   };
 
@@ -78,81 +78,63 @@ export function OnboardingScreen() {
     const { personal, nationalId: idPhoto, license, registration } = photos;
     const allPhotos = personal && idPhoto && license && registration;
     setPhotosMissing(!allPhotos);
-    const found = { name: nameProblem(name), nationalId: nationalIdProblem(nationalId, idLength) };
+    const found = {
+      name: nameProblem(name.value),
+      nationalId: nationalIdProblem(nationalId.value, idLength),
+    };
     setProblems(found);
     if (found.name || found.nationalId || !allPhotos) return;
     await submission.run(() =>
-      submitProfile(graph, {
-        name,
-        nationalId,
+      submitProfile({
+        name: name.value,
+        nationalId: nationalId.value,
         vehicle,
-        plate,
+        plate: plate.value,
         photos: { personal, nationalId: idPhoto, license, registration },
       }),
     );
   };
 
-  const logout = () => {
-    graph
-      .read(authControllerProvider.notifier)
-      .logout()
-      .catch((failure: unknown) => {
-        if (isShown.current) setLogoutError(errorMessage(language, failure));
-      });
-  };
-
-  const rtl = language !== 'en';
-  const writing = startAligned(rtl);
   return (
     <View style={styles.page}>
-      <Appbar.Header {...VelnorTheme.controls.appBar}>
-        <Appbar.Content title={l10n.onboardingTitle} titleStyle={styles.title} />
+      <Appbar.Header {...controls.appBar}>
+        <Appbar.Content title={t.title} titleStyle={styles.title} />
         <Appbar.Action
           testID="onboarding-logout"
           icon="logout"
           accessibilityLabel={l10n.logOut}
-          onPress={logout}
+          onPress={() => logout.run(logOut)}
         />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Text variant="bodyLarge" style={[styles.intro, writing]}>
-          {l10n.onboardingIntro}
+          {t.intro}
         </Text>
 
         <FormField
           testID="full-name"
-          label={l10n.fullName}
-          rtl={rtl}
-          value={name}
-          onChangeText={setName}
+          label={t.fullName}
+          {...name}
           problem={problemText(problems.name)}
         />
         <FormField
           testID="national-id"
-          label={l10n.nationalId}
-          rtl={rtl}
+          label={t.nationalId}
+          {...nationalId}
+          problem={problemText(problems.nationalId)}
           leftToRight
-          value={nationalId}
-          onChangeText={setNationalId}
           keyboardType="number-pad"
           maxLength={idLength}
-          problem={problemText(problems.nationalId)}
         />
 
         <Text variant="titleMedium" style={[styles.heading, writing]}>
-          {l10n.vehicle}
+          {t.vehicle}
         </Text>
         <VehicleChoice value={vehicle} onChange={setVehicle} />
 
         {vehicle !== VehicleType.bicycle ? (
           <View style={styles.plate}>
-            <FormField
-              testID="plate-number"
-              label={l10n.plateNumber}
-              rtl={rtl}
-              value={plate}
-              onChangeText={setPlate}
-            />
+            <FormField testID="plate-number" label={t.plateNumber} {...plate} />
           </View>
         ) : null}
 
@@ -161,10 +143,10 @@ export function OnboardingScreen() {
             <PhotoCard
               key={slot}
               testID={testID}
-              label={label(l10n)}
+              label={label(t)}
               photo={photos[slot]}
               showMissing={photosMissing}
-              onPress={() => void takePhoto(slot)}
+              onPress={() => void takePhotoFor(slot)}
             />
           ))}
         </View>
@@ -176,30 +158,28 @@ export function OnboardingScreen() {
         ) : null}
 
         <Button
-          {...VelnorTheme.controls.filledButton}
+          {...controls.filledButton}
           testID="submit-documents"
           mode="contained"
-          accessibilityLabel={l10n.submitForReview}
+          accessibilityLabel={t.submitForReview}
           disabled={submission.busy}
           loading={submission.busy}
           onPress={() => void submit()}
         >
-          {l10n.submitForReview}
+          {t.submitForReview}
         </Button>
       </ScrollView>
-      <Snackbar visible={logoutError !== null} onDismiss={() => setLogoutError(null)}>
-        {logoutError ?? ''}
-      </Snackbar>
+      <MessageBar message={logout.error} onDismiss={logout.clearError} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: VelnorMetrics.pageBackground },
+  page: { flex: 1, backgroundColor: palette.page },
   title: { fontWeight: '700' },
-  form: { padding: 20, paddingBottom: 40, gap: 4 },
-  intro: { marginBottom: 16, opacity: 0.8 },
-  heading: { marginTop: 8, marginBottom: 10, fontWeight: '700' },
-  plate: { marginTop: 12 },
-  photos: { marginTop: 20, marginBottom: 12, gap: 10 },
+  form: { padding: space.xl, paddingBottom: 40, gap: space.xs },
+  intro: { marginBottom: space.l, opacity: 0.8 },
+  heading: { marginTop: space.s, marginBottom: 10, fontWeight: '700' },
+  plate: { marginTop: space.m },
+  photos: { marginTop: space.xl, marginBottom: space.m, gap: 10 },
 });

@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { cssColor } from '@/kit/colors';
+import { useBrand } from '@/kit/brand';
+import { useIsRtl } from '@/kit/locale_context';
 import { startAligned } from '@/kit/text_direction';
-import { useBrandRevision } from '@/kit/brand_revision';
-import { VelnorTheme } from '@/kit/theme';
+import { palette, radius, space } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
 
 export interface PhotoCardProps {
@@ -22,11 +22,11 @@ export interface PhotoCardProps {
 
 /** One document photo of the onboarding form: tap to take it, or to take it again. */
 export function PhotoCard({ testID, label, photo, showMissing, onPress }: PhotoCardProps) {
-  useBrandRevision();
-  const l10n = useAppLocalizations();
+  const t = useAppLocalizations().onboarding;
+  const brand = useBrand();
   const { colors } = useTheme();
-  const action = photo ? l10n.retake : l10n.takePhoto;
-  const writing = startAligned(l10n.languageCode !== 'en');
+  const action = photo ? t.retake : t.takePhoto;
+  const writing = startAligned(useIsRtl());
   return (
     <Pressable
       testID={testID}
@@ -39,7 +39,7 @@ export function PhotoCard({ testID, label, photo, showMissing, onPress }: PhotoC
         {photo ? (
           <Thumbnail photo={photo} />
         ) : (
-          <MaterialIcons name="badge" size={28} color={cssColor(VelnorTheme.blue)} />
+          <MaterialIcons name="badge" size={28} color={brand.blue} />
         )}
       </View>
       <View style={styles.texts}>
@@ -48,11 +48,11 @@ export function PhotoCard({ testID, label, photo, showMissing, onPress }: PhotoC
         </Text>
         {showMissing && !photo ? (
           <Text variant="bodySmall" style={[{ color: colors.error }, writing]}>
-            {l10n.required}
+            {t.required}
           </Text>
         ) : null}
       </View>
-      <Text variant="labelLarge" style={{ color: cssColor(VelnorTheme.blue) }}>
+      <Text variant="labelLarge" style={{ color: brand.blue }}>
         {action}
       </Text>
     </Pressable>
@@ -60,10 +60,10 @@ export function PhotoCard({ testID, label, photo, showMissing, onPress }: PhotoC
 }
 
 function Thumbnail({ photo }: { photo: string }) {
-  useBrandRevision();
+  const brand = useBrand();
   const [failed, setFailed] = useState(false);
   if (failed) {
-    return <MaterialIcons name="check-circle" size={28} color={cssColor(VelnorTheme.brand)} />;
+    return <MaterialIcons name="check-circle" size={28} color={brand.brand} />;
   }
   return (
     <Image
@@ -80,15 +80,15 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space.m,
     padding: 14,
-    borderRadius: 18,
-    backgroundColor: '#FFFFFF',
+    borderRadius: radius.card,
+    backgroundColor: palette.surface,
     borderWidth: 1,
-    borderColor: 'rgba(96, 125, 139, 0.12)',
+    borderColor: palette.hairline,
   },
   preview: { width: 56, height: 40, alignItems: 'center', justifyContent: 'center' },
   thumbnail: { width: 56, height: 40, borderRadius: 6 },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: space.xxs },
   label: { fontWeight: '600' },
 });

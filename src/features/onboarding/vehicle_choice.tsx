@@ -2,9 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VehicleType } from '@/core/models/driver';
-import { cssColor } from '@/kit/colors';
-import { useBrandRevision } from '@/kit/brand_revision';
-import { VelnorTheme } from '@/kit/theme';
+import { useBrand } from '@/kit/brand';
+import { palette, radius, space } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
 
 const icons = { motorcycle: 'motorbike', bicycle: 'bicycle', car: 'car' } as const;
@@ -17,27 +16,26 @@ export function VehicleChoice({
   value: VehicleType;
   onChange: (vehicle: VehicleType) => void;
 }) {
-  useBrandRevision();
-  const l10n = useAppLocalizations();
-  const blue = cssColor(VelnorTheme.blue);
+  const t = useAppLocalizations().onboarding;
+  const { blue } = useBrand();
   return (
     <View accessibilityRole="radiogroup" style={styles.row}>
       {VehicleType.values.map((type) => {
         const chosen = type === value;
-        const colour = chosen ? '#FFFFFF' : blue;
+        const colour = chosen ? palette.onBrand : blue;
         return (
           <Pressable
             key={type.name}
             testID={`vehicle-${type.name}`}
             accessibilityRole="radio"
-            accessibilityLabel={l10n[type.name]}
+            accessibilityLabel={t[type.name]}
             aria-checked={chosen}
             onPress={() => onChange(type)}
             style={[styles.segment, { borderColor: blue }, chosen && { backgroundColor: blue }]}
           >
             <MaterialCommunityIcons name={icons[type.name]} size={24} color={colour} />
             <Text style={[styles.label, { color: colour }]} numberOfLines={1}>
-              {l10n[type.name]}
+              {t[type.name]}
             </Text>
           </Pressable>
         );
@@ -47,15 +45,15 @@ export function VehicleChoice({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8 },
+  row: { flexDirection: 'row', gap: space.s },
   segment: {
     flex: 1,
     alignItems: 'center',
-    gap: 4,
+    gap: space.xs,
     paddingVertical: 10,
-    borderRadius: 16,
+    borderRadius: radius.box,
     borderWidth: 1.5,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
   },
   label: { fontSize: 14, fontWeight: '600' },
 });

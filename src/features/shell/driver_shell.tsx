@@ -2,7 +2,7 @@ import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
 
 import { FloatingTabBar } from '@/kit/tab_bar';
-import { VelnorMetrics } from '@/kit/theme';
+import { palette } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
 
 import { driverTabItems } from './driver_tabs';
@@ -16,7 +16,7 @@ export function DriverShell() {
     <Tabs
       screenOptions={{
         headerShown: false,
-        sceneStyle: { backgroundColor: VelnorMetrics.pageBackground },
+        sceneStyle: { backgroundColor: palette.page },
       }}
       tabBar={(props) => <ShellTabBar {...props} />}
     >

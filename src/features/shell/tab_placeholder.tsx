@@ -1,11 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-/** The page of a tab whose screen is not there yet: its title, centred. */
-export function TabPlaceholder({ title, testID }: { title: string; testID: string }) {
+import { useAppLocalizations } from '@/l10n';
+
+/** The work tab's page until its screen is there: the tab's title, centred. */
+export function WorkTabPlaceholder() {
   return (
-    <View testID={testID} style={styles.page}>
-      <Text variant="headlineSmall">{title}</Text>
+    <View testID="home-page" style={styles.page}>
+      <Text variant="headlineSmall">{useAppLocalizations().tabs.work}</Text>
     </View>
   );
 }

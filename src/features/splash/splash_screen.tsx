@@ -1,11 +1,10 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { driverControllerProvider } from '@/core/driver_providers';
-import { useGraph, useWatch } from '@/core/graph';
-import { useBrandRevision } from '@/kit/brand_revision';
-import { cssColor } from '@/kit/colors';
-import { VelnorMetrics, VelnorTheme } from '@/kit/theme';
+import { useDriverActions, useDriverState } from '@/features/driver/driver_state';
+import { useBrand } from '@/kit/brand';
+import { CentredPage } from '@/kit/centred_page';
+import { palette } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
 
 /**
@@ -13,13 +12,13 @@ import { useAppLocalizations } from '@/l10n';
  * a retry, which loads it again.
  */
 export function SplashScreen() {
-  useBrandRevision();
-  const graph = useGraph();
-  const driver = useWatch(driverControllerProvider);
+  const brand = useBrand();
+  const driver = useDriverState();
+  const { loadAgain } = useDriverActions();
   const l10n = useAppLocalizations();
   // A plain page: one centred element and no text.
   return (
-    <View testID="splash" style={styles.page}>
+    <CentredPage testID="splash">
       {driver.status === 'error' ? (
         <IconButton
           testID="splash-retry"
@@ -27,26 +26,13 @@ export function SplashScreen() {
           icon="refresh"
           size={32}
           accessibilityLabel={l10n.retry}
-          containerColor={cssColor(VelnorTheme.brand)}
-          iconColor={cssColor(0xffffffff)}
-          onPress={() => graph.invalidate(driverControllerProvider)}
+          containerColor={brand.brand}
+          iconColor={palette.onBrand}
+          onPress={loadAgain}
         />
       ) : (
-        <ActivityIndicator
-          testID="splash-spinner"
-          color={cssColor(VelnorTheme.brand)}
-          size="large"
-        />
+        <ActivityIndicator testID="splash-spinner" color={brand.brand} size="large" />
       )}
-    </View>
+    </CentredPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: VelnorMetrics.pageBackground,
-  },
-});

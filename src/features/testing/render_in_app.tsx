@@ -1,32 +1,33 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { Graph, GraphProvider, useWatch, type Override } from '@/core/graph';
+import type { Language } from '@/core/language';
 import { localeProvider } from '@/core/providers';
-import { LocaleContext } from '@/kit/locale_context';
+import { AppScope } from '@/main/app_scope';
 
-function LanguageScope({ children }: { children: ReactElement }) {
-  const language = useWatch(localeProvider);
-  return <LocaleContext.Provider value={language}>{children}</LocaleContext.Provider>;
+function Scope({ children }: { children: ReactElement }) {
+  return (
+    <AppScope language={useWatch(localeProvider)} brandRevision={0}>
+      {children}
+    </AppScope>
+  );
 }
 
 /**
- * Renders a screen as the app root would, under a graph with the given overrides, in the given
- * language (Arabic unless told), and waits for what the first render set off. Paper's stock theme stands in for the brand theme, whose colour
- * package ships as ES modules only and does not load under Jest.
+ * Renders a screen as the app root would, with its theme, texts and reading direction, under a
+ * graph with the given overrides, in the given language (Arabic unless told), and waits for what
+ * the first render set off.
  */
 export async function renderInApp(
   ui: ReactElement,
-  { overrides = [], language = 'ar' }: { overrides?: Override[]; language?: 'ar' | 'en' } = {},
+  { overrides = [], language = 'ar' }: { overrides?: Override[]; language?: Language } = {},
 ) {
   const graph = new Graph({ overrides });
   graph.read(localeProvider.notifier).state = language;
   const screen = render(
     <GraphProvider graph={graph}>
-      <LanguageScope>
-        <PaperProvider>{ui}</PaperProvider>
-      </LanguageScope>
+      <Scope>{ui}</Scope>
     </GraphProvider>,
   );
   // Lets icon fonts and first requests settle inside act.

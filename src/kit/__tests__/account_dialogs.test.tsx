@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
+import { ApiException } from '@/core/api/api_exception';
 import { renderInApp } from '@/features/testing/render_in_app';
 
 import { useConfirmDeleteAccount } from '../account_dialogs';
@@ -9,12 +10,7 @@ function DeleteButton({ deleteAccount }: { deleteAccount: () => Promise<void> })
   const { confirmDeleteAccount, deleteAccountDialog } = useConfirmDeleteAccount();
   return (
     <>
-      <Button
-        testID="delete"
-        onPress={() =>
-          confirmDeleteAccount((e) => `failed: ${(e as Error).message}`, deleteAccount)
-        }
-      >
+      <Button testID="delete" onPress={() => confirmDeleteAccount(deleteAccount)}>
         Delete account
       </Button>
       {deleteAccountDialog}
@@ -45,10 +41,13 @@ test.each([
   expect(deleteAccount).not.toHaveBeenCalled();
 });
 
-test('a failed deletion shows its error text in a message bar', async () => {
+test.each([
+  ['the server gave', new ApiException('Server said no', 500), 'Server said no'],
+  ['no answer gives', new Error('offline'), 'No connection. Please try again.'],
+])('a failed deletion shows the text %s in a message bar', async (_, failure, text) => {
   await openDialog(async () => {
-    throw new Error('server said no');
+    throw failure;
   });
   await act(async () => fireEvent.press(screen.getByTestId('confirm-delete-account')));
-  expect(screen.getByText('failed: server said no')).toBeTruthy();
+  expect(screen.getByText(text)).toBeTruthy();
 });

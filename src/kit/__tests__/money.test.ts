@@ -1,3 +1,4 @@
+import type { Language } from '@/core/language';
 import { Market } from '@/kit/market';
 import { formatMoney } from '@/kit/money';
 
@@ -26,15 +27,14 @@ test.each([
   expect(formatMoney(minor, 'en')).toBe(`${number} SAR`);
 });
 
-test.each([
+test.each<[Language, Market, string]>([
   ['ar', Market.saudiArabia, '12.5 ر.س'],
   ['en', Market.saudiArabia, '12.5 SAR'],
   ['ar', Market.egypt, '12.5 ج.م'],
   ['en', Market.egypt, '12.5 EGP'],
-  ['fr', Market.egypt, '12.5 EGP'],
-])('in %s with %s the number comes first, then the label', (languageCode, market, text) => {
+])('in %s with %s the number comes first, then the label', (language, market, text) => {
   Market.current = market;
-  expect(formatMoney(1250, languageCode)).toBe(text);
+  expect(formatMoney(1250, language)).toBe(text);
 });
 
 test('Arabic keeps Western digits and English separators', () => {

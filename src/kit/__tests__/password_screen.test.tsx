@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ApiException } from '@/core/api/api_exception';
 import { renderInApp } from '@/features/testing/render_in_app';
 import { PasswordScreen } from '@/kit/login_screens';
 
@@ -10,7 +11,6 @@ async function showPasswordStep(create: boolean, language: 'ar' | 'en' = 'en') {
       phone="0551234567"
       create={create}
       onSubmit={onSubmit}
-      errorText={() => 'refused'}
       onBack={() => {}}
       onToggleLanguage={() => {}}
     />,
@@ -93,8 +93,8 @@ test.each(['password-eye', 'confirm-password-eye'])(
 
 test("a refused sign-in shows the failure's text and keeps the typed password", async () => {
   const onSubmit = await showPasswordStep(false);
-  onSubmit.mockRejectedValueOnce(new Error('wrong password'));
+  onSubmit.mockRejectedValueOnce(new ApiException('Wrong password', 422));
   await signIn('secret1');
-  expect(errorLine()).toHaveTextContent('refused');
+  expect(errorLine()).toHaveTextContent('Wrong password');
   expect(screen.getByTestId('password-field').props.value).toBe('secret1');
 });

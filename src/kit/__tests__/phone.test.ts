@@ -56,7 +56,5 @@ test('toggleLanguage switches Arabic and English back and forth', () => {
   expect(graph.read(localeProvider)).toBe('en');
   expect(toggleLanguage(graph)).toBe('ar');
   expect(graph.read(localeProvider)).toBe('ar');
-  graph.read(localeProvider.notifier).state = 'fr';
-  expect(toggleLanguage(graph)).toBe('ar');
   graph.dispose();
 });

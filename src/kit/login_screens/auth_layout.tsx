@@ -4,11 +4,10 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { useBrandRevision } from '../brand_revision';
-import { cssColor } from '../colors';
+import { useBrand } from '../brand';
 import { useVelnorStrings } from '../strings';
 import { startAligned } from '../text_direction';
-import { VelnorTheme } from '../theme';
+import { palette, radius, space } from '../tokens';
 
 export interface AuthLayoutProps {
   title: string;
@@ -20,31 +19,17 @@ export interface AuthLayoutProps {
   onBack?: () => void;
 }
 
-export const authColors = {
-  navy: '#0B1B38',
-  blueGrey: '#607D8B',
-  card: '#EEF3F9',
-  white: '#FFFFFF',
-} as const;
-
 /** The page both sign-in steps share: sky gradient, brand, and a light card holding the step. */
-export function AuthLayout({
-  title,
-  subtitle,
-  children,
-  logo,
-  brandName,
-  onToggleLanguage,
-  onBack,
-}: AuthLayoutProps) {
-  useBrandRevision();
+export function AuthLayout(props: AuthLayoutProps) {
+  const { title, subtitle, children, logo, brandName, onToggleLanguage, onBack } = props;
+  const brand = useBrand();
   const strings = useVelnorStrings();
   const { height } = useWindowDimensions();
-  const sky = VelnorTheme.skyGradient;
-  const tile = VelnorTheme.actionGradient;
+  const sky = brand.skyGradient;
+  const tile = brand.actionGradient;
   const writing = startAligned(strings.ar);
   return (
-    <View style={[styles.page, { backgroundColor: cssColor(VelnorTheme.blue) }]}>
+    <View style={[styles.page, { backgroundColor: brand.blue }]}>
       <LinearGradient
         colors={sky.colors}
         start={sky.start}
@@ -57,7 +42,7 @@ export function AuthLayout({
             <IconButton
               testID="back"
               icon={strings.ar ? 'arrow-right' : 'arrow-left'}
-              iconColor={authColors.white}
+              iconColor={palette.onBrand}
               accessibilityLabel={strings.back}
               onPress={onBack}
             />
@@ -70,7 +55,7 @@ export function AuthLayout({
             style={styles.pill}
           >
             <Text style={styles.pillText}>{strings.otherLanguage}</Text>
-            <MaterialIcons name="language" size={18} color={authColors.white} />
+            <MaterialIcons name="language" size={18} color={palette.onBrand} />
           </Pressable>
         </View>
         <View style={styles.spacer} />
@@ -121,19 +106,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    paddingVertical: space.s,
+    borderRadius: radius.pill,
+    backgroundColor: palette.onBrandVeil,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.3)',
+    borderColor: palette.onBrandRim,
   },
-  pillText: { color: authColors.white, fontSize: 14, fontWeight: '600' },
+  pillText: { color: palette.onBrand, fontSize: 14, fontWeight: '600' },
   tileFrame: {
     alignSelf: 'center',
     marginTop: 8,
     padding: 6,
     borderRadius: 30,
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    backgroundColor: palette.onBrandVeil,
   },
   tile: {
     width: 100,
@@ -144,18 +129,18 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   brand: { alignItems: 'center', marginTop: 14, marginBottom: 20, paddingHorizontal: 24 },
-  brandName: { color: authColors.white, fontSize: 26, fontWeight: '800', textAlign: 'center' },
-  tagline: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 15, marginTop: 4, textAlign: 'center' },
+  brandName: { color: palette.onBrand, fontSize: 26, fontWeight: '800', textAlign: 'center' },
+  tagline: { color: palette.onBrandSoft, fontSize: 15, marginTop: space.xs, textAlign: 'center' },
   card: {
     marginTop: 16,
-    backgroundColor: authColors.card,
+    backgroundColor: palette.page,
     borderTopStartRadius: 32,
     borderTopEndRadius: 32,
     paddingHorizontal: 24,
     paddingTop: 28,
     paddingBottom: 32,
   },
-  title: { fontSize: 26, fontWeight: '800', color: authColors.navy },
-  subtitle: { fontSize: 15, color: authColors.blueGrey, marginTop: 6 },
+  title: { fontSize: 26, fontWeight: '800', color: palette.ink },
+  subtitle: { fontSize: 15, color: palette.inkSoft, marginTop: 6 },
   content: { marginTop: 24, alignSelf: 'stretch', gap: 8 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '../bottom_sheet';
 import { BrandLogo } from '../brand_logo';
 import { useVelnorStrings } from '../strings';
-import { authColors } from './auth_layout';
+import { palette } from '../tokens';
 
 export interface OperatorChoice {
   slug: string;
@@ -54,7 +54,7 @@ export function OperatorSheet({ operators, header, onChoose }: OperatorSheetProp
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 20 },
-  header: { fontSize: 18, fontWeight: '700', color: authColors.navy, marginBottom: 8 },
+  header: { fontSize: 18, fontWeight: '700', color: palette.ink, marginBottom: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 16,
   },
-  rowPressed: { backgroundColor: authColors.card },
+  rowPressed: { backgroundColor: palette.page },
   logoSlot: { width: 56, alignItems: 'center' },
-  name: { flex: 1, fontSize: 16, fontWeight: '600', color: authColors.navy },
+  name: { flex: 1, fontSize: 16, fontWeight: '600', color: palette.ink },
 });

@@ -2,13 +2,13 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput as NativeTextInput } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { useBrand } from '../brand';
 import { GradientButton } from '../gradient_button';
 import { useVelnorStrings } from '../strings';
 import { startAligned } from '../text_direction';
-import { useBrandRevision } from '../brand_revision';
-import { VelnorTheme } from '../theme';
-import { useBusyRequest } from '../use_busy_request';
-import { AuthLayout, authColors } from './auth_layout';
+import { palette } from '../tokens';
+import { useAction } from '../use_action';
+import { AuthLayout } from './auth_layout';
 import { forwardLabel } from './forward_label';
 
 export interface PasswordScreenProps {
@@ -16,8 +16,8 @@ export interface PasswordScreenProps {
   phone: string;
   /** The number has no password yet: one is chosen now, typed twice. */
   create: boolean;
+  /** Its failure shows under the field, worded by `errorMessage`. */
   onSubmit: (password: string) => Promise<void>;
-  errorText: (error: unknown) => string;
   onBack: () => void;
   onToggleLanguage: () => void;
 }
@@ -25,50 +25,39 @@ export interface PasswordScreenProps {
 const MIN_LENGTH = 6;
 
 /** The password step: the existing password, or a new one and its confirmation. */
-export function PasswordScreen({
-  phone,
-  create,
-  onSubmit,
-  errorText,
-  onBack,
-  onToggleLanguage,
-}: PasswordScreenProps) {
-  useBrandRevision();
+export function PasswordScreen(props: PasswordScreenProps) {
+  const { phone, create, onSubmit, onBack, onToggleLanguage } = props;
+  const brand = useBrand();
   const strings = useVelnorStrings();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [obscured, setObscured] = useState(true);
   const confirmationField = useRef<NativeTextInput>(null);
-  const { busy, error, setError, run } = useBusyRequest(errorText);
+  const signIn = useAction();
+  const { busy, error } = signIn;
 
   const submit = async () => {
     if (busy) return;
     if (password.length < MIN_LENGTH) {
-      setError(strings.passwordTooShort);
+      signIn.fail(strings.passwordTooShort);
       return;
     }
     if (create && confirmation !== password) {
-      setError(strings.passwordsDontMatch);
+      signIn.fail(strings.passwordsDontMatch);
       return;
     }
-    await run(() => onSubmit(password));
+    await signIn.run(() => onSubmit(password));
   };
 
   const writing = startAligned(strings.ar);
-  const controls = VelnorTheme.controls.textInput;
-  const showHide = strings.ar
-    ? obscured
-      ? 'إظهار كلمة المرور'
-      : 'إخفاء كلمة المرور'
-    : obscured
-      ? 'Show password'
-      : 'Hide password';
+  const controls = brand.controls.textInput;
+  const showHide = obscured ? strings.showPassword : strings.hidePassword;
   const eye = (testID: string) => (
     <TextInput.Icon
       testID={testID}
       icon={obscured ? 'eye' : 'eye-off'}
       accessibilityLabel={showHide}
-      color={authColors.blueGrey}
+      color={palette.inkSoft}
       onPress={() => setObscured((value) => !value)}
     />
   );
@@ -143,9 +132,9 @@ export function PasswordScreen({
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 15, fontWeight: '700', color: authColors.navy },
+  label: { fontSize: 15, fontWeight: '700', color: palette.ink },
   secondLabel: { marginTop: 12 },
   field: { fontSize: 18 },
-  hint: { color: authColors.blueGrey, fontSize: 14, marginTop: 4 },
+  hint: { color: palette.inkSoft, fontSize: 14, marginTop: 4 },
   button: { marginTop: 16 },
 });

@@ -2,21 +2,23 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { useBrand } from '../brand';
 import { GradientButton } from '../gradient_button';
 import { Market } from '../market';
 import { normalizePhone, phoneFieldText } from '../phone';
 import { useVelnorStrings } from '../strings';
 import { leftToRightElement, startAligned } from '../text_direction';
-import { useBrandRevision } from '../brand_revision';
-import { VelnorTheme } from '../theme';
-import { useBusyRequest } from '../use_busy_request';
-import { AuthLayout, authColors } from './auth_layout';
+import { palette } from '../tokens';
+import { useAction } from '../use_action';
+import { AuthLayout } from './auth_layout';
 import { forwardLabel } from './forward_label';
 
 export interface PhoneLoginScreenProps {
-  /** Runs with the national-form number once a valid one was entered. */
+  /**
+   * Runs with the national-form number once a valid one was entered; its failure shows under the
+   * field, worded by `errorMessage`.
+   */
   onSubmit: (phone: string) => Promise<void>;
-  errorText: (error: unknown) => string;
   logo?: ReactNode;
   title?: string;
   onToggleLanguage: () => void;
@@ -25,31 +27,25 @@ export interface PhoneLoginScreenProps {
 }
 
 /** The phone step: the number field, its validation and the busy state. */
-export function PhoneLoginScreen({
-  onSubmit,
-  errorText,
-  logo,
-  title,
-  onToggleLanguage,
-  subtitle,
-  buttonLabel,
-}: PhoneLoginScreenProps) {
-  useBrandRevision();
+export function PhoneLoginScreen(props: PhoneLoginScreenProps) {
+  const { onSubmit, logo, title, onToggleLanguage, subtitle, buttonLabel } = props;
+  const brand = useBrand();
   const strings = useVelnorStrings();
   const [text, setText] = useState('');
-  const { busy, error, setError, run } = useBusyRequest(errorText);
+  const submission = useAction();
+  const { busy, error } = submission;
 
   const submit = async () => {
     if (busy) return;
     const phone = normalizePhone(text);
     if (phone === null) {
-      setError(strings.invalidPhone);
+      submission.fail(strings.invalidPhone);
       return;
     }
-    await run(() => onSubmit(phone));
+    await submission.run(() => onSubmit(phone));
   };
 
-  const controls = VelnorTheme.controls.textInput;
+  const controls = brand.controls.textInput;
   return (
     <AuthLayout
       title={strings.signInTitle}
@@ -75,7 +71,7 @@ export function PhoneLoginScreen({
           error={error !== null}
           style={[controls.style, styles.field]}
           contentStyle={[controls.contentStyle, styles.fieldText]}
-          right={<TextInput.Icon icon="phone" color={authColors.blueGrey} />}
+          right={<TextInput.Icon icon="phone" color={palette.inkSoft} />}
         />
       </View>
       {error !== null ? (
@@ -97,7 +93,7 @@ export function PhoneLoginScreen({
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 15, fontWeight: '700', color: authColors.navy },
+  label: { fontSize: 15, fontWeight: '700', color: palette.ink },
   ltr: { direction: 'ltr' },
   field: { fontSize: 18 },
   fieldText: { fontSize: 18, writingDirection: 'ltr', textAlign: 'left' },

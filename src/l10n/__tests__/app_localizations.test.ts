@@ -1,3 +1,4 @@
+import type { Language } from '@/core/language';
 import {
   AppLocalizations,
   AppLocalizationsAr,
@@ -6,25 +7,19 @@ import {
   lookupAppLocalizations,
 } from '@/l10n';
 
-test.each([
+test.each<[Language, typeof AppLocalizationsEn | typeof AppLocalizationsAr, string, string]>([
   ['en', AppLocalizationsEn, 'Quvanti Driver', 'Call'],
   ['ar', AppLocalizationsAr, 'كوفانتي — المناديب', 'اتصال'],
-])('%s gives its own form', (languageCode, form, appTitle, call) => {
-  const l10n = lookupAppLocalizations(languageCode);
+])('%s gives its own form', (language, form, appTitle, call) => {
+  const l10n = lookupAppLocalizations(language);
   expect(l10n).toBeInstanceOf(form);
   expect(l10n).toBeInstanceOf(AppLocalizations);
   expect([l10n.appTitle, l10n.call]).toEqual([appTitle, call]);
 });
 
+// Only untyped code can pass these.
 test.each(['fr', '', 'EN', 'en-US'])('%j is a programming error naming the locale', (code) => {
-  expect(() => lookupAppLocalizations(code)).toThrow(`"${code}"`);
-});
-
-test.each([
-  ['en', 'Navigate'],
-  ['ar', 'الخريطة'],
-])('pick in %s gives %s', (languageCode, text) => {
-  expect(lookupAppLocalizations(languageCode).pick('Navigate', 'الخريطة')).toBe(text);
+  expect(() => lookupAppLocalizations(code as Language)).toThrow(`"${code}"`);
 });
 
 test.each([

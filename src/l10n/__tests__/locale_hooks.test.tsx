@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { Language } from '@/core/language';
 import { LocaleContext } from '@/kit/locale_context';
 import { useVelnorStrings } from '@/kit/strings';
 import { useAppLocalizations } from '@/l10n';
@@ -11,12 +12,12 @@ function Texts() {
   return <Text testID="texts">{`${l10n.appTitle} / ${strings.support} / ${strings.ar}`}</Text>;
 }
 
-test.each([
+test.each<[Language, string]>([
   ['en', 'Quvanti Driver / Support / false'],
   ['ar', 'كوفانتي — المناديب / الدعم / true'],
-])('below a locale of %s', (languageCode, text) => {
+])('below a locale of %s', (language, text) => {
   render(
-    <LocaleContext.Provider value={languageCode}>
+    <LocaleContext.Provider value={language}>
       <Texts />
     </LocaleContext.Provider>,
   );

@@ -1,6 +1,6 @@
 import type { AsyncValue } from '@/core/graph';
 
-import { isInWorkArea, isWithin, Locations } from './locations';
+import { isInWorkArea, isWithin, Locations } from '@/features/locations';
 
 /** What the guard needs of the driver state. */
 export interface DriverStanding {

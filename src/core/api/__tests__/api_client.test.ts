@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { SecureTokenStore } from '@/core/auth/token_store';
+import type { Language } from '@/core/language';
 import { closedPortUrl, PlatformControl } from '@/core/testing/backend_fixture';
 import { createMemorySecureStore } from '@/services/secure_store/memory_secure_store';
 
@@ -24,7 +25,7 @@ beforeAll(async () => {
 afterAll(() => platform.stop());
 beforeEach(() => control.reset());
 
-type ClientSetup = { token?: string | null; language?: () => string; limits?: TimeLimits };
+type ClientSetup = { token?: string | null; language?: () => Language; limits?: TimeLimits };
 
 function clientWith(
   { token = null, language = () => 'ar', limits = {} }: ClientSetup = {},
@@ -68,7 +69,7 @@ describe('headers', () => {
   });
 
   test('the language follows a switch without a new client', async () => {
-    let language = 'ar';
+    let language: Language = 'ar';
     const client = clientWith({ language: () => language });
     await client.get('/app-config');
     language = 'en';

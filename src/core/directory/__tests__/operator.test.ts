@@ -1,4 +1,5 @@
 import { ClientApp } from '@/core/directory/shared_app';
+import type { Language } from '@/core/language';
 
 import { Operator, tokenKey } from '../operator';
 
@@ -78,9 +79,8 @@ describe('Operator.fromJson', () => {
   });
 });
 
-test.each([
+test.each<[Language, string]>([
   ['ar', 'أكمي'],
-  ['fr', 'أكمي'],
   ['en', 'Acme'],
 ])('name(%s)', (code, name) => {
   expect(Operator.fromJson({ ...base, name: { ar: 'أكمي', en: 'Acme' } }).name(code)).toBe(name);

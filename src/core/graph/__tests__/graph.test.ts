@@ -230,4 +230,25 @@ describe('async nodes', () => {
     expect(graph.read(wallet).value).toBe(3);
     expect(graph.read(kept).value).toBe(2);
   });
+
+  test('an auto-dispose async notifier forgets its controller and the state set on it', async () => {
+    let controllers = 0;
+    class Page extends AsyncNotifier<string> {
+      readonly number = ++controllers;
+      async build() {
+        return `loaded by ${this.number}`;
+      }
+    }
+    const page = asyncNotifierProvider(() => new Page(), { autoDispose: true });
+    const graph = new Graph();
+    const stop = graph.listen(page, () => {});
+    await flush();
+    graph.read(page.notifier).state = AsyncValue.data('chosen');
+    expect(graph.read(page).value).toBe('chosen');
+    stop();
+    await flush();
+    graph.listen(page, () => {});
+    await flush();
+    expect(graph.read(page).value).toBe('loaded by 2');
+  });
 });

@@ -8,7 +8,7 @@ import { localeProvider } from '@/core/providers';
 import { DriverController } from '@/core/repositories/driver_controller';
 import type { DriverRepository } from '@/core/repositories/driver_repository';
 import { renderInApp } from '@/features/testing/render_in_app';
-import { accountTextsEn } from '@/l10n/texts/account_texts';
+import { AppLocalizationsEn } from '@/l10n';
 
 import { AccountScreen, companyLine, isWorking } from '../account_screen';
 
@@ -58,7 +58,7 @@ test.each([
     'You work with Falcon Fleet',
   ],
 ])('the company line with %s', (_, state, line) => {
-  expect(companyLine(state, accountTextsEn)).toBe(line);
+  expect(companyLine(state, new AppLocalizationsEn().account)).toBe(line);
 });
 
 const signedIn = provider(() => AsyncValue.data({ id: 101 }), { name: 'signedIn' });

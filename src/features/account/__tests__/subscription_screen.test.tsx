@@ -5,7 +5,7 @@ import { launcherProvider } from '@/core/live_providers';
 import { MemberSubscription, SubscriptionPage } from '@/core/models/member_subscription';
 import type { DriverRepository } from '@/core/repositories/driver_repository';
 import { renderInApp } from '@/features/testing/render_in_app';
-import { subscriptionTextsEn } from '@/l10n/texts/subscription_texts';
+import { AppLocalizationsEn } from '@/l10n';
 
 import { statusLines, SubscriptionScreen } from '../subscription_screen';
 
@@ -19,7 +19,7 @@ const day = (iso: string) => iso.slice(0, 10);
 const lines = (json: Record<string, unknown>) =>
   statusLines(
     MemberSubscription.fromJson({ plan: 'Basic', status_label: 'x', ...json }),
-    subscriptionTextsEn,
+    new AppLocalizationsEn().subscription,
     (date) => date.toISOString().slice(0, 10),
   ).map(({ text, isWarning }) => (isWarning ? `! ${text}` : text));
 

@@ -1,14 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
-import { MD3LightTheme } from 'react-native-paper';
 
 import { driverSummaryProvider } from '@/core/driver_providers';
 import { DriverSummary } from '@/core/models/earnings_wallet';
 import { renderInApp } from '@/features/testing/render_in_app';
+import { VelnorTheme } from '@/kit/theme';
 
 import { cashLimitFill, EarningsScreen } from '../earnings_screen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useFocusEffect: jest.fn() }));
+
+const { colors } = VelnorTheme.light();
 
 const summary = (json: Record<string, unknown>) =>
   DriverSummary.fromJson({
@@ -63,21 +65,21 @@ test.each([
     { cash_held: 0, cash_limit: 0 },
     'Limit 0 SAR. Deposit at the hub or by InstaPay to keep receiving cash orders.',
     0,
-    MD3LightTheme.colors.primary,
+    colors.primary,
   ],
   [
     'above the limit: a full bar',
     { cash_held: 70000, cash_limit: 50000 },
     'Limit 500 SAR. Deposit at the hub or by InstaPay to keep receiving cash orders.',
     100,
-    MD3LightTheme.colors.primary,
+    colors.primary,
   ],
   [
     'refused cash orders below the limit: the red bar and the limit-reached note',
     { cash_held: 100, can_take_cash_orders: false },
     "You've reached your cash limit — deposit now to get cash orders again.",
     0,
-    MD3LightTheme.colors.error,
+    colors.error,
   ],
 ])('%s', async (_, json, note, percent, colour) => {
   await showSummary(json);

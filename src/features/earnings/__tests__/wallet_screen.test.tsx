@@ -1,15 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { MD3LightTheme } from 'react-native-paper';
 
 import { ApiException } from '@/core/api/api_exception';
 import { driverRepositoryProvider, driverWalletProvider } from '@/core/driver_providers';
 import { DriverWallet } from '@/core/models/earnings_wallet';
 import type { DriverRepository } from '@/core/repositories/driver_repository';
 import { renderInApp } from '@/features/testing/render_in_app';
+import { VelnorTheme } from '@/kit/theme';
 
 import { WalletScreen } from '../wallet_screen';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
+
+const { colors } = VelnorTheme.light();
 
 const account = { method: 'iban', account: 'SA0380000000608010167519', holder: 'Khalid' };
 const request = (amount: number, status = 'under_review', extra: Record<string, unknown> = {}) => ({
@@ -102,9 +104,9 @@ test.each([
     { reference: 'TRX-2', reject_reason: 'Wrong IBAN' },
     'Rejected',
     'Wrong IBAN',
-    MD3LightTheme.colors.error,
+    colors.error,
   ],
-  ['processing', { reference: 'TRX-3' }, 'Under review', 'TRX-3', MD3LightTheme.colors.primary],
+  ['processing', { reference: 'TRX-3' }, 'Under review', 'TRX-3', colors.primary],
 ])(
   'a %s request shows its status label in its colour and its detail',
   async (status, extra, label, detail, colour) => {

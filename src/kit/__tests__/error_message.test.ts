@@ -1,5 +1,5 @@
 import { ApiException } from '@/core/api/api_exception';
-import { VelnorStrings } from '@/kit/strings';
+import type { Language } from '@/core/language';
 
 import { errorMessage } from '../error_message';
 
@@ -21,19 +21,18 @@ const numericMessage = ApiException.fromHttpError({
   body: { message: 42 },
 });
 
-test.each([
+test.each<[Language, unknown, string]>([
   ['ar', htmlPage, 'حدث خطأ ما'],
   ['en', htmlPage, 'Something went wrong'],
   ['ar', numericMessage, 'حدث خطأ ما'],
   ['en', network, 'No connection. Please try again.'],
   ['ar', network, 'لا يوجد اتصال بالإنترنت. حاول مرة أخرى.'],
   ['en', new TypeError('boom'), 'No connection. Please try again.'],
-  ['fr', 'not even an error', 'لا يوجد اتصال بالإنترنت. حاول مرة أخرى.'],
+  ['ar', 'not even an error', 'لا يوجد اتصال بالإنترنت. حاول مرة أخرى.'],
   ['en', invalid, 'Phone taken'],
   ['ar', new ApiException('Server says no', 500), 'Server says no'],
 ])('errorMessage(%s, %p)', (language, error, text) => {
   expect(errorMessage(language, error)).toBe(text);
-  expect(errorMessage(VelnorStrings.of(language), error)).toBe(text);
 });
 
 test('the exception keeps its own message whatever the interface language', () => {

@@ -1,4 +1,7 @@
-/** The app's locations. The three work locations are the tabs of the shell, in tab order. */
+/**
+ * Every location of the app. The three work locations are the tabs of the shell, in tab order;
+ * the pages below them are pushed over their tab.
+ */
 export const Locations = {
   splash: '/splash',
   login: '/login',
@@ -7,7 +10,9 @@ export const Locations = {
   pending: '/pending',
   home: '/home',
   earnings: '/earnings',
+  wallet: '/earnings/wallet',
   account: '/account',
+  subscription: '/account/subscription',
 } as const;
 
 export type Location = (typeof Locations)[keyof typeof Locations];

@@ -1,0 +1,63 @@
+import { useMemo } from 'react';
+
+import { driverRepositoryProvider } from '@/core/driver_providers';
+import {
+  AsyncNotifier,
+  AsyncValue,
+  asyncNotifierProvider,
+  useGraph,
+  useReloadable,
+  type Ref,
+} from '@/core/graph';
+import { launcherProvider } from '@/core/live_providers';
+import type {
+  MemberInvoice,
+  MemberPlanOption,
+  SubscriptionPage,
+} from '@/core/models/member_subscription';
+
+import { checkoutAddress } from './checkout_address';
+
+/**
+ * The driver's subscription page. Only the latest request counts: a plan choice's answer, or a
+ * newer load, supersedes a load still running.
+ */
+export class SubscriptionPageController extends AsyncNotifier<SubscriptionPage> {
+  build(ref: Ref): Promise<SubscriptionPage> {
+    return ref.read(driverRepositoryProvider).subscription();
+  }
+
+  /** Chooses a plan and shows the page the backend answers at once. */
+  async choosePlan(plan: MemberPlanOption): Promise<void> {
+    const page = await this.ref.read(driverRepositoryProvider).choosePlan(plan.id);
+    this.state = AsyncValue.data(page);
+  }
+}
+
+/** Dropped when the screen closes, so every opening fetches the page anew. */
+export const subscriptionPageProvider = asyncNotifierProvider(
+  () => new SubscriptionPageController(),
+  { name: 'subscriptionPageProvider', autoDispose: true },
+);
+
+/** The subscription page, and a reload that keeps the page shown until the new one arrives. */
+export const useSubscriptionPage = () => useReloadable(subscriptionPageProvider);
+
+/** The subscription page's requests; each fails with the request's failure. */
+export function useSubscriptionActions(): {
+  choosePlan(plan: MemberPlanOption): Promise<void>;
+  /** Opens the invoice's card-payment page in the browser; only a web address is opened. */
+  payInvoice(invoice: MemberInvoice): Promise<void>;
+} {
+  const graph = useGraph();
+  return useMemo(
+    () => ({
+      choosePlan: (plan) => graph.read(subscriptionPageProvider.notifier).choosePlan(plan),
+      payInvoice: async (invoice) => {
+        const url = await graph.read(driverRepositoryProvider).invoicePaymentUrl(invoice.number);
+        await graph.read(launcherProvider)(checkoutAddress(url));
+      },
+    }),
+    [graph],
+  );
+}

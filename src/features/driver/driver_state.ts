@@ -1,0 +1,60 @@
+import { useMemo } from 'react';
+
+import { driverControllerProvider } from '@/core/driver_providers';
+import { useGraph, useWatch, type AsyncValue } from '@/core/graph';
+import type { DriverState, Offer } from '@/core/models/driver';
+import type { RideOffer } from '@/core/models/ride';
+import type { OrderStep, RideStep } from '@/core/repositories/driver_controller';
+
+/** The signed-in driver's state as it loads; it keeps the previous state while it loads again. */
+export function useDriverState(): AsyncValue<DriverState | null> {
+  return useWatch(driverControllerProvider);
+}
+
+/** The signed-in driver's state held now, or null. */
+export function useDriver(): DriverState | null {
+  return useDriverState().value ?? null;
+}
+
+/** Every action that changes the driver's state; each fails with the request's failure. */
+export interface DriverActions {
+  refresh(): Promise<void>;
+  /** Drops the held state and loads it again (after a failed first load). */
+  loadAgain(): void;
+  goOnline(online: boolean): Promise<void>;
+  setWork(deliveries: boolean, rides: boolean): Promise<void>;
+  checkOffer(): Promise<void>;
+  accept(offer: Offer): Promise<void>;
+  reject(offer: Offer): Promise<void>;
+  dropOffer(): void;
+  step(action: OrderStep, orderId: number): Promise<void>;
+  rideStep<T>(action: RideStep<T>): Promise<T>;
+  acceptRide(rideOffer: RideOffer): Promise<void>;
+  rejectRide(rideOffer: RideOffer): Promise<void>;
+  dropRideOffer(): void;
+  joinFleet(code: string): Promise<void>;
+}
+
+/** The driver controller's actions; the controller is looked up at each call. */
+export function useDriverActions(): DriverActions {
+  const graph = useGraph();
+  return useMemo(() => {
+    const driver = () => graph.read(driverControllerProvider.notifier);
+    return {
+      refresh: () => driver().refresh(),
+      loadAgain: () => graph.invalidate(driverControllerProvider),
+      goOnline: (online) => driver().goOnline(online),
+      setWork: (deliveries, rides) => driver().setWork(deliveries, rides),
+      checkOffer: () => driver().checkOffer(),
+      accept: (offer) => driver().accept(offer),
+      reject: (offer) => driver().reject(offer),
+      dropOffer: () => driver().dropOffer(),
+      step: (action, orderId) => driver().step(action, orderId),
+      rideStep: (action) => driver().rideStep(action),
+      acceptRide: (rideOffer) => driver().acceptRide(rideOffer),
+      rejectRide: (rideOffer) => driver().rejectRide(rideOffer),
+      dropRideOffer: () => driver().dropRideOffer(),
+      joinFleet: (code) => driver().joinFleet(code),
+    };
+  }, [graph]);
+}

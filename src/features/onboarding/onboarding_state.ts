@@ -1,0 +1,26 @@
+import { useMemo } from 'react';
+
+import { useGraph } from '@/core/graph';
+import { photoPickerProvider } from '@/core/live_providers';
+
+import { submitProfile, type ProfileForm } from './profile_submission';
+
+/** The onboarding form's requests. */
+export function useOnboardingActions(): {
+  /** The path of the photo taken, or null when the driver cancelled or the camera is not allowed. */
+  takePhoto(): Promise<string | null>;
+  /** Sends the profile for review, then loads the driver state again. */
+  submitProfile(form: ProfileForm): Promise<void>;
+} {
+  const graph = useGraph();
+  return useMemo(
+    () => ({
+      takePhoto: () =>
+        graph
+          .read(photoPickerProvider)()
+          .catch(() => null),
+      submitProfile: (form) => submitProfile(graph, form),
+    }),
+    [graph],
+  );
+}

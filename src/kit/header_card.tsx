@@ -1,0 +1,72 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { useBrand } from './brand';
+import type { IconName } from './list_section';
+import { StartText } from './start_text';
+import { palette, radius, space } from './tokens';
+
+/** The rounded card on the header gradient that tops the money screens. */
+export function HeaderCard({ children }: { children: ReactNode }) {
+  const brand = useBrand();
+  const gradient = brand.headerGradient;
+  return (
+    <LinearGradient
+      colors={gradient.colors}
+      start={gradient.start}
+      end={gradient.end}
+      style={[styles.card, brand.softShadow(0.14)]}
+    >
+      {children}
+    </LinearGradient>
+  );
+}
+
+/** A line of the header card in lighter white: what the amount is, or a remark on it. */
+export function HeaderLabel({ children, testID }: { children: string; testID?: string }) {
+  return (
+    <StartText testID={testID} style={styles.label}>
+      {children}
+    </StartText>
+  );
+}
+
+/** The header card's amount: large, bold and white. */
+export function HeaderAmount({ children, testID }: { children: string; testID?: string }) {
+  return (
+    <StartText testID={testID} style={styles.amount}>
+      {children}
+    </StartText>
+  );
+}
+
+/** A small rounded label on the header card; the text is cut with an ellipsis when too long. */
+export function HeaderPill({ icon, text }: { icon: IconName; text: string }) {
+  return (
+    <View style={styles.pill}>
+      <Icon source={icon} size={16} color={palette.onBrand} />
+      <StartText numberOfLines={1} style={styles.pillText}>
+        {text}
+      </StartText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: radius.control, padding: space.xl, gap: 6 },
+  label: { color: palette.onBrandSoft, fontSize: 14 },
+  amount: { color: palette.onBrand, fontSize: 36, fontWeight: '800' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    flexShrink: 1,
+    borderRadius: radius.pill,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    backgroundColor: palette.onBrandVeil,
+  },
+  pillText: { color: palette.onBrand, fontWeight: '600', flexShrink: 1 },
+});

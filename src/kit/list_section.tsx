@@ -1,0 +1,143 @@
+import { Fragment, type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Divider, Icon, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { translucent } from './colors';
+import { StartText } from './start_text';
+import { palette, radius, space } from './tokens';
+
+export type IconName = ComponentProps<typeof Icon>['source'];
+
+/** What a box of a page's content takes: its content, its own spacing and its element key. */
+export interface BlockProps {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The heading over a group of a page's content. */
+export function SectionTitle({ children }: { children: string }) {
+  return (
+    <StartText variant="titleMedium" style={styles.heading}>
+      {children}
+    </StartText>
+  );
+}
+
+/** A white box with a thin border in the outline colour; `style` adds inner spacing. */
+export function ListBox({ children, style, testID }: BlockProps) {
+  const theme = useTheme();
+  return (
+    <View
+      testID={testID}
+      style={[styles.box, { borderColor: translucent(theme.colors.outline, 0.6) }, style]}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** A titled group of `ListRow`s in a box, divided by lines that leave the icon column free. */
+export function ListSection({ title, children }: { title: string; children: ReactNode }) {
+  const rows = (Array.isArray(children) ? children : [children]).filter(Boolean);
+  return (
+    <View style={styles.section}>
+      <StartText variant="titleSmall" style={styles.sectionTitle}>
+        {title}
+      </StartText>
+      <ListBox style={styles.sectionBox}>
+        {rows.map((row, index) => (
+          <Fragment key={index}>
+            {index > 0 ? <Divider style={styles.rowDivider} /> : null}
+            {row}
+          </Fragment>
+        ))}
+      </ListBox>
+    </View>
+  );
+}
+
+export interface ListRowProps {
+  icon: IconName;
+  label: string;
+  /** The label's colour; the text colour when absent. */
+  color?: string;
+  /** Makes the row a button. */
+  onPress?: () => void;
+  disabled?: boolean;
+  /** A request the row started runs: a spinner in place of `trailing`, and no taps. */
+  busy?: boolean;
+  trailing?: ReactNode;
+  testID: string;
+}
+
+/** One row of a `ListSection`: its icon in a tile, the label, and something at its end. */
+export function ListRow({
+  icon,
+  label,
+  color,
+  onPress,
+  disabled = false,
+  busy = false,
+  trailing,
+  testID,
+}: ListRowProps) {
+  const theme = useTheme();
+  const inactive = disabled || busy;
+  const content = (
+    <View style={[styles.row, disabled && styles.disabled]}>
+      <View
+        style={[styles.tile, { backgroundColor: translucent(theme.colors.primaryContainer, 0.5) }]}
+      >
+        <Icon source={icon} size={20} color={theme.colors.primary} />
+      </View>
+      <StartText variant="bodyLarge" style={[styles.rowLabel, color ? { color } : null]}>
+        {label}
+      </StartText>
+      {busy ? <ActivityIndicator size={18} /> : trailing}
+    </View>
+  );
+  if (!onPress) return <View testID={testID}>{content}</View>;
+  return (
+    <TouchableRipple
+      testID={testID}
+      onPress={onPress}
+      disabled={inactive}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy }}
+    >
+      {content}
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontWeight: '700', marginTop: space.s },
+  box: {
+    backgroundColor: palette.surface,
+    borderRadius: radius.card,
+    borderWidth: 1,
+    overflow: 'hidden',
+  },
+  section: { marginBottom: space.xl },
+  sectionTitle: { fontWeight: '700', marginStart: space.xs, marginBottom: space.s },
+  sectionBox: { borderRadius: radius.box },
+  rowDivider: { height: 1, marginStart: 56 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.m,
+    padding: 10,
+    minHeight: 56,
+  },
+  rowLabel: { flex: 1 },
+  disabled: { opacity: 0.45 },
+  tile: {
+    width: 36,
+    height: 36,
+    borderRadius: radius.tile,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

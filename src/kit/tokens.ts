@@ -1,0 +1,82 @@
+/**
+ * The fixed look of the interface: colours named by what they paint, corner radii and spacing.
+ * Views read these instead of writing literals. The operator's brand colours are not here: they
+ * change at run time and come from `useBrand`; the Material roles (primary, error, outline...)
+ * come from the Paper theme.
+ */
+export const palette = {
+  /** Navy of titles and labels on light pages. */
+  ink: '#0B1B38',
+  /** Blue-grey of hints, icons and quiet text on light pages. */
+  inkSoft: '#607D8B',
+  /** Behind every page. */
+  page: '#EEF3F9',
+  /** Cards, boxes, sheets and dialogs. */
+  surface: '#FFFFFF',
+  /** Fill of input fields: white at 85 %. */
+  fieldFill: 'rgba(255, 255, 255, 0.85)',
+  /** Thin borders of fields and cards: blue-grey at 12 %. */
+  hairline: 'rgba(96, 125, 139, 0.12)',
+  /** Borders of outlined buttons: blue-grey at 15 %. */
+  outlinedBorder: 'rgba(96, 125, 139, 0.15)',
+  /** The drag handle of a sheet: blue-grey at 40 %. */
+  handle: 'rgba(96, 125, 139, 0.4)',
+  /** The map's ground before its tiles arrive. */
+  mapGround: '#E6EBF0',
+  /** The floating tab bar: white at 92 %. */
+  tabBar: 'rgba(255, 255, 255, 0.92)',
+  /** Text and icons on a brand gradient or filled control. */
+  onBrand: '#FFFFFF',
+  /** Second lines on a brand gradient. */
+  onBrandSoft: 'rgba(255, 255, 255, 0.85)',
+  /** Avatars, pills and frames laid on a brand gradient. */
+  onBrandVeil: 'rgba(255, 255, 255, 0.18)',
+  /** The rim of a pill on a brand gradient. */
+  onBrandRim: 'rgba(255, 255, 255, 0.3)',
+  /** The ripple of a tap on a brand gradient. */
+  onBrandRipple: 'rgba(255, 255, 255, 0.24)',
+  /** Paid, done, passed (green 700). */
+  success: '#388E3C',
+  /** WhatsApp's own green. */
+  whatsApp: '#16A34A',
+} as const;
+
+/** Corner radii. */
+export const radius = {
+  /** The icon tile at the start of a list row. */
+  tile: 10,
+  /** The box of a titled list section, and choice segments. */
+  box: 16,
+  /** Cards, list boxes and photo cards. */
+  card: 18,
+  /** The header card of the money screens, buttons and text fields. */
+  control: 20,
+  /** Paper's cards as the theme dresses them. */
+  themeCard: 22,
+  /** Bottom sheets and the lower corners of a page header. */
+  sheet: 28,
+  /** Fully rounded ends. */
+  pill: 999,
+} as const;
+
+/** The spacing scale, in points. */
+export const space = {
+  xxs: 2,
+  xs: 4,
+  s: 8,
+  m: 12,
+  l: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+  /** From the top of a page to a lone failure text or retry. */
+  failureTop: 96,
+} as const;
+
+/** Control sizes. */
+export const size = {
+  buttonHeight: 56,
+  buttonLabel: 16,
+  gradientButtonLabel: 17,
+  inputPadding: 18,
+} as const;

@@ -1,0 +1,149 @@
+import { stringsEn } from '@/kit/strings_en';
+
+/**
+ * Every text of the app in English: the kit's shared texts, the texts several areas share, then
+ * one section per area. This object fixes the shape of the app's texts: the Arabic ones
+ * (`appTextsAr`) are typed against it, so a text missing in Arabic is a type error.
+ */
+export const appTextsEn = {
+  ...stringsEn,
+  appTitle: 'Quvanti Driver',
+  retry: 'Try again',
+  logOut: 'Log out',
+
+  tabs: {
+    work: 'Work',
+    earnings: 'Earnings',
+    account: 'Account',
+  },
+
+  login: {
+    notRegistered:
+      'This number is not registered as a driver yet. Ask your delivery company to add you.',
+    chooseOperator: 'Who do you want to work with now?',
+  },
+
+  onboarding: {
+    title: 'Become a Quvanti driver',
+    intro: 'We need a few details and four photos to approve you.',
+    fullName: 'Full name (as on your ID)',
+    nationalId: 'ID / iqama number',
+    vehicle: 'Vehicle',
+    motorcycle: 'Motorcycle',
+    bicycle: 'Bicycle',
+    car: 'Car',
+    plateNumber: 'Plate number',
+    required: 'Required',
+    fullIdNumber: 'Enter the full ID number',
+    takePhoto: 'Take photo',
+    retake: 'Retake',
+    personalPhoto: 'A photo of yourself',
+    idPhoto: 'Photo of your ID / iqama',
+    licensePhoto: 'Photo of your driving licence',
+    registrationPhoto: 'Photo of your vehicle registration',
+    submitForReview: 'Submit for review',
+  },
+
+  pending: {
+    title: 'Your account is under review',
+    text: (phone: string) =>
+      `Our team checks every new driver. We'll call you on ${phone} once you're approved — usually within a day.`,
+  },
+
+  map: {
+    /** The map's button that brings the camera back to the driver. */
+    recenter: 'Recenter the map',
+  },
+
+  earnings: {
+    title: 'Earnings',
+    today: 'Today',
+    /** The header line's "Earnings". */
+    earnings: 'Earnings',
+    deliveries: 'Deliveries',
+    cashCollected: 'Cash collected',
+    cashAndPayouts: 'Cash & payouts',
+    cashHolding: "Cash you're holding",
+    cashLimitNote: (limit: string) =>
+      `Limit ${limit}. Deposit at the hub or by InstaPay to keep receiving cash orders.`,
+    cashLimitReached: "You've reached your cash limit — deposit now to get cash orders again.",
+    earningsOwed: 'Earnings to be paid to you',
+    walletAndWithdrawals: 'Wallet and withdrawals',
+    pullToRefresh: 'Pull down to refresh',
+  },
+
+  wallet: {
+    title: 'Wallet',
+    availableToWithdraw: 'Available to withdraw',
+    netting: (earnings: string, cash: string) =>
+      `Earnings ${earnings}, minus the cash you hold ${cash}`,
+    /** The button and the dialog's title. */
+    withdraw: 'Withdraw',
+    requestUnderReview: 'Withdrawal request under review',
+    addAccountFirst: 'Add the account to receive your money first.',
+    payoutAccount: 'Account to receive your money',
+    noAccountYet: 'No account yet',
+    bankIban: 'Bank (IBAN)',
+    mobileWallet: 'Mobile wallet',
+    add: 'Add',
+    change: 'Change',
+    companyPays: 'Your delivery company pays your earnings.',
+    yourRequests: 'Your requests',
+    paid: 'Paid',
+    rejected: 'Rejected',
+    underReview: 'Under review',
+    walletName: 'Wallet name',
+    walletNameHint: 'STC Pay',
+    iban: 'IBAN',
+    walletNumber: 'Wallet number',
+    holderName: 'Account holder name',
+    save: 'Save',
+    amount: 'Amount',
+    upTo: (amount: string) => `Up to ${amount}`,
+    sendRequest: 'Send request',
+    enterAmount: 'Enter the amount',
+  },
+
+  account: {
+    company: 'Company',
+    platformFleet: "You drive for the platform's own fleet",
+    worksWith: (company: string) => `You work with ${company}`,
+    /** The row and the dialog's title. */
+    joinCompany: 'Join a company',
+    settings: 'Settings',
+    mySubscription: 'My subscription',
+    language: 'Language',
+    goOfflineFirst: 'Go offline first to sign out or delete your account.',
+    inviteCode: 'Company invite code',
+    join: 'Join',
+  },
+
+  subscription: {
+    title: 'My subscription',
+    coveredByCompany: 'Your delivery company covers your subscription.',
+    noSubscription: 'You have no subscription yet. Choose a plan to start.',
+    trialEnds: (date: string) => `Trial ends ${date}`,
+    renews: (date: string) => `Renews ${date}`,
+    nextPlan: (plan: string) => `From the next period: ${plan}`,
+    overdue: (date: string) => `Your invoice is overdue. Pay it before ${date} to keep working.`,
+    blocksWork: "You can't start work until the open invoice is paid.",
+    startsOnApproval: 'Your plan starts when your account is approved.',
+    plans: 'Plans',
+    daysFree: (days: number) => `${days} days free`,
+    current: 'Current',
+    choose: 'Choose',
+    invoices: 'Invoices',
+    noInvoices: 'No invoices yet.',
+    due: (date: string) => `Due ${date}`,
+    paid: 'Paid',
+    payByCard: 'Pay by card',
+  },
+
+  /** The page shown in place of a screen that failed to draw. */
+  failure: {
+    title: 'Something went wrong',
+    text: 'This page could not be shown. Try again; if it keeps happening, contact support.',
+  },
+};
+
+export type AppTexts = typeof appTextsEn;

@@ -1,0 +1,40 @@
+import { useMemo, type ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import type { Language } from '@/core/language';
+import { BrandRevisionContext } from '@/kit/brand';
+import { LocaleContext } from '@/kit/locale_context';
+import { VelnorTheme } from '@/kit/theme';
+import { lookupAppLocalizations } from '@/l10n';
+
+import { DirectionRoot } from './direction_root';
+import { DrawFailureBoundary } from './draw_failure_boundary';
+
+/**
+ * What every screen is drawn under: the language and its reading direction, the brand revision,
+ * the theme in the current brand colours, and the page that stands in for a failed drawing.
+ */
+export function AppScope({
+  language,
+  brandRevision,
+  children,
+}: {
+  language: Language;
+  brandRevision: number;
+  children: ReactNode;
+}) {
+  // Built anew on every brand restyle, so that it reaches every Paper control.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const theme = useMemo(() => VelnorTheme.light(), [brandRevision]);
+  return (
+    <LocaleContext.Provider value={language}>
+      <BrandRevisionContext.Provider value={brandRevision}>
+        <PaperProvider theme={theme}>
+          <DirectionRoot rtl={language !== 'en'} title={lookupAppLocalizations(language).appTitle}>
+            <DrawFailureBoundary language={language}>{children}</DrawFailureBoundary>
+          </DirectionRoot>
+        </PaperProvider>
+      </BrandRevisionContext.Provider>
+    </LocaleContext.Provider>
+  );
+}
