@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { driverRepositoryProvider } from '@/core/driver_providers';
 import { launcherProvider } from '@/core/live_providers';
@@ -138,4 +139,32 @@ test('a page that fails to load shows only the error text', async () => {
     'No connection. Please try again.',
   );
   expect(screen.queryByTestId('subscription-invoice')).toBeNull();
+});
+
+test('a plan chosen while the page loads again stays: the late load is dropped', async () => {
+  let answerReload: () => void = () => {};
+  const subscription = jest
+    .fn()
+    .mockResolvedValueOnce(SubscriptionPage.fromJson({ plans }))
+    .mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answerReload = () => resolve(SubscriptionPage.fromJson({ plans }));
+        }),
+    );
+  const choosePlan = jest.fn(async () =>
+    SubscriptionPage.fromJson({ subscription: { ...subscribed, next_plan: 'Pro' }, plans }),
+  );
+  await showPage({}, { subscription, choosePlan });
+  let refreshed: Promise<void> = Promise.resolve();
+  await act(async () => {
+    refreshed = screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  expect(screen.getByText('99.00 SAR / month · 14 days free')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('choose-plan-1')));
+  await act(async () => {
+    answerReload();
+    await refreshed;
+  });
+  expect(screen.getByText('From the next period: Pro')).toBeTruthy();
 });

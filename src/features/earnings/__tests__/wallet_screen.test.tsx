@@ -1,8 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api/api_exception';
-import { driverRepositoryProvider, driverWalletProvider } from '@/core/driver_providers';
-import { DriverWallet } from '@/core/models/earnings_wallet';
+import {
+  driverRepositoryProvider,
+  driverSummaryProvider,
+  driverWalletProvider,
+} from '@/core/driver_providers';
+import { DriverSummary, DriverWallet } from '@/core/models/earnings_wallet';
 import type { DriverRepository } from '@/core/repositories/driver_repository';
 import { renderInApp } from '@/features/testing/render_in_app';
 import { VelnorTheme } from '@/kit/theme';
@@ -37,6 +41,7 @@ async function showWallet(
   repository: Partial<DriverRepository> = {},
 ) {
   let fetches = 0;
+  let summaries = 0;
   const rendered = await renderInApp(<WalletScreen />, {
     language: 'en',
     overrides: [
@@ -44,10 +49,16 @@ async function showWallet(
         fetches++;
         return DriverWallet.fromJson(walletJson(json));
       }),
+      driverSummaryProvider.overrideWith(async () => {
+        summaries++;
+        return DriverSummary.fromJson({});
+      }),
       driverRepositoryProvider.overrideWithValue(repository as DriverRepository),
     ],
   });
-  return { ...rendered, fetches: () => fetches };
+  // The earnings tab below keeps watching the day's figures.
+  rendered.graph.listen(driverSummaryProvider, () => {});
+  return { ...rendered, fetches: () => fetches, summaries: () => summaries };
 }
 
 const withdrawButton = () => screen.queryByTestId('wallet-withdraw');
@@ -118,16 +129,16 @@ test.each([
   },
 );
 
-test('the unchanged pre-filled amount is sent in minor units, and the wallet is fetched again', async () => {
+test('the unchanged pre-filled amount is sent in minor units; the wallet and the figures are fetched again', async () => {
   const requestWithdrawal = jest.fn(async () => DriverWallet.fromJson(walletJson({})));
-  const { fetches } = await showWallet({ withdrawable: 990 }, { requestWithdrawal });
+  const { fetches, summaries } = await showWallet({ withdrawable: 990 }, { requestWithdrawal });
   fireEvent.press(screen.getByTestId('wallet-withdraw'));
   expect(screen.getByTestId('wallet-amount').props.value).toBe('9.90');
   expect(screen.getByText('Up to 9.9 SAR')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('wallet-send')));
   expect(requestWithdrawal).toHaveBeenCalledWith(990);
   expect(screen.queryByTestId('wallet-withdraw-dialog')).toBeNull();
-  expect(fetches()).toBe(2);
+  expect([fetches(), summaries()]).toEqual([2, 2]);
 });
 
 test.each(['0', '-3', '', '1,234.5'])('the amount %p is refused before sending', async (typed) => {
@@ -155,7 +166,7 @@ test("the backend's refusal stands in the open dialog, whose button works again"
 
 test('saving the account sends the trimmed values, the provider only for a mobile wallet', async () => {
   const saveWalletAccount = jest.fn(async () => DriverWallet.fromJson(walletJson({})));
-  await showWallet({ account: null }, { saveWalletAccount });
+  const { fetches, summaries } = await showWallet({ account: null }, { saveWalletAccount });
   fireEvent.press(screen.getByTestId('wallet-edit-account'));
   fireEvent.press(screen.getByText('Mobile wallet'));
   fireEvent.changeText(screen.getByTestId('wallet-provider'), ' STC Pay ');
@@ -165,4 +176,6 @@ test('saving the account sends the trimmed values, the provider only for a mobil
   expect(screen.queryByTestId('wallet-provider')).toBeNull();
   await act(async () => fireEvent.press(screen.getByTestId('wallet-save-account')));
   expect(saveWalletAccount).toHaveBeenCalledWith('0551234567', 'Khalid', 'iban', undefined);
+  expect(screen.queryByTestId('wallet-account-dialog')).toBeNull();
+  expect([fetches(), summaries()]).toEqual([2, 1]);
 });
