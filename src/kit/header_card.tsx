@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     paddingHorizontal: 10,
     paddingVertical: 6,
-    backgroundColor: palette.onBrandVeil,
+    backgroundColor: palette.onBrandPill,
   },
   pillText: { color: palette.onBrand, fontWeight: '600', flexShrink: 1 },
 });

@@ -29,8 +29,10 @@ export const palette = {
   onBrand: '#FFFFFF',
   /** Second lines on a brand gradient. */
   onBrandSoft: 'rgba(255, 255, 255, 0.85)',
-  /** Avatars, pills and frames laid on a brand gradient. */
+  /** Avatars, frames and the language switch laid on a brand gradient. */
   onBrandVeil: 'rgba(255, 255, 255, 0.18)',
+  /** The header card's pills. */
+  onBrandPill: 'rgba(255, 255, 255, 0.16)',
   /** The rim of a pill on a brand gradient. */
   onBrandRim: 'rgba(255, 255, 255, 0.3)',
   /** The ripple of a tap on a brand gradient. */
