@@ -13,7 +13,6 @@ test.each([
   await renderInApp(
     <PhoneLoginScreen
       onSubmit={onSubmit}
-      errorText={() => 'refused'}
       onToggleLanguage={() => {}}
       subtitle="Enter your mobile number to continue"
       buttonLabel="Next"
