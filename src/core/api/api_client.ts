@@ -3,9 +3,21 @@ import type { Language } from '@/core/language';
 
 import type { ApiConfig } from './api_config';
 import { ApiException } from './api_exception';
-import { HttpConnection, type JsonMap, type RequestBody, type TimeLimits } from './http_connection';
+import {
+  HttpConnection,
+  type JsonMap,
+  type RequestBody,
+  type RequestOptions,
+  type TimeLimits,
+} from './http_connection';
 
-export type { JsonMap, RequestBody, TimeLimits } from './http_connection';
+export type {
+  JsonMap,
+  RequestBody,
+  RequestOptions,
+  TimeLimits,
+  UploadProgressListener,
+} from './http_connection';
 
 /** The one HTTP JSON client of the chosen operator's backend. */
 export class ApiClient {
@@ -29,8 +41,9 @@ export class ApiClient {
     return this._send('GET', this.config.apiUrl + path);
   }
 
-  post(path: string, data?: RequestBody): Promise<JsonMap> {
-    return this._send('POST', this.config.apiUrl + path, data);
+  /** `options.onUploadProgress` follows the body out, as the photos of a form go. */
+  post(path: string, data?: RequestBody, options?: RequestOptions): Promise<JsonMap> {
+    return this._send('POST', this.config.apiUrl + path, data, options);
   }
 
   delete(path: string): Promise<JsonMap> {
@@ -42,13 +55,18 @@ export class ApiClient {
     return this._send('POST', url, data);
   }
 
-  private async _send(method: 'GET' | 'POST' | 'DELETE', url: string, body?: RequestBody) {
+  private async _send(
+    method: 'GET' | 'POST' | 'DELETE',
+    url: string,
+    body?: RequestBody,
+    options?: RequestOptions,
+  ) {
     const headers: Record<string, string> = {};
     const token = await this.tokenStore.read();
     if (token !== null) headers.Authorization = `Bearer ${token}`;
     headers['Accept-Language'] = this.language();
     try {
-      return await this.connection.send({ method, url, headers, body });
+      return await this.connection.send({ method, url, headers, body }, options);
     } catch (error) {
       if (error instanceof ApiException && error.statusCode === 401) this.onUnauthorized?.();
       throw error;

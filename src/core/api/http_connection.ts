@@ -1,6 +1,11 @@
+import { systemScheduler, type Scheduler } from '@/core/scheduler';
+
 import { ApiException, type HttpFailure } from './api_exception';
 import { toFormData } from './form_data';
 import { MultipartForm } from './multipart_form';
+import { networkTransport } from './network_transport';
+import { type ExchangeLimits, timedExchange, type UploadProgressListener } from './timed_exchange';
+import type { TransportRequest } from './transport';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -8,10 +13,22 @@ export type JsonMap = Record<string, unknown>;
 export type RequestBody = JsonMap | MultipartForm;
 
 export type TimeLimits = {
-  /** Time allowed to connect; 10 s unless given. */
+  /** Time allowed to connect and start sending; 10 s unless given. */
   connectTimeoutMs?: number;
-  /** Time allowed to receive the answer; 20 s unless given. */
+  /**
+   * Time allowed for the whole answer once the body is sent, and for an upload that stalls;
+   * 20 s unless given.
+   */
   receiveTimeoutMs?: number;
+  /** The clock the limits run on; the system's unless given. */
+  scheduler?: Scheduler;
+};
+
+export type { UploadProgressListener };
+
+export type RequestOptions = {
+  /** Told the rising fraction of the body sent, up to 1; for requests with a body. */
+  onUploadProgress?: UploadProgressListener;
 };
 
 export type HttpRequest = {
@@ -28,15 +45,15 @@ function isJsonMap(value: unknown): value is JsonMap {
 async function encodeBody(
   body: RequestBody | undefined,
   headers: Record<string, string>,
-): Promise<BodyInit | undefined> {
+): Promise<TransportRequest['body']> {
   if (body === undefined) return undefined;
-  // fetch sets the multipart content type itself, with the boundary.
+  // The transport sets the multipart content type itself, with the boundary.
   if (body instanceof MultipartForm) return toFormData(body);
   headers['Content-Type'] = 'application/json';
   return JSON.stringify(body);
 }
 
-function decodeErrorBody(text: string | null): unknown {
+function decodeErrorBody(text: string): unknown {
   if (!text) return null;
   try {
     return JSON.parse(text);
@@ -54,57 +71,37 @@ function decodeSuccessBody(text: string): JsonMap {
 
 /**
  * One HTTP exchange with JSON answers and the error rules of every backend call: a status
- * outside 200-299 or an exchange without an answer becomes an ApiException; any other
- * failure (a file of a form that cannot be read, a success answer that is not a JSON
- * object) is passed on unchanged.
- *
- * fetch cannot tell the connect phase from the wait for the answer, so the limits are
- * approximated as: the response headers must arrive within connect + receive limit (the
- * connection and the server's wait for the first byte), and the body must then arrive
- * within the receive limit. Either timer aborts the request, which counts as no answer.
+ * outside 200-299 or an exchange without a whole answer (no connection, a time limit passed, a
+ * dropped connection) becomes an ApiException; any other failure (a file of a form that cannot
+ * be read, a success answer that is not a JSON object) is passed on unchanged. The time limits
+ * run by phase of the exchange (see timedExchange).
  */
 export class HttpConnection {
-  private readonly connectTimeoutMs: number;
-  private readonly receiveTimeoutMs: number;
+  private readonly limits: ExchangeLimits;
 
-  constructor({ connectTimeoutMs = 10_000, receiveTimeoutMs = 20_000 }: TimeLimits = {}) {
-    this.connectTimeoutMs = connectTimeoutMs;
-    this.receiveTimeoutMs = receiveTimeoutMs;
+  constructor({
+    connectTimeoutMs = 10_000,
+    receiveTimeoutMs = 20_000,
+    scheduler = systemScheduler,
+  }: TimeLimits = {}) {
+    this.limits = { connectTimeoutMs, receiveTimeoutMs, scheduler };
   }
 
-  async send(request: HttpRequest): Promise<JsonMap> {
+  async send(request: HttpRequest, { onUploadProgress }: RequestOptions = {}): Promise<JsonMap> {
     const headers = { Accept: 'application/json', ...request.headers };
     const body = await encodeBody(request.body, headers);
-    const abort = new AbortController();
-    let timer = setTimeout(() => abort.abort(), this.connectTimeoutMs + this.receiveTimeoutMs);
-    let response: Response;
-    let text: string | null;
-    try {
-      try {
-        response = await fetch(request.url, {
-          method: request.method,
-          headers,
-          body,
-          signal: abort.signal,
-        });
-      } catch {
-        throw ApiException.fromHttpError({ kind: 'no-response' });
-      }
-      clearTimeout(timer);
-      timer = setTimeout(() => abort.abort(), this.receiveTimeoutMs);
-      text = await response.text().catch(() => null);
-    } finally {
-      clearTimeout(timer);
-    }
-    if (response.status >= 200 && response.status <= 299) {
-      // The headers came but the body did not: the exchange is incomplete.
-      if (text === null) throw ApiException.fromHttpError({ kind: 'no-response' });
-      return decodeSuccessBody(text);
-    }
+    const outcome = await timedExchange(
+      networkTransport,
+      { method: request.method, url: request.url, headers, body },
+      this.limits,
+      onUploadProgress,
+    );
+    if (outcome.kind === 'no-response') throw ApiException.fromHttpError(outcome);
+    if (outcome.status >= 200 && outcome.status <= 299) return decodeSuccessBody(outcome.text);
     const failure: HttpFailure = {
       kind: 'response',
-      status: response.status,
-      body: decodeErrorBody(text),
+      status: outcome.status,
+      body: decodeErrorBody(outcome.text),
     };
     throw ApiException.fromHttpError(failure);
   }

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { ApiClient, JsonMap } from '@/core/api/api_client';
+import type { ApiClient, JsonMap, RequestOptions } from '@/core/api/api_client';
 import { MultipartForm } from '@/core/api/multipart_form';
 import {
   type DriverState,
@@ -115,6 +115,7 @@ export class DriverRepository {
     personalPhoto: string,
     licensePhoto: string,
     registrationPhoto: string,
+    options: RequestOptions = {},
   ): Promise<DriverState> {
     const fields: Record<string, string> = {
       name,
@@ -131,7 +132,7 @@ export class DriverRepository {
         photoFile('vehicle_registration_photo', registrationPhoto),
       ],
     });
-    const body = await this.client.post('/driver/profile', form);
+    const body = await this.client.post('/driver/profile', form, options);
     return readRecord(driverStateAnswer, 'DriverState', body).data;
   }
 
@@ -172,11 +173,12 @@ export class DriverRepository {
     orderId: number,
     cashCollected: number | undefined,
     photoPath: string,
+    options: RequestOptions = {},
   ): Promise<void> {
     const fields: Record<string, string> = {};
     if (cashCollected !== undefined) fields.cash_collected = String(cashCollected);
     const form = new MultipartForm({ fields, files: [photoFile('photo', photoPath)] });
-    await this.client.post(`/driver/orders/${orderId}/deliver`, form);
+    await this.client.post(`/driver/orders/${orderId}/deliver`, form, options);
   }
 
   async reportFailure(orderId: number, reason: string): Promise<void> {

@@ -2,6 +2,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { UploadProgressListener } from '@/core/api/api_client';
 import { ApiException } from '@/core/api/api_exception';
 import { VehicleType } from '@/core/models/driver';
 import { RecordParseError } from '@/core/models/record_parse_error';
@@ -236,6 +237,35 @@ describe('request shapes', () => {
       ['license_photo', 'licence.jpeg', 'image/jpeg'],
       ['vehicle_registration_photo', 'car.webp', 'image/webp'],
     ]);
+  });
+
+  test.each([
+    [
+      'deliver',
+      (onUploadProgress: UploadProgressListener) =>
+        repository.deliver(5, 2500, photo('door.jpg'), { onUploadProgress }),
+      '/driver/orders/5/deliver',
+    ],
+    [
+      'submitProfile',
+      (onUploadProgress: UploadProgressListener) =>
+        repository.submitProfile(
+          'Khalid',
+          '1012345678',
+          VehicleType.car,
+          undefined,
+          photo('id.jpg'),
+          photo('me.png'),
+          photo('licence.jpeg'),
+          photo('car.webp'),
+          { onUploadProgress },
+        ),
+      '/driver/profile',
+    ],
+  ])('%s reports how much of the photos has been sent, up to all', async (_, call, path) => {
+    const fractions: number[] = [];
+    await sent(() => call((fraction) => fractions.push(fraction)), path);
+    expect(fractions.at(-1)).toBe(1);
   });
 
   test.each([

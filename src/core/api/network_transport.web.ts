@@ -1,0 +1,1 @@
+export { xhrTransport as networkTransport } from './xhr_transport';
