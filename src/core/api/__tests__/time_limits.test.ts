@@ -150,15 +150,16 @@ describe('a server that never answers', () => {
   });
 });
 
-test('an upload the server stops reading fails once nothing has moved for the receive limit', async () => {
+test('an upload the server stops reading fails once nothing has moved for the receive limit; the retry sends the same photo whole', async () => {
   proxy = await ThrottlingProxy.start(platform.operators.najm.baseUrl);
   proxy.allow(megabyte);
   const stallLimitMs = 300;
   const client = clientWith({ connectTimeoutMs: 10_000, receiveTimeoutMs: stallLimitMs }, proxy);
   const fractions: number[] = [];
   let lastMovedAt = 0;
+  const form = photoForm('large.jpg');
   const error = await client
-    .post('/upload', photoForm('large.jpg'), {
+    .post('/upload', form, {
       onUploadProgress: (fraction) => {
         fractions.push(fraction);
         lastMovedAt = performance.now();
@@ -172,4 +173,12 @@ test('an upload the server stops reading fails once nothing has moved for the re
   expect(fractions.at(-1)).toBeLessThan(1);
   // Node may fire a timer a millisecond early.
   expect(performance.now() - lastMovedAt).toBeGreaterThanOrEqual(stallLimitMs - 1);
+
+  await control.fail({ status: 200, body: JSON.stringify(answer), path: '/upload' });
+  proxy.allow(2 * largePhotoBytes);
+  expect(await client.post('/upload', form)).toEqual(answer);
+  const [request] = await control.requests('/upload');
+  expect(request.form?.files).toEqual([
+    { field: 'photo', filename: 'large.jpg', contentType: 'image/jpeg', size: largePhotoBytes },
+  ]);
 });
