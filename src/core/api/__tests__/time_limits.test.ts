@@ -176,7 +176,8 @@ test('an upload the server stops reading fails once nothing has moved for the re
 
   await control.fail({ status: 200, body: JSON.stringify(answer), path: '/upload' });
   proxy.allow(2 * largePhotoBytes);
-  expect(await client.post('/upload', form)).toEqual(answer);
+  // The retry goes with the usual limits: only its body matters here.
+  expect(await clientWith({}, proxy).post('/upload', form)).toEqual(answer);
   const [request] = await control.requests('/upload');
   expect(request.form?.files).toEqual([
     { field: 'photo', filename: 'large.jpg', contentType: 'image/jpeg', size: largePhotoBytes },
