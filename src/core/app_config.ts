@@ -1,8 +1,7 @@
 import { z } from 'zod';
 
-import type { BrandColorsCache } from '@/kit/brand_colors_cache';
-
 import type { ApiClient } from './api/api_client';
+import type { BrandColorsStore } from './device/brand_colors_store';
 import { readRecord } from './models/json_reading';
 
 const optionalText = z.string().nullish();
@@ -61,7 +60,7 @@ export class AppConfig {
  * GET "/app-config" and keep its colours in the cache for the next start. Any failure gives
  * the cached colours alone, so the result never fails.
  */
-export async function fetchAppConfig(client: ApiClient, cache: BrandColorsCache) {
+export async function fetchAppConfig(client: ApiClient, cache: BrandColorsStore) {
   let config: AppConfig;
   try {
     config = AppConfig.fromJson((await client.get('/app-config')).data);

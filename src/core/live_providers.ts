@@ -1,15 +1,13 @@
 import type { ApiClient } from './api/api_client';
-import type { EventStream } from './event_stream';
+import { devicePort } from './device/device_port';
+import type { Launcher } from './device/launcher';
+import type { OfferAlarm } from './device/offer_alarm';
+import type { PhotoPicker } from './device/photo_picker';
+import type { CurrentPosition, PositionStream } from './device/position';
 import { provider } from './graph';
 import { apiClientProvider, apiConfigProvider, clientAppProvider } from './providers';
 import { FirebasePushService, type PushService } from './push/push_service';
 import { RealtimeClient, type Authorizer } from './realtime/realtime_client';
-import { createChimeOfferAlarm } from '@/services/device/chime';
-import { openExternally, type Launcher } from '@/services/device/launcher';
-import type { OfferAlarm } from '@/services/device/offer_alarm';
-import { takePhoto, type PhotoPicker } from '@/services/device/photo_picker';
-import { currentPosition, positionStream } from '@/services/location/device_location';
-import type { LatLngPoint, PositionFix } from '@/services/location/position';
 
 /** Signs private channels through the operator backend, outside the "/api/v1" prefix. */
 export function broadcastingAuthorizer(api: ApiClient, baseUrl: string): Authorizer {
@@ -50,29 +48,17 @@ export const pushServiceProvider = provider<PushService>(
   { name: 'pushServiceProvider' },
 );
 
+// ---- device ports: start-up installs the device's services (deviceOverrides) ----
+
 /** Each call gives a new stream of the device's positions. */
-export const gpsStreamProvider = provider<() => EventStream<PositionFix>>(() => positionStream, {
-  name: 'gpsStreamProvider',
-});
+export const gpsStreamProvider = devicePort<PositionStream>('gpsStreamProvider');
 
 /** The device's position, once; its failures (service off, no permission) go to the caller. */
-export const currentPositionProvider = provider<() => Promise<LatLngPoint>>(() => currentPosition, {
-  name: 'currentPositionProvider',
-});
+export const currentPositionProvider = devicePort<CurrentPosition>('currentPositionProvider');
 
-export const launcherProvider = provider<Launcher>(() => openExternally, {
-  name: 'launcherProvider',
-});
+export const launcherProvider = devicePort<Launcher>('launcherProvider');
 
-export const photoPickerProvider = provider<PhotoPicker>(() => takePhoto, {
-  name: 'photoPickerProvider',
-});
+export const photoPickerProvider = devicePort<PhotoPicker>('photoPickerProvider');
 
-export const offerAlarmProvider = provider<OfferAlarm>(
-  (ref) => {
-    const alarm = createChimeOfferAlarm();
-    ref.onDispose(() => alarm.stop());
-    return alarm;
-  },
-  { name: 'offerAlarmProvider' },
-);
+/** One alarm per life of the node; installed so that it is stopped when the node is dropped. */
+export const offerAlarmProvider = devicePort<OfferAlarm>('offerAlarmProvider');

@@ -4,7 +4,9 @@ import { AppConfig, fetchAppConfig } from './app_config';
 import { AuthController } from './auth/auth_controller';
 import { AuthRepository } from './auth/auth_repository';
 import { SecureTokenStore, type TokenStore } from './auth/token_store';
-import type { Language } from './language';
+import type { BrandColorsStore } from './device/brand_colors_store';
+import { devicePort } from './device/device_port';
+import type { SecureStore } from './device/secure_store';
 import { DirectoryRepository } from './directory/directory';
 import { directoryUrl } from './directory/directory_url';
 import { tokenKey } from './directory/operator';
@@ -18,9 +20,7 @@ import {
   notifierProvider,
   provider,
 } from './graph';
-import { BrandColorsCache } from '@/kit/brand_colors_cache';
-import { createDeviceSecureStore } from '@/services/secure_store/device_secure_store';
-import type { SecureStore } from '@/services/secure_store/secure_store';
+import type { Language } from './language';
 
 export const clientAppProvider = provider<ClientApp>(
   () => {
@@ -40,9 +40,12 @@ export const localeProvider = notifierProvider(() => new LocaleController(), {
   name: 'localeProvider',
 });
 
-export const secureStoreProvider = provider<SecureStore>(() => createDeviceSecureStore(), {
-  name: 'secureStoreProvider',
-});
+// ---- device ports: start-up installs the device's services (deviceOverrides) ----
+
+export const secureStoreProvider = devicePort<SecureStore>('secureStoreProvider');
+
+/** The brand colours of the last run, read by start-up and written by `appConfigProvider`. */
+export const brandColorsCacheProvider = devicePort<BrandColorsStore>('brandColorsCacheProvider');
 
 // ---- backend access and sign-in: every address, token and client follows the chosen operator ----
 
@@ -55,9 +58,14 @@ export const directoryRepositoryProvider = provider(() => new DirectoryRepositor
   name: 'directoryRepositoryProvider',
 });
 
-export const operatorProvider = asyncNotifierProvider(() => new OperatorController(), {
-  name: 'operatorProvider',
-});
+export const operatorProvider = asyncNotifierProvider(
+  () =>
+    new OperatorController({
+      store: operatorStoreProvider,
+      directory: directoryRepositoryProvider,
+    }),
+  { name: 'operatorProvider' },
+);
 
 export const apiConfigProvider = provider<ApiConfig>(
   (ref) => ref.watch(operatorProvider).value?.toApiConfig() ?? ApiConfig.development,
@@ -104,13 +112,19 @@ export const authRepositoryProvider = provider(
   { name: 'authRepositoryProvider' },
 );
 
-export const authControllerProvider = asyncNotifierProvider(() => new AuthController(), {
-  name: 'authControllerProvider',
-});
+export const authControllerProvider = asyncNotifierProvider(
+  () =>
+    new AuthController({
+      operator: operatorProvider.future,
+      repository: authRepositoryProvider,
+      tokenStore: tokenStoreProvider,
+    }),
+  { name: 'authControllerProvider' },
+);
 
 export const appConfigProvider = futureProvider<AppConfig>(
   async (ref) => {
-    const cache = new BrandColorsCache(ref.read(secureStoreProvider));
+    const cache = ref.read(brandColorsCacheProvider);
     // A stored operator that cannot be read leaves its node in error: that is no operator chosen.
     const operator = await ref.watch(operatorProvider.future).catch(() => null);
     if (!operator) {

@@ -1,10 +1,5 @@
-import type { SecureStore } from '@/services/secure_store/secure_store';
-
-/** The operator's colour texts as last received, each absent when none was given. */
-export interface CachedBrandColors {
-  primary: string | undefined;
-  secondary: string | undefined;
-}
+import type { BrandColorsStore, CachedBrandColors } from '@/core/device/brand_colors_store';
+import type { SecureStore } from '@/core/device/secure_store';
 
 const KEY = 'brand_colors';
 const NONE: CachedBrandColors = { primary: undefined, secondary: undefined };
@@ -13,7 +8,7 @@ const NONE: CachedBrandColors = { primary: undefined, secondary: undefined };
  * Keeps the last brand colours as "primary|secondary" (an absent colour as empty text), so that the
  * next start paints in them before the network answers. Never fails: the cache is only a head start.
  */
-export class BrandColorsCache {
+export class BrandColorsCache implements BrandColorsStore {
   constructor(private readonly store: SecureStore) {}
 
   async read(): Promise<CachedBrandColors> {

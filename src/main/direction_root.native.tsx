@@ -1,14 +1,8 @@
-import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-/** Lays the whole app out in the reading direction of its language, switchable while it runs. */
-export function DirectionRoot({
-  rtl,
-  children,
-}: {
-  rtl: boolean;
-  title: string;
-  children: ReactNode;
-}) {
+import type { DirectionRootProps } from './direction_root.contract';
+
+/** The layout direction is a style, so it switches while the app runs. */
+export function DirectionRoot({ rtl, children }: DirectionRootProps) {
   return <View style={{ flex: 1, direction: rtl ? 'rtl' : 'ltr' }}>{children}</View>;
 }

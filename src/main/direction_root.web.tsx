@@ -1,19 +1,13 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { View } from 'react-native';
+
+import type { DirectionRootProps } from './direction_root.contract';
 
 /**
  * In the browser the document carries the direction, the language and the title, so native controls
  * (scroll bars, text fields, the tab title) follow the language too.
  */
-export function DirectionRoot({
-  rtl,
-  title,
-  children,
-}: {
-  rtl: boolean;
-  title: string;
-  children: ReactNode;
-}) {
+export function DirectionRoot({ rtl, title, children }: DirectionRootProps) {
   useEffect(() => {
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
     document.documentElement.lang = rtl ? 'ar' : 'en';

@@ -1,17 +1,19 @@
+import { deviceOverrides, type DevicePorts } from '@/core/device/device_ports';
 import { ClientApp } from '@/core/directory/shared_app';
 import { Graph } from '@/core/graph';
 import { clientAppProvider } from '@/core/providers';
-import { BrandColorsCache } from '@/kit/brand_colors_cache';
 import { VelnorTheme } from '@/kit/theme';
-import { createDeviceSecureStore } from '@/services/secure_store/device_secure_store';
-import type { SecureStore } from '@/services/secure_store/secure_store';
+
+import { deviceServices } from './device_services';
 
 /**
  * Start-up: paint in the cached brand colours before the first frame, then create the state graph
- * with the one override every client app of the platform gives it.
+ * with the client app every client app of the platform names, and the device's services installed.
  */
-export async function main(store: SecureStore = createDeviceSecureStore()): Promise<Graph> {
-  const { primary, secondary } = await new BrandColorsCache(store).read();
+export async function main(device: DevicePorts = deviceServices()): Promise<Graph> {
+  const { primary, secondary } = await device.brandColorsCache.read();
   VelnorTheme.apply(VelnorTheme.parse(primary), VelnorTheme.parse(secondary));
-  return new Graph({ overrides: [clientAppProvider.overrideWithValue(ClientApp.driver)] });
+  return new Graph({
+    overrides: [clientAppProvider.overrideWithValue(ClientApp.driver), ...deviceOverrides(device)],
+  });
 }

@@ -1,7 +1,6 @@
+import type { PositionFix } from '@/core/device/position';
 import type { EventStream, Subscription } from '@/core/event_stream';
 import { systemScheduler, type Scheduler, type TimerId } from '@/core/scheduler';
-
-import type { PositionFix } from './location/position';
 
 /** Most points per request, and most points kept after a failed send. */
 export const batchLimit = 50;

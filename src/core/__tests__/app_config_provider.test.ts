@@ -3,7 +3,7 @@ import { DirectoryRepository } from '@/core/directory/directory';
 import type { Operator } from '@/core/directory/operator';
 import { appConfigProvider, operatorProvider } from '@/core/providers';
 import { backendGraph, PlatformControl } from '@/core/testing/backend_fixture';
-import { createMemorySecureStore } from '@/services/secure_store/memory_secure_store';
+import { createMemorySecureStore } from '@/core/device/memory_secure_store';
 
 import { operatorDefinitions, startPlatform, type Platform } from '../../../platform/src';
 

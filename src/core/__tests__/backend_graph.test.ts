@@ -10,12 +10,11 @@ import {
   authRepositoryProvider,
   localeProvider,
   operatorProvider,
-  secureStoreProvider,
   tokenStoreProvider,
 } from '@/core/providers';
 import { backendGraph, PlatformControl } from '@/core/testing/backend_fixture';
+import { testDeviceOverrides } from '@/core/testing/test_device';
 import { settle } from '@/core/testing/waiting';
-import { createMemorySecureStore } from '@/services/secure_store/memory_secure_store';
 
 import { fixtureDrivers, startPlatform, type Platform } from '../../../platform/src';
 
@@ -56,7 +55,7 @@ async function started() {
 
 test('without the client app override the token store cannot be built', () => {
   const graph = new Graph({
-    overrides: [secureStoreProvider.overrideWithValue(createMemorySecureStore())],
+    overrides: testDeviceOverrides(),
   });
   expect(() => graph.read(tokenStoreProvider)).toThrow('Override clientAppProvider in main()');
 });

@@ -11,7 +11,7 @@ import { Graph, Notifier, notifierProvider, type Readable } from '@/core/graph';
 import { DriverSummary, DriverWallet } from '@/core/models/earnings_wallet';
 import { apiClientProvider, clientAppProvider } from '@/core/providers';
 import { DriverRepository } from '@/core/repositories/driver_repository';
-import { createMemorySecureStore } from '@/services/secure_store/memory_secure_store';
+import { createMemorySecureStore } from '@/core/device/memory_secure_store';
 
 import { settle } from '@/core/testing/waiting';
 

@@ -13,13 +13,9 @@ import {
   pushServiceProvider,
   realtimeClientProvider,
 } from '@/core/live_providers';
-import {
-  apiConfigProvider,
-  clientAppProvider,
-  secureStoreProvider,
-  tokenStoreProvider,
-} from '@/core/providers';
-import { createMemorySecureStore } from '@/services/secure_store/memory_secure_store';
+import { apiConfigProvider, clientAppProvider, tokenStoreProvider } from '@/core/providers';
+import { createMemorySecureStore } from '@/core/device/memory_secure_store';
+import { testDeviceOverrides } from '@/core/testing/test_device';
 import { waitUntil } from '@/core/testing/waiting';
 
 let platform: Platform;
@@ -62,7 +58,7 @@ function graphFor(config: ApiConfig | null) {
   const graph = new Graph({
     overrides: [
       clientAppProvider.overrideWithValue(ClientApp.driver),
-      secureStoreProvider.overrideWithValue(store),
+      ...testDeviceOverrides({ secureStore: store }),
       tokenStoreProvider.overrideWith(() => new SecureTokenStore(store, 'token')),
       ...(config ? [apiConfigProvider.overrideWithValue(config)] : []),
     ],

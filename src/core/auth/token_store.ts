@@ -1,4 +1,4 @@
-import type { SecureStore } from '@/services/secure_store/secure_store';
+import type { SecureStore } from '@/core/device/secure_store';
 
 /** The bearer token of one client app and operator. */
 export interface TokenStore {

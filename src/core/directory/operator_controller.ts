@@ -1,7 +1,14 @@
-import { AsyncNotifier, AsyncValue, type Ref } from '@/core/graph';
-import { directoryRepositoryProvider, operatorStoreProvider } from '@/core/providers';
+import { AsyncNotifier, AsyncValue, type Readable, type Ref } from '@/core/graph';
 
+import type { DirectoryRepository } from './directory';
 import type { Operator } from './operator';
+import type { OperatorStore } from './operator_store';
+
+/** The nodes the controller reaches; given by its node declaration, replaced in tests. */
+export type OperatorControllerNodes = {
+  readonly store: Readable<OperatorStore>;
+  readonly directory: Readable<DirectoryRepository>;
+};
 
 /** Holds the chosen operator (or nothing), the root of the whole backend side of the graph. */
 export class OperatorController extends AsyncNotifier<Operator | null> {
@@ -10,8 +17,12 @@ export class OperatorController extends AsyncNotifier<Operator | null> {
   /** Store writes run one after another, so a check made inside a step still holds at its end. */
   private _writes: Promise<unknown> = Promise.resolve();
 
+  constructor(private readonly nodes: OperatorControllerNodes) {
+    super();
+  }
+
   async build(ref: Ref): Promise<Operator | null> {
-    const stored = await ref.read(operatorStoreProvider).read();
+    const stored = await ref.read(this.nodes.store).read();
     if (stored) void this._refresh(stored.slug);
     return stored;
   }
@@ -19,7 +30,7 @@ export class OperatorController extends AsyncNotifier<Operator | null> {
   /** Makes `operator` the choice; the store is written first, so a failed write changes nothing. */
   async select(operator: Operator): Promise<void> {
     this._choices++;
-    await this._write(() => this.ref.read(operatorStoreProvider).write(operator));
+    await this._write(() => this.ref.read(this.nodes.store).write(operator));
     this.state = AsyncValue.data(operator);
   }
 
@@ -33,10 +44,10 @@ export class OperatorController extends AsyncNotifier<Operator | null> {
     const choicesAtStart = this._choices;
     const isStillChosen = () => this._choices === choicesAtStart && this.state.value?.slug === slug;
     try {
-      const fresh = await this.ref.read(directoryRepositoryProvider).bySlug(slug);
+      const fresh = await this.ref.read(this.nodes.directory).bySlug(slug);
       await this._write(async () => {
         if (!isStillChosen()) return;
-        await this.ref.read(operatorStoreProvider).write(fresh);
+        await this.ref.read(this.nodes.store).write(fresh);
         if (isStillChosen() && this.state.value?.baseUrl !== fresh.baseUrl) {
           this.state = AsyncValue.data(fresh);
         }

@@ -1,4 +1,4 @@
-import type { SecureStore } from '@/services/secure_store/secure_store';
+import type { SecureStore } from '@/core/device/secure_store';
 
 import { Operator } from './operator';
 import type { ClientApp } from './shared_app';

@@ -9,7 +9,7 @@ import {
   requestPermission,
 } from '@react-native-firebase/messaging';
 
-import type { Messaging } from './messaging';
+import type { Messaging } from './messaging.contract';
 
 /** Firebase Cloud Messaging; fails when the app carries no Firebase configuration. */
 export async function openMessaging(): Promise<Messaging> {

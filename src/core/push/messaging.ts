@@ -1,17 +1,11 @@
-// Resolved by the bundler to the .native or .web variant; this file serves type checking.
+// The bundler resolves `./messaging` to messaging.native.ts (Firebase) or messaging.web.ts (none),
+// each typed against messaging.contract.ts; this file serves type checking and Node.
+import type { CheckedVariants } from '@/core/platform_variants';
+
+import type { MessagingVariant } from './messaging.contract';
+import type * as native from './messaging.native';
+import type * as web from './messaging.web';
+
 export { openMessaging } from './messaging.web';
 
-/** A push message as the messaging service gives it. */
-export interface RemoteMessage {
-  data?: Record<string, unknown>;
-}
-
-/** The operations of the messaging service that the push service uses. */
-export interface Messaging {
-  requestPermission(): Promise<unknown>;
-  getToken(): Promise<string | null>;
-  onTokenRefresh(listener: (token: string) => void): void;
-  onNotificationOpenedApp(listener: (message: RemoteMessage) => void): void;
-  onMessage(listener: (message: RemoteMessage) => void): void;
-  getInitialNotification(): Promise<RemoteMessage | null>;
-}
+export type MessagingVariants = CheckedVariants<MessagingVariant, [typeof native, typeof web]>;

@@ -1,4 +1,4 @@
-import type { Messaging } from './messaging';
+import type { Messaging } from './messaging.contract';
 
 /** The browser build carries no Firebase. */
 export async function openMessaging(): Promise<Messaging> {

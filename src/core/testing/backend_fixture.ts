@@ -1,14 +1,11 @@
 import { createServer } from 'node:net';
 
+import { createMemorySecureStore } from '@/core/device/memory_secure_store';
 import { ClientApp } from '@/core/directory/shared_app';
 import { DirectoryRepository } from '@/core/directory/directory';
 import { Graph, type Override } from '@/core/graph';
-import {
-  clientAppProvider,
-  directoryRepositoryProvider,
-  secureStoreProvider,
-} from '@/core/providers';
-import { createMemorySecureStore } from '@/services/secure_store/memory_secure_store';
+import { testDeviceOverrides } from '@/core/testing/test_device';
+import { clientAppProvider, directoryRepositoryProvider } from '@/core/providers';
 
 export type LoggedRequest = {
   method: string;
@@ -59,7 +56,7 @@ export async function closedPortUrl(): Promise<string> {
   return `http://127.0.0.1:${address.port}`;
 }
 
-/** A graph of the driver app on an in-memory secure store and the given directory. */
+/** A graph of the driver app on the test device (with `store` as its secure store) and the given directory. */
 export function backendGraph({
   store = createMemorySecureStore(),
   directory,
@@ -73,7 +70,7 @@ export function backendGraph({
   const graph = new Graph({
     overrides: [
       clientAppProvider.overrideWithValue(ClientApp.driver),
-      secureStoreProvider.overrideWithValue(store),
+      ...testDeviceOverrides({ secureStore: store }),
       directoryRepositoryProvider.overrideWithValue(repository),
       ...overrides,
     ],

@@ -1,6 +1,6 @@
 import { BrandColorsCache } from '@/kit/brand_colors_cache';
-import { createMemorySecureStore } from '@/services/secure_store/memory_secure_store';
-import type { SecureStore } from '@/services/secure_store/secure_store';
+import { createMemorySecureStore } from '@/core/device/memory_secure_store';
+import type { SecureStore } from '@/core/device/secure_store';
 
 const failingStore: SecureStore = {
   getItem: () => Promise.reject(new Error('keystore locked')),

@@ -11,12 +11,13 @@ import type { DriverSummary, DriverWallet } from '@/core/models/earnings_wallet'
 import { clientAppProvider, operatorProvider } from '@/core/providers';
 import type { PushData } from '@/core/push/push_service';
 import { DriverController } from '@/core/repositories/driver_controller';
+import { settle } from '@/core/testing/waiting';
 
 import { _onPush } from '../push_handler';
 
 class ChosenOperator extends OperatorController {
   constructor(private readonly operator: Operator | null) {
-    super();
+    super(undefined as never);
   }
   async build() {
     return this.operator;
@@ -69,7 +70,7 @@ async function setUp(operator: Operator | null) {
   graph.read(driverSummaryProvider);
   const push = async (data: PushData) => {
     _onPush(graph, data);
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     graph.read(driverSummaryProvider);
     return { calls: driver.calls, builds };
   };

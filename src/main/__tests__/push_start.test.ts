@@ -12,6 +12,9 @@ const driver = new User(101, 'Khalid', '0551000001', null, 'driver', 'active', n
 
 /** A sign-in state the test sets by hand. */
 class HandAuthController extends AuthController {
+  constructor() {
+    super(undefined as never);
+  }
   async build(): Promise<User | null> {
     return new Promise(() => {});
   }

@@ -1,6 +1,6 @@
 import type { EventStream } from '@/core/event_stream';
 import { ManualScheduler } from '@/core/testing/manual_scheduler';
-import type { PositionFix } from '@/services/location/position';
+import type { PositionFix } from '@/core/device/position';
 import { LocationUploader } from '@/services/location_uploader';
 import { settle } from '@/core/testing/waiting';
 

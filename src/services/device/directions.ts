@@ -1,4 +1,4 @@
-import type { LatLngPoint } from '@/services/location/position';
+import type { LatLngPoint } from '@/core/device/position';
 
 import { mapServiceHost } from './map_service';
 

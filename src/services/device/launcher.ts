@@ -1,13 +1,11 @@
-import * as Linking from 'expo-linking';
+// The bundler resolves `./launcher` to the .native or .web variant, each typed against
+// launcher.contract.ts; this file serves type checking and Node.
+import type { CheckedVariants } from '@/core/platform_variants';
 
-/** Opens a link outside the app: the dialer, the browser, a chat or map app. */
-export type Launcher = (uri: string) => Promise<void>;
+import type { LauncherVariant } from './launcher.contract';
+import type * as native from './launcher.native';
+import type * as web from './launcher.web';
 
-/** Whether an app took the link is not reported: a phone without a dialer simply shows nothing. */
-export const openExternally: Launcher = async (uri) => {
-  try {
-    await Linking.openURL(uri);
-  } catch {
-    // Nothing on the device handles this link.
-  }
-};
+export { openExternally } from './launcher.native';
+
+export type LauncherVariants = CheckedVariants<LauncherVariant, [typeof native, typeof web]>;

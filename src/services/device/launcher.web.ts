@@ -1,6 +1,4 @@
-import type { Launcher } from './launcher';
-
-export type { Launcher } from './launcher';
+import type { Launcher } from '@/core/device/launcher';
 
 /**
  * In the browser "another app" is another tab: the app's own tab, with the driver's work in it,

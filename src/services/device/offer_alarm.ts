@@ -1,10 +1,5 @@
+import type { OfferAlarm } from '@/core/device/offer_alarm';
 import { systemScheduler, type Scheduler, type TimerId } from '@/core/scheduler';
-
-/** Rings while an offer waits for the driver's answer. */
-export interface OfferAlarm {
-  start(): void;
-  stop(): void;
-}
 
 /** What the alarm needs of an audio player that holds the chime. */
 export interface ChimePlayer {

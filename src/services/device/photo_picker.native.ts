@@ -1,14 +1,9 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { photoMaxWidth, photoQuality } from './photo_settings';
+import { CameraPermissionError } from '@/core/device/photo_picker';
 
-export class CameraPermissionError extends Error {
-  constructor() {
-    super('Camera permission denied');
-    this.name = 'CameraPermissionError';
-  }
-}
+import { photoMaxWidth, photoQuality } from './photo_settings';
 
 /** The rear camera; the photo is scaled down and compressed once, after it is taken. */
 export async function takePhoto(): Promise<string | null> {

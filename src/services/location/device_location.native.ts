@@ -1,15 +1,15 @@
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
-import type { EventStream } from '@/core/event_stream';
-
-import { foregroundNotification } from './foreground_notification';
 import {
   LocationPermissionError,
   LocationServiceDisabledError,
   type LatLngPoint,
   type PositionFix,
-} from './position';
+} from '@/core/device/position';
+import type { EventStream } from '@/core/event_stream';
+
+import { foregroundNotification } from './foreground_notification';
 
 const positionTask = 'driver-position-updates';
 

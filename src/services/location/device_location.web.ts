@@ -1,11 +1,10 @@
-import type { EventStream } from '@/core/event_stream';
-
 import {
   LocationPermissionError,
   LocationServiceDisabledError,
   type LatLngPoint,
   type PositionFix,
-} from './position';
+} from '@/core/device/position';
+import type { EventStream } from '@/core/event_stream';
 
 /** Fixes closer than this to the last one passed on are left out, as on the phone. */
 const distanceFilterMetres = 15;

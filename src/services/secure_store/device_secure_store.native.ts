@@ -1,6 +1,6 @@
 import * as SecureStoreModule from 'expo-secure-store';
 
-import type { SecureStore } from './secure_store';
+import type { SecureStore } from '@/core/device/secure_store';
 
 /** The Android keystore-backed store. */
 export function createDeviceSecureStore(): SecureStore {

@@ -1,4 +1,4 @@
-import type { SecureStore } from './secure_store';
+import type { SecureStore } from '@/core/device/secure_store';
 
 /**
  * A browser has no keystore: nothing a page stores is hidden from scripts running in it. The web build

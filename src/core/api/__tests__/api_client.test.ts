@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { SecureTokenStore } from '@/core/auth/token_store';
 import type { Language } from '@/core/language';
 import { closedPortUrl, PlatformControl } from '@/core/testing/backend_fixture';
-import { createMemorySecureStore } from '@/services/secure_store/memory_secure_store';
+import { createMemorySecureStore } from '@/core/device/memory_secure_store';
 
 import { startPlatform, type Platform } from '../../../../platform/src';
 import { ApiClient, type TimeLimits } from '../api_client';

@@ -6,7 +6,7 @@ import { SecureTokenStore } from '@/core/auth/token_store';
 import { PlatformControl } from '@/core/testing/backend_fixture';
 import { ManualScheduler } from '@/core/testing/manual_scheduler';
 import { waitUntil } from '@/core/testing/waiting';
-import { createMemorySecureStore } from '@/services/secure_store/memory_secure_store';
+import { createMemorySecureStore } from '@/core/device/memory_secure_store';
 
 import { startPlatform, type Platform } from '../../../../platform/src';
 import { ApiClient, type TimeLimits } from '../api_client';

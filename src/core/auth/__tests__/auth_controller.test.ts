@@ -7,7 +7,7 @@ import {
 } from '@/core/providers';
 import { backendGraph, PlatformControl } from '@/core/testing/backend_fixture';
 import { settle } from '@/core/testing/waiting';
-import { createMemorySecureStore } from '@/services/secure_store/memory_secure_store';
+import { createMemorySecureStore } from '@/core/device/memory_secure_store';
 
 import { fixtureDrivers, startPlatform, type Platform } from '../../../../platform/src';
 import { DirectoryRepository } from '../../directory/directory';

@@ -1,7 +1,7 @@
 import { apiClientProvider, apiConfigProvider, operatorProvider } from '@/core/providers';
 import { backendGraph, closedPortUrl, PlatformControl } from '@/core/testing/backend_fixture';
 import { settle } from '@/core/testing/waiting';
-import { createMemorySecureStore } from '@/services/secure_store/memory_secure_store';
+import { createMemorySecureStore } from '@/core/device/memory_secure_store';
 
 import { startPlatform, type Platform } from '../../../../platform/src';
 import { DirectoryRepository } from '../directory';

@@ -4,9 +4,9 @@ import { fixtureDrivers } from '../../../../platform/src/fixtures';
 import { ApiClient } from '@/core/api/api_client';
 import { ApiConfig } from '@/core/api/api_config';
 import { SecureTokenStore } from '@/core/auth/token_store';
-import type { Messaging, RemoteMessage } from '@/core/push/messaging';
+import type { Messaging, RemoteMessage } from '@/core/push/messaging.contract';
 import { FirebasePushService, type PushData } from '@/core/push/push_service';
-import { createMemorySecureStore } from '@/services/secure_store/memory_secure_store';
+import { createMemorySecureStore } from '@/core/device/memory_secure_store';
 
 let platform: Platform;
 let control: ControlClient;

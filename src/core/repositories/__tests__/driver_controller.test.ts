@@ -27,6 +27,9 @@ import { FakeDriverRepository } from './fake_driver_repository';
 const user = new User(3, 'Sami', '0551', null, 'driver', 'active', null);
 
 class SignedIn extends AuthController {
+  constructor() {
+    super(undefined as never);
+  }
   override async build() {
     return user;
   }

@@ -1,7 +1,7 @@
 import { ApiClient } from '@/core/api/api_client';
 import { ApiConfig } from '@/core/api/api_config';
 import { SecureTokenStore } from '@/core/auth/token_store';
-import { createMemorySecureStore } from '@/services/secure_store/memory_secure_store';
+import { createMemorySecureStore } from '@/core/device/memory_secure_store';
 
 import type { Platform } from '../../../../platform/src';
 import type { FixtureDriver } from '../../../../platform/src/fixtures';

@@ -2,13 +2,8 @@ import { ApiException } from '@/core/api/api_exception';
 import { DirectoryRepository } from '@/core/directory/directory';
 import { ClientApp } from '@/core/directory/shared_app';
 import { Graph } from '@/core/graph';
-import {
-  clientAppProvider,
-  directoryRepositoryProvider,
-  operatorProvider,
-  secureStoreProvider,
-} from '@/core/providers';
-import { createMemorySecureStore } from '@/services/secure_store/memory_secure_store';
+import { clientAppProvider, directoryRepositoryProvider, operatorProvider } from '@/core/providers';
+import { testDeviceOverrides } from '@/core/testing/test_device';
 
 import { startPlatform, type Platform } from '../../../../platform/src';
 import { ControlClient } from '../../../../platform/src/control_client';
@@ -30,7 +25,7 @@ beforeEach(async () => {
   graph = new Graph({
     overrides: [
       clientAppProvider.overrideWithValue(ClientApp.driver),
-      secureStoreProvider.overrideWithValue(createMemorySecureStore()),
+      ...testDeviceOverrides(),
       directoryRepositoryProvider.overrideWithValue(new DirectoryRepository(platform.directoryUrl)),
     ],
   });

@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
 import { positionStream } from '@/services/location/device_location.native';
-import type { PositionFix } from '@/services/location/position';
+import type { PositionFix } from '@/core/device/position';
 import { settle } from '@/core/testing/waiting';
 
 type TaskBody = (body: { data?: { locations: unknown[] } }) => Promise<void>;

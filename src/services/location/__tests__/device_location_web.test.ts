@@ -1,5 +1,5 @@
 import { currentPosition, positionStream } from '@/services/location/device_location.web';
-import type { PositionFix } from '@/services/location/position';
+import type { PositionFix } from '@/core/device/position';
 
 type Success = (position: GeolocationPosition) => void;
 type Failure = (error: GeolocationPositionError) => void;

@@ -1,3 +1,5 @@
+import type { EventStream } from '@/core/event_stream';
+
 /** A point on the map. */
 export interface LatLngPoint {
   readonly lat: number;
@@ -8,6 +10,12 @@ export interface LatLngPoint {
 export interface PositionFix extends LatLngPoint {
   readonly at: Date;
 }
+
+/** Each call gives a new stream of the device's positions; listening starts the location updates. */
+export type PositionStream = () => EventStream<PositionFix>;
+
+/** The device's position, once; its failures (service off, no permission) go to the caller. */
+export type CurrentPosition = () => Promise<LatLngPoint>;
 
 /** The device's location service is switched off. */
 export class LocationServiceDisabledError extends Error {

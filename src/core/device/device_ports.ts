@@ -1,0 +1,46 @@
+import type { Override } from '@/core/graph';
+import {
+  currentPositionProvider,
+  gpsStreamProvider,
+  launcherProvider,
+  offerAlarmProvider,
+  photoPickerProvider,
+} from '@/core/live_providers';
+import { brandColorsCacheProvider, secureStoreProvider } from '@/core/providers';
+
+import type { BrandColorsStore } from './brand_colors_store';
+import type { Launcher } from './launcher';
+import type { OfferAlarm } from './offer_alarm';
+import type { PhotoPicker } from './photo_picker';
+import type { CurrentPosition, PositionStream } from './position';
+import type { SecureStore } from './secure_store';
+
+/** Everything core needs of the device; start-up gives the device's own, a test its stand-ins. */
+export interface DevicePorts {
+  readonly secureStore: SecureStore;
+  /** Kept in `secureStore`, so that start-up can read it before the graph exists. */
+  readonly brandColorsCache: BrandColorsStore;
+  readonly launcher: Launcher;
+  readonly photoPicker: PhotoPicker;
+  readonly positionStream: PositionStream;
+  readonly currentPosition: CurrentPosition;
+  /** Called for a new alarm each time the node is built. */
+  readonly offerAlarm: () => OfferAlarm;
+}
+
+/** The overrides that install `ports` into a graph's device nodes. */
+export function deviceOverrides(ports: DevicePorts): Override[] {
+  return [
+    secureStoreProvider.overrideWithValue(ports.secureStore),
+    brandColorsCacheProvider.overrideWithValue(ports.brandColorsCache),
+    launcherProvider.overrideWithValue(ports.launcher),
+    photoPickerProvider.overrideWithValue(ports.photoPicker),
+    gpsStreamProvider.overrideWithValue(ports.positionStream),
+    currentPositionProvider.overrideWithValue(ports.currentPosition),
+    offerAlarmProvider.overrideWith((ref) => {
+      const alarm = ports.offerAlarm();
+      ref.onDispose(() => alarm.stop());
+      return alarm;
+    }),
+  ];
+}

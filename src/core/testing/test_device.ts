@@ -1,0 +1,29 @@
+import { deviceOverrides, type DevicePorts } from '@/core/device/device_ports';
+import { createMemorySecureStore } from '@/core/device/memory_secure_store';
+import { LocationServiceDisabledError } from '@/core/device/position';
+import type { Override } from '@/core/graph';
+import { BrandColorsCache } from '@/kit/brand_colors_cache';
+
+/**
+ * A device for tests: an in-memory secure store with the app's brand colours cache on it, and
+ * devices that do nothing (no link opens, the camera is backed out of, no position comes, the
+ * alarm is silent). `changes` replaces any of them.
+ */
+export function testDevice(changes: Partial<DevicePorts> = {}): DevicePorts {
+  const secureStore = changes.secureStore ?? createMemorySecureStore();
+  return {
+    secureStore,
+    brandColorsCache: new BrandColorsCache(secureStore),
+    launcher: async () => {},
+    photoPicker: async () => null,
+    positionStream: () => ({ listen: () => ({ cancel() {} }) }),
+    currentPosition: () => Promise.reject(new LocationServiceDisabledError()),
+    offerAlarm: () => ({ start() {}, stop() {} }),
+    ...changes,
+  };
+}
+
+/** Installs `testDevice(changes)` as start-up installs the device's own services. */
+export function testDeviceOverrides(changes: Partial<DevicePorts> = {}): Override[] {
+  return deviceOverrides(testDevice(changes));
+}

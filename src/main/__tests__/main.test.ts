@@ -1,0 +1,55 @@
+import { createMemorySecureStore } from '@/core/device/memory_secure_store';
+import { ClientApp } from '@/core/directory/shared_app';
+import { Graph } from '@/core/graph';
+import { launcherProvider, offerAlarmProvider, photoPickerProvider } from '@/core/live_providers';
+import { brandColorsCacheProvider, clientAppProvider, secureStoreProvider } from '@/core/providers';
+import { testDevice } from '@/core/testing/test_device';
+import { VelnorTheme } from '@/kit/theme';
+
+import { main } from '../main';
+
+const colours = () => [VelnorTheme.brand, VelnorTheme.blue];
+
+afterEach(() => VelnorTheme.apply());
+
+test.each([
+  ['cached colours paint before the first frame', '#0E7C66|#F4A300', '#0E7C66', '#F4A300'],
+  ['nothing cached keeps the defaults', undefined, undefined, undefined],
+  ['a malformed cache keeps the defaults', 'green|#F4A300|x', undefined, undefined],
+])('%s', async (_case, cached, primary, secondary) => {
+  const [defaultPrimary, defaultSecondary] = colours();
+  const store = createMemorySecureStore(cached === undefined ? {} : { brand_colors: cached });
+  await main(testDevice({ secureStore: store }));
+  expect(colours()).toEqual([
+    VelnorTheme.parse(primary) ?? defaultPrimary,
+    VelnorTheme.parse(secondary) ?? defaultSecondary,
+  ]);
+});
+
+test('the graph is the driver app on the device it was given', async () => {
+  const device = testDevice();
+  const graph = await main(device);
+  expect(graph.read(clientAppProvider)).toBe(ClientApp.driver);
+  expect(graph.read(secureStoreProvider)).toBe(device.secureStore);
+  expect(graph.read(brandColorsCacheProvider)).toBe(device.brandColorsCache);
+  expect(graph.read(launcherProvider)).toBe(device.launcher);
+  graph.dispose();
+});
+
+test('the alarm is stopped when its node is dropped', async () => {
+  const stops: number[] = [];
+  const graph = await main(
+    testDevice({ offerAlarm: () => ({ start() {}, stop: () => stops.push(1) }) }),
+  );
+  graph.read(offerAlarmProvider).start();
+  graph.invalidate(offerAlarmProvider);
+  expect(stops).toHaveLength(1);
+  graph.dispose();
+});
+
+test('a graph without a device fails on its first device read, naming the node', () => {
+  const graph = new Graph();
+  expect(() => graph.read(photoPickerProvider)).toThrow(
+    'No device service in photoPickerProvider: install one with deviceOverrides',
+  );
+});

@@ -1,0 +1,21 @@
+import type { DevicePorts } from '@/core/device/device_ports';
+import { BrandColorsCache } from '@/kit/brand_colors_cache';
+import { createChimeOfferAlarm } from '@/services/device/chime';
+import { openExternally } from '@/services/device/launcher';
+import { takePhoto } from '@/services/device/photo_picker';
+import { currentPosition, positionStream } from '@/services/location/device_location';
+import { createDeviceSecureStore } from '@/services/secure_store/device_secure_store';
+
+/** The device's own services behind the ports core declares; start-up installs them. */
+export function deviceServices(): DevicePorts {
+  const secureStore = createDeviceSecureStore();
+  return {
+    secureStore,
+    brandColorsCache: new BrandColorsCache(secureStore),
+    launcher: openExternally,
+    photoPicker: takePhoto,
+    positionStream,
+    currentPosition,
+    offerAlarm: createChimeOfferAlarm,
+  };
+}
