@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE, type LatLng } from 'react-native-maps';
 
-import type { DriverMapView } from './driver_map';
+import type { DriverMapView } from './driver_map.contract';
 import {
   initialCamera,
   markerColor,

@@ -4,10 +4,10 @@ import L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { LatLngPoint } from '@/core/device/position';
 import { palette } from '@/kit/tokens';
-import type { LatLngPoint } from '@/services/location/position';
 
-import type { DriverMapView } from './driver_map';
+import type { DriverMapView } from './driver_map.contract';
 import {
   initialCamera,
   markerColor,

@@ -2,7 +2,7 @@ import { createElement, type ReactElement } from 'react';
 
 import { provider } from '@/core/graph';
 import { systemScheduler, type Scheduler } from '@/core/scheduler';
-import type { LatLngPoint } from '@/services/location/position';
+import type { LatLngPoint } from '@/core/device/position';
 
 import { DriverMap } from './driver_map';
 

@@ -1,6 +1,6 @@
 import { argbFromHsl, cssColor } from '@/kit/colors';
 import { Market } from '@/kit/market';
-import type { LatLngPoint } from '@/services/location/position';
+import type { LatLngPoint } from '@/core/device/position';
 
 /** What a driver map shows: the driver's position, the online flag and, on a delivery, its stops. */
 export interface DriverMapInputs {

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { systemScheduler } from '@/core/scheduler';
 
-import type { DriverMapProps } from './driver_map';
+import type { DriverMapProps } from './driver_map.contract';
 import type { DriverMapInputs } from './driver_map_rules';
 import { DriverMapState } from './driver_map_state';
 

@@ -12,7 +12,7 @@ import {
 } from '@/features/home/driver_map_providers';
 import { renderInApp } from '@/features/testing/render_in_app';
 import { Market } from '@/kit/market';
-import type { LatLngPoint } from '@/services/location/position';
+import type { LatLngPoint } from '@/core/device/position';
 
 import { customer, here, later, store } from './map_fixtures';
 
