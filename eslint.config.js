@@ -1,6 +1,67 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+
+const area = (name) => `./src/${name}`;
+
+// Dependencies point one way: app -> main (start-up) -> features -> l10n (this app's texts) -> kit
+// and services -> core. Each zone lists what its files may not import.
+// Tests and test helpers are outside the zones: they install start-up's pieces and render screens.
+const zones = [
+  {
+    target: area('core'),
+    from: [area('kit'), area('services'), area('l10n'), area('features')],
+    message:
+      'core is what every client app shares: it declares a port (core/device) and start-up installs the implementation.',
+  },
+  {
+    target: area('services'),
+    from: [area('kit'), area('l10n'), area('features')],
+    message: 'services give device access on top of core; they know no views or texts.',
+  },
+  {
+    target: area('kit'),
+    from: [area('services'), area('l10n'), area('features')],
+    message:
+      "kit is the presentation kit every client app shares: it takes device services as parameters and knows none of this app's texts or screens.",
+  },
+  {
+    target: area('l10n'),
+    from: [area('services'), area('features')],
+    message: 'the app texts build on the kit and core only.',
+  },
+  {
+    target: [area('core'), area('services'), area('kit'), area('l10n')],
+    from: area('main'),
+    message: 'start-up (main) uses the layers below it, never the other way round.',
+  },
+  {
+    target: area('features'),
+    from: area('main'),
+    message: 'screens never reach start-up (main): it places them.',
+  },
+  {
+    target: './src',
+    from: './app',
+    message: 'route files only place screens; nothing imports them.',
+  },
+  {
+    target: ['./src', './app'],
+    from: ['./platform', './e2e', './bench', './scripts'],
+    message: 'the app does not depend on the stand-in platform or on test tools.',
+  },
+  {
+    target: ['./src', './app'],
+    from: ['./src/**/__tests__/**', './src/*/testing/**'],
+    message: 'test helpers are for tests only.',
+  },
+  {
+    target: './platform/src',
+    from: ['./src', './app', './e2e'],
+    message: 'the stand-in platform is a server of its own; it knows nothing of the app.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -14,5 +75,19 @@ module.exports = defineConfig([
       'node_modules/*',
       'test-results/*',
     ],
+  },
+  {
+    settings: {
+      // Resolves the "@/" alias, so that the import rules see where every import leads.
+      'import/resolver': { typescript: { project: `${__dirname}/tsconfig.json` } },
+    },
+  },
+  {
+    files: ['src/**', 'app/**', 'platform/src/**'],
+    ignores: ['**/__tests__/**', 'src/*/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
   },
 ]);

@@ -11,7 +11,7 @@ step "install"
 npm ci --no-audit --no-fund
 bash scripts/ensure-chromium.sh
 
-step "lint and format"
+step "lint (import zones, no cycles) and format"
 npx eslint . --max-warnings=0
 npx prettier --check .
 
