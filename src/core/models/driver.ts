@@ -18,9 +18,11 @@ import {
   requiredInteger,
   requiredNumber,
   requiredText,
+  statusOf,
   textOr,
   trueOnlyWhenTrue,
 } from './json_reading';
+import { memberSubscriptionStatus, type MemberSubscriptionStatus } from './member_subscription';
 import type { RecordFields } from './record_fields';
 import { DriverRide, driverRideSchema, RideOffer, rideOfferSchema, timeLeftUntil } from './ride';
 
@@ -124,13 +126,20 @@ export const dropoffStopSchema = z
     });
   });
 
+/** The steps of a delivery that the app tells apart; every other status reads as 'other'. */
+const orderStatus = statusOf(['ready_for_pickup', 'picked_up', 'on_the_way', 'arrived']);
+export type OrderStatus = ReturnType<typeof orderStatus>;
+
+/** The statuses of an order that is on its way to the customer. */
+const toCustomer: ReadonlySet<OrderStatus> = new Set(['picked_up', 'on_the_way', 'arrived']);
+
 /** A delivery order the driver works or is offered. Amounts are in minor units. */
 export class DriverOrder {
   readonly id!: number;
   readonly code!: string;
   /** The store's own reference; shown instead of the code when present. */
   readonly partnerRef!: string | undefined;
-  readonly status!: string;
+  readonly status!: OrderStatus;
   readonly restaurant!: Stop;
   readonly dropoff!: Stop;
   readonly distanceKm!: number;
@@ -142,13 +151,18 @@ export class DriverOrder {
   readonly bagCount!: number | undefined;
   readonly chilledBags!: number;
 
-  constructor(fields: RecordFields<DriverOrder>) {
+  constructor(fields: RecordFields<DriverOrder, 'isToCustomer'>) {
     Object.assign(this, fields);
     Object.freeze(this);
   }
 
   static fromJson(json: unknown): DriverOrder {
     return readRecord(driverOrderSchema, 'DriverOrder', json);
+  }
+
+  /** Picked up: the driver is taking it to the customer, or is at the door. */
+  get isToCustomer(): boolean {
+    return toCustomer.has(this.status);
   }
 }
 
@@ -157,7 +171,7 @@ export const driverOrderSchema = z
     id: requiredInteger,
     code: requiredText,
     partner_ref: optionalText,
-    status: requiredText,
+    status: requiredText.transform(orderStatus),
     restaurant: restaurantStopSchema,
     dropoff: dropoffStopSchema,
     distance_km: numberOr(0),
@@ -323,6 +337,13 @@ export type DriverStateChanges = {
   clearRideOffer?: boolean;
 };
 
+/** The account status; only "active" (approved) counts, every other status reads as 'other'. */
+const accountStatus = statusOf(['active']);
+export type AccountStatus = ReturnType<typeof accountStatus>;
+
+/** Subscription statuses that need the driver to act. */
+const attentionStatuses: ReadonlySet<MemberSubscriptionStatus> = new Set(['past_due', 'suspended']);
+
 /** The signed-in driver as the backend reports them. */
 export class DriverState {
   /** Names the driver's realtime channel. */
@@ -330,7 +351,7 @@ export class DriverState {
   readonly name!: string;
   readonly phone!: string;
   /** "active" means approved. */
-  readonly status!: string;
+  readonly status!: AccountStatus;
   /** The onboarding form has been submitted. */
   readonly profileComplete!: boolean;
   readonly isOnline!: boolean;
@@ -343,13 +364,14 @@ export class DriverState {
   readonly fleetName!: string | undefined;
   readonly fleetIsPlatform!: boolean;
   readonly documents!: readonly DriverDocument[];
-  readonly subscriptionStatus!: string | undefined;
+  /** None when the driver has no membership subscription. */
+  readonly subscriptionStatus!: MemberSubscriptionStatus | undefined;
   readonly rides!: RidesInfo;
 
   constructor(
     fields: RecordFields<
       DriverState,
-      'isApproved' | 'hasExpiredDocuments' | 'hasExpiringDocuments'
+      'isApproved' | 'hasExpiredDocuments' | 'hasExpiringDocuments' | 'subscriptionNeedsAttention'
     >,
   ) {
     Object.assign(this, fields);
@@ -362,6 +384,11 @@ export class DriverState {
 
   get isApproved(): boolean {
     return this.status === 'active';
+  }
+
+  /** The subscription is overdue or suspended. */
+  get subscriptionNeedsAttention(): boolean {
+    return this.subscriptionStatus !== undefined && attentionStatuses.has(this.subscriptionStatus);
   }
 
   get hasExpiredDocuments(): boolean {
@@ -398,7 +425,7 @@ export const driverStateSchema = z
     id: requiredInteger,
     name: textOr(''),
     phone: textOr(''),
-    status: requiredText,
+    status: requiredText.transform(accountStatus),
     profile_complete: trueOnlyWhenTrue,
     is_online: trueOnlyWhenTrue,
     vehicle_type: optionalText,
@@ -408,7 +435,11 @@ export const driverStateSchema = z
     offer: offerSchema.nullish(),
     fleet_company: z.object({ name: optionalText, is_platform: falseOnlyWhenFalse }).nullish(),
     documents: listOr(driverDocumentSchema),
-    subscription: z.object({ status: optionalText }).nullish(),
+    subscription: z
+      .object({
+        status: optionalText.transform((v) => (v === undefined ? v : memberSubscriptionStatus(v))),
+      })
+      .nullish(),
     rides: ridesInfoOrNoneSchema,
   })
   .transform((j, ctx) => {

@@ -9,6 +9,7 @@ import {
   requiredDateTime,
   requiredInteger,
   requiredText,
+  statusOf,
   trueOnlyWhenTrue,
 } from './json_reading';
 import type { RecordFields } from './record_fields';
@@ -99,22 +100,34 @@ export const payoutAccountSchema = z
       }),
   );
 
-/** A withdrawal request; "paid", "rejected", or any other status (under review). */
+/** "paid" and "rejected" are final; every other status reads as 'other': under review. */
+const withdrawalStatus = statusOf(['paid', 'rejected']);
+export type WithdrawalStatus = ReturnType<typeof withdrawalStatus>;
+
+/** A withdrawal request. */
 export class Withdrawal {
   readonly amount!: number;
   readonly account!: string;
-  readonly status!: string;
+  readonly status!: WithdrawalStatus;
   readonly reference!: string | undefined;
   readonly rejectReason!: string | undefined;
   readonly createdAt!: Date;
 
-  constructor(fields: RecordFields<Withdrawal>) {
+  constructor(fields: RecordFields<Withdrawal, 'isPaid' | 'isRejected'>) {
     Object.assign(this, fields);
     Object.freeze(this);
   }
 
   static fromJson(json: unknown): Withdrawal {
     return readRecord(withdrawalSchema, 'Withdrawal', json);
+  }
+
+  get isPaid(): boolean {
+    return this.status === 'paid';
+  }
+
+  get isRejected(): boolean {
+    return this.status === 'rejected';
   }
 }
 
@@ -124,7 +137,7 @@ export const withdrawalSchema = z
     id: requiredInteger,
     amount: requiredInteger,
     account: requiredText,
-    status: requiredText,
+    status: requiredText.transform(withdrawalStatus),
     reference: optionalText,
     reject_reason: optionalText,
     created_at: requiredDateTime,

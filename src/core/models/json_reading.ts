@@ -13,6 +13,15 @@ import { RecordParseError } from './record_parse_error';
 
 export const requiredText = z.string();
 
+/**
+ * A status text kept as one of the values the app tells apart, or 'other' for any other text the
+ * backend sends; so a record's status is a closed set that readers compare without typos.
+ */
+export const statusOf =
+  <const Known extends readonly string[]>(known: Known) =>
+  (text: string): Known[number] | 'other' =>
+    known.includes(text) ? text : 'other';
+
 export const textOr = (fallback: string) =>
   z
     .string()

@@ -8,17 +8,22 @@ import {
   readRecord,
   requiredDateTime,
   requiredInteger,
+  statusOf,
   textOr,
   trueOnlyWhenTrue,
 } from './json_reading';
 import type { RecordFields } from './record_fields';
 
+/** The subscription statuses the app tells apart; every other status reads as 'other'. */
+export const memberSubscriptionStatus = statusOf(['trial', 'past_due', 'pending', 'suspended']);
+export type MemberSubscriptionStatus = ReturnType<typeof memberSubscriptionStatus>;
+
 /** The driver's membership subscription. */
 export class MemberSubscription {
   readonly plan!: string;
   readonly priceLabel!: string;
-  /** The screen tells "trial", "past_due" and "pending" apart. */
-  readonly status!: string;
+  /** Machine status; `statusLabel` is the backend's wording for the driver. */
+  readonly status!: MemberSubscriptionStatus;
   readonly statusLabel!: string;
   /** An open invoice keeps the driver from starting work. */
   readonly blocksWork!: boolean;
@@ -27,7 +32,7 @@ export class MemberSubscription {
   readonly currentPeriodEnd!: Date | undefined;
   readonly graceEndsAt!: Date | undefined;
 
-  constructor(fields: RecordFields<MemberSubscription>) {
+  constructor(fields: RecordFields<MemberSubscription, 'isTrial' | 'isPastDue' | 'isPending'>) {
     Object.assign(this, fields);
     Object.freeze(this);
   }
@@ -35,13 +40,27 @@ export class MemberSubscription {
   static fromJson(json: unknown): MemberSubscription {
     return readRecord(memberSubscriptionSchema, 'MemberSubscription', json);
   }
+
+  get isTrial(): boolean {
+    return this.status === 'trial';
+  }
+
+  /** An invoice is overdue; work stops when the grace period ends. */
+  get isPastDue(): boolean {
+    return this.status === 'past_due';
+  }
+
+  /** The plan starts once the account is approved. */
+  get isPending(): boolean {
+    return this.status === 'pending';
+  }
 }
 
 export const memberSubscriptionSchema = z
   .object({
     plan: textOr(''),
     price_label: textOr(''),
-    status: textOr(''),
+    status: textOr('').transform(memberSubscriptionStatus),
     status_label: textOr(''),
     blocks_work: trueOnlyWhenTrue,
     next_plan: optionalText,
@@ -100,16 +119,19 @@ export const memberPlanOptionSchema = z
       }),
   );
 
+const invoiceStatus = statusOf(['open']);
+export type InvoiceStatus = ReturnType<typeof invoiceStatus>;
+
 export class MemberInvoice {
   /** Also the identifier in the payment request. */
   readonly number!: string;
   /** Amount due, in minor units. */
   readonly total!: number;
-  /** "open" means unpaid; any other value counts as paid. */
-  readonly status!: string;
+  /** "open" means unpaid; any other status counts as paid. */
+  readonly status!: InvoiceStatus;
   readonly dueAt!: Date;
 
-  constructor(fields: RecordFields<MemberInvoice>) {
+  constructor(fields: RecordFields<MemberInvoice, 'isOpen'>) {
     Object.assign(this, fields);
     Object.freeze(this);
   }
@@ -117,13 +139,18 @@ export class MemberInvoice {
   static fromJson(json: unknown): MemberInvoice {
     return readRecord(memberInvoiceSchema, 'MemberInvoice', json);
   }
+
+  /** Not paid yet. */
+  get isOpen(): boolean {
+    return this.status === 'open';
+  }
 }
 
 export const memberInvoiceSchema = z
   .object({
     number: textOr(''),
     total: integerOr(0),
-    status: textOr('open'),
+    status: textOr('open').transform(invoiceStatus),
     due_at: requiredDateTime,
   })
   .transform(

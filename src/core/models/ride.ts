@@ -16,6 +16,7 @@ import {
   requiredInteger,
   requiredNumber,
   requiredText,
+  statusOf,
   textOr,
   trueOnlyWhenTrue,
 } from './json_reading';
@@ -112,6 +113,10 @@ export const rideOfferSchema = z
       }),
   );
 
+/** The stages of a ride that the app tells apart; every other status reads as 'other'. */
+const rideStatus = statusOf(['accepted', 'arrived', 'in_progress', 'completed']);
+export type RideStatus = ReturnType<typeof rideStatus>;
+
 /** A ride the driver works, from acceptance to completion. Amounts are in minor units. */
 export class DriverRide {
   readonly paymentMethod!: string;
@@ -119,7 +124,7 @@ export class DriverRide {
   readonly toCollect!: number | undefined;
   readonly id!: number;
   readonly code!: string;
-  readonly status!: string;
+  readonly status!: RideStatus;
   readonly rideClass!: string;
   readonly pickup!: RidePlace;
   readonly dropoff!: RidePlace;
@@ -152,7 +157,7 @@ export const driverRideSchema = z
     to_collect: optionalInteger,
     id: requiredInteger,
     code: requiredText,
-    status: requiredText,
+    status: requiredText.transform(rideStatus),
     ride_class: textOr('economy'),
     pickup: ridePlaceSchema,
     dropoff: ridePlaceSchema,

@@ -36,8 +36,6 @@ export function companyLine(
   return t.worksWith(driver.fleetName);
 }
 
-const warningStatuses = ['past_due', 'suspended'];
-
 /** Who is signed in and for which company, with support, language, sign-out and deletion. */
 export function AccountScreen() {
   const driver = useDriver();
@@ -53,8 +51,6 @@ export function AccountScreen() {
   const logOut = useAction();
   const [joining, setJoining] = useState(false);
   const working = isWorking(driver);
-  const subscriptionStatus = driver?.subscriptionStatus;
-
   const openSupport = () =>
     support.run(supportContact, {
       onDone: ({ launch, supportPhone }) => showSupportSheet(launch, supportPhone),
@@ -83,14 +79,14 @@ export function AccountScreen() {
           </ListSection>
 
           <ListSection title={t.settings}>
-            {subscriptionStatus ? (
+            {driver?.subscriptionStatus !== undefined ? (
               <ListRow
                 icon="card-account-details-outline"
                 label={t.mySubscription}
                 onPress={() => router.push(Locations.subscription)}
                 testID="account-subscription"
                 trailing={
-                  warningStatuses.includes(subscriptionStatus) ? (
+                  driver.subscriptionNeedsAttention ? (
                     <Icon source="alert-circle" size={22} color={theme.colors.error} />
                   ) : undefined
                 }

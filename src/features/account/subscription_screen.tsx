@@ -29,20 +29,19 @@ export function statusLines(
   t: AppLocalizations['subscription'],
   date: (instant: Date) => string,
 ): { text: string; isWarning: boolean }[] {
-  const { status } = subscription;
   const lines: { text: string; isWarning: boolean }[] = [];
   const line = (text: string, isWarning = false) => lines.push({ text, isWarning });
-  if (subscription.trialEndsAt && status === 'trial')
+  if (subscription.trialEndsAt && subscription.isTrial)
     line(t.trialEnds(date(subscription.trialEndsAt)));
-  if (subscription.currentPeriodEnd && status !== 'trial') {
+  if (subscription.currentPeriodEnd && !subscription.isTrial) {
     line(t.renews(date(subscription.currentPeriodEnd)));
   }
   if (subscription.nextPlan) line(t.nextPlan(subscription.nextPlan));
-  if (status === 'past_due' && subscription.graceEndsAt) {
+  if (subscription.isPastDue && subscription.graceEndsAt) {
     line(t.overdue(date(subscription.graceEndsAt)), true);
   }
   if (subscription.blocksWork) line(t.blocksWork, true);
-  if (status === 'pending') line(t.startsOnApproval);
+  if (subscription.isPending) line(t.startsOnApproval);
   return lines;
 }
 
@@ -100,7 +99,7 @@ function PageBody({
   } else if (!subscription) {
     status = <StartText testID="subscription-none">{t.noSubscription}</StartText>;
   } else {
-    const alarming = subscription.blocksWork || subscription.status === 'past_due';
+    const alarming = subscription.blocksWork || subscription.isPastDue;
     status = (
       <ListCard testID="subscription-card">
         <Card.Content style={styles.statusLines}>
@@ -178,7 +177,7 @@ function PageBody({
           ) : (
             <ListCard>
               {page.invoices.map((invoice, index) => {
-                const open = invoice.status === 'open';
+                const open = invoice.isOpen;
                 return (
                   <ItemRow
                     key={`${invoice.number}-${index}`}

@@ -158,13 +158,12 @@ function HistoryTile({ withdrawal, amount }: { withdrawal: Withdrawal; amount: s
   const language = useLanguage();
   const t = useAppLocalizations().wallet;
   const theme = useTheme();
-  const rejected = withdrawal.status === 'rejected';
-  const [label, color] =
-    withdrawal.status === 'paid'
-      ? [t.paid, palette.success]
-      : rejected
-        ? [t.rejected, theme.colors.error]
-        : [t.underReview, theme.colors.primary];
+  const rejected = withdrawal.isRejected;
+  const [label, color] = withdrawal.isPaid
+    ? [t.paid, palette.success]
+    : rejected
+      ? [t.rejected, theme.colors.error]
+      : [t.underReview, theme.colors.primary];
   const detail = rejected ? withdrawal.rejectReason : withdrawal.reference;
   const lines = [formatDate(withdrawal.createdAt, language), detail].filter(Boolean).join('\n');
   return (

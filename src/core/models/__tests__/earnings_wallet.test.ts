@@ -86,7 +86,7 @@ describe('DriverWallet.fromJson', () => {
         holder: 'Sami',
       }),
     );
-    expect(wallet.pending?.status).toBe('pending');
+    expect(wallet.pending?.status).toBe('other');
     expect(wallet.history.map((w) => [w.reference, w.rejectReason])).toEqual([
       ['TR-2', undefined],
       [undefined, 'Wrong IBAN'],

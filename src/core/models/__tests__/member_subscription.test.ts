@@ -39,9 +39,9 @@ describe('SubscriptionPage.fromJson', () => {
       new MemberPlanOption({ id: 2, name: 'Gold', priceLabel: '', trialDays: 7 }),
       new MemberPlanOption({ id: 1, name: '', priceLabel: '', trialDays: 0 }),
     ]);
-    expect(page.invoices.map((i) => [i.number, i.status])).toEqual([
-      ['INV-1', 'open'],
-      ['INV-2', 'paid'],
+    expect(page.invoices.map((i) => [i.number, i.isOpen])).toEqual([
+      ['INV-1', true],
+      ['INV-2', false],
     ]);
   });
 
@@ -60,12 +60,12 @@ describe('SubscriptionPage.fromJson', () => {
 });
 
 describe('MemberSubscription.fromJson', () => {
-  test('texts default to empty, dates to none', () => {
+  test('texts default to empty, the status to "other", dates to none', () => {
     expect(MemberSubscription.fromJson({ plan: null })).toEqual(
       new MemberSubscription({
         plan: '',
         priceLabel: '',
-        status: '',
+        status: 'other',
         statusLabel: '',
         blocksWork: false,
         nextPlan: undefined,
