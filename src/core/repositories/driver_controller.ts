@@ -3,7 +3,7 @@ import type { DriverOrder, DriverState, Offer } from '@/core/models/driver';
 import type { DriverRide, RideOffer } from '@/core/models/ride';
 
 import { ClearedOffers } from './cleared_offers';
-import type { DriverRepository } from './driver_repository';
+import type { DriverProfile, DriverRepository } from './driver_repository';
 
 /** The nodes the controller reaches; given by its node declaration, replaced in tests. */
 export type DriverControllerNodes = {
@@ -138,6 +138,12 @@ export class DriverController extends AsyncNotifier<DriverState | null> {
   /** Clears the ride offer at once, without asking the backend. */
   dropRideOffer(): void {
     this._write(this._held()?.copyWith({ clearRideOffer: true }) ?? null);
+  }
+
+  /** Sends the onboarding profile for review, then loads the state again (with its profile complete). */
+  async submitProfile(profile: DriverProfile): Promise<void> {
+    await this._withRepository((repository) => repository.submitProfile(profile));
+    await this.refresh();
   }
 
   async joinFleet(code: string): Promise<void> {

@@ -32,6 +32,31 @@ export type CurrentOffers = {
   readonly ride: RideOffer | undefined;
 };
 
+/** The onboarding profile; the photos are file paths (or, in the browser, URLs) of the pictures taken. */
+export interface DriverProfile {
+  readonly name: string;
+  readonly nationalId: string;
+  readonly vehicleType: VehicleType;
+  /** Left out of the request when absent. */
+  readonly plateNumber?: string;
+  readonly photos: {
+    readonly nationalId: string;
+    readonly personal: string;
+    readonly license: string;
+    readonly registration: string;
+  };
+}
+
+/** Where withdrawals are to be paid: a bank account ("iban") or a mobile wallet ("wallet"). */
+export interface PayoutAccountDetails {
+  readonly method: string;
+  /** The mobile-wallet provider; left out of the request when absent. */
+  readonly provider?: string;
+  /** The IBAN or the wallet number. */
+  readonly account: string;
+  readonly holder: string;
+}
+
 /** A position taken at a moment, as the location uploader sends it. */
 export type TimedPoint = { readonly at: Date; readonly lat: number; readonly lng: number };
 
@@ -105,16 +130,8 @@ export class DriverRepository {
     return readRecord(driverStateAnswer, 'DriverState', body).data;
   }
 
-  /** The photos are file paths (or, in the browser, URLs) of the pictures taken. */
   async submitProfile(
-    name: string,
-    nationalId: string,
-    vehicleType: VehicleType,
-    plateNumber: string | undefined,
-    nationalIdPhoto: string,
-    personalPhoto: string,
-    licensePhoto: string,
-    registrationPhoto: string,
+    { name, nationalId, vehicleType, plateNumber, photos }: DriverProfile,
     options: RequestOptions = {},
   ): Promise<DriverState> {
     const fields: Record<string, string> = {
@@ -126,10 +143,10 @@ export class DriverRepository {
     const form = new MultipartForm({
       fields,
       files: [
-        photoFile('national_id_photo', nationalIdPhoto),
-        photoFile('personal_photo', personalPhoto),
-        photoFile('license_photo', licensePhoto),
-        photoFile('vehicle_registration_photo', registrationPhoto),
+        photoFile('national_id_photo', photos.nationalId),
+        photoFile('personal_photo', photos.personal),
+        photoFile('license_photo', photos.license),
+        photoFile('vehicle_registration_photo', photos.registration),
       ],
     });
     const body = await this.client.post('/driver/profile', form, options);
@@ -231,12 +248,12 @@ export class DriverRepository {
     return readRecord(walletAnswer, 'DriverWallet', await this.client.get('/driver/wallet')).data;
   }
 
-  async saveWalletAccount(
-    account: string,
-    holder: string,
-    method: string,
-    provider?: string,
-  ): Promise<DriverWallet> {
+  async saveWalletAccount({
+    method,
+    provider,
+    account,
+    holder,
+  }: PayoutAccountDetails): Promise<DriverWallet> {
     const body: JsonMap = { method };
     if (provider !== undefined) body.provider = provider;
     body.account = account;

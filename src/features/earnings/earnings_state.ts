@@ -35,8 +35,8 @@ export function useWalletActions(): {
   return useMemo(() => {
     const repository = () => graph.read(driverRepositoryProvider);
     return {
-      saveAccount: async ({ method, account, holder, provider }) => {
-        const wallet = await repository().saveWalletAccount(account, holder, method, provider);
+      saveAccount: async (form) => {
+        const wallet = await repository().saveWalletAccount(form);
         graph.invalidate(driverWalletProvider);
         return wallet;
       },

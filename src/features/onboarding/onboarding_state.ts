@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
 
+import { driverControllerProvider } from '@/core/driver_providers';
 import { useGraph } from '@/core/graph';
 import { photoPickerProvider } from '@/core/live_providers';
 
-import { submitProfile, type ProfileForm } from './profile_submission';
+import { profileOf, type ProfileForm } from './profile_submission';
 
 /** The onboarding form's requests. */
 export function useOnboardingActions(): {
@@ -19,7 +20,8 @@ export function useOnboardingActions(): {
         graph
           .read(photoPickerProvider)()
           .catch(() => null),
-      submitProfile: (form) => submitProfile(graph, form),
+      submitProfile: (form) =>
+        graph.read(driverControllerProvider.notifier).submitProfile(profileOf(form)),
     }),
     [graph],
   );

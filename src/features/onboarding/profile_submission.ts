@@ -1,14 +1,8 @@
-import { driverControllerProvider, driverRepositoryProvider } from '@/core/driver_providers';
-import type { Reader } from '@/core/graph';
 import type { VehicleType } from '@/core/models/driver';
+import type { DriverProfile } from '@/core/repositories/driver_repository';
 
 /** The four document photos, as file paths (or browser URLs) from the photo picker. */
-export interface ProfilePhotos {
-  personal: string;
-  nationalId: string;
-  license: string;
-  registration: string;
-}
+export type ProfilePhotos = DriverProfile['photos'];
 
 export interface ProfileForm {
   name: string;
@@ -19,23 +13,14 @@ export interface ProfileForm {
   photos: ProfilePhotos;
 }
 
-/**
- * Sends the profile for review, then loads the driver state again so the route guard can move
- * the driver on to the waiting page.
- */
-export async function submitProfile(graph: Reader, form: ProfileForm): Promise<void> {
+/** The profile as it is sent: the texts trimmed, and no plate when only blanks were typed. */
+export function profileOf(form: ProfileForm): DriverProfile {
   const plate = form.plate.trim();
-  await graph
-    .read(driverRepositoryProvider)
-    .submitProfile(
-      form.name.trim(),
-      form.nationalId.trim(),
-      form.vehicle,
-      plate === '' ? undefined : plate,
-      form.photos.nationalId,
-      form.photos.personal,
-      form.photos.license,
-      form.photos.registration,
-    );
-  await graph.read(driverControllerProvider.notifier).refresh();
+  return {
+    name: form.name.trim(),
+    nationalId: form.nationalId.trim(),
+    vehicleType: form.vehicle,
+    plateNumber: plate === '' ? undefined : plate,
+    photos: form.photos,
+  };
 }

@@ -6,7 +6,7 @@ import {
   driverSummaryProvider,
 } from '@/core/driver_providers';
 import { AsyncValue, Graph } from '@/core/graph';
-import { DriverState, Offer } from '@/core/models/driver';
+import { DriverState, Offer, VehicleType } from '@/core/models/driver';
 import { DriverSummary } from '@/core/models/earnings_wallet';
 import { RideOffer } from '@/core/models/ride';
 import { User } from '@/core/models/user';
@@ -19,7 +19,7 @@ import {
   orderJson,
   rideOfferJson,
 } from '../../models/__tests__/record_fixtures';
-import type { DriverRepository } from '../driver_repository';
+import type { DriverProfile, DriverRepository } from '../driver_repository';
 import { settle } from '@/core/testing/waiting';
 
 import { FakeDriverRepository } from './fake_driver_repository';
@@ -40,6 +40,13 @@ const online = (json: object = {}) => stateOf({ is_online: true, order_limit: 2,
 const order = (id: number) => ({ ...orderJson, id });
 const offer = (id: number) => Offer.fromJson({ ...offerJson, id });
 const rideOffer = (id: number) => RideOffer.fromJson({ ...rideOfferJson, id });
+
+const profile: DriverProfile = {
+  name: 'Sami',
+  nationalId: '1012345678',
+  vehicleType: VehicleType.car,
+  photos: { nationalId: 'id.jpg', personal: 'me.jpg', license: 'l.jpg', registration: 'r.jpg' },
+};
 
 let repository: FakeDriverRepository;
 let summaryBuilds: number;
@@ -284,6 +291,12 @@ describe('actions', () => {
       (c: ReturnType<typeof controller>) => c.acceptRide(rideOffer(12)),
       'acceptRide',
       [12],
+    ],
+    [
+      'submitProfile',
+      (c: ReturnType<typeof controller>) => c.submitProfile(profile),
+      'submitProfile',
+      [profile],
     ],
   ])('%s sends its request and then refreshes', async (_, act, name, args) => {
     await holding(online());

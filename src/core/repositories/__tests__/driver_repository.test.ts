@@ -126,14 +126,20 @@ describe('request shapes', () => {
     ['wallet', () => repository.wallet(), 'GET', '/driver/wallet', noBody],
     [
       'saveWalletAccount with provider',
-      () => repository.saveWalletAccount('0551', 'Khalid', 'wallet', 'STC Pay'),
+      () =>
+        repository.saveWalletAccount({
+          method: 'wallet',
+          provider: 'STC Pay',
+          account: '0551',
+          holder: 'Khalid',
+        }),
       'POST',
       '/driver/wallet/account',
       json('{"method":"wallet","provider":"STC Pay","account":"0551","holder":"Khalid"}'),
     ],
     [
       'saveWalletAccount without provider',
-      () => repository.saveWalletAccount('SA03', 'Khalid', 'iban'),
+      () => repository.saveWalletAccount({ method: 'iban', account: 'SA03', holder: 'Khalid' }),
       'POST',
       '/driver/wallet/account',
       json('{"method":"iban","account":"SA03","holder":"Khalid"}'),
@@ -211,16 +217,18 @@ describe('request shapes', () => {
   ])('submitProfile %s', async (_, plate, plateField) => {
     const request = await sent(
       () =>
-        repository.submitProfile(
-          'Khalid',
-          '1012345678',
-          VehicleType.car,
-          plate,
-          photo('id.jpg'),
-          photo('me.png'),
-          photo('licence.jpeg'),
-          photo('car.webp'),
-        ),
+        repository.submitProfile({
+          name: 'Khalid',
+          nationalId: '1012345678',
+          vehicleType: VehicleType.car,
+          plateNumber: plate,
+          photos: {
+            nationalId: photo('id.jpg'),
+            personal: photo('me.png'),
+            license: photo('licence.jpeg'),
+            registration: photo('car.webp'),
+          },
+        }),
       '/driver/profile',
     );
     const fields = {
@@ -250,14 +258,17 @@ describe('request shapes', () => {
       'submitProfile',
       (onUploadProgress: UploadProgressListener) =>
         repository.submitProfile(
-          'Khalid',
-          '1012345678',
-          VehicleType.car,
-          undefined,
-          photo('id.jpg'),
-          photo('me.png'),
-          photo('licence.jpeg'),
-          photo('car.webp'),
+          {
+            name: 'Khalid',
+            nationalId: '1012345678',
+            vehicleType: VehicleType.car,
+            photos: {
+              nationalId: photo('id.jpg'),
+              personal: photo('me.png'),
+              license: photo('licence.jpeg'),
+              registration: photo('car.webp'),
+            },
+          },
           { onUploadProgress },
         ),
       '/driver/profile',
@@ -273,16 +284,17 @@ describe('request shapes', () => {
     [
       'submitProfile',
       () =>
-        repository.submitProfile(
-          'K',
-          '1',
-          VehicleType.bicycle,
-          undefined,
-          photo('id.jpg'),
-          photo('gone.png'),
-          photo('id.jpg'),
-          photo('id.jpg'),
-        ),
+        repository.submitProfile({
+          name: 'K',
+          nationalId: '1',
+          vehicleType: VehicleType.bicycle,
+          photos: {
+            nationalId: photo('id.jpg'),
+            personal: photo('gone.png'),
+            license: photo('id.jpg'),
+            registration: photo('id.jpg'),
+          },
+        }),
       '/driver/profile',
     ],
   ])('%s with a photo that cannot be read fails before sending anything', async (_, call, path) => {

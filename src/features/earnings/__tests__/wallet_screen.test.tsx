@@ -175,7 +175,12 @@ test('saving the account sends the trimmed values, the provider only for a mobil
   fireEvent.press(screen.getByText('Bank (IBAN)'));
   expect(screen.queryByTestId('wallet-provider')).toBeNull();
   await act(async () => fireEvent.press(screen.getByTestId('wallet-save-account')));
-  expect(saveWalletAccount).toHaveBeenCalledWith('0551234567', 'Khalid', 'iban', undefined);
+  expect(saveWalletAccount).toHaveBeenCalledWith({
+    method: 'iban',
+    provider: undefined,
+    account: '0551234567',
+    holder: 'Khalid',
+  });
   expect(screen.queryByTestId('wallet-account-dialog')).toBeNull();
   expect([fetches(), summaries()]).toEqual([2, 1]);
 });

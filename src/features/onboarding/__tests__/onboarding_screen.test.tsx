@@ -21,7 +21,7 @@ const photoCards = ['personal-photo', 'id-photo', 'license-photo', 'registration
 
 async function showOnboarding() {
   let shots = 0;
-  const submitProfile = jest.fn(async (..._fields: unknown[]) => newDriver);
+  const submitProfile = jest.fn(async (_profile: unknown) => newDriver);
   const repository = { me: async () => newDriver, submitProfile };
   await renderInApp(<OnboardingScreen />, {
     language: 'en',
@@ -79,14 +79,16 @@ test.each<[string, string, VehicleType, string | undefined]>([
   expect(screen.queryByTestId('plate-number') === null).toBe(vehicle === VehicleType.bicycle);
   await takePhotos(photoCards);
   await submit();
-  expect(submitProfile).toHaveBeenCalledWith(
-    'Khalid',
-    '1234567890',
-    vehicle,
-    sentPlate,
-    'file:///photo-2.jpg',
-    'file:///photo-1.jpg',
-    'file:///photo-3.jpg',
-    'file:///photo-4.jpg',
-  );
+  expect(submitProfile).toHaveBeenCalledWith({
+    name: 'Khalid',
+    nationalId: '1234567890',
+    vehicleType: vehicle,
+    plateNumber: sentPlate,
+    photos: {
+      personal: 'file:///photo-1.jpg',
+      nationalId: 'file:///photo-2.jpg',
+      license: 'file:///photo-3.jpg',
+      registration: 'file:///photo-4.jpg',
+    },
+  });
 });
