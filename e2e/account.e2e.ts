@@ -1,12 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { fixtureDrivers } from '../platform/src/fixtures';
 
 import { serverUrl } from './support/addresses';
 import { byKey, control, signIn } from './support/sign_in';
+import { expect, test } from './support/test';
 
-// The company, language and sign-out tests use one driver; the deletion uses another, whose record
-// is gone until the platform restarts.
 const { expiredDocuments: driver, noRealtime: deleted } = fixtureDrivers;
 const najm = control('najm');
 
@@ -16,10 +15,6 @@ async function openAccount(page: Page, phone = driver.phone, password = driver.p
   await byKey(page, 'nav-account').click();
   await expect(byKey(page, 'account-page')).toBeVisible();
 }
-
-test.beforeEach(async () => {
-  await najm.patchDriver(driver.phone, { fleet_company: null, is_online: false });
-});
 
 test('joining a company with its invite code changes the company line', async ({ page }) => {
   await openAccount(page);
@@ -75,7 +70,6 @@ test('a working driver cannot sign out or delete the account', async ({ page }) 
   await expect(byKey(page, 'open-join-company')).toHaveCount(0);
   await byKey(page, 'account-logout').click({ force: true });
   await expect(page).toHaveURL(/\/account$/);
-  await najm.patchDriver(driver.phone, { is_online: false });
 });
 
 test('signing out returns to sign-in', async ({ page }) => {
@@ -89,15 +83,6 @@ test('deleting the account asks first, and a confirmed deletion returns to sign-
   page,
   request,
 }) => {
-  const known = await request.post(`${serverUrl('directory')}/api/directory/driver-lookup`, {
-    data: { phone: deleted.phone },
-  });
-  const operators = ((await known.json()) as { data?: unknown[] }).data ?? [];
-  test.skip(
-    operators.length === 0,
-    'the driver was deleted in an earlier run; restart the platform',
-  );
-
   await openAccount(page, deleted.phone, deleted.password!);
   await byKey(page, 'account-delete').click();
   await page.getByText('لا، أبقِه').click();
@@ -107,4 +92,8 @@ test('deleting the account asks first, and a confirmed deletion returns to sign-
   await expect(page.getByText('حذف حسابك نهائياً؟')).toBeVisible();
   await byKey(page, 'confirm-delete-account').click();
   await expect(page).toHaveURL(/\/login$/);
+  const lookup = await request.post(`${serverUrl('directory')}/api/directory/driver-lookup`, {
+    data: { phone: deleted.phone },
+  });
+  expect(((await lookup.json()) as { data: unknown[] }).data).toEqual([]);
 });

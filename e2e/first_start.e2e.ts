@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/test';
 
 const DEFAULT_BRAND = 'rgb(239, 122, 44)';
 

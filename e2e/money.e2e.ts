@@ -1,9 +1,8 @@
-import { expect, test } from '@playwright/test';
-
 import { fixtureDrivers } from '../platform/src/fixtures';
 
 import { serverUrl } from './support/addresses';
 import { byKey, control, signIn } from './support/sign_in';
+import { expect, test } from './support/test';
 
 const { atCashLimit, withdrawalUnderReview } = fixtureDrivers;
 const najm = control('najm');
@@ -52,7 +51,6 @@ test("the earnings tab shows the day's figures, and the red bar and note at the 
 test('a payout account is saved, a refused withdrawal shows in the dialog, a sent one shows as pending', async ({
   page,
 }) => {
-  await najm.reset();
   await najm.patchDriver(withdrawalUnderReview.phone, {
     account: null,
     withdrawals: [],

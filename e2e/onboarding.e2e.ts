@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { fixtureDrivers } from '../platform/src/fixtures';
 
 import { byKey, control, signIn } from './support/sign_in';
+import { expect, test } from './support/test';
 
 const { incompleteProfile, awaitingApproval } = fixtureDrivers;
 
@@ -25,12 +26,7 @@ async function takePhoto(page: Page, card: string) {
 }
 
 test.describe('a driver with an incomplete profile', () => {
-  const pending = { status: 'pending', profile_complete: false, name: '' };
-  test.beforeEach(() => control('najm').patchDriver(incompleteProfile.phone, pending));
-  test.afterEach(() => control('najm').patchDriver(incompleteProfile.phone, pending));
-
   test('fills in the form with four photos and waits for approval', async ({ page }) => {
-    await control('najm').reset();
     await signIn(page, incompleteProfile.phone, incompleteProfile.password!);
     await expect(page).toHaveURL(/\/onboarding$/);
 
@@ -73,10 +69,6 @@ test.describe('a driver with an incomplete profile', () => {
 });
 
 test.describe('a driver awaiting approval', () => {
-  const pending = { status: 'pending', profile_complete: true };
-  test.beforeEach(() => control('najm').patchDriver(awaitingApproval.phone, pending));
-  test.afterEach(() => control('najm').patchDriver(awaitingApproval.phone, pending));
-
   test('is let in by "Check again" once approved', async ({ page }) => {
     await signIn(page, awaitingApproval.phone, awaitingApproval.password!);
     await expect(page).toHaveURL(/\/pending$/);

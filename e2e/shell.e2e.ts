@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { fixtureDrivers } from '../platform/src/fixtures';
 
 import { byKey, signIn } from './support/sign_in';
+import { expect, test } from './support/test';
 
 const { deliveries: driver } = fixtureDrivers;
 

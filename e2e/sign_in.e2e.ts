@@ -1,9 +1,8 @@
-import { expect, test } from '@playwright/test';
-
 import { fixtureDrivers } from '../platform/src/fixtures';
 
 import { serverUrl } from './support/addresses';
 import { byKey, control, openPhoneStep, signIn } from './support/sign_in';
+import { expect, test } from './support/test';
 
 const { deliveries, twoOperators, noPassword, rides, expiredDocuments } = fixtureDrivers;
 
@@ -19,7 +18,6 @@ test('a driver known to one operator signs in and lands on the work area', async
 test('a number known to two operators offers both, and the choice decides the backend', async ({
   page,
 }) => {
-  await Promise.all([control('najm').reset(), control('wasl').reset()]);
   await openPhoneStep(page, twoOperators.phone);
   await byKey(page, 'send-code').click();
   await expect(byKey(page, 'operator-najm')).toBeVisible();
@@ -47,13 +45,6 @@ test('a wrong password shows the server message and stays on the password step',
 });
 
 test('a first sign-in chooses a password, typed twice', async ({ page, request }) => {
-  const check = await request.post(`${serverUrl('najm')}/api/v1/auth/driver/check`, {
-    data: { phone: noPassword.phone },
-  });
-  test.skip(
-    (await check.json()).step === 'login',
-    'this platform already has a password for the driver; restart it to run this test',
-  );
   await openPhoneStep(page, noPassword.phone);
   await byKey(page, 'send-code').click();
   await expect(page.getByText('اختر كلمة مرور')).toBeVisible();
@@ -65,6 +56,10 @@ test('a first sign-in chooses a password, typed twice', async ({ page, request }
   await byKey(page, 'confirm-password-field').fill('first-pass-11');
   await byKey(page, 'sign-in').click();
   await expect(page).toHaveURL(/\/home$/);
+  const check = await request.post(`${serverUrl('najm')}/api/v1/auth/driver/check`, {
+    data: { phone: noPassword.phone },
+  });
+  expect((await check.json()).step).toBe('login');
 });
 
 test('a signed-out visit to the work area lands on the phone step', async ({ page }) => {

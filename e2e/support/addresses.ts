@@ -14,6 +14,8 @@ const ports = {
 
 export type PlatformServer = keyof typeof ports;
 
+export const platformServers = Object.keys(ports) as PlatformServer[];
+
 /** The root address of one of the platform's servers, e.g. "http://127.0.0.1:8701". */
 export function serverUrl(name: PlatformServer): string {
   return `http://127.0.0.1:${ports[name]}`;

@@ -41,8 +41,17 @@ export class ControlClient {
     return this.post('/fail', options).then(() => undefined);
   }
 
+  /** Clears pending failures and the request log. */
   reset(): Promise<void> {
     return this.post('/reset', {}).then(() => undefined);
+  }
+
+  /**
+   * Puts the server back as it started: an operator's fixture drivers with their passwords and no
+   * tokens, orders, offers or rides; the directory's operator records. Then does what `reset` does.
+   */
+  restore(): Promise<void> {
+    return this.post('/restore', {}).then(() => undefined);
   }
 
   requests(pathPrefix?: string): Promise<RecordedRequest[]> {

@@ -1,4 +1,7 @@
 import { request as httpRequest } from 'node:http';
+
+import { waitUntil } from '@/core/testing/waiting';
+
 import { ControlClient } from '../control_client';
 import { fixtureDrivers } from '../fixtures';
 import { startPlatform, type Platform } from '../index';
@@ -43,15 +46,16 @@ test('a hanging request is never answered and a closed one ends without an answe
   await control.fail({ status: 200, hang: true, path: '/app-config' });
   const aborted = new AbortController();
   const pending = fetch(`${baseUrl}/api/v1/app-config`, { signal: aborted.signal });
-  const outcome = await Promise.race([
-    pending.then(
-      () => 'answered',
-      () => 'failed',
-    ),
-    new Promise((resolve) => setTimeout(() => resolve('waiting'), 300)),
-  ]);
-  aborted.abort();
+  let outcome = 'waiting';
+  pending.then(
+    () => (outcome = 'answered'),
+    () => (outcome = 'failed'),
+  );
+  // Once the server has logged the request it has decided; a later request is answered meanwhile.
+  await waitUntil(async () => (await control.requests('/app-config')).length === 1, 'the request');
+  expect((await fetch(`${baseUrl}/api/v1/app-config`)).status).toBe(200);
   expect(outcome).toBe('waiting');
+  aborted.abort();
   await expect(pending).rejects.toThrow();
 
   await control.fail({ status: 0, close: true, path: '/app-config' });
@@ -113,6 +117,40 @@ test('a driver patch changes what the driver API reports', async () => {
   expect(state.status).toBe('active');
   const api = apiOf(baseUrl, await signIn(baseUrl, driver));
   expect((await api('GET', '/driver/me')).body.data.status).toBe('active');
+});
+
+test('a restore puts the operator and the directory back as they started', async () => {
+  const { deliveries, noPassword } = fixtureDrivers;
+  const directory = new ControlClient(platform.controlUrl('directory'));
+  const lookup = async () => {
+    const response = await fetch(`${platform.directoryUrl}/driver-lookup`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: deliveries.phone }),
+    });
+    return ((await response.json()) as { data: { slug: string }[] }).data.map((o) => o.slug);
+  };
+  const token = await signIn(baseUrl, deliveries);
+  await control.patchDriver(deliveries.phone, { name: 'Changed', is_online: true });
+  await control.offer({ phone: deliveries.phone, kind: 'delivery' });
+  await signIn(baseUrl, noPassword, 'chosen-at-first-1');
+  await directory.removeOperator('najm');
+  await control.fail({ status: 500, path: '/app-config' });
+  expect(await lookup()).toEqual([]);
+
+  await Promise.all([control.restore(), directory.restore()]);
+
+  expect((await apiOf(baseUrl, token)('GET', '/driver/me')).status).toBe(401);
+  const api = apiOf(baseUrl, await signIn(baseUrl, deliveries));
+  expect((await api('GET', '/driver/me')).body.data).toMatchObject({
+    name: deliveries.name,
+    is_online: false,
+  });
+  expect((await api('GET', '/driver/offers/current')).body.data).toBeNull();
+  const check = await apiOf(baseUrl)('POST', '/auth/driver/check', { phone: noPassword.phone });
+  expect(check.body.step).toBe('set_password');
+  expect(await lookup()).toEqual(['najm']);
+  expect((await fetch(`${baseUrl}/api/v1/app-config`)).status).toBe(200);
 });
 
 test('the realtime controls answer for an operator with realtime and 404 without', async () => {

@@ -25,13 +25,19 @@ export interface DirectoryServer {
 export async function startDirectoryServer(
   options: DirectoryServerOptions,
 ): Promise<DirectoryServer> {
-  const { app } = await createBaseServer({ control: options.control, apiPrefix: '/api/directory' });
-  const records = new Map<string, DirectoryRecord>(
-    options.operators.map((server) => [
-      server.definition.slug,
-      directoryRecord(server, options.advertisedHost),
-    ]),
-  );
+  const records = new Map<string, DirectoryRecord>();
+  const restore = () => {
+    records.clear();
+    for (const server of options.operators) {
+      records.set(server.definition.slug, directoryRecord(server, options.advertisedHost));
+    }
+  };
+  restore();
+  const { app } = await createBaseServer({
+    control: options.control,
+    apiPrefix: '/api/directory',
+    restore,
+  });
 
   app.post('/api/directory/driver-lookup', async (req) => {
     const phone = (req.body as Record<string, unknown> | null)?.phone;

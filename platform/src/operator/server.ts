@@ -3,12 +3,11 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { fixtureDriverList } from '../fixtures';
 import type { OperatorDefinition } from '../operators';
 import { createRealtimeHub, type RealtimeHub } from '../realtime';
 import { createBaseServer } from '../server/base';
 import { refuseUpgrade, upgradePath } from '../server/upgrade';
-import { seedDriver } from '../state/seed';
+import { seedDrivers } from '../state/seed';
 import { newSecret } from '../state/secrets';
 import { OperatorStore } from '../state/store';
 import { registerAuthRoutes } from './auth';
@@ -49,20 +48,20 @@ export async function startOperatorServer(
 ): Promise<OperatorServer> {
   const uploadsDir = await mkdtemp(join(tmpdir(), `platform-${definition.slug}-`));
   const store = new OperatorStore(definition, '');
+  store.restore(await seedDrivers(definition));
+  let hub: RealtimeHub | null = null;
   const { app } = await createBaseServer({
     control: options.control,
     apiPrefix: '/api/v1',
     // Every upload belongs to a signed-in driver's request.
     uploads: { dir: uploadsDir, authorize: (req) => void signedInDriver(store, req) },
+    restore: async () => {
+      store.restore(await seedDrivers(definition));
+      // Sessions end with the tokens they were opened with.
+      hub?.closeAll();
+    },
   });
-  const fixtures = fixtureDriverList.filter((fixture) =>
-    fixture.operators.includes(definition.slug as never),
-  );
-  for (const driver of await Promise.all(fixtures.map((f) => seedDriver(definition, f)))) {
-    store.addDriver(driver);
-  }
 
-  let hub: RealtimeHub | null = null;
   if (definition.realtimeKey) {
     const realtime = { key: definition.realtimeKey, secret: newSecret() };
     const realtimeHub = createRealtimeHub(realtime);

@@ -37,6 +37,8 @@ export interface BaseOptions {
   uploads?: { dir: string; authorize(req: FastifyRequest): void };
   /** How many requests the control interface's log keeps, the newest; default 1000. */
   requestLogLimit?: number;
+  /** Puts the server's own state back as it started; the control call "/restore" runs it. */
+  restore?: () => void | Promise<void>;
 }
 
 export const CONTROL_PREFIX = '/__control';
@@ -198,9 +200,17 @@ export async function createBaseServer(options: BaseOptions): Promise<BaseServer
     });
     return { data: { ok: true } };
   });
-  app.post(`${CONTROL_PREFIX}/reset`, async () => {
+  const reset = () => {
     control.failures.clear();
     control.requests.length = 0;
+  };
+  app.post(`${CONTROL_PREFIX}/reset`, async () => {
+    reset();
+    return { data: { ok: true } };
+  });
+  app.post(`${CONTROL_PREFIX}/restore`, async () => {
+    await options.restore?.();
+    reset();
     return { data: { ok: true } };
   });
   app.get(`${CONTROL_PREFIX}/requests`, async (req) => {

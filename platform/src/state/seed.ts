@@ -1,4 +1,4 @@
-import type { DocumentsCondition, FixtureDriver } from '../fixtures';
+import { fixtureDriverList, type DocumentsCondition, type FixtureDriver } from '../fixtures';
 import type { OperatorDefinition } from '../operators';
 import type { DocumentRecord, DriverRecord } from './records';
 import { hashPassword } from './secrets';
@@ -19,8 +19,29 @@ function documents(condition: DocumentsCondition): DocumentRecord[] {
   });
 }
 
+// Hashing is slow on purpose; each fixture password is hashed once, so a restore is quick.
+const fixtureHashes = new Map<string, Promise<string>>();
+
+function fixtureHash(password: string): Promise<string> {
+  let hash = fixtureHashes.get(password);
+  if (hash === undefined) {
+    hash = hashPassword(password);
+    fixtureHashes.set(password, hash);
+  }
+  return hash;
+}
+
+/** The drivers an operator starts with: the fixture drivers it knows, as at a fresh start. */
+export function seedDrivers(definition: OperatorDefinition): Promise<DriverRecord[]> {
+  return Promise.all(
+    fixtureDriverList
+      .filter((fixture) => fixture.operators.includes(definition.slug as never))
+      .map((fixture) => seedDriver(definition, fixture)),
+  );
+}
+
 /** The record a fixture driver starts with at one operator. */
-export async function seedDriver(
+async function seedDriver(
   definition: OperatorDefinition,
   fixture: FixtureDriver,
 ): Promise<DriverRecord> {
@@ -34,7 +55,7 @@ export async function seedDriver(
     name: fixture.name,
     email: null,
     locale: null,
-    password_hash: password ? await hashPassword(password) : null,
+    password_hash: password ? await fixtureHash(password) : null,
     status: record.status,
     profile_complete: record.profileComplete,
     is_online: false,

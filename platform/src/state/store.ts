@@ -53,6 +53,18 @@ export class OperatorStore {
     this.timers.clear();
   }
 
+  /** Back to a fresh start with `drivers`: no tokens, orders, offers or rides, no timers. */
+  restore(drivers: DriverRecord[]): void {
+    this.stopTimers();
+    for (const records of [this.drivers, this.orders, this.offers, this.rides, this.rideOffers]) {
+      records.clear();
+    }
+    this.tokens.clear();
+    this.lastOfferEnded.clear();
+    this.lastId = 1000;
+    for (const driver of drivers) this.addDriver(driver);
+  }
+
   addDriver(driver: DriverRecord): void {
     this.drivers.set(driver.id, driver);
   }

@@ -10,8 +10,7 @@ import {
 } from '@/core/graph';
 import { ClientApp } from '@/core/directory/shared_app';
 import { clientAppProvider, localeProvider } from '@/core/providers';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '@/core/testing/waiting';
 
 function gate<T>() {
   let open!: (value: T) => void;
@@ -128,12 +127,12 @@ describe('async nodes', () => {
     const graph = new Graph();
     const states: AsyncValue<string>[] = [];
     graph.listen(node, (_, next) => states.push(next), { fireImmediately: true });
-    await flush();
+    await settle();
     answer = async () => {
       throw new Error('down');
     };
     graph.invalidate(node);
-    await flush();
+    await settle();
     expect(states.map((s) => [s.status, s.value])).toEqual([
       ['loading', undefined],
       ['data', 'first'],
@@ -153,9 +152,9 @@ describe('async nodes', () => {
     const future = graph.read(node.future);
     graph.read(counter.notifier).increment();
     gates[1].open('new');
-    await flush();
+    await settle();
     gates[0].open('old');
-    await flush();
+    await settle();
     expect(graph.read(node).value).toBe('new');
     await expect(future).resolves.toBe('new');
     expect(statuses).not.toContain('data:old');
@@ -178,11 +177,11 @@ describe('async nodes', () => {
     });
     const graph = new Graph();
     graph.listen(dependent, () => {});
-    await flush();
+    await settle();
     expect(graph.read(dependent).value).toBe('user of acme');
     expect(builds).toBe(1);
     graph.read(chosen.notifier).choose('bravo');
-    await flush();
+    await settle();
     expect(graph.read(dependent).value).toBe('user of bravo');
     expect(builds).toBe(2);
   });
@@ -199,7 +198,7 @@ describe('async nodes', () => {
     const future = graph.read(node.future);
     graph.read(node.notifier).state = AsyncValue.data('chosen');
     slow.open('restored');
-    await flush();
+    await settle();
     expect(graph.read(node).value).toBe('chosen');
     await expect(future).resolves.toBe('chosen');
   });
@@ -218,15 +217,15 @@ describe('async nodes', () => {
     const kept = futureProvider(async () => ++fetches);
     const graph = new Graph();
     const stop = graph.listen(wallet, () => {});
-    await flush();
+    await settle();
     graph.read(kept);
     graph.read(kept);
     expect(fetches).toBe(2);
     stop();
-    await flush();
+    await settle();
     expect(disposed).toEqual([1]);
     graph.listen(wallet, () => {});
-    await flush();
+    await settle();
     expect(graph.read(wallet).value).toBe(3);
     expect(graph.read(kept).value).toBe(2);
   });

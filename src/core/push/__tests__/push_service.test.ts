@@ -7,6 +7,7 @@ import { SecureTokenStore } from '@/core/auth/token_store';
 import type { Messaging, RemoteMessage } from '@/core/push/messaging.contract';
 import { FirebasePushService, type PushData } from '@/core/push/push_service';
 import { createMemorySecureStore } from '@/core/device/memory_secure_store';
+import { waitUntil } from '@/core/testing/waiting';
 
 let platform: Platform;
 let control: ControlClient;
@@ -96,7 +97,7 @@ test('registers the token and every new one, and hands on message data as texts'
   fire('message', { data: { type: 'withdrawal', amount: 1250, extra: { a: 1 } } });
   fire('opened', { data: { type: 'offer' } });
   fire('message', {});
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await waitUntil(async () => (await registrations()).length === 2, 'the new token');
 
   expect(await registrations()).toEqual([
     { token: 'token-1', platform: 'android' },
