@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 test('the web build is served with its script compressed for good, the page revalidated and a favicon', async ({
   page,

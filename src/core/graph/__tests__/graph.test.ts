@@ -241,13 +241,13 @@ describe('async nodes', () => {
     const page = asyncNotifierProvider(() => new Page(), { autoDispose: true });
     const graph = new Graph();
     const stop = graph.listen(page, () => {});
-    await flush();
+    await settle();
     graph.read(page.notifier).state = AsyncValue.data('chosen');
     expect(graph.read(page).value).toBe('chosen');
     stop();
-    await flush();
+    await settle();
     graph.listen(page, () => {});
-    await flush();
+    await settle();
     expect(graph.read(page).value).toBe('loaded by 2');
   });
 });
