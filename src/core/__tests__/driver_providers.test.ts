@@ -4,6 +4,7 @@ import { SecureTokenStore } from '@/core/auth/token_store';
 import { ClientApp } from '@/core/directory/shared_app';
 import {
   driverRepositoryProvider,
+  driverSessionProvider,
   driverSummaryProvider,
   driverWalletProvider,
 } from '@/core/driver_providers';
@@ -22,6 +23,7 @@ function graphOn(repository: FakeDriverRepository) {
     overrides: [
       clientAppProvider.overrideWithValue(ClientApp.driver),
       driverRepositoryProvider.overrideWithValue(repository.asRepository),
+      driverSessionProvider.overrideWithValue('najm/101'),
     ],
   });
 }

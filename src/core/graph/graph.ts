@@ -38,6 +38,10 @@ function deferred<T>(): Deferred<T> {
 
 type AnyController = Notifier<unknown> | AsyncNotifier<unknown>;
 
+const noOwnerYet = Symbol('no owner yet');
+/** Stands for an owner node that failed: it names nobody. */
+const unreadableOwner = Symbol('unreadable owner');
+
 /** One node's live state inside one graph. */
 class Element {
   value: unknown;
@@ -53,6 +57,10 @@ class Element {
   future: Deferred<unknown> | undefined;
   generation = 0;
   controller: AnyController | undefined;
+  /** Ends the controller's hold on this element: what it sets afterwards is dropped. */
+  retireController: (() => void) | undefined;
+  /** The value of the node's `belongsTo` that the value was built for; `noOwnerYet` before. */
+  owner: unknown = noOwnerYet;
   /** What this element's last build watched, with the versions it saw. */
   watched = new Map<Element, { version?: number; futureVersion?: number }>();
   watchers = new Set<Element>();
@@ -209,6 +217,7 @@ export class Graph implements Reader {
     element.dirty = false;
     element.forced = false;
     const ref = this.refFor(element);
+    const startsOver = element.node.belongsTo ? this.followOwner(element, ref) : false;
 
     switch (element.node.kind) {
       case 'value':
@@ -229,27 +238,59 @@ export class Graph implements Reader {
       }
       case 'future':
       case 'asyncNotifier':
-        this.buildAsync(element, ref);
+        this.buildAsync(element, ref, startsOver);
         return;
     }
+  }
+
+  /**
+   * Watches whose data the node holds; when that changed since the last build, the node starts
+   * over: the former owner's pending future and controller are let go before it builds, and it
+   * gives true so that the build carries none of the former owner's data.
+   */
+  private followOwner(element: Element, ref: Ref): boolean {
+    let owner: unknown;
+    try {
+      owner = ref.watch(element.node.belongsTo!);
+    } catch {
+      owner = unreadableOwner;
+    }
+    const changed = element.owner !== noOwnerYet && !Object.is(owner, element.owner);
+    element.owner = owner;
+    if (!changed) return false;
+    // Whoever awaits the former owner's data must not be given the new owner's.
+    if (element.future && !element.future.settled) {
+      element.future.reject(new Error(`${element.node.name} now belongs to someone else`));
+    }
+    element.retireController?.();
+    element.controller = undefined;
+    element.retireController = undefined;
+    return true;
   }
 
   private controllerOf(element: Element, ref: Ref): AnyController {
     if (!element.controller) {
       const controller = element.recipe.create!() as Notifier<unknown>;
+      let retired: { finalState: unknown } | undefined;
       controller.attach({
         ref,
-        getState: () => element.value,
-        setState: (next: unknown) => this.batch(() => this.setFromOutside(element, next)),
+        getState: () => (retired ? retired.finalState : element.value),
+        setState: (next: unknown) => {
+          if (!retired) this.batch(() => this.setFromOutside(element, next));
+        },
       });
       element.controller = controller;
+      element.retireController = () => {
+        retired = { finalState: element.value };
+      };
     }
     return element.controller;
   }
 
-  private buildAsync(element: Element, ref: Ref) {
+  /** A build that starts over carries no data of the previous one while it loads. */
+  private buildAsync(element: Element, ref: Ref, startsOver: boolean) {
     const generation = ++element.generation;
-    const previous = element.value as AsyncValue<unknown> | undefined;
+    const previous = startsOver ? undefined : (element.value as AsyncValue<unknown> | undefined);
     if (!element.future || element.future.settled) {
       element.future = deferred();
       element.futureVersion++;

@@ -5,6 +5,12 @@ export type NodeKind = 'value' | 'future' | 'notifier' | 'asyncNotifier';
 
 export interface NodeOptions {
   name?: string;
+  /**
+   * Whose data the node holds (for example the signed-in session). The node watches it, and when
+   * its value changes the node starts over: no data of the former owner is carried while it loads,
+   * a notifier gets a new controller, and whatever the former controller sets later is dropped.
+   */
+  belongsTo?: Readable<unknown>;
 }
 
 export interface AutoDisposeOptions extends NodeOptions {
@@ -27,11 +33,13 @@ abstract class BaseNode<T> {
   readonly _value?: T;
   readonly name: string;
   readonly autoDispose: boolean;
+  readonly belongsTo: Readable<unknown> | undefined;
   abstract readonly kind: NodeKind;
 
   protected constructor(options: AutoDisposeOptions | undefined) {
     this.name = options?.name ?? `node${++anonymousCount}`;
     this.autoDispose = options?.autoDispose ?? false;
+    this.belongsTo = options?.belongsTo;
   }
 
   toString() {

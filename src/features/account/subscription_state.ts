@@ -1,6 +1,10 @@
 import { useMemo } from 'react';
 
-import { driverRepositoryProvider } from '@/core/driver_providers';
+import {
+  driverRepositoryProvider,
+  driverSessionProvider,
+  signedInRepository,
+} from '@/core/driver_providers';
 import {
   AsyncNotifier,
   AsyncValue,
@@ -24,7 +28,7 @@ import { checkoutAddress } from './checkout_address';
  */
 export class SubscriptionPageController extends AsyncNotifier<SubscriptionPage> {
   build(ref: Ref): Promise<SubscriptionPage> {
-    return ref.read(driverRepositoryProvider).subscription();
+    return signedInRepository(ref).subscription();
   }
 
   /** Chooses a plan and shows the page the backend answers at once. */
@@ -37,7 +41,7 @@ export class SubscriptionPageController extends AsyncNotifier<SubscriptionPage> 
 /** Dropped when the screen closes, so every opening fetches the page anew. */
 export const subscriptionPageProvider = asyncNotifierProvider(
   () => new SubscriptionPageController(),
-  { name: 'subscriptionPageProvider', autoDispose: true },
+  { name: 'subscriptionPageProvider', autoDispose: true, belongsTo: driverSessionProvider },
 );
 
 /** The subscription page, and a reload that keeps the page shown until the new one arrives. */

@@ -7,6 +7,7 @@ import {
   futureProvider,
   notifierProvider,
   provider,
+  type Ref,
 } from '@/core/graph';
 import { ClientApp } from '@/core/directory/shared_app';
 import { clientAppProvider, localeProvider } from '@/core/providers';
@@ -249,5 +250,90 @@ describe('async nodes', () => {
     graph.listen(page, () => {});
     await settle();
     expect(graph.read(page).value).toBe('loaded by 2');
+  });
+});
+
+describe('nodes that belong to an owner', () => {
+  class Owner extends Notifier<string | null> {
+    build() {
+      return 'ana';
+    }
+  }
+
+  /** A future node of the owner's data whose every fetch waits until the test answers it. */
+  function ownedFigures() {
+    const owner = notifierProvider(() => new Owner());
+    const fetches: { for: string | null; answer: ReturnType<typeof gate<string>> }[] = [];
+    const figures = futureProvider(
+      (ref) => {
+        const fetch = { for: ref.read(owner), answer: gate<string>() };
+        fetches.push(fetch);
+        return fetch.answer.promise;
+      },
+      { belongsTo: owner },
+    );
+    const graph = new Graph();
+    const shown: string[] = [];
+    graph.listen(figures, (_, next) => shown.push(`${next.status}:${next.value ?? ''}`));
+    const becomes = (name: string | null) => (graph.read(owner.notifier).state = name);
+    return { graph, figures, fetches, shown, becomes };
+  }
+
+  test("another owner's data is never carried: the node loads from nothing and a late answer is dropped", async () => {
+    const { graph, figures, fetches, shown, becomes } = ownedFigures();
+    graph.read(figures);
+    fetches[0].answer.open("ana's 777");
+    await settle();
+    graph.invalidate(figures);
+    const anasReload = graph.read(figures.future);
+    becomes('badr');
+    fetches[1].answer.open("ana's late 777");
+    await settle();
+    expect(graph.read(figures)).toMatchObject({ status: 'loading', hasValue: false });
+    await expect(anasReload).rejects.toThrow('belongs to someone else');
+    fetches[2].answer.open("badr's 12");
+    await settle();
+    expect(fetches.map((fetch) => fetch.for)).toEqual(['ana', 'ana', 'badr']);
+    expect(shown).toEqual(["data:ana's 777", "loading:ana's 777", 'loading:', "data:badr's 12"]);
+  });
+
+  test('within one owner a reload keeps the data, and an owner that names the same one rebuilds nothing', async () => {
+    const { graph, figures, fetches, becomes } = ownedFigures();
+    graph.read(figures);
+    fetches[0].answer.open('12');
+    await settle();
+    becomes('ana');
+    graph.invalidate(figures);
+    expect(graph.read(figures)).toMatchObject({ status: 'loading', value: '12' });
+    expect(fetches).toHaveLength(2);
+  });
+
+  test('an async notifier gets a new controller per owner; what the former one sets later is dropped', async () => {
+    const owner = notifierProvider(() => new Owner());
+    class Orders extends AsyncNotifier<string[]> {
+      async build(ref: Ref) {
+        return [`order of ${ref.read(owner)}`];
+      }
+      /** Adds an order once the backend has confirmed it. */
+      async add(confirmed: Promise<string>) {
+        const order = await confirmed;
+        this.state = AsyncValue.data([...(this.state.value ?? []), order]);
+      }
+    }
+    const orders = asyncNotifierProvider(() => new Orders(), { belongsTo: owner });
+    const graph = new Graph();
+    graph.listen(orders, () => {});
+    await settle();
+    const anas = graph.read(orders.notifier);
+    const confirmation = gate<string>();
+    const adding = anas.add(confirmation.promise);
+    graph.read(owner.notifier).state = 'badr';
+    await settle();
+    confirmation.open("ana's second order");
+    await adding;
+    expect(graph.read(orders.notifier)).not.toBe(anas);
+    expect(graph.read(orders).value).toEqual(['order of badr']);
+    // The former controller keeps reading the state it held when it was let go.
+    expect(anas.state.value).toEqual(['order of ana']);
   });
 });

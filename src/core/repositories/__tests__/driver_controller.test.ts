@@ -3,6 +3,7 @@ import { ClientApp } from '@/core/directory/shared_app';
 import {
   driverControllerProvider,
   driverRepositoryProvider,
+  driverSessionProvider,
   driverSummaryProvider,
 } from '@/core/driver_providers';
 import { AsyncValue, Graph } from '@/core/graph';
@@ -69,6 +70,10 @@ beforeEach(() => {
     overrides: [
       clientAppProvider.overrideWithValue(ClientApp.driver),
       authControllerProvider.overrideWith(() => new SignedIn()),
+      driverSessionProvider.overrideWith((ref) => {
+        const signedIn = ref.watch(authControllerProvider).value;
+        return signedIn ? `najm/${signedIn.id}` : null;
+      }),
       driverRepositoryProvider.overrideWithValue(repository.asRepository),
       driverSummaryProvider.overrideWith(async () => {
         summaryBuilds += 1;
@@ -98,6 +103,24 @@ describe('build', () => {
     graph.read(authControllerProvider.notifier).state = AsyncValue.data(user);
     await repository.answer('me', stateOf({ id: 4 }));
     expect(held()?.id).toBe(4);
+  });
+
+  test("another driver's sign-in starts from nothing; the answer to the previous driver's request is dropped", async () => {
+    await holding(stateOf({ id: 3, is_online: true }));
+    const seen: (number | undefined)[] = [];
+    graph.listen(driverControllerProvider, (_, next) => seen.push(next.value?.id));
+    const previousDriversRefresh = controller().refresh();
+    graph.read(authControllerProvider.notifier).state = AsyncValue.data(
+      new User(8, 'Badr', '0552', null, 'driver', 'active', null),
+    );
+    await repository.answer('me', stateOf({ id: 3, is_online: true }));
+    await previousDriversRefresh;
+    expect(graph.read(driverControllerProvider)).toMatchObject({
+      status: 'loading',
+      hasValue: false,
+    });
+    await repository.answer('me', stateOf({ id: 8 }));
+    expect(seen).toEqual([undefined, 8]);
   });
 
   test('a failed fetch leaves the node in error', async () => {

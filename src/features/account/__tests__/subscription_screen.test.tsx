@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { driverRepositoryProvider } from '@/core/driver_providers';
+import { driverRepositoryProvider, driverSessionProvider } from '@/core/driver_providers';
 import { launcherProvider } from '@/core/live_providers';
 import { MemberSubscription, SubscriptionPage } from '@/core/models/member_subscription';
 import type { DriverRepository } from '@/core/repositories/driver_repository';
@@ -81,6 +81,7 @@ async function showPage(json: Record<string, unknown>, repository: Partial<Drive
         ...repository,
       } as DriverRepository),
       launcherProvider.overrideWithValue(launch),
+      driverSessionProvider.overrideWithValue('najm/101'),
     ],
   });
   return launch;
