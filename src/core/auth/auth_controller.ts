@@ -19,8 +19,13 @@ export class AuthController extends AsyncNotifier<User | null> {
     super();
   }
 
+  /**
+   * Only the backend's 401 means signed out (it clears the token and sets the state first); any
+   * other failure of the check leaves the state in error, the token kept, so that the check can
+   * be asked again. A stored operator that cannot be read is no operator chosen.
+   */
   async build(ref: Ref): Promise<User | null> {
-    const operator = await ref.watch(this.nodes.operator);
+    const operator = await ref.watch(this.nodes.operator).catch(() => null);
     if (!operator) return null;
     return ref.watch(this.nodes.repository).currentUser();
   }

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import type { Operator } from '@/core/directory/operator';
 import { useGraph, useWatch } from '@/core/graph';
@@ -15,6 +15,17 @@ export function useChosenOperator(): Operator | undefined {
 /** The logo of the chosen operator's app configuration, once it has arrived. */
 export function useOperatorLogoUrl(): string | undefined {
   return useWatch(appConfigProvider).value?.logoUrl;
+}
+
+/**
+ * Whether the sign-in check of the start failed without answering who is signed in (a failure
+ * other than a 401, which signs out), and asking it again.
+ */
+export function useSignInCheck(): { failed: boolean; checkAgain: () => void } {
+  const graph = useGraph();
+  const signIn = useWatch(authControllerProvider);
+  const checkAgain = useCallback(() => graph.invalidate(authControllerProvider), [graph]);
+  return { failed: signIn.status === 'error' && !signIn.hasValue, checkAgain };
 }
 
 /** The number the password step signs in with, and whether it has a password already. */

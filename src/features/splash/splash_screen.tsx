@@ -1,25 +1,25 @@
 import { ActivityIndicator } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { useDriverActions, useDriverState } from '@/features/driver/driver_state';
 import { useBrand } from '@/kit/brand';
 import { CentredPage } from '@/kit/centred_page';
 import { palette } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
 
+import { useStartUpRetry } from './splash_state';
+
 /**
- * Shown while the sign-in and driver states settle. When the driver state failed to load it offers
- * a retry, which loads it again.
+ * Shown while the sign-in and driver states settle. When the sign-in check or the driver state
+ * failed to load it offers a retry, which asks again.
  */
 export function SplashScreen() {
   const brand = useBrand();
-  const driver = useDriverState();
-  const { loadAgain } = useDriverActions();
+  const retry = useStartUpRetry();
   const l10n = useAppLocalizations();
   // A plain page: one centred element and no text.
   return (
     <CentredPage testID="splash">
-      {driver.status === 'error' ? (
+      {retry ? (
         <IconButton
           testID="splash-retry"
           mode="contained"
@@ -28,7 +28,7 @@ export function SplashScreen() {
           accessibilityLabel={l10n.retry}
           containerColor={brand.brand}
           iconColor={palette.onBrand}
-          onPress={loadAgain}
+          onPress={retry}
         />
       ) : (
         <ActivityIndicator testID="splash-spinner" color={brand.brand} size="large" />

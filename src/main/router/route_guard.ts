@@ -17,8 +17,9 @@ export function routeGuard(
   signIn: AsyncValue<unknown>,
   driver: AsyncValue<DriverStanding | null>,
 ): string | null {
-  if (signIn.isLoading && !signIn.hasValue) return redirect(location, Locations.splash);
-  // A failed first load carries no user, so it counts as signed out.
+  // Before the first check has answered, or when it failed (only a 401 signs out), the splash
+  // waits or offers to check again.
+  if (!signIn.hasValue) return redirect(location, Locations.splash);
   if (signIn.value == null) return isWithin(location, Locations.login) ? null : Locations.login;
 
   const standing = driver.value;

@@ -141,10 +141,29 @@ describe('start-up', () => {
     expect(store.entries()[TOKEN_KEY]).toBeUndefined();
   });
 
-  test('without network: the state is an error', async () => {
-    await control.fail({ status: 0, close: true, path: '/me' });
-    const { state } = await startAtNajm('some-token');
-    expect(await state()).toMatchObject({ status: 'error', error: { message: 'network' } });
+  test.each([
+    ['without network', { status: 0, close: true }, { message: 'network' }],
+    ['answered 500', { status: 500 }, { statusCode: 500 }],
+  ])(
+    '%s: the state is an error, the token is kept, and checking again signs in',
+    async (_, failure, error) => {
+      const { store } = await signedIn();
+      const token = store.entries()[TOKEN_KEY];
+      await control.fail({ ...failure, path: '/me' });
+      const restarted = await startAtNajm(token);
+      expect(await restarted.state()).toMatchObject({ status: 'error', hasValue: false, error });
+      expect(restarted.store.entries()[TOKEN_KEY]).toBe(token);
+      restarted.graph.invalidate(authControllerProvider);
+      expect((await restarted.state()).value).toMatchObject({ id: fixtureDrivers.deliveries.id });
+      expect(await control.requests('/auth/driver/login')).toHaveLength(1);
+    },
+  );
+
+  test('a stored operator that cannot be read: signed out without a request', async () => {
+    const store = createMemorySecureStore({ lumra_driver_operator: '{"slug":' });
+    const { graph } = backendGraph({ store, directory: platform.directoryUrl });
+    await expect(graph.read(authControllerProvider.future)).resolves.toBeNull();
+    expect(await control.requests('/me')).toHaveLength(0);
   });
 });
 

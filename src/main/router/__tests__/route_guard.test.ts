@@ -7,6 +7,7 @@ const signIns = {
   signedOut: AsyncValue.data<unknown>(null),
   firstSignInLoad: AsyncValue.loading<unknown>(),
   failedFirstSignIn: AsyncValue.error<unknown>(new Error('no network')),
+  failedCheckWhenSignedOut: AsyncValue.error<unknown>(new Error('500'), AsyncValue.data(null)),
 };
 const { signedIn, signedOut } = signIns;
 
@@ -31,10 +32,13 @@ describe('routeGuard', () => {
     ['/splash', 'signedOut', 'noDriver', '/login'],
     ['/home', 'signedOut', 'noDriver', '/login'],
     ['/earnings/wallet', 'signedOut', 'noDriver', '/login'],
-    ['/onboarding', 'failedFirstSignIn', 'noDriver', '/login'],
+    ['/onboarding', 'failedFirstSignIn', 'noDriver', '/splash'],
+    ['/login/password', 'failedFirstSignIn', 'noDriver', '/splash'],
+    ['/splash', 'failedFirstSignIn', 'noDriver', null],
+    ['/login', 'failedCheckWhenSignedOut', 'noDriver', null],
+    ['/home', 'failedCheckWhenSignedOut', 'noDriver', '/login'],
     ['/login', 'signedOut', 'noDriver', null],
     ['/login/password', 'signedOut', 'noDriver', null],
-    ['/login/password', 'failedFirstSignIn', 'noDriver', null],
     ['/login', 'signedIn', 'firstDriverLoad', '/splash'],
     ['/home', 'signedIn', 'failedFirstDriverLoad', '/splash'],
     ['/splash', 'signedIn', 'failedFirstDriverLoad', null],

@@ -1,0 +1,15 @@
+import { useSignInCheck } from '@/features/auth/sign_in_state';
+import { useDriverActions, useDriverState } from '@/features/driver/driver_state';
+
+/**
+ * What the splash offers: when the sign-in check failed (only a 401 signs out, so the token is
+ * kept) or the driver state failed to load, the retry that asks again for what failed; otherwise
+ * null, while they load.
+ */
+export function useStartUpRetry(): (() => void) | null {
+  const signIn = useSignInCheck();
+  const driver = useDriverState();
+  const { loadAgain } = useDriverActions();
+  if (signIn.failed) return signIn.checkAgain;
+  return driver.status === 'error' ? loadAgain : null;
+}
