@@ -16,12 +16,14 @@ import { useWalletActions } from './earnings_state';
 export interface AccountDialogProps {
   /** The account to change, or none to add the first one. */
   current: PayoutAccount | undefined;
-  /** Called after a save, and when cancelled. */
+  /** Called after a save. */
   onClose: () => void;
+  /** Called on "Cancel" or a dismissal, also while the save still runs. */
+  onCancel: () => void;
 }
 
 /** The wallet page's dialog that sets where withdrawals are paid: a bank account or a mobile wallet. */
-export function AccountDialog({ current, onClose }: AccountDialogProps) {
+export function AccountDialog({ current, onClose, onCancel }: AccountDialogProps) {
   const l10n = useAppLocalizations();
   const t = l10n.wallet;
   const rtl = useIsRtl();
@@ -57,7 +59,7 @@ export function AccountDialog({ current, onClose }: AccountDialogProps) {
       contentStyle={styles.fields}
       request={save}
       action={{ label: t.save, testID: 'wallet-save-account', onPress: _save }}
-      onCancel={onClose}
+      onCancel={onCancel}
     >
       {/* Paper draws the segments' rounded ends for left to right only: laid out so, in reading order. */}
       <View style={styles.leftToRight}>

@@ -24,8 +24,9 @@ export interface PayoutAccountForm {
 }
 
 /**
- * The wallet's requests. Each answers the wallet the backend holds afterwards and fetches again
- * what it changed: the wallet, and after a withdrawal the day's figures too.
+ * The wallet's requests. Each answers the wallet the backend holds afterwards and, when it ends
+ * in any way, fetches again what it may have changed: the wallet, and after a withdrawal the day's
+ * figures too. A request whose answer was lost may still have been recorded.
  */
 export function useWalletActions(): {
   saveAccount(form: PayoutAccountForm): Promise<DriverWallet>;
@@ -36,15 +37,19 @@ export function useWalletActions(): {
     const repository = () => graph.read(driverRepositoryProvider);
     return {
       saveAccount: async (form) => {
-        const wallet = await repository().saveWalletAccount(form);
-        graph.invalidate(driverWalletProvider);
-        return wallet;
+        try {
+          return await repository().saveWalletAccount(form);
+        } finally {
+          graph.invalidate(driverWalletProvider);
+        }
       },
       withdraw: async (amount) => {
-        const wallet = await repository().requestWithdrawal(amount);
-        graph.invalidate(driverWalletProvider);
-        graph.invalidate(driverSummaryProvider);
-        return wallet;
+        try {
+          return await repository().requestWithdrawal(amount);
+        } finally {
+          graph.invalidate(driverWalletProvider);
+          graph.invalidate(driverSummaryProvider);
+        }
       },
     };
   }, [graph]);

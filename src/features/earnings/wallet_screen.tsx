@@ -36,6 +36,11 @@ export function WalletScreen() {
   const t = useAppLocalizations().wallet;
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
   const closeDialog = () => setDialog(null);
+  // A request may have reached the backend before the dialog was left: show what it holds.
+  const cancelDialog = () => {
+    setDialog(null);
+    void reload();
+  };
 
   return (
     <View style={styles.page} testID="wallet-page">
@@ -56,10 +61,14 @@ export function WalletScreen() {
         )}
       </AsyncValueView>
       {dialog?.kind === 'account' ? (
-        <AccountDialog current={dialog.current} onClose={closeDialog} />
+        <AccountDialog current={dialog.current} onClose={closeDialog} onCancel={cancelDialog} />
       ) : null}
       {dialog?.kind === 'withdraw' ? (
-        <WithdrawDialog available={dialog.available} onClose={closeDialog} />
+        <WithdrawDialog
+          available={dialog.available}
+          onClose={closeDialog}
+          onCancel={cancelDialog}
+        />
       ) : null}
     </View>
   );

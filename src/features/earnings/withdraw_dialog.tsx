@@ -15,12 +15,14 @@ import { _minor, amountText } from './typed_amount';
 export interface WithdrawDialogProps {
   /** The wallet's withdrawable amount in minor units; shown as a guide, not enforced. */
   available: number;
-  /** Called after the request was accepted, and when cancelled. */
+  /** Called after the request was accepted. */
   onClose: () => void;
+  /** Called on "Cancel" or a dismissal, also while the request still runs. */
+  onCancel: () => void;
 }
 
 /** The wallet page's dialog that asks the backend to pay out an amount of the driver's earnings. */
-export function WithdrawDialog({ available, onClose }: WithdrawDialogProps) {
+export function WithdrawDialog({ available, onClose, onCancel }: WithdrawDialogProps) {
   const language = useLanguage();
   const rtl = useIsRtl();
   const t = useAppLocalizations().wallet;
@@ -44,7 +46,7 @@ export function WithdrawDialog({ available, onClose }: WithdrawDialogProps) {
       testID="wallet-withdraw-dialog"
       request={send}
       action={{ label: t.sendRequest, testID: 'wallet-send', onPress: _send }}
-      onCancel={onClose}
+      onCancel={onCancel}
     >
       <DialogField
         testID="wallet-amount"

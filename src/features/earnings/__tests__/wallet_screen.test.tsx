@@ -61,6 +61,8 @@ async function showWallet(
   return { ...rendered, fetches: () => fetches, summaries: () => summaries };
 }
 
+type Ends = { answer: (wallet: DriverWallet) => void; fail: (error: unknown) => void };
+
 const withdrawButton = () => screen.queryByTestId('wallet-withdraw');
 const isDisabled = () => withdrawButton()?.props.accessibilityState?.disabled;
 
@@ -139,6 +141,36 @@ test('the unchanged pre-filled amount is sent in minor units; the wallet and the
   expect(requestWithdrawal).toHaveBeenCalledWith(990);
   expect(screen.queryByTestId('wallet-withdraw-dialog')).toBeNull();
   expect([fetches(), summaries()]).toEqual([2, 2]);
+});
+
+test.each([
+  ['is answered', (end: Ends) => end.answer(DriverWallet.fromJson(walletJson({})))],
+  ['fails', (end: Ends) => end.fail(new ApiException('No connection', undefined))],
+])(
+  'a withdrawal cancelled while it runs: the wallet is fetched on closing and again when the request %s',
+  async (_, end) => {
+    let ends!: Ends;
+    const requestWithdrawal = jest.fn(
+      () => new Promise<DriverWallet>((answer, fail) => (ends = { answer, fail })),
+    );
+    const { fetches, summaries } = await showWallet({}, { requestWithdrawal });
+    fireEvent.press(screen.getByTestId('wallet-withdraw'));
+    // The press gives the running request: waiting for it here would wait for the answer.
+    await act(async () => void fireEvent.press(screen.getByTestId('wallet-send')));
+    await act(async () => fireEvent.press(screen.getByText('Cancel')));
+    expect(screen.queryByTestId('wallet-withdraw-dialog')).toBeNull();
+    expect([fetches(), summaries()]).toEqual([2, 1]);
+    await act(async () => end(ends));
+    expect([fetches(), summaries()]).toEqual([3, 2]);
+  },
+);
+
+test('an account dialog cancelled fetches the wallet again', async () => {
+  const { fetches } = await showWallet({});
+  fireEvent.press(screen.getByTestId('wallet-edit-account'));
+  await act(async () => fireEvent.press(screen.getByText('Cancel')));
+  expect(screen.queryByTestId('wallet-account-dialog')).toBeNull();
+  expect(fetches()).toBe(2);
 });
 
 test.each(['0', '-3', '', '1,234.5'])('the amount %p is refused before sending', async (typed) => {
