@@ -21,10 +21,11 @@ export function JoinCompanyDialog({ onClose }: { onClose: () => void }) {
   const code = useTypedText('');
 
   return (
-    // The button stays enabled while the code is checked.
     <FormDialog
       title={t.joinCompany}
       testID="join-company-dialog"
+      // Busy while the code is checked; the failure is the code field's own error, below it.
+      request={{ ...join, error: null }}
       action={{
         label: t.join,
         testID: 'join-company',

@@ -143,3 +143,17 @@ test('joining sends the trimmed code; a refusal stands under the field, a succes
   expect(screen.queryByTestId('join-company-dialog')).toBeNull();
   expect(screen.getByTestId('account-company')).toHaveTextContent(/You work with Falcon Fleet$/);
 });
+
+test('while the code is checked the join button is busy, and further taps send nothing', async () => {
+  let answer: (state: DriverState) => void = () => {};
+  const joinFleet = jest.fn(() => new Promise<DriverState>((resolve) => (answer = resolve)));
+  await showAccount(driver(), { joinFleet });
+  fireEvent.press(screen.getByTestId('open-join-company'));
+  // The press gives the running request: waiting for it here would wait for the answer.
+  await act(async () => void fireEvent.press(screen.getByTestId('join-company')));
+  expect(screen.getByTestId('join-company').props.accessibilityState.disabled).toBe(true);
+  await act(async () => void fireEvent.press(screen.getByTestId('join-company')));
+  await act(async () => answer(driver()));
+  expect(joinFleet).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('join-company-dialog')).toBeNull();
+});
