@@ -1,7 +1,7 @@
 import { ApiClient } from './api/api_client';
 import { ApiConfig } from './api/api_config';
 import { AppConfig, fetchAppConfig } from './app_config';
-import { AuthController } from './auth/auth_controller';
+import { AuthController, SessionEndNotice } from './auth/auth_controller';
 import { AuthRepository } from './auth/auth_repository';
 import { SecureTokenStore, type TokenStore } from './auth/token_store';
 import type { BrandColorsStore } from './device/brand_colors_store';
@@ -112,12 +112,18 @@ export const authRepositoryProvider = provider(
   { name: 'authRepositoryProvider' },
 );
 
+/** Whether the backend ended the driver's session since the last sign-in. */
+export const sessionEndProvider = notifierProvider(() => new SessionEndNotice(), {
+  name: 'sessionEndProvider',
+});
+
 export const authControllerProvider = asyncNotifierProvider(
   () =>
     new AuthController({
       operator: operatorProvider.future,
       repository: authRepositoryProvider,
       tokenStore: tokenStoreProvider,
+      sessionEnd: sessionEndProvider.notifier,
     }),
   { name: 'authControllerProvider' },
 );

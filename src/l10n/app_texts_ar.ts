@@ -18,6 +18,7 @@ export const appTextsAr: AppTexts = {
   login: {
     notRegistered: 'هذا الرقم غير مسجّل كمندوب بعد. اطلب من شركة التوصيل إضافتك.',
     chooseOperator: 'مع من تريد العمل الآن؟',
+    sessionEnded: 'انتهت جلستك. سجّل الدخول مرة أخرى.',
   },
 
   onboarding: {

@@ -21,6 +21,8 @@ export const appTextsEn = {
     notRegistered:
       'This number is not registered as a driver yet. Ask your delivery company to add you.',
     chooseOperator: 'Who do you want to work with now?',
+    /** Shown on the phone step after the backend ended the session. */
+    sessionEnded: 'Your session has ended. Please sign in again.',
   },
 
   onboarding: {

@@ -1,5 +1,5 @@
 import type { Operator } from '@/core/directory/operator';
-import { AsyncNotifier, AsyncValue, type Readable, type Ref } from '@/core/graph';
+import { AsyncNotifier, AsyncValue, Notifier, type Readable, type Ref } from '@/core/graph';
 import type { User } from '@/core/models/user';
 
 import type { AuthRepository } from './auth_repository';
@@ -11,7 +11,26 @@ export type AuthControllerNodes = {
   readonly operator: Readable<Promise<Operator | null>>;
   readonly repository: Readable<AuthRepository>;
   readonly tokenStore: Readable<TokenStore>;
+  readonly sessionEnd: Readable<SessionEndNotice>;
 };
+
+/**
+ * Whether the backend ended the driver's session (a 401 while signed in, or to the start's check
+ * of a stored token), so the sign-in page can say so; cleared by the next sign-in or when read.
+ */
+export class SessionEndNotice extends Notifier<boolean> {
+  build(): boolean {
+    return false;
+  }
+
+  tell(): void {
+    this.state = true;
+  }
+
+  clear(): void {
+    this.state = false;
+  }
+}
 
 /** Holds the signed-in user of the chosen operator, or nothing when signed out. */
 export class AuthController extends AsyncNotifier<User | null> {
@@ -35,6 +54,7 @@ export class AuthController extends AsyncNotifier<User | null> {
     const { isNew, user } = await this.ref
       .read(this.nodes.repository)
       .passwordLogin(phone, password);
+    this.ref.read(this.nodes.sessionEnd).clear();
     this.state = AsyncValue.data(user);
     return isNew;
   }
@@ -50,12 +70,18 @@ export class AuthController extends AsyncNotifier<User | null> {
     this.state = AsyncValue.data(null);
   }
 
-  /** The backend answered 401: the token is no longer valid. */
+  /**
+   * The backend answered 401: the token is no longer valid. When a session was open or being
+   * checked, the driver is told it ended; a 401 while signed out (a refused sign-in) tells nothing.
+   */
   signedOutElsewhere(): void {
     this.ref
       .read(this.nodes.tokenStore)
       .clear()
       .catch(() => {});
+    if (this.state.value != null || this.state.isLoading) {
+      this.ref.read(this.nodes.sessionEnd).tell();
+    }
     this.state = AsyncValue.data(null);
   }
 }

@@ -6,12 +6,18 @@ import { Locations } from '@/features/locations';
 import { BrandLogo } from '@/kit/brand_logo';
 import { useLanguage } from '@/kit/locale_context';
 import { OperatorSheet, PhoneLoginScreen } from '@/kit/login_screens';
+import { MessageBar } from '@/kit/message_bar';
 import { useToggleLanguage } from '@/kit/phone';
 import { useIsShown } from '@/kit/use_is_shown';
 import { useAppLocalizations } from '@/l10n';
 
 import type { ChooseOperator } from './phone_submit';
-import { useChosenOperator, useOperatorLogoUrl, useSignInActions } from './sign_in_state';
+import {
+  useChosenOperator,
+  useOperatorLogoUrl,
+  useSessionEnd,
+  useSignInActions,
+} from './sign_in_state';
 
 type OpenChoice = { operators: Operator[]; resolve: (operator: Operator | null) => void };
 
@@ -22,6 +28,7 @@ export function PhoneStep() {
   const operator = useChosenOperator();
   const logoUrl = useOperatorLogoUrl();
   const { preparePasswordStep } = useSignInActions();
+  const sessionEnd = useSessionEnd();
   const toggleLanguage = useToggleLanguage();
   const isShown = useIsShown();
   const [choice, setChoice] = useState<OpenChoice | null>(null);
@@ -71,6 +78,10 @@ export function PhoneStep() {
           })) ?? null
         }
         onChoose={close}
+      />
+      <MessageBar
+        message={sessionEnd.ended ? l10n.login.sessionEnded : null}
+        onDismiss={sessionEnd.dismiss}
       />
     </>
   );

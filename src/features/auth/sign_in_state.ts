@@ -2,7 +2,12 @@ import { useCallback, useMemo } from 'react';
 
 import type { Operator } from '@/core/directory/operator';
 import { useGraph, useWatch } from '@/core/graph';
-import { appConfigProvider, authControllerProvider, operatorProvider } from '@/core/providers';
+import {
+  appConfigProvider,
+  authControllerProvider,
+  operatorProvider,
+  sessionEndProvider,
+} from '@/core/providers';
 
 import { pendingHasPasswordProvider, pendingPhoneProvider } from './pending_providers';
 import { preparePasswordStep, type ChooseOperator } from './phone_submit';
@@ -26,6 +31,14 @@ export function useSignInCheck(): { failed: boolean; checkAgain: () => void } {
   const signIn = useWatch(authControllerProvider);
   const checkAgain = useCallback(() => graph.invalidate(authControllerProvider), [graph]);
   return { failed: signIn.status === 'error' && !signIn.hasValue, checkAgain };
+}
+
+/** Whether the backend ended the driver's session, to be told on the sign-in page, and forgetting it. */
+export function useSessionEnd(): { ended: boolean; dismiss: () => void } {
+  const graph = useGraph();
+  const ended = useWatch(sessionEndProvider);
+  const dismiss = useCallback(() => graph.read(sessionEndProvider.notifier).clear(), [graph]);
+  return { ended, dismiss };
 }
 
 /** The number the password step signs in with, and whether it has a password already. */

@@ -4,6 +4,7 @@ import {
   authControllerProvider,
   authRepositoryProvider,
   operatorProvider,
+  sessionEndProvider,
 } from '@/core/providers';
 import { backendGraph, PlatformControl } from '@/core/testing/backend_fixture';
 import { settle } from '@/core/testing/waiting';
@@ -208,5 +209,64 @@ describe('sign-out', () => {
     await settle();
     expect(store.entries()[TOKEN_KEY]).toBeUndefined();
     expect(graph.read(operatorProvider).value?.slug).toBe('najm');
+  });
+});
+
+describe('telling the driver the session ended', () => {
+  const refused = {
+    status: 401,
+    body: '{"message":"Unauthenticated."}',
+    path: '/auth/driver/login',
+  };
+
+  test.each([
+    [
+      'a 401 while signed in tells',
+      async () => {
+        const { graph } = await signedIn();
+        await control.post('/tokens/revoke', { phone: fixtureDrivers.deliveries.phone });
+        await graph
+          .read(apiClientProvider)
+          .get('/driver/me')
+          .catch(() => {});
+        return graph;
+      },
+      true,
+    ],
+    [
+      "a 401 to the start's check of a stored token tells",
+      async () => {
+        const { graph, state } = await startAtNajm('expired-token');
+        await state();
+        return graph;
+      },
+      true,
+    ],
+    [
+      'a 401 to a sign-in tells nothing',
+      async () => {
+        const { graph, auth, state } = await startAtNajm();
+        await state();
+        await control.fail(refused);
+        await auth()
+          .passwordLogin(fixtureDrivers.deliveries.phone, 'x')
+          .catch(() => {});
+        return graph;
+      },
+      false,
+    ],
+  ])('%s', async (_, happen, told) => {
+    const graph = await happen();
+    expect(graph.read(authControllerProvider).value).toBeNull();
+    expect(graph.read(sessionEndProvider)).toBe(told);
+  });
+
+  test('the next sign-in forgets it', async () => {
+    const { graph, auth, state } = await startAtNajm('expired-token');
+    await state();
+    expect(graph.read(sessionEndProvider)).toBe(true);
+    const driver = fixtureDrivers.deliveries;
+    await auth().passwordLogin(driver.phone, driver.password!);
+    expect(graph.read(sessionEndProvider)).toBe(false);
   });
 });
