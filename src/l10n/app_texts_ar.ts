@@ -131,6 +131,7 @@ export const appTextsAr: AppTexts = {
     due: (date) => `تستحق ${date}`,
     paid: 'مدفوعة',
     payByCard: 'ادفع بالبطاقة',
+    paymentAddressRefused: 'لا يمكن فتح رابط الدفع هذا. يرجى التواصل مع الدعم.',
   },
 
   failure: {

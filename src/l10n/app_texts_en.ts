@@ -139,6 +139,8 @@ export const appTextsEn = {
     due: (date: string) => `Due ${date}`,
     paid: 'Paid',
     payByCard: 'Pay by card',
+    /** The backend answered a payment address that is not a web page: nothing was opened. */
+    paymentAddressRefused: "This payment link can't be opened. Please contact support.",
   },
 
   /** The page shown in place of a screen that failed to draw. */

@@ -66,7 +66,12 @@ export function SubscriptionScreen() {
             request={request}
             onChoose={(plan) => request.run(() => choosePlan(plan), { key: `plan-${plan.id}` })}
             onPay={(invoice) =>
-              request.run(() => payInvoice(invoice), { key: `invoice-${invoice.number}` })
+              request.run(() => payInvoice(invoice), {
+                key: `invoice-${invoice.number}`,
+                onDone: (outcome) => {
+                  if (outcome === 'addressRefused') request.fail(t.paymentAddressRefused);
+                },
+              })
             }
           />
         )}

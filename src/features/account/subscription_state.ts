@@ -47,19 +47,25 @@ export const subscriptionPageProvider = asyncNotifierProvider(
 /** The subscription page, and a reload that keeps the page shown until the new one arrives. */
 export const useSubscriptionPage = () => useReloadable(subscriptionPageProvider);
 
+/** How paying an invoice ended: its page opened, or an answer that is not a web address refused. */
+export type PaymentOutcome = 'opened' | 'addressRefused';
+
 /** The subscription page's requests; each fails with the request's failure. */
 export function useSubscriptionActions(): {
   choosePlan(plan: MemberPlanOption): Promise<void>;
   /** Opens the invoice's card-payment page in the browser; only a web address is opened. */
-  payInvoice(invoice: MemberInvoice): Promise<void>;
+  payInvoice(invoice: MemberInvoice): Promise<PaymentOutcome>;
 } {
   const graph = useGraph();
   return useMemo(
     () => ({
       choosePlan: (plan) => graph.read(subscriptionPageProvider.notifier).choosePlan(plan),
       payInvoice: async (invoice) => {
-        const url = await graph.read(driverRepositoryProvider).invoicePaymentUrl(invoice.number);
-        await graph.read(launcherProvider)(checkoutAddress(url));
+        const answer = await graph.read(driverRepositoryProvider).invoicePaymentUrl(invoice.number);
+        const url = checkoutAddress(answer);
+        if (url === null) return 'addressRefused';
+        await graph.read(launcherProvider)(url);
+        return 'opened';
       },
     }),
     [graph],

@@ -10,6 +10,6 @@ test.each(['https://pay.example/checkout/abc', 'http://127.0.0.1:8701/checkout/a
 test.each(['tel:0551234567', 'javascript:alert(1)', 'intent://x', '/checkout/abc', '', 'pay here'])(
   '%p is refused',
   (url) => {
-    expect(() => checkoutAddress(url)).toThrow('not a web address');
+    expect(checkoutAddress(url)).toBeNull();
   },
 );

@@ -126,12 +126,15 @@ test('only an open invoice can be paid, and its checkout page opens in the brows
   expect(launch).toHaveBeenCalledWith('https://pay.example/checkout/k1');
 });
 
-test('a checkout answer that is not a web address is reported, not opened', async () => {
+test('a checkout answer that is not a web address is reported as such, not opened', async () => {
   const invoicePaymentUrl = jest.fn(async () => 'tel:0551234567');
   const launch = await showPage({ subscription: subscribed, invoices }, { invoicePaymentUrl });
   await act(async () => fireEvent.press(screen.getByTestId('pay-invoice-INV-2')));
   expect(launch).not.toHaveBeenCalled();
-  expect(screen.getByText('No connection. Please try again.')).toBeTruthy();
+  expect(
+    screen.getByText("This payment link can't be opened. Please contact support."),
+  ).toBeTruthy();
+  expect(screen.getByTestId('pay-invoice-INV-2').props.accessibilityState.disabled).toBe(false);
 });
 
 test('a page that fails to load shows only the error text', async () => {
