@@ -1,11 +1,12 @@
 import { fixtureDrivers } from '../platform/src/fixtures';
 
 import { serverUrl } from './support/addresses';
-import { byKey, control, signIn } from './support/sign_in';
+import { byKey, control, signIn, signInOnPhoneStep } from './support/sign_in';
 import { expect, test } from './support/test';
 
-const { atCashLimit, withdrawalUnderReview } = fixtureDrivers;
+const { atCashLimit, withdrawalUnderReview, deliveries, egypt } = fixtureDrivers;
 const najm = control('najm');
+const nile = control('nile');
 
 test("the earnings tab shows the day's figures, and the red bar and note at the cash limit", async ({
   page,
@@ -46,6 +47,30 @@ test("the earnings tab shows the day's figures, and the red bar and note at the 
     (element) => getComputedStyle(element).color,
   );
   expect(red).toBe(noteColour);
+});
+
+test('after a sign-out the next driver, of another operator, sees only their own figures', async ({
+  page,
+}) => {
+  await najm.patchDriver(deliveries.phone, {
+    today: { deliveries: 7, earnings: 77700, cash_collected: 0 },
+  });
+  await nile.patchDriver(egypt.phone, {
+    today: { deliveries: 2, earnings: 4550, cash_collected: 0 },
+  });
+  await signIn(page, deliveries.phone, deliveries.password!);
+  await expect(page).toHaveURL(/\/home$/);
+  await byKey(page, 'nav-earnings').click();
+  await expect(byKey(page, 'summary-earnings')).toHaveText('777 ر.س');
+  await byKey(page, 'nav-account').click();
+  await byKey(page, 'account-logout').click();
+
+  await signInOnPhoneStep(page, egypt.phone, egypt.password!);
+  await expect(page).toHaveURL(/\/home$/);
+  await byKey(page, 'nav-earnings').click();
+  await expect(byKey(page, 'summary-earnings')).toHaveText('45.5 ج.م');
+  await expect(page.getByText('2 التوصيلات')).toBeVisible();
+  expect(await nile.requests('/api/v1/driver/summary')).toHaveLength(1);
 });
 
 test('a payout account is saved, a refused withdrawal shows in the dialog, a sent one shows as pending', async ({
@@ -102,6 +127,38 @@ test('a payout account is saved, a refused withdrawal shows in the dialog, a sen
   await byKey(page, 'open-wallet').click();
   await expect(byKey(page, 'wallet-pending')).toBeVisible();
   expect(await najm.requests('/api/v1/driver/wallet')).toHaveLength(1);
+});
+
+test('a withdrawal left while its answer is on the way shows as the request under review', async ({
+  page,
+}) => {
+  await najm.patchDriver(withdrawalUnderReview.phone, { withdrawals: [] });
+  await signIn(page, withdrawalUnderReview.phone, withdrawalUnderReview.password!);
+  await expect(page).toHaveURL(/\/home$/);
+  await byKey(page, 'nav-earnings').click();
+  await byKey(page, 'open-wallet').click();
+  await expect(byKey(page, 'wallet-withdraw')).toBeEnabled();
+
+  // The backend records the request; its answer is held until the dialog has been left.
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(`${serverUrl('najm')}/api/v1/driver/wallet/withdraw`, async (route) => {
+    const response = await route.fetch();
+    await answered;
+    await route.fulfill({ response });
+  });
+  await byKey(page, 'wallet-withdraw').click();
+  await byKey(page, 'wallet-amount').fill('100');
+  await byKey(page, 'wallet-send').click();
+  await expect
+    .poll(async () => (await najm.requests('/api/v1/driver/wallet/withdraw')).length)
+    .toBe(1);
+  await byKey(page, 'wallet-withdraw-dialog').getByRole('button', { name: 'إلغاء' }).click();
+
+  await expect(byKey(page, 'wallet-withdraw-dialog')).toHaveCount(0);
+  await expect(byKey(page, 'wallet-pending')).toContainText('100 ر.س');
+  await expect(byKey(page, 'wallet-withdraw')).toHaveCount(0);
+  answer();
 });
 
 test('a plan is chosen and an open invoice opens its checkout page', async ({ page }) => {

@@ -97,3 +97,29 @@ test('the language pill switches every text and the direction, and keeps the num
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page).toHaveTitle('كوفانتي — المناديب');
 });
+
+test('a sign-in check that fails at start keeps the session: the splash checks again', async ({
+  page,
+}) => {
+  await signIn(page, deliveries.phone, deliveries.password!);
+  await expect(page).toHaveURL(/\/home$/);
+  await control('najm').fail({ status: 500, path: '/api/v1/me', method: 'GET' });
+  await page.reload();
+  await expect(byKey(page, 'splash-retry')).toBeVisible();
+  await expect(byKey(page, 'phone-field')).toHaveCount(0);
+
+  await byKey(page, 'splash-retry').click();
+  await expect(page).toHaveURL(/\/home$/);
+  // The token kept from before: no second sign-in.
+  expect(await control('najm').requests('/api/v1/auth/driver/login')).toHaveLength(1);
+});
+
+test('a session the backend ends lands on the phone step, which says so', async ({ page }) => {
+  await signIn(page, deliveries.phone, deliveries.password!);
+  await byKey(page, 'nav-earnings').click();
+  await expect(byKey(page, 'open-wallet')).toBeVisible();
+  await control('najm').revokeTokens(deliveries.phone);
+  await byKey(page, 'open-wallet').click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('انتهت جلستك. سجّل الدخول مرة أخرى.')).toBeVisible();
+});

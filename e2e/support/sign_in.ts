@@ -19,7 +19,14 @@ export async function openPhoneStep(page: Page, phone: string) {
 
 /** Signs in from a fresh start with a number known to one operator. */
 export async function signIn(page: Page, phone: string, password: string) {
-  await openPhoneStep(page, phone);
+  await page.goto('/');
+  await signInOnPhoneStep(page, phone, password);
+}
+
+/** Signs in from the phone step shown now, in the same run of the app. */
+export async function signInOnPhoneStep(page: Page, phone: string, password: string) {
+  await expect(page).toHaveURL(/\/login$/);
+  await byKey(page, 'phone-field').fill(phone);
   await byKey(page, 'send-code').click();
   await expect(page).toHaveURL(/\/login\/password$/);
   await byKey(page, 'password-field').fill(password);
