@@ -12,6 +12,11 @@ export interface FailOptions {
   close?: boolean;
   /** How many matching requests fail; default 1. */
   times?: number;
+  /**
+   * Every matching request fails until `reset` (or `restore`): a browser that retries a dropped
+   * connection by itself still sees the failure.
+   */
+  untilCleared?: boolean;
   /** Only requests whose path starts with this (with or without the "/api/v1" prefix). */
   path?: string;
   method?: string;

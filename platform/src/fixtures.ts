@@ -14,8 +14,10 @@ export interface FixtureRecord {
   cashHeld: number;
   cashLimit: number;
   earningsOwed: number;
-  /** An open withdrawal request of this amount. */
+  /** An open withdrawal request of this amount; it comes with a saved payout account. */
   withdrawalUnderReview: number | null;
+  /** A saved payout account (a bank account in the driver's name). */
+  payoutAccount: boolean;
   orderLimit: number;
   /** Subscribed to the operator's first plan (operators without plans ignore it). */
   subscribed: boolean;
@@ -46,6 +48,7 @@ const approved: FixtureRecord = {
   cashLimit: 50000,
   earningsOwed: 0,
   withdrawalUnderReview: null,
+  payoutAccount: false,
   orderLimit: 2,
   subscribed: true,
 };
@@ -161,7 +164,7 @@ export const fixtureDrivers = {
     '0551000011',
     'Bandar Al-Anazi',
     { najm: null },
-    'no password yet: the first sign-in chooses one (8+ characters)',
+    'no password yet: the first sign-in chooses one (6+ characters)',
   ),
   noRealtime: fixture(
     112,
@@ -169,6 +172,14 @@ export const fixtureDrivers = {
     'Hamad Al-Subaie',
     { wasl: 'wasl-0012' },
     'approved at an operator without realtime (polling only)',
+  ),
+  readyToWithdraw: fixture(
+    113,
+    '0551000013',
+    'Sultan Al-Rashidi',
+    { najm: 'najm-0013' },
+    'approved, 800 SAR to withdraw to a saved bank account, no open request',
+    { earningsOwed: 85000, cashHeld: 5000, payoutAccount: true },
   ),
 } satisfies Record<string, FixtureDriver>;
 

@@ -73,12 +73,13 @@ describe('sign-in', () => {
         password,
         device_name: 'mobile',
       });
-    expect((await login('short')).status).toBe(422);
-    const first = await login('my-new-password');
+    // The app's own rule: at least 6 characters.
+    expect((await login('five5')).status).toBe(422);
+    const first = await login('six-66');
     expect(first.body.is_new).toBe(true);
     const check = await apiOf(baseUrl)('POST', '/auth/driver/check', { phone: driver.phone });
     expect(check.body.step).toBe('login');
-    expect((await login('my-new-password')).body.is_new).toBe(false);
+    expect((await login('six-66')).body.is_new).toBe(false);
     expect((await login('another-password')).status).toBe(422);
   });
 });

@@ -37,6 +37,15 @@ test('a failure answers the next matching requests as asked, then the real answe
   expect((await fetch(`${baseUrl}/api/v1/app-config`)).status).toBe(200);
 });
 
+test('a failure until cleared answers every matching request until the reset', async () => {
+  await control.fail({ status: 503, path: '/app-config', untilCleared: true });
+  for (let i = 0; i < 5; i++) {
+    expect((await fetch(`${baseUrl}/api/v1/app-config`)).status).toBe(503);
+  }
+  await control.reset();
+  expect((await fetch(`${baseUrl}/api/v1/app-config`)).status).toBe(200);
+});
+
 test('a failure limited to a method leaves other methods alone', async () => {
   await control.fail({ status: 500, path: '/api/v1/me', method: 'DELETE' });
   expect((await fetch(`${baseUrl}/api/v1/me`)).status).toBe(401);

@@ -8,7 +8,8 @@ import { bearerToken, jsonBody, signedInDriver } from './context';
 import { languageOfRequest } from '../server/base';
 import { message } from './messages';
 
-const MIN_PASSWORD = 8;
+// The same rule as the app's password step, so a password the app lets through is never refused for length.
+const MIN_PASSWORD = 6;
 
 function knownDriver(store: OperatorStore, phone: unknown) {
   if (typeof phone !== 'string' || phone.trim() === '') throw invalid('phone_invalid', 'phone');

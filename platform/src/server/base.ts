@@ -194,7 +194,12 @@ export async function createBaseServer(options: BaseOptions): Promise<BaseServer
       contentType: typeof body.contentType === 'string' ? body.contentType : undefined,
       hang: body.hang === true,
       close: body.close === true,
-      times: typeof body.times === 'number' && body.times > 0 ? body.times : 1,
+      times:
+        body.untilCleared === true
+          ? Infinity
+          : typeof body.times === 'number' && body.times > 0
+            ? body.times
+            : 1,
       path: typeof body.path === 'string' ? body.path : undefined,
       method: typeof body.method === 'string' ? body.method : undefined,
     });

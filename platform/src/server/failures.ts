@@ -5,6 +5,7 @@ export interface FailureRule {
   contentType?: string;
   hang?: boolean;
   close?: boolean;
+  /** How many more matching requests it answers; Infinity until `clear`. */
   times: number;
   path?: string;
   method?: string;

@@ -96,7 +96,7 @@ async function seedDriver(
     earnings_owed: record.earningsOwed,
     today: { deliveries: 0, earnings: 0, cash_collected: 0 },
     account:
-      record.withdrawalUnderReview !== null
+      record.payoutAccount || record.withdrawalUnderReview !== null
         ? {
             method: 'iban',
             provider: null,
