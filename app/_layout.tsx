@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { GraphProvider, type Graph } from '@/core/graph';
 import { DriverApp } from '@/main/driver_app';
 import { main } from '@/main/main';
+import { NavigationTheme } from '@/main/navigation_theme';
 import { RouteGuard } from '@/main/router/route_guard_view';
 
 export default function RootLayout() {
@@ -17,7 +18,9 @@ export default function RootLayout() {
     <GraphProvider graph={graph}>
       <DriverApp>
         <RouteGuard>
-          <Slot />
+          <NavigationTheme>
+            <Slot />
+          </NavigationTheme>
         </RouteGuard>
       </DriverApp>
     </GraphProvider>

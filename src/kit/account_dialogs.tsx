@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text, useTheme } from 'react-native-paper';
 
-import { LocalizedDialog } from './localized_dialog';
+import { DialogActions, LocalizedDialog } from './localized_dialog';
 import { MessageBar } from './message_bar';
 import { useVelnorStrings } from './strings';
 import { startAligned } from './text_direction';
@@ -33,7 +33,7 @@ export function ConfirmDeleteAccountDialog({ visible, onAnswer }: ConfirmDeleteA
           {strings.deleteAccountBody}
         </Text>
       </Dialog.Content>
-      <Dialog.Actions>
+      <DialogActions>
         <Button onPress={() => onAnswer(false)}>{strings.keepAccount}</Button>
         <Button
           testID="confirm-delete-account"
@@ -45,7 +45,7 @@ export function ConfirmDeleteAccountDialog({ visible, onAnswer }: ConfirmDeleteA
         >
           {strings.deleteForever}
         </Button>
-      </Dialog.Actions>
+      </DialogActions>
     </LocalizedDialog>
   );
 }

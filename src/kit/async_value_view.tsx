@@ -1,18 +1,20 @@
 import { useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 
 import type { AsyncValue } from '@/core/graph';
 
 import { errorMessage } from './error_message';
 import { useLanguage } from './locale_context';
+import { PageHeader, type PageHeaderProps } from './page_header';
+import { PullToRefreshScrollView, usePrefersRefreshButton } from './pull_to_refresh';
 import { StartText } from './start_text';
 import { useVelnorStrings } from './strings';
 import { space } from './tokens';
 
 export interface AsyncValueViewProps<T> {
   value: AsyncValue<T>;
-  /** The element keys of the faces: prefix + "-loading", "-error" and "-check-again". */
+  /** The element keys of the faces: prefix + "-loading", "-error", "-check-again" and "-refresh". */
   keyPrefix: string;
   /** Asks again and completes when the answer has arrived or failed. */
   reload?: () => Promise<void>;
@@ -20,14 +22,17 @@ export interface AsyncValueViewProps<T> {
   failure: 'message' | 'retry' | 'message and retry';
   /** A failed reload keeps the data it had on screen instead of showing the failure. */
   keepsDataOnFailure?: boolean;
+  /** The page's header over the body; with a mouse it also offers the refresh button. */
+  header?: Omit<PageHeaderProps, 'action'>;
   /** The data face. */
   children: (data: T) => ReactNode;
 }
 
 /**
- * A page's scrolling body for an async value: a spinner while the first answer is awaited, the
- * data (kept on screen while it loads again), or the failure. Pull-to-refresh reloads the data;
- * a page whose failure offers "Check again" can be pulled whatever it shows.
+ * A page's scrolling body for an async value, under its header: a spinner while the first answer
+ * is awaited, the data (kept on screen while it loads again), or the failure. Pulling the body
+ * down reloads the data (by finger, or by mouse in the browser, where the header also offers a
+ * refresh button); a page whose failure offers "Check again" can be pulled whatever it shows.
  */
 export function AsyncValueView<T>({
   value,
@@ -35,10 +40,12 @@ export function AsyncValueView<T>({
   reload,
   failure,
   keepsDataOnFailure = false,
+  header,
   children,
 }: AsyncValueViewProps<T>) {
   const language = useLanguage();
   const strings = useVelnorStrings();
+  const prefersButton = usePrefersRefreshButton();
   const [refreshing, setRefreshing] = useState(false);
   const face =
     value.hasValue && (value.status !== 'error' || keepsDataOnFailure)
@@ -47,47 +54,65 @@ export function AsyncValueView<T>({
         ? 'failure'
         : 'loading';
   const offersRetry = failure !== 'message';
+  const canRefresh = reload !== undefined && (face === 'data' || offersRetry);
 
   const refresh = async () => {
+    if (refreshing) return;
     setRefreshing(true);
     await reload?.();
     setRefreshing(false);
   };
 
+  const refreshButton =
+    canRefresh && prefersButton ? (
+      refreshing ? (
+        <ActivityIndicator testID={`${keyPrefix}-refreshing`} style={styles.refreshing} />
+      ) : (
+        <IconButton
+          testID={`${keyPrefix}-refresh`}
+          icon="refresh"
+          accessibilityLabel={strings.refresh}
+          onPress={() => void refresh()}
+        />
+      )
+    ) : null;
+
   return (
-    <ScrollView
-      contentContainerStyle={styles.content}
-      refreshControl={
-        reload && (face === 'data' || offersRetry) ? (
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} />
-        ) : undefined
-      }
-    >
-      {face === 'data' ? children(value.value as T) : null}
-      {face === 'loading' ? (
-        <ActivityIndicator testID={`${keyPrefix}-loading`} style={styles.loading} />
-      ) : null}
-      {face === 'failure' ? (
-        <View style={styles.failed}>
-          {failure !== 'retry' ? (
-            <StartText testID={`${keyPrefix}-error`} style={styles.centred}>
-              {errorMessage(language, value.error)}
-            </StartText>
-          ) : null}
-          {offersRetry ? (
-            <Button testID={`${keyPrefix}-check-again`} onPress={() => void reload?.()}>
-              {strings.checkAgain}
-            </Button>
-          ) : null}
-        </View>
-      ) : null}
-    </ScrollView>
+    <>
+      {header ? <PageHeader {...header} action={refreshButton} /> : null}
+      <PullToRefreshScrollView
+        contentContainerStyle={styles.content}
+        refreshing={refreshing}
+        onRefresh={canRefresh ? () => void refresh() : undefined}
+      >
+        {face === 'data' ? children(value.value as T) : null}
+        {face === 'loading' ? (
+          <ActivityIndicator testID={`${keyPrefix}-loading`} style={styles.loading} />
+        ) : null}
+        {face === 'failure' ? (
+          <View style={styles.failed}>
+            {failure !== 'retry' ? (
+              <StartText testID={`${keyPrefix}-error`} style={styles.centred}>
+                {errorMessage(language, value.error)}
+              </StartText>
+            ) : null}
+            {offersRetry ? (
+              <Button testID={`${keyPrefix}-check-again`} onPress={() => void reload?.()}>
+                {strings.checkAgain}
+              </Button>
+            ) : null}
+          </View>
+        ) : null}
+      </PullToRefreshScrollView>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: space.l, paddingBottom: space.xxxl },
   loading: { flex: 1, alignSelf: 'center' },
+  // The width and spacing of the icon button it stands in for.
+  refreshing: { width: 48, height: 48 },
   failed: {
     marginTop: space.failureTop,
     paddingHorizontal: space.s,

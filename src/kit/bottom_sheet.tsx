@@ -3,12 +3,15 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
 import { useIsRtl } from './locale_context';
+import { ModalScope } from './modal_scope';
 import { palette, radius, space } from './tokens';
 
 export interface BottomSheetProps {
   visible: boolean;
   onDismiss: () => void;
   testID: string;
+  /** What the sheet is, read out for it: its title. */
+  label: string;
   /** Added to the sheet's own look, e.g. another side padding. */
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -16,9 +19,11 @@ export interface BottomSheetProps {
 
 /**
  * A sheet at the bottom edge with a handle on top, in the reading direction of the interface
- * language. A Portal renders outside the app root, and so outside the root's direction.
+ * language. A Portal renders outside the app root, and so outside the root's direction. In the
+ * browser the keyboard stays inside it and Escape dismisses it.
  */
-export function BottomSheet({ visible, onDismiss, testID, style, children }: BottomSheetProps) {
+export function BottomSheet(props: BottomSheetProps) {
+  const { visible, onDismiss, testID, label, style, children } = props;
   const rtl = useIsRtl();
   return (
     <Portal>
@@ -29,8 +34,10 @@ export function BottomSheet({ visible, onDismiss, testID, style, children }: Bot
         contentContainerStyle={[styles.sheet, style, { direction: rtl ? 'rtl' : 'ltr' }]}
         testID={testID}
       >
-        <View style={styles.handle} />
-        {children}
+        <ModalScope label={label} active={visible} onEscape={onDismiss}>
+          <View style={styles.handle} />
+          {children}
+        </ModalScope>
       </Modal>
     </Portal>
   );

@@ -1,45 +1,52 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
 
+import { useBrand } from './brand';
+import { FieldLabel } from './field_label';
 import { useIsRtl } from './locale_context';
-import { StartText } from './start_text';
 import { leftToRightElement, startAligned } from './text_direction';
 
-type DialogFieldProps = Omit<ComponentProps<typeof TextInput>, 'label'> & {
+type DialogFieldProps = Omit<ComponentProps<typeof TextInput>, 'label' | 'error'> & {
   label: string;
+  testID: string;
+  /** What is wrong with the text, shown under the field in the error colour (keyed testID + "-error"). */
+  problem?: string | null;
   /** Numbers, IBANs and codes read left to right in every language. */
   leftToRight?: boolean;
 };
 
 /**
- * A dialog's text field with its label above it: Paper's floating label keeps to the left, which
- * reads wrong in Arabic.
+ * The text field of a dialog or a form, in the app's field look, with its label above it (Paper's
+ * floating label keeps to the left, which reads wrong in Arabic) and its problem under it.
  */
-export function DialogField({ label, leftToRight = false, ...input }: DialogFieldProps) {
+export function DialogField({ label, problem, leftToRight = false, ...input }: DialogFieldProps) {
+  const controls = useBrand().controls.textInput;
   const rtl = useIsRtl();
   return (
     <View>
-      <StartText variant="labelLarge" style={styles.label}>
-        {label}
-      </StartText>
+      <FieldLabel>{label}</FieldLabel>
       <View
         style={leftToRight ? styles.ltr : undefined}
         {...(leftToRight ? leftToRightElement : {})}
       >
         <TextInput
-          mode="outlined"
-          dense
+          {...controls}
           accessibilityLabel={label}
-          contentStyle={startAligned(rtl && !leftToRight)}
+          error={Boolean(problem)}
+          contentStyle={[controls.contentStyle, startAligned(rtl && !leftToRight)]}
           {...input}
         />
       </View>
+      {problem ? (
+        <HelperText testID={`${input.testID}-error`} type="error" style={startAligned(rtl)}>
+          {problem}
+        </HelperText>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  label: { marginBottom: 4 },
   ltr: { direction: 'ltr' },
 });

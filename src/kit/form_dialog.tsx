@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Button, Dialog, useTheme } from 'react-native-paper';
 
-import { LocalizedDialog } from './localized_dialog';
+import { DialogActions, LocalizedDialog } from './localized_dialog';
 import { StartText } from './start_text';
 import { useVelnorStrings } from './strings';
 import type { Action } from './use_action';
@@ -45,7 +45,7 @@ export function FormDialog(props: FormDialogProps) {
           </StartText>
         ) : null}
       </Dialog.Content>
-      <Dialog.Actions>
+      <DialogActions>
         <Button onPress={onCancel}>{strings.cancel}</Button>
         <Button
           testID={action.testID}
@@ -56,7 +56,7 @@ export function FormDialog(props: FormDialogProps) {
         >
           {action.label}
         </Button>
-      </Dialog.Actions>
+      </DialogActions>
     </LocalizedDialog>
   );
 }

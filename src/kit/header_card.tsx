@@ -42,10 +42,21 @@ export function HeaderAmount({ children, testID }: { children: string; testID?: 
   );
 }
 
-/** A small rounded label on the header card; the text is cut with an ellipsis when too long. */
-export function HeaderPill({ icon, text }: { icon: IconName; text: string }) {
+/**
+ * A small rounded label on the header card, on one line: when the pills of a row do not fit, those
+ * that shrink cut their text with an ellipsis, and a short one (a count) keeps its width.
+ */
+export function HeaderPill({
+  icon,
+  text,
+  shrinks = true,
+}: {
+  icon: IconName;
+  text: string;
+  shrinks?: boolean;
+}) {
   return (
-    <View style={styles.pill}>
+    <View style={[styles.pill, !shrinks && styles.keepsWidth]}>
       <Icon source={icon} size={16} color={palette.onBrand} />
       <StartText numberOfLines={1} style={styles.pillText}>
         {text}
@@ -68,5 +79,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     backgroundColor: palette.onBrandPill,
   },
+  keepsWidth: { flexShrink: 0 },
   pillText: { color: palette.onBrand, fontWeight: '600', flexShrink: 1 },
 });

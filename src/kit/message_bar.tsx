@@ -1,6 +1,15 @@
-import { Portal, Snackbar } from 'react-native-paper';
+import { Portal, Snackbar, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** A message bar at the foot of the screen with the text of a failed action; null hides it. */
+import { useFootClearance } from './foot_clearance';
+import { useIsRtl } from './locale_context';
+import { startAligned } from './text_direction';
+
+/**
+ * A message bar at the foot of the screen, above a floating tab bar, with the text of a failed
+ * action in the reading direction of the interface language; null hides it. A Portal renders
+ * outside the app root, and so outside the root's direction: the bar sets its own.
+ */
 export function MessageBar({
   message,
   onDismiss,
@@ -8,10 +17,26 @@ export function MessageBar({
   message: string | null;
   onDismiss: () => void;
 }) {
+  const rtl = useIsRtl();
+  const theme = useTheme();
+  const clearance = useFootClearance();
+  const insets = useSafeAreaInsets();
+  // The bar's wrapper keeps clear of the safe area itself; the floating bar's height includes it.
+  const lift = Math.max(0, clearance - insets.bottom);
   return (
     <Portal>
-      <Snackbar visible={message !== null} onDismiss={onDismiss}>
-        {message ?? ''}
+      <Snackbar
+        testID="message-bar"
+        visible={message !== null}
+        onDismiss={onDismiss}
+        wrapperStyle={{ bottom: lift, direction: rtl ? 'rtl' : 'ltr' }}
+      >
+        <Text
+          variant="bodyMedium"
+          style={[startAligned(rtl), { color: theme.colors.inverseOnSurface }]}
+        >
+          {message ?? ''}
+        </Text>
       </Snackbar>
     </Portal>
   );

@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,8 +7,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StartText } from './start_text';
 import { useVelnorStrings } from './strings';
 
+export interface PageHeaderProps {
+  title: string;
+  /** Gives the page a back arrow, for pages pushed over a tab. */
+  backTestID?: string;
+  /** A control at the header's end, such as the refresh button. */
+  action?: ReactNode;
+}
+
 /** A page's title at the start side, with a back arrow for pages pushed over a tab. */
-export function PageHeader({ title, backTestID }: { title: string; backTestID?: string }) {
+export function PageHeader({ title, backTestID, action }: PageHeaderProps) {
   const strings = useVelnorStrings();
   const insets = useSafeAreaInsets();
   return (
@@ -27,12 +36,19 @@ export function PageHeader({ title, backTestID }: { title: string; backTestID?: 
       >
         {title}
       </StartText>
+      {action}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingBottom: 8 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 4,
+    paddingBottom: 8,
+  },
   title: { flex: 1, fontWeight: '700' },
   alone: { paddingHorizontal: 12 },
 });

@@ -11,6 +11,7 @@ export const stringsAr: KitTexts = {
   back: 'رجوع',
   cancel: 'إلغاء',
   checkAgain: 'تحقق مرة أخرى',
+  refresh: 'تحديث',
   deleteAccount: 'حذف الحساب',
   deleteAccountTitle: 'حذف حسابك نهائياً؟',
   deleteAccountBody:

@@ -12,6 +12,7 @@ export const stringsEn = {
   back: 'Back',
   cancel: 'Cancel',
   checkAgain: 'Check again',
+  refresh: 'Refresh',
   deleteAccount: 'Delete account',
   deleteAccountTitle: 'Delete your account permanently?',
   deleteAccountBody:

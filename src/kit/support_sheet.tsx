@@ -1,12 +1,16 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { BottomSheet } from './bottom_sheet';
 import { useVelnorStrings } from './strings';
 import { startAligned } from './text_direction';
 import { palette } from './tokens';
 import { whatsAppChatLink } from './whatsapp_chat';
+import { WideButton } from './wide_button';
+
+/** The sheet's buttons are a little lower than the theme's. */
+const sheetButtonHeight = 52;
 
 /** Opens an address outside the app; callers pass the function of `launcherProvider`. */
 export type Launch = (uri: string) => Promise<void> | void;
@@ -27,7 +31,12 @@ export function SupportSheet({ visible, onDismiss, launch, supportPhone }: Suppo
   const open = (uri: string) => void Promise.resolve(launch(uri)).catch(() => {});
 
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} testID="support-sheet">
+    <BottomSheet
+      visible={visible}
+      onDismiss={onDismiss}
+      label={strings.support}
+      testID="support-sheet"
+    >
       <Text variant="titleLarge" style={[styles.title, startAligned(strings.ar)]}>
         {strings.support}
       </Text>
@@ -36,26 +45,26 @@ export function SupportSheet({ visible, onDismiss, launch, supportPhone }: Suppo
       </Text>
       {number ? (
         <View style={styles.buttons}>
-          <Button
+          <WideButton
             testID="support-whatsapp"
             mode="contained"
             icon="whatsapp"
             buttonColor={palette.whatsApp}
             textColor={palette.onBrand}
-            contentStyle={styles.buttonContent}
+            height={sheetButtonHeight}
             onPress={() => open(whatsAppChatLink(number))}
           >
             {strings.chatOnWhatsApp}
-          </Button>
-          <Button
+          </WideButton>
+          <WideButton
             testID="support-call"
             mode="outlined"
             icon="phone"
-            contentStyle={styles.buttonContent}
+            height={sheetButtonHeight}
             onPress={() => open(`tel:${number}`)}
           >
             {strings.call}
-          </Button>
+          </WideButton>
         </View>
       ) : null}
     </BottomSheet>
@@ -93,5 +102,4 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700' },
   line: { marginTop: 6, opacity: 0.8 },
   buttons: { marginTop: 20, gap: 10 },
-  buttonContent: { minHeight: 52 },
 });

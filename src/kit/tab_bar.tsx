@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBrand } from './brand';
 import { translucent } from './colors';
+import { useReportFootClearance } from './foot_clearance';
 import { palette } from './tokens';
 
 export type TabIcon = ComponentProps<typeof MaterialIcons>['name'];
@@ -26,12 +27,20 @@ export interface FloatingTabBarProps {
   onSelect: (index: number) => void;
 }
 
-/** A floating bar of equal tabs; the selected one is filled with the action colours and labelled. */
+/**
+ * A floating bar of equal tabs; the selected one is filled with the action colours and labelled.
+ * It tells the nearest `FootClearanceScope` how high it reaches.
+ */
 export function FloatingTabBar({ items, currentIndex, onSelect }: FloatingTabBarProps) {
   const brand = useBrand();
   const insets = useSafeAreaInsets();
+  const reportHeight = useReportFootClearance();
+  useEffect(() => () => reportHeight(0), [reportHeight]);
   return (
-    <View style={[styles.slot, { paddingBottom: Math.max(10, insets.bottom) }]}>
+    <View
+      style={[styles.slot, { paddingBottom: Math.max(10, insets.bottom) }]}
+      onLayout={(event) => reportHeight(event.nativeEvent.layout.height)}
+    >
       <View style={[styles.bar, brand.softShadow(0.14)]}>
         {items.map((item, index) => (
           <Tab

@@ -15,3 +15,11 @@ export function startAligned(rtl: boolean): TextStyle {
  * to the element, so the browser's own input inside follows it too. React Native's types lack `dir`.
  */
 export const leftToRightElement = { dir: 'ltr' } as object;
+
+/**
+ * Where Paper's text field puts an icon at the field's end: Paper names the side, so a field that
+ * reads right to left takes it on the left.
+ */
+export function atFieldEnd<T>(rtl: boolean, adornment: T): { left: T } | { right: T } {
+  return rtl ? { left: adornment } : { right: adornment };
+}

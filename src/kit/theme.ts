@@ -46,6 +46,7 @@ export interface VelnorControls {
     outlineStyle: ViewStyle;
     outlineColor: string;
     activeOutlineColor: string;
+    placeholderTextColor: string;
   };
   card: { mode: 'contained'; style: ViewStyle };
 }
@@ -140,6 +141,7 @@ export class VelnorTheme {
         outlineStyle: { borderRadius: radius.control },
         outlineColor: palette.hairline,
         activeOutlineColor: cssColor(VelnorTheme.blue),
+        placeholderTextColor: palette.fieldHint,
       },
       card: {
         mode: 'contained',

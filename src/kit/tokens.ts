@@ -9,6 +9,8 @@ export const palette = {
   ink: '#0B1B38',
   /** Blue-grey of hints, icons and quiet text on light pages. */
   inkSoft: '#607D8B',
+  /** The hint in an empty field: blue-grey at 55 %, well apart from typed text. */
+  fieldHint: 'rgba(96, 125, 139, 0.55)',
   /** Behind every page. */
   page: '#EEF3F9',
   /** Cards, boxes, sheets and dialogs. */

@@ -128,6 +128,8 @@ export function AccountScreen() {
           ) : (
             <Button
               testID="account-delete"
+              style={styles.deleteButton}
+              contentStyle={styles.deleteContent}
               textColor={theme.colors.error}
               loading={isDeleting}
               disabled={isDeleting}
@@ -201,4 +203,7 @@ const styles = StyleSheet.create({
   phone: { color: palette.onBrandSoft, fontSize: 15, writingDirection: 'ltr' },
   sections: { paddingHorizontal: space.l, paddingTop: space.xl },
   bold: { fontWeight: '700' },
+  // A centred text button: its pressed background wraps the label with room on both sides.
+  deleteButton: { alignSelf: 'center' },
+  deleteContent: { minHeight: 48, paddingHorizontal: space.s },
 });

@@ -1,10 +1,6 @@
-import { HelperText } from 'react-native-paper';
-
 import { useDriverActions } from '@/features/driver/driver_state';
 import { DialogField } from '@/kit/dialog_field';
 import { FormDialog } from '@/kit/form_dialog';
-import { useIsRtl } from '@/kit/locale_context';
-import { startAligned } from '@/kit/text_direction';
 import { useAction } from '@/kit/use_action';
 import { useTypedText } from '@/kit/use_typed_text';
 import { useAppLocalizations } from '@/l10n';
@@ -15,7 +11,6 @@ import { useAppLocalizations } from '@/l10n';
  */
 export function JoinCompanyDialog({ onClose }: { onClose: () => void }) {
   const t = useAppLocalizations().account;
-  const rtl = useIsRtl();
   const { joinFleet } = useDriverActions();
   const join = useAction();
   const code = useTypedText('');
@@ -37,20 +32,12 @@ export function JoinCompanyDialog({ onClose }: { onClose: () => void }) {
         testID="invite-code"
         label={t.inviteCode}
         {...code}
-        error={join.error !== null}
+        problem={join.error}
         leftToRight
         autoFocus
         autoCapitalize="characters"
         autoCorrect={false}
       />
-      <HelperText
-        testID="invite-code-error"
-        type="error"
-        visible={join.error !== null}
-        style={startAligned(rtl)}
-      >
-        {join.error ?? ''}
-      </HelperText>
     </FormDialog>
   );
 }

@@ -11,11 +11,11 @@ import type {
 import { AsyncValueView } from '@/kit/async_value_view';
 import { ListCard } from '@/kit/cards';
 import { formatDate } from '@/kit/date_format';
+import { joinedRuns } from '@/kit/isolated_runs';
 import { SectionTitle } from '@/kit/list_section';
 import { useLanguage } from '@/kit/locale_context';
 import { MessageBar } from '@/kit/message_bar';
 import { formatMoney } from '@/kit/money';
-import { PageHeader } from '@/kit/page_header';
 import { StartText } from '@/kit/start_text';
 import { space } from '@/kit/tokens';
 import { useAction, type Action } from '@/kit/use_action';
@@ -58,8 +58,13 @@ export function SubscriptionScreen() {
 
   return (
     <View style={styles.page} testID="subscription-page">
-      <PageHeader title={t.title} backTestID="subscription-back" />
-      <AsyncValueView value={page} keyPrefix="subscription" reload={reload} failure="message">
+      <AsyncValueView
+        value={page}
+        keyPrefix="subscription"
+        reload={reload}
+        failure="message"
+        header={{ title: t.title, backTestID: 'subscription-back' }}
+      >
         {(data) => (
           <PageBody
             page={data}
@@ -150,7 +155,7 @@ function PageBody({
                 title={plan.name}
                 subtitle={
                   plan.trialDays > 0 && !subscription
-                    ? `${plan.priceLabel} · ${t.daysFree(plan.trialDays)}`
+                    ? joinedRuns(plan.priceLabel, t.daysFree(plan.trialDays))
                     : plan.priceLabel
                 }
               >
@@ -188,7 +193,7 @@ function PageBody({
                     key={`${invoice.number}-${index}`}
                     testID="subscription-invoice"
                     divided={index > 0}
-                    title={`${invoice.number} · ${formatMoney(invoice.total, language)}`}
+                    title={joinedRuns(invoice.number, formatMoney(invoice.total, language))}
                     subtitle={open ? t.due(date(invoice.dueAt)) : t.paid}
                   >
                     {open ? (

@@ -1,19 +1,20 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Divider, Icon, ProgressBar, useTheme } from 'react-native-paper';
+import { Divider, Icon, ProgressBar, useTheme } from 'react-native-paper';
 
 import type { DriverSummary } from '@/core/models/earnings_wallet';
 import { Locations } from '@/features/locations';
 import { AsyncValueView } from '@/kit/async_value_view';
 import { translucent } from '@/kit/colors';
 import { HeaderAmount, HeaderCard, HeaderLabel, HeaderPill } from '@/kit/header_card';
+import { isolated } from '@/kit/isolated_runs';
 import { ListBox, SectionTitle } from '@/kit/list_section';
 import { useLanguage } from '@/kit/locale_context';
 import { formatMoney } from '@/kit/money';
-import { PageHeader } from '@/kit/page_header';
 import { CentredNote, StartText } from '@/kit/start_text';
-import { radius, space } from '@/kit/tokens';
+import { space } from '@/kit/tokens';
+import { WideButton } from '@/kit/wide_button';
 import { useAppLocalizations } from '@/l10n';
 
 import { useDaySummary } from './earnings_state';
@@ -46,8 +47,13 @@ export function EarningsScreen() {
 
   return (
     <View style={styles.page} testID="earnings-page">
-      <PageHeader title={t.title} />
-      <AsyncValueView value={summary} keyPrefix="summary" reload={reload} failure="retry">
+      <AsyncValueView
+        value={summary}
+        keyPrefix="summary"
+        reload={reload}
+        failure="retry"
+        header={{ title: t.title }}
+      >
         {(data) => <SummaryList summary={data} onOpenWallet={openWallet} />}
       </AsyncValueView>
     </View>
@@ -73,8 +79,15 @@ function SummaryList({
         <HeaderLabel>{`${t.today} · ${t.earnings}`}</HeaderLabel>
         <HeaderAmount testID="summary-earnings">{money(summary.earnings)}</HeaderAmount>
         <View style={styles.pills}>
-          <HeaderPill icon="truck-delivery" text={`${summary.deliveries} ${t.deliveries}`} />
-          <HeaderPill icon="cash" text={`${t.cashCollected} ${money(summary.cashCollected)}`} />
+          <HeaderPill
+            icon="truck-delivery"
+            text={`${summary.deliveries} ${t.deliveries}`}
+            shrinks={false}
+          />
+          <HeaderPill
+            icon="cash"
+            text={`${t.cashCollected} ${isolated(money(summary.cashCollected))}`}
+          />
         </View>
       </HeaderCard>
 
@@ -133,16 +146,9 @@ function SummaryList({
         </View>
       </ListBox>
 
-      <Button
-        testID="open-wallet"
-        mode="contained-tonal"
-        icon="wallet"
-        onPress={onOpenWallet}
-        contentStyle={styles.walletButton}
-        style={styles.walletButtonFrame}
-      >
+      <WideButton testID="open-wallet" mode="contained-tonal" icon="wallet" onPress={onOpenWallet}>
         {t.walletAndWithdrawals}
-      </Button>
+      </WideButton>
       <CentredNote>{t.pullToRefresh}</CentredNote>
     </View>
   );
@@ -151,7 +157,7 @@ function SummaryList({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { gap: space.m },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s, marginTop: 6 },
+  pills: { flexDirection: 'row', gap: space.s, marginTop: 6 },
   cashBox: { padding: space.l, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   rowLabel: { flex: 1 },
@@ -162,6 +168,4 @@ const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
   note: { lineHeight: 17 },
   divider: { marginVertical: space.xs },
-  walletButton: { height: 52 },
-  walletButtonFrame: { borderRadius: radius.control },
 });

@@ -7,12 +7,13 @@ import { AsyncValueView } from '@/kit/async_value_view';
 import { RowCard } from '@/kit/cards';
 import { formatDate } from '@/kit/date_format';
 import { HeaderAmount, HeaderCard, HeaderLabel } from '@/kit/header_card';
+import { joinedRuns } from '@/kit/isolated_runs';
 import { SectionTitle } from '@/kit/list_section';
 import { useLanguage } from '@/kit/locale_context';
 import { formatMoney } from '@/kit/money';
-import { PageHeader } from '@/kit/page_header';
 import { CentredNote, StartText } from '@/kit/start_text';
-import { palette, radius, space } from '@/kit/tokens';
+import { palette, space } from '@/kit/tokens';
+import { WideButton } from '@/kit/wide_button';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 
 import { AccountDialog } from './account_dialog';
@@ -44,13 +45,13 @@ export function WalletScreen() {
 
   return (
     <View style={styles.page} testID="wallet-page">
-      <PageHeader title={t.title} backTestID="wallet-back" />
       <AsyncValueView
         value={wallet}
         keyPrefix="wallet"
         reload={reload}
         failure="message and retry"
         keepsDataOnFailure
+        header={{ title: t.title, backTestID: 'wallet-back' }}
       >
         {(data) => (
           <WalletBody
@@ -111,21 +112,19 @@ function WalletBody({
               testID="wallet-pending"
               icon="timer-sand"
               title={t.requestUnderReview}
-              subtitle={`${money(pending.amount)} · ${pending.account}`}
+              subtitle={joinedRuns(money(pending.amount), pending.account)}
             />
           ) : (
             // The dialog's limit is `withdrawable`, equal to the header's amount without a request.
-            <Button
+            <WideButton
               testID="wallet-withdraw"
               mode="contained"
               icon="arrow-up"
               disabled={!account || wallet.withdrawable <= 0}
               onPress={() => onWithdraw(wallet.withdrawable)}
-              contentStyle={styles.withdrawButton}
-              style={styles.buttonFrame}
             >
               {t.withdraw}
-            </Button>
+            </WideButton>
           )}
           {!pending && !account ? (
             <CentredNote testID="wallet-add-account-hint">{t.addAccountFirst}</CentredNote>
@@ -160,7 +159,7 @@ function WalletBody({
 
 function accountSubtitle(account: PayoutAccount, t: AppLocalizations['wallet']): string {
   const kind = account.method === 'iban' ? t.bankIban : account.provider || t.mobileWallet;
-  return `${kind} · ${account.holder}`;
+  return joinedRuns(kind, account.holder);
 }
 
 function HistoryTile({ withdrawal, amount }: { withdrawal: Withdrawal; amount: string }) {
@@ -189,7 +188,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { gap: space.m },
   centred: { textAlign: 'center' },
-  withdrawButton: { height: 52 },
-  buttonFrame: { borderRadius: radius.control },
   bold: { fontWeight: '700' },
 });

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, HelperText, Text } from 'react-native-paper';
+import { Appbar, HelperText, Text } from 'react-native-paper';
 
 import { VehicleType } from '@/core/models/driver';
 import { useSignInActions } from '@/features/auth/sign_in_state';
 import { useDriver } from '@/features/driver/driver_state';
 import { useBrand } from '@/kit/brand';
+import { DialogField } from '@/kit/dialog_field';
 import { useIsRtl } from '@/kit/locale_context';
 import { Market } from '@/kit/market';
 import { MessageBar } from '@/kit/message_bar';
@@ -14,9 +15,9 @@ import { palette, space } from '@/kit/tokens';
 import { useAction } from '@/kit/use_action';
 import { useIsShown } from '@/kit/use_is_shown';
 import { useTypedText } from '@/kit/use_typed_text';
+import { WideButton } from '@/kit/wide_button';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 
-import { FormField } from './form_field';
 import { useOnboardingActions } from './onboarding_state';
 import { nameProblem, nationalIdProblem, type FieldProblem } from './onboarding_validators';
 import { PhotoCard } from './photo_card';
@@ -59,12 +60,15 @@ export function OnboardingScreen() {
   const [vehicle, setVehicle] = useState(VehicleType.motorcycle);
   const [photos, setPhotos] = useState(noPhotos);
   const [photosMissing, setPhotosMissing] = useState(false);
-  const [problems, setProblems] = useState<{ name: FieldProblem; nationalId: FieldProblem }>({
-    name: null,
-    nationalId: null,
-  });
+  // From the first submit on, each field's problem follows its text: fixed, it goes at once.
+  const [checked, setChecked] = useState(false);
 
   const idLength = Market.current.nationalIdLength;
+  const fieldProblems = () => ({
+    name: nameProblem(name.value),
+    nationalId: nationalIdProblem(nationalId.value, idLength),
+  });
+  const problems = checked ? fieldProblems() : { name: null, nationalId: null };
   const problemText = (problem: FieldProblem) =>
     problem === 'required' ? t.required : problem === 'fullIdNumber' ? t.fullIdNumber : null;
 
@@ -78,11 +82,8 @@ export function OnboardingScreen() {
     const { personal, nationalId: idPhoto, license, registration } = photos;
     const allPhotos = personal && idPhoto && license && registration;
     setPhotosMissing(!allPhotos);
-    const found = {
-      name: nameProblem(name.value),
-      nationalId: nationalIdProblem(nationalId.value, idLength),
-    };
-    setProblems(found);
+    setChecked(true);
+    const found = fieldProblems();
     if (found.name || found.nationalId || !allPhotos) return;
     await submission.run(() =>
       submitProfile({
@@ -111,21 +112,23 @@ export function OnboardingScreen() {
           {t.intro}
         </Text>
 
-        <FormField
-          testID="full-name"
-          label={t.fullName}
-          {...name}
-          problem={problemText(problems.name)}
-        />
-        <FormField
-          testID="national-id"
-          label={t.nationalId}
-          {...nationalId}
-          problem={problemText(problems.nationalId)}
-          leftToRight
-          keyboardType="number-pad"
-          maxLength={idLength}
-        />
+        <View style={styles.fields}>
+          <DialogField
+            testID="full-name"
+            label={t.fullName}
+            {...name}
+            problem={problemText(problems.name)}
+          />
+          <DialogField
+            testID="national-id"
+            label={t.nationalId}
+            {...nationalId}
+            problem={problemText(problems.nationalId)}
+            leftToRight
+            keyboardType="number-pad"
+            maxLength={idLength}
+          />
+        </View>
 
         <Text variant="titleMedium" style={[styles.heading, writing]}>
           {t.vehicle}
@@ -134,7 +137,7 @@ export function OnboardingScreen() {
 
         {vehicle !== VehicleType.bicycle ? (
           <View style={styles.plate}>
-            <FormField testID="plate-number" label={t.plateNumber} {...plate} />
+            <DialogField testID="plate-number" label={t.plateNumber} {...plate} />
           </View>
         ) : null}
 
@@ -157,8 +160,7 @@ export function OnboardingScreen() {
           </HelperText>
         ) : null}
 
-        <Button
-          {...controls.filledButton}
+        <WideButton
           testID="submit-documents"
           mode="contained"
           accessibilityLabel={t.submitForReview}
@@ -167,7 +169,7 @@ export function OnboardingScreen() {
           onPress={() => void submit()}
         >
           {t.submitForReview}
-        </Button>
+        </WideButton>
       </ScrollView>
       <MessageBar message={logout.error} onDismiss={logout.clearError} />
     </View>
@@ -179,6 +181,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700' },
   form: { padding: space.xl, paddingBottom: 40, gap: space.xs },
   intro: { marginBottom: space.l, opacity: 0.8 },
+  fields: { gap: space.m },
   heading: { marginTop: space.s, marginBottom: 10, fontWeight: '700' },
   plate: { marginTop: space.m },
   photos: { marginTop: space.xl, marginBottom: space.m, gap: 10 },

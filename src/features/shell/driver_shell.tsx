@@ -1,29 +1,25 @@
 import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
 
+import { FootClearanceScope } from '@/kit/foot_clearance';
 import { FloatingTabBar } from '@/kit/tab_bar';
-import { palette } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
 
 import { driverTabItems } from './driver_tabs';
 
 /**
  * The work area: one navigation stack per tab, each built when first shown and kept alive while
- * another tab is shown, framed by the floating tab bar.
+ * another tab is shown, framed by the floating tab bar, above which the pages' message bars stand.
  */
 export function DriverShell() {
   return (
-    <Tabs
-      screenOptions={{
-        headerShown: false,
-        sceneStyle: { backgroundColor: palette.page },
-      }}
-      tabBar={(props) => <ShellTabBar {...props} />}
-    >
-      <Tabs.Screen name="home" />
-      <Tabs.Screen name="earnings" />
-      <Tabs.Screen name="account" />
-    </Tabs>
+    <FootClearanceScope>
+      <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <ShellTabBar {...props} />}>
+        <Tabs.Screen name="home" />
+        <Tabs.Screen name="earnings" />
+        <Tabs.Screen name="account" />
+      </Tabs>
+    </FootClearanceScope>
   );
 }
 

@@ -27,6 +27,7 @@ export function OperatorSheet({ operators, header, onChoose }: OperatorSheetProp
     <BottomSheet
       visible={operators !== null}
       onDismiss={() => onChoose(null)}
+      label={header}
       style={styles.sheet}
       testID="operator-sheet"
     >

@@ -3,9 +3,10 @@ import { StyleSheet, Text, type TextInput as NativeTextInput } from 'react-nativ
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { useBrand } from '../brand';
+import { FieldLabel } from '../field_label';
 import { GradientButton } from '../gradient_button';
 import { useVelnorStrings } from '../strings';
-import { startAligned } from '../text_direction';
+import { atFieldEnd, startAligned } from '../text_direction';
 import { palette } from '../tokens';
 import { useAction } from '../use_action';
 import { AuthLayout } from './auth_layout';
@@ -83,7 +84,7 @@ export function PasswordScreen(props: PasswordScreenProps) {
       onToggleLanguage={onToggleLanguage}
       onBack={onBack}
     >
-      <Text style={[styles.label, writing]}>{strings.password}</Text>
+      <FieldLabel>{strings.password}</FieldLabel>
       <TextInput
         {...fieldProps}
         testID="password-field"
@@ -95,12 +96,12 @@ export function PasswordScreen(props: PasswordScreenProps) {
         submitBehavior={create ? 'submit' : undefined}
         onSubmitEditing={() => (create ? confirmationField.current?.focus() : void submit())}
         error={!create && error !== null}
-        right={eye('password-eye')}
+        {...atFieldEnd(strings.ar, eye('password-eye'))}
       />
       {create ? null : errorLine}
       {create ? (
         <>
-          <Text style={[styles.label, styles.secondLabel, writing]}>{strings.confirmPassword}</Text>
+          <FieldLabel style={styles.secondLabel}>{strings.confirmPassword}</FieldLabel>
           <TextInput
             {...fieldProps}
             ref={confirmationField}
@@ -111,7 +112,7 @@ export function PasswordScreen(props: PasswordScreenProps) {
             returnKeyType="done"
             onSubmitEditing={() => void submit()}
             error={error !== null}
-            right={eye('confirm-password-eye')}
+            {...atFieldEnd(strings.ar, eye('confirm-password-eye'))}
           />
           {errorLine}
         </>
@@ -132,7 +133,6 @@ export function PasswordScreen(props: PasswordScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 15, fontWeight: '700', color: palette.ink },
   secondLabel: { marginTop: 12 },
   field: { fontSize: 18 },
   hint: { color: palette.inkSoft, fontSize: 14, marginTop: 4 },

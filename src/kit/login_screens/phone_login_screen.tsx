@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { useBrand } from '../brand';
+import { FieldLabel } from '../field_label';
 import { GradientButton } from '../gradient_button';
 import { Market } from '../market';
 import { normalizePhone, phoneFieldText } from '../phone';
@@ -54,7 +55,7 @@ export function PhoneLoginScreen(props: PhoneLoginScreenProps) {
       brandName={title}
       onToggleLanguage={onToggleLanguage}
     >
-      <Text style={[styles.label, startAligned(strings.ar)]}>{strings.mobileNumber}</Text>
+      <FieldLabel>{strings.mobileNumber}</FieldLabel>
       {/* A phone number reads left to right in every language. */}
       <View style={styles.ltr} {...leftToRightElement}>
         <TextInput
@@ -93,7 +94,6 @@ export function PhoneLoginScreen(props: PhoneLoginScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 15, fontWeight: '700', color: palette.ink },
   ltr: { direction: 'ltr' },
   field: { fontSize: 18 },
   fieldText: { fontSize: 18, writingDirection: 'ltr', textAlign: 'left' },

@@ -6,6 +6,7 @@ import { launcherProvider } from '@/core/live_providers';
 import { MemberSubscription, SubscriptionPage } from '@/core/models/member_subscription';
 import type { DriverRepository } from '@/core/repositories/driver_repository';
 import { renderInApp } from '@/features/testing/render_in_app';
+import { joinedRuns } from '@/kit/isolated_runs';
 import { AppLocalizationsEn } from '@/l10n';
 
 import { statusLines, SubscriptionScreen } from '../subscription_screen';
@@ -107,7 +108,7 @@ test('choosing a plan shows the returned page at once', async () => {
     SubscriptionPage.fromJson({ subscription: { ...subscribed, next_plan: 'Pro' }, plans }),
   );
   await showPage({ plans }, { choosePlan });
-  expect(screen.getByText('99.00 SAR / month · 14 days free')).toBeTruthy();
+  expect(screen.getByText(joinedRuns('99.00 SAR / month', '14 days free'))).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('choose-plan-1')));
   expect(choosePlan).toHaveBeenCalledWith(1);
   expect(screen.getByText('From the next period: Pro')).toBeTruthy();
@@ -164,7 +165,7 @@ test('a plan chosen while the page loads again stays: the late load is dropped',
   await act(async () => {
     refreshed = screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });
-  expect(screen.getByText('99.00 SAR / month · 14 days free')).toBeTruthy();
+  expect(screen.getByText(joinedRuns('99.00 SAR / month', '14 days free'))).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('choose-plan-1')));
   await act(async () => {
     answerReload();

@@ -4,6 +4,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { driverSummaryProvider } from '@/core/driver_providers';
 import { DriverSummary } from '@/core/models/earnings_wallet';
 import { renderInApp } from '@/features/testing/render_in_app';
+import { isolated } from '@/kit/isolated_runs';
 import { VelnorTheme } from '@/kit/theme';
 
 import { cashLimitFill, EarningsScreen } from '../earnings_screen';
@@ -54,7 +55,7 @@ test("the header shows today's earnings, deliveries and cash collected", async (
   await showSummary({});
   expect(screen.getByTestId('summary-earnings')).toHaveTextContent('123.45 SAR');
   expect(screen.getByText('7 Deliveries')).toBeTruthy();
-  expect(screen.getByText('Cash collected 90 SAR')).toBeTruthy();
+  expect(screen.getByText(`Cash collected ${isolated('90 SAR')}`)).toBeTruthy();
   expect(screen.getByTestId('summary-cash-held')).toHaveTextContent('200 SAR');
   expect(screen.getByTestId('summary-earnings-owed')).toHaveTextContent('320 SAR');
 });

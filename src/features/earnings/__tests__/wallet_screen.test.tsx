@@ -9,6 +9,7 @@ import {
 import { DriverSummary, DriverWallet } from '@/core/models/earnings_wallet';
 import type { DriverRepository } from '@/core/repositories/driver_repository';
 import { renderInApp } from '@/features/testing/render_in_app';
+import { joinedRuns } from '@/kit/isolated_runs';
 import { VelnorTheme } from '@/kit/theme';
 
 import { WalletScreen } from '../wallet_screen';
@@ -79,7 +80,7 @@ test('a pending request replaces the withdraw button with its card', async () =>
   await showWallet({ pending: request(7000) });
   expect(withdrawButton()).toBeNull();
   expect(screen.getByText('Withdrawal request under review')).toBeTruthy();
-  expect(screen.getByText('70 SAR · IBAN •••• 7519')).toBeTruthy();
+  expect(screen.getByText(joinedRuns('70 SAR', 'IBAN •••• 7519'))).toBeTruthy();
   expect(screen.queryByTestId('wallet-netting')).toBeNull();
 });
 

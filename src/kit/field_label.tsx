@@ -1,0 +1,19 @@
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+import { StartText } from './start_text';
+import { palette } from './tokens';
+
+/** The label above a text field: bold navy, at the reading side of the interface language. */
+export function FieldLabel({
+  children,
+  style,
+}: {
+  children: string;
+  style?: StyleProp<TextStyle>;
+}) {
+  return <StartText style={[styles.label, style]}>{children}</StartText>;
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 15, fontWeight: '700', color: palette.ink, marginBottom: 6 },
+});

@@ -1,0 +1,54 @@
+import type { ComponentProps } from 'react';
+import type { ViewStyle } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useBrand } from './brand';
+import { useIsRtl } from './locale_context';
+import { size } from './tokens';
+
+type WideButtonProps = Omit<
+  ComponentProps<typeof Button>,
+  'mode' | 'contentStyle' | 'labelStyle' | 'compact'
+> & {
+  mode: 'contained' | 'contained-tonal' | 'outlined';
+  /** The button's height; the theme's 56 unless a screen asks for another. */
+  height?: number;
+};
+
+/**
+ * A full-width button in the theme's look: 56 high with a bold 16 label, corner radius 20; outlined
+ * in the blue on white. Its icon stands at the start of the label in either reading direction.
+ */
+export function WideButton({
+  mode,
+  height = size.buttonHeight,
+  style,
+  ...button
+}: WideButtonProps) {
+  const controls = useBrand().controls;
+  const rtl = useIsRtl();
+  const look = mode === 'outlined' ? controls.outlinedButton : controls.filledButton;
+  const colours =
+    mode === 'outlined'
+      ? {
+          textColor: controls.outlinedButton.textColor,
+          buttonColor: controls.outlinedButton.buttonColor,
+        }
+      : {};
+  return (
+    <Button
+      {...colours}
+      {...button}
+      mode={mode}
+      style={[look.style, style]}
+      contentStyle={[look.contentStyle, { height }, rtl && iconAtStartRightToLeft]}
+      labelStyle={look.labelStyle}
+    />
+  );
+}
+
+/**
+ * Paper spaces a button's icon with left and right margins made for left to right. Right to left,
+ * the row is reversed inside a left-to-right box, which mirrors that spacing exactly.
+ */
+const iconAtStartRightToLeft: ViewStyle = { flexDirection: 'row-reverse', direction: 'ltr' };
