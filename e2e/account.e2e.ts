@@ -1,16 +1,24 @@
 import type { Page } from '@playwright/test';
 
+import type { Language } from '../src/core/language';
+
 import { fixtureDrivers } from '../platform/src/fixtures';
 
 import { serverUrl } from './support/addresses';
+import { leftEdgesOf } from './support/reading_order';
 import { byKey, control, signIn } from './support/sign_in';
 import { expect, test } from './support/test';
 
 const { expiredDocuments: driver, noRealtime: deleted } = fixtureDrivers;
 const najm = control('najm');
 
-async function openAccount(page: Page, phone = driver.phone, password = driver.password!) {
-  await signIn(page, phone, password);
+async function openAccount(
+  page: Page,
+  phone = driver.phone,
+  password = driver.password!,
+  language: Language = 'ar',
+) {
+  await signIn(page, phone, password, language);
   await expect(page).toHaveURL(/\/home$/);
   await byKey(page, 'nav-account').click();
   await expect(byKey(page, 'account-page')).toBeVisible();
@@ -21,6 +29,15 @@ test('joining a company with its invite code changes the company line', async ({
   await expect(byKey(page, 'account-company')).toHaveText(/تعمل ضمن مناديب المنصّة/);
 
   await byKey(page, 'open-join-company').click();
+  // Dialog buttons keep a button's padding and minimum width around their labels.
+  for (const button of [byKey(page, 'join-company'), page.getByRole('button', { name: 'إلغاء' })]) {
+    const [frame, label] = await Promise.all([
+      button.boundingBox(),
+      button.getByText(/./).boundingBox(),
+    ]);
+    expect(frame!.width).toBeGreaterThanOrEqual(64);
+    expect(label!.x - frame!.x).toBeGreaterThanOrEqual(12);
+  }
   await byKey(page, 'invite-code').fill('NOPE');
   await byKey(page, 'join-company').click();
   await expect(byKey(page, 'invite-code-error')).toBeVisible();
@@ -96,4 +113,95 @@ test('deleting the account asks first, and a confirmed deletion returns to sign-
     data: { phone: deleted.phone },
   });
   expect(((await lookup.json()) as { data: unknown[] }).data).toEqual([]);
+});
+
+const noConnection = {
+  ar: 'لا يوجد اتصال بالإنترنت. حاول مرة أخرى.',
+  en: 'No connection. Please try again.',
+};
+
+for (const language of ['ar', 'en'] as const) {
+  test(`a deletion without a connection says so above the tab bar, reading ${language === 'ar' ? 'right to left' : 'left to right'}`, async ({
+    page,
+  }) => {
+    await openAccount(page, deleted.phone, deleted.password!, language);
+    // Every try fails: the browser retries a dropped connection once by itself.
+    await control('wasl').fail({
+      status: 0,
+      close: true,
+      path: '/api/v1/me',
+      method: 'DELETE',
+      untilCleared: true,
+    });
+    await byKey(page, 'account-delete').click();
+    await byKey(page, 'confirm-delete-account').click();
+
+    const message = page.getByText(noConnection[language]);
+    await expect(message).toBeVisible();
+    await expect(page).toHaveURL(/\/account$/);
+    const [bar, tabBar] = await Promise.all([
+      byKey(page, 'message-bar').boundingBox(),
+      byKey(page, 'tab-bar').boundingBox(),
+    ]);
+    expect(bar!.y + bar!.height).toBeLessThanOrEqual(tabBar!.y);
+
+    // The text starts at the reading side, and its closing full stop stands at the other end.
+    const [first] = await leftEdgesOf(message, [noConnection[language].split(' ')[0]]);
+    const [stop] = await leftEdgesOf(message, ['.'], 'last');
+    const text = await message.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const { left, right } = range.getBoundingClientRect();
+      const box = element.closest('[data-testid="message-bar"]')!.getBoundingClientRect();
+      return { startGap: left - box.left, endGap: box.right - right };
+    });
+    if (language === 'ar') {
+      expect(text.endGap).toBeLessThan(text.startGap);
+      expect(stop).toBeLessThan(first);
+    } else {
+      expect(text.startGap).toBeLessThan(text.endGap);
+      expect(first).toBeLessThan(stop);
+    }
+    expect((await control('wasl').requests('/api/v1/me')).some((r) => r.method === 'DELETE')).toBe(
+      true,
+    );
+  });
+}
+
+/** Whether the focused element lies inside the modal content of the element with that key. */
+const focusIsInside = (page: Page, key: string) =>
+  page.evaluate(
+    (modal) => document.activeElement?.closest(`[data-testid="${modal}"] [role="dialog"]`) != null,
+    key,
+  );
+
+test('Escape closes dialogs and sheets, and the keyboard stays inside while one is open', async ({
+  page,
+}) => {
+  await openAccount(page);
+
+  await byKey(page, 'open-join-company').click();
+  await expect(byKey(page, 'invite-code')).toBeFocused();
+  for (const key of [...Array(4).fill('Tab'), ...Array(5).fill('Shift+Tab')]) {
+    await page.keyboard.press(key);
+    expect(await focusIsInside(page, 'join-company-dialog')).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(byKey(page, 'join-company-dialog')).toHaveCount(0);
+  await expect(byKey(page, 'open-join-company')).toBeFocused();
+
+  await byKey(page, 'account-support').click();
+  await expect.poll(() => focusIsInside(page, 'support-sheet')).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(byKey(page, 'support-sheet')).toHaveCount(0);
+
+  await byKey(page, 'account-delete').click();
+  await expect.poll(() => focusIsInside(page, 'delete-account-dialog')).toBe(true);
+  await page.keyboard.press('Tab');
+  expect(await focusIsInside(page, 'delete-account-dialog')).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(byKey(page, 'delete-account-dialog')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/account$/);
+  const deletions = (await najm.requests('/api/v1/me')).filter((r) => r.method === 'DELETE');
+  expect(deletions).toEqual([]);
 });

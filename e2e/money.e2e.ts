@@ -1,10 +1,11 @@
 import { fixtureDrivers } from '../platform/src/fixtures';
 
 import { serverUrl } from './support/addresses';
+import { leftEdgesOf, shownText } from './support/reading_order';
 import { byKey, control, signIn, signInOnPhoneStep } from './support/sign_in';
 import { expect, test } from './support/test';
 
-const { atCashLimit, withdrawalUnderReview, deliveries, egypt } = fixtureDrivers;
+const { atCashLimit, withdrawalUnderReview, deliveries, egypt, readyToWithdraw } = fixtureDrivers;
 const najm = control('najm');
 const nile = control('nile');
 
@@ -23,7 +24,7 @@ test("the earnings tab shows the day's figures, and the red bar and note at the 
 
   await expect(byKey(page, 'summary-earnings')).toHaveText('142.5 ر.س');
   await expect(page.getByText('6 التوصيلات')).toBeVisible();
-  await expect(page.getByText('النقد المحصّل 310 ر.س')).toBeVisible();
+  await expect.poll(() => shownText(page.getByText(/النقد المحصّل/))).toBe('النقد المحصّل 310 ر.س');
   await expect(byKey(page, 'summary-cash-held')).toHaveText('500 ر.س');
   await expect(byKey(page, 'summary-earnings-owed')).toHaveText('320 ر.س');
   await expect(byKey(page, 'cash-limit-note')).toHaveText(
@@ -111,7 +112,9 @@ test('a payout account is saved, a refused withdrawal shows in the dialog, a sen
   await byKey(page, 'wallet-amount').fill('250,5');
   await byKey(page, 'wallet-send').click();
   await expect(byKey(page, 'wallet-pending')).toContainText('طلب السحب قيد المراجعة');
-  await expect(byKey(page, 'wallet-pending')).toContainText('250.5 ر.س · IBAN •••• 7519');
+  await expect
+    .poll(() => shownText(byKey(page, 'wallet-pending')))
+    .toContain('250.5 ر.س · IBAN •••• 7519');
   await expect(byKey(page, 'wallet-withdraw')).toHaveCount(0);
   await expect(byKey(page, 'wallet-available')).toHaveText('549.5 ر.س');
   const sent = await najm.requests('/api/v1/driver/wallet/withdraw');
@@ -224,4 +227,109 @@ test('a refused payment request shows its message and opens nothing', async ({ p
       .map((open) => open.url()),
   ).toEqual([page.url()]);
   await expect(page).toHaveURL(/\/account\/subscription$/);
+});
+
+for (const [language, currency] of [
+  ['ar', 'ر.س'],
+  ['en', 'SAR'],
+] as const) {
+  test(`an invoice line reads code, amount, currency in that order (${language})`, async ({
+    page,
+  }) => {
+    const due = new Date(Date.now() + 3 * 86_400_000).toISOString();
+    await najm.patchDriver(atCashLimit.phone, {
+      invoices: [
+        { number: 'INV-109-1', total: 9900, status: 'open', due_at: due, checkout_key: '' },
+      ],
+    });
+    await signIn(page, atCashLimit.phone, atCashLimit.password!, language);
+    await byKey(page, 'nav-account').click();
+    await byKey(page, 'account-subscription').click();
+
+    const line = page.getByText(/INV-109-1/);
+    await expect(line).toBeVisible();
+    expect(await shownText(line)).toBe(`INV-109-1 · 99 ${currency}`);
+    const [code, amount, label] = await leftEdgesOf(line, ['INV-109-1', '99', currency]);
+    // Read from the start side: from the right in Arabic, from the left in English.
+    const readingOrder = language === 'ar' ? [-code, -amount, -label] : [code, amount, label];
+    expect([...readingOrder].sort((a, b) => a - b)).toEqual(readingOrder);
+  });
+}
+
+test('pulling the earnings down with the mouse fetches them again, and presses nothing', async ({
+  page,
+}) => {
+  await signIn(page, readyToWithdraw.phone, readyToWithdraw.password!);
+  await byKey(page, 'nav-earnings').click();
+  const wallet = byKey(page, 'open-wallet');
+  await expect(wallet).toBeVisible();
+  await najm.reset();
+
+  // The drag starts on the wallet button: letting go must not open the wallet.
+  const start = (await wallet.boundingBox())!;
+  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2 + 220, { steps: 12 });
+  await page.mouse.up();
+
+  await expect.poll(async () => (await najm.requests('/api/v1/driver/summary')).length).toBe(1);
+  await expect(page).toHaveURL(/\/earnings$/);
+});
+
+test('a driver with money and an account opens the withdrawal at once; Escape closes it unsent', async ({
+  page,
+}) => {
+  await signIn(page, readyToWithdraw.phone, readyToWithdraw.password!);
+  await byKey(page, 'nav-earnings').click();
+  await byKey(page, 'open-wallet').click();
+  await expect(byKey(page, 'wallet-withdraw')).toBeEnabled();
+  await byKey(page, 'wallet-withdraw').click();
+  await expect(byKey(page, 'wallet-amount')).toBeFocused();
+  await expect(byKey(page, 'wallet-amount')).toHaveValue('800.00');
+  await page.keyboard.press('Escape');
+  await expect(byKey(page, 'wallet-withdraw-dialog')).toHaveCount(0);
+  await expect(byKey(page, 'wallet-withdraw')).toBeFocused();
+  expect(await najm.requests('/api/v1/driver/wallet/withdraw')).toEqual([]);
+});
+
+test('the refresh button of a page fetches it again', async ({ page }) => {
+  await signIn(page, readyToWithdraw.phone, readyToWithdraw.password!, 'en');
+  await byKey(page, 'nav-earnings').click();
+  await byKey(page, 'open-wallet').click();
+  await expect(byKey(page, 'wallet-available')).toHaveText('800 SAR');
+  await najm.reset();
+  await expect(byKey(page, 'wallet-refresh')).toHaveAccessibleName('Refresh');
+  await byKey(page, 'wallet-refresh').click();
+  await expect.poll(async () => (await najm.requests('/api/v1/driver/wallet')).length).toBe(1);
+  await expect(byKey(page, 'wallet-refresh')).toBeVisible();
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger pulling the wallet down fetches it again', async ({ page }) => {
+    await signIn(page, readyToWithdraw.phone, readyToWithdraw.password!);
+    await byKey(page, 'nav-earnings').click();
+    await byKey(page, 'open-wallet').click();
+    const header = byKey(page, 'wallet-available');
+    await expect(header).toHaveText('800 ر.س');
+    await najm.reset();
+
+    const box = (await header.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: box.y }],
+    });
+    for (let step = 1; step <= 12; step++) {
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: box.y + step * 20 }],
+      });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+    await expect.poll(async () => (await najm.requests('/api/v1/driver/wallet')).length).toBe(1);
+  });
 });

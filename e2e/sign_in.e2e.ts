@@ -123,3 +123,29 @@ test('a session the backend ends lands on the phone step, which says so', async 
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('انتهت جلستك. سجّل الدخول مرة أخرى.')).toBeVisible();
 });
+
+for (const [language, end] of [
+  ['ar', 'left'],
+  ['en', 'right'],
+] as const) {
+  test(`the eye button stands at the password field's end (${language})`, async ({ page }) => {
+    await openPhoneStep(page, noPassword.phone, language);
+    await byKey(page, 'send-code').click();
+    for (const [field, eye] of [
+      ['password-field', 'password-eye'],
+      ['confirm-password-field', 'confirm-password-eye'],
+    ]) {
+      const [fieldBox, eyeBox] = await Promise.all([
+        byKey(page, field).boundingBox(),
+        byKey(page, eye).boundingBox(),
+      ]);
+      const eyeCentre = eyeBox!.x + eyeBox!.width / 2;
+      const fieldCentre = fieldBox!.x + fieldBox!.width / 2;
+      expect(eyeCentre < fieldCentre ? 'left' : 'right').toBe(end);
+    }
+    await byKey(page, 'password-field').fill('abcdef');
+    await byKey(page, 'password-eye').click();
+    await expect(byKey(page, 'password-field')).not.toHaveAttribute('type', 'password');
+    await expect(byKey(page, 'confirm-password-field')).not.toHaveAttribute('type', 'password');
+  });
+}

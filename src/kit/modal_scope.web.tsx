@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { ModalScopeProps } from './modal_scope.contract';
@@ -74,6 +74,10 @@ function listen(add: boolean) {
 
 export function ModalScope({ label, active, onEscape, children }: ModalScopeProps) {
   const ref = useRef<View>(null);
+  // Taken while drawing, before a field inside can take the focus as it opens.
+  const [focusedBefore] = useState(() =>
+    typeof document === 'undefined' ? null : document.activeElement,
+  );
   const escape = useRef(onEscape);
   const isActive = useRef(active);
   useEffect(() => {
@@ -83,7 +87,6 @@ export function ModalScope({ label, active, onEscape, children }: ModalScopeProp
 
   useEffect(() => {
     const element = () => ref.current as unknown as HTMLElement | null;
-    const before = document.activeElement;
     const modal: OpenModal = {
       element,
       escape: () => {
@@ -98,9 +101,9 @@ export function ModalScope({ label, active, onEscape, children }: ModalScopeProp
     return () => {
       shown.splice(shown.indexOf(modal), 1);
       if (shown.length === 0) listen(false);
-      if (before instanceof HTMLElement && before.isConnected) before.focus();
+      if (focusedBefore instanceof HTMLElement && focusedBefore.isConnected) focusedBefore.focus();
     };
-  }, []);
+  }, [focusedBefore]);
 
   // React Native's types lack the web's dialog role and tab index.
   const dialogProps = { role: 'dialog', 'aria-modal': true, tabIndex: -1 } as object;

@@ -38,6 +38,7 @@ export function FloatingTabBar({ items, currentIndex, onSelect }: FloatingTabBar
   useEffect(() => () => reportHeight(0), [reportHeight]);
   return (
     <View
+      testID="tab-bar"
       style={[styles.slot, { paddingBottom: Math.max(10, insets.bottom) }]}
       onLayout={(event) => reportHeight(event.nativeEvent.layout.height)}
     >

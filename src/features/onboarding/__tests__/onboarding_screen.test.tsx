@@ -92,3 +92,20 @@ test.each<[string, string, VehicleType, string | undefined]>([
     },
   });
 });
+
+test('a field problem shows from the submit on, and goes as soon as the text is fixed', async () => {
+  await showOnboarding();
+  fireEvent.changeText(screen.getByTestId('full-name'), '  ');
+  fireEvent.changeText(screen.getByTestId('national-id'), '123');
+  expect(screen.queryByTestId('full-name-error')).toBeNull();
+
+  await submit();
+  expect(screen.getByTestId('full-name-error')).toHaveTextContent('Required');
+  expect(screen.getByTestId('national-id-error')).toHaveTextContent('Enter the full ID number');
+
+  fireEvent.changeText(screen.getByTestId('full-name'), 'Khalid');
+  expect(screen.queryByTestId('full-name-error')).toBeNull();
+  expect(screen.getByTestId('national-id-error')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('national-id'), '1234567890');
+  expect(screen.queryByTestId('national-id-error')).toBeNull();
+});
