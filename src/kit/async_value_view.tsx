@@ -66,7 +66,9 @@ export function AsyncValueView<T>({
   const refreshButton =
     canRefresh && prefersButton ? (
       refreshing ? (
-        <ActivityIndicator testID={`${keyPrefix}-refreshing`} style={styles.refreshing} />
+        <View style={styles.refreshing}>
+          <ActivityIndicator testID={`${keyPrefix}-refreshing`} size={20} />
+        </View>
       ) : (
         <IconButton
           testID={`${keyPrefix}-refresh`}
@@ -112,7 +114,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: space.l, paddingBottom: space.xxxl },
   loading: { flex: 1, alignSelf: 'center' },
   // The width and spacing of the icon button it stands in for.
-  refreshing: { width: 48, height: 48 },
+  refreshing: { width: 40, height: 40, margin: 6, alignItems: 'center', justifyContent: 'center' },
   failed: {
     marginTop: space.failureTop,
     paddingHorizontal: space.s,
