@@ -1,4 +1,5 @@
 import { clock } from './clock';
+import { provider } from './graph';
 
 export type TimerId = ReturnType<typeof setTimeout>;
 
@@ -18,3 +19,8 @@ export const systemScheduler: Scheduler = {
   setInterval: (callback, ms) => setInterval(callback, ms),
   clearInterval: (id) => clearInterval(id),
 };
+
+/** The timers and clock of the app's countdowns and polls; tests put a `ManualScheduler` here. */
+export const schedulerProvider = provider<Scheduler>(() => systemScheduler, {
+  name: 'schedulerProvider',
+});

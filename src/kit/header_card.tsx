@@ -1,12 +1,40 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBrand } from './brand';
 import type { IconName } from './list_section';
 import { StartText } from './start_text';
 import { palette, radius, space } from './tokens';
+
+/**
+ * The band on the header gradient that tops a page: a row that starts `topSpace` below the status
+ * bar, with rounded lower corners; `style` changes its spacing.
+ */
+export function HeaderBand({
+  children,
+  topSpace = space.xl,
+  style,
+}: {
+  children: ReactNode;
+  topSpace?: number;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const gradient = useBrand().headerGradient;
+  const insets = useSafeAreaInsets();
+  return (
+    <LinearGradient
+      colors={gradient.colors}
+      start={gradient.start}
+      end={gradient.end}
+      style={[styles.band, style, { paddingTop: insets.top + topSpace }]}
+    >
+      {children}
+    </LinearGradient>
+  );
+}
 
 /** The rounded card on the header gradient that tops the money screens. */
 export function HeaderCard({ children }: { children: ReactNode }) {
@@ -66,6 +94,15 @@ export function HeaderPill({
 }
 
 const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.l,
+    paddingHorizontal: space.xl,
+    paddingBottom: space.xxl,
+    borderBottomStartRadius: radius.sheet,
+    borderBottomEndRadius: radius.sheet,
+  },
   card: { borderRadius: radius.control, padding: space.xl, gap: 6 },
   label: { color: palette.onBrandSoft, fontSize: 14 },
   amount: { color: palette.onBrand, fontSize: 36, fontWeight: '800' },

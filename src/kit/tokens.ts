@@ -43,7 +43,19 @@ export const palette = {
   success: '#388E3C',
   /** WhatsApp's own green. */
   whatsApp: '#16A34A',
+  /** Online, and taking work: the power button, the status title, the accept button. */
+  online: '#16A34A',
 } as const;
+
+/** The looks of an alert box: its text and icon, its fill and its border. */
+export const alertTones = {
+  /** Amber: something to see to soon. */
+  warning: { text: '#92400E', fill: '#FFFBEB', border: '#FDE68A' },
+  /** Red: something that stops work. */
+  error: { text: '#B91C1C', fill: '#FEF2F2', border: '#FECACA' },
+} as const;
+
+export type AlertTone = keyof typeof alertTones;
 
 /** Corner radii. */
 export const radius = {
@@ -57,6 +69,8 @@ export const radius = {
   control: 20,
   /** Paper's cards as the theme dresses them. */
   themeCard: 22,
+  /** The map of a work screen. */
+  map: 26,
   /** Bottom sheets and the lower corners of a page header. */
   sheet: 28,
   /** Fully rounded ends. */

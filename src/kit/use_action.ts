@@ -7,6 +7,8 @@ import { useIsShown } from './use_is_shown';
 export interface RunOptions<T> {
   /** Gets the answer, only while the screen is still shown. */
   onDone?: (answer: T) => void;
+  /** Gets the failure's text, only while the screen is still shown; `error` holds it too. */
+  onFailed?: (text: string) => void;
   /** Names which of the controls sharing this action started the request (see `busyKey`). */
   key?: string;
 }
@@ -40,7 +42,7 @@ export function useAction(): Action {
   const [shown, setShown] = useState<Shown>(null);
 
   const run = useCallback(
-    async <T>(request: () => Promise<T>, { onDone, key = '' }: RunOptions<T> = {}) => {
+    async <T>(request: () => Promise<T>, { onDone, onFailed, key = '' }: RunOptions<T> = {}) => {
       if (running.current) return;
       running.current = true;
       setBusyKey(key);
@@ -49,13 +51,16 @@ export function useAction(): Action {
         const answer = await request();
         if (isShown.current) onDone?.(answer);
       } catch (failure) {
-        if (isShown.current) setShown({ failure });
+        if (isShown.current) {
+          setShown({ failure });
+          onFailed?.(errorMessage(language, failure));
+        }
       } finally {
         running.current = false;
         if (isShown.current) setBusyKey(null);
       }
     },
-    [isShown],
+    [isShown, language],
   );
   const fail = useCallback((text: string) => setShown({ text }), []);
   const clearError = useCallback(() => setShown(null), []);

@@ -48,11 +48,51 @@ export const appTextsAr: AppTexts = {
       `يراجع فريقنا كل مندوب جديد. سنتواصل معك على ${phone} فور قبولك — غالباً خلال يوم.`,
   },
 
+  home: {
+    currentRide: 'الرحلة الحالية',
+    currentDelivery: 'التوصيلة الحالية',
+    currentDeliveries: (count: number) => `${count} توصيلات جارية`,
+    toDeliver: 'للتسليم',
+    toPickUp: 'للاستلام',
+    online: 'متصل',
+    offline: 'غير متصل',
+    goOnline: 'ابدأ العمل',
+    goOffline: 'إيقاف العمل',
+    youAreOnline: 'أنت متصل',
+    youAreOffline: 'أنت غير متصل',
+    onlineHint: 'ابقَ على هذه الشاشة، وستصلك الطلبات الجديدة هنا.',
+    offlineHint: 'اتصل لتبدأ في استقبال الطلبات.',
+    locationOff: 'الموقع غير متاح. نحتاج موقعك أثناء الاتصال لنرسل لك الطلبات القريبة.',
+    documentsExpired:
+      'انتهت صلاحية بعض مستنداتك. أرسل المستندات المجدّدة لشركتك أو للدعم لتتمكن من الاتصال.',
+    documentsExpiring: 'بعض مستنداتك تنتهي خلال أسبوعين. جدّدها لتستمر في العمل.',
+    iTake: 'أستقبل',
+    rides: 'رحلات',
+    deliveries: 'توصيل',
+    today: 'اليوم',
+    deliveriesDone: 'التوصيلات',
+    earnings: 'الأرباح',
+    cashHeld: 'النقد الذي معك',
+  },
+
   map: {
     recenter: 'إعادة توسيط الخريطة',
   },
 
   // The Arabic cash-limit note names no payment channel.
+  offer: {
+    newDelivery: 'طلب توصيل جديد',
+    youEarn: 'أرباحك',
+    seconds: (seconds: number) => `${seconds} ث`,
+    reject: 'رفض',
+    accept: 'قبول',
+  },
+
+  rideOffer: {
+    newRide: 'رحلة جديدة',
+    estimatedFare: 'الأجرة المقدّرة',
+  },
+
   earnings: {
     title: 'أرباحي',
     today: 'اليوم',

@@ -52,9 +52,54 @@ export const appTextsEn = {
       `Our team checks every new driver. We'll call you on ${phone} once you're approved — usually within a day.`,
   },
 
+  home: {
+    currentRide: 'Current ride',
+    currentDelivery: 'Current delivery',
+    currentDeliveries: (count: number) => `${count} current deliveries`,
+    toDeliver: 'To deliver',
+    toPickUp: 'To pick up',
+    online: 'Online',
+    offline: 'Offline',
+    goOnline: 'Go online',
+    goOffline: 'Go offline',
+    youAreOnline: "You're online",
+    youAreOffline: "You're offline",
+    onlineHint: 'Stay on this screen. New orders ring here.',
+    offlineHint: 'Go online to start receiving orders.',
+    locationOff:
+      "Location is off. Quvanti needs your location while you're online so we can send you nearby orders.",
+    documentsExpired:
+      'Some of your documents have expired. Send the renewed ones to your company or support to go online again.',
+    documentsExpiring:
+      'Some of your documents expire within two weeks. Renew them to keep working.',
+    iTake: 'I take',
+    /** The work-mode chips. */
+    rides: 'Rides',
+    deliveries: 'Deliveries',
+    today: 'Today',
+    /** The day's figures. */
+    deliveriesDone: 'Deliveries',
+    earnings: 'Earnings',
+    cashHeld: "Cash you're holding",
+  },
+
   map: {
     /** The map's button that brings the camera back to the driver. */
     recenter: 'Recenter the map',
+  },
+
+  offer: {
+    newDelivery: 'New delivery',
+    youEarn: 'You earn',
+    /** The countdown's whole seconds. */
+    seconds: (seconds: number) => `${seconds}s`,
+    reject: 'Reject',
+    accept: 'Accept',
+  },
+
+  rideOffer: {
+    newRide: 'New ride',
+    estimatedFare: 'Estimated fare',
   },
 
   earnings: {

@@ -1,1 +1,1 @@
-export { WorkTabPlaceholder as default } from '@/features/shell/tab_placeholder';
+export { HomeScreen as default } from '@/features/home/home_screen';

@@ -1,22 +1,20 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, useTheme } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DriverState } from '@/core/models/driver';
 import { useSignInActions } from '@/features/auth/sign_in_state';
 import { useDriver } from '@/features/driver/driver_state';
 import { Locations } from '@/features/locations';
 import { useConfirmDeleteAccount } from '@/kit/account_dialogs';
-import { useBrand } from '@/kit/brand';
+import { HeaderBand } from '@/kit/header_card';
 import { ListRow, ListSection } from '@/kit/list_section';
 import { MessageBar } from '@/kit/message_bar';
 import { useToggleLanguage } from '@/kit/phone';
 import { CentredNote, StartText } from '@/kit/start_text';
 import { useSupportSheet } from '@/kit/support_sheet';
-import { palette, radius, space } from '@/kit/tokens';
+import { palette, space } from '@/kit/tokens';
 import { useAction } from '@/kit/use_action';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 
@@ -152,16 +150,9 @@ export function AccountScreen() {
 const noNameLetter = '؟';
 
 function ProfileHeader({ driver }: { driver: DriverState | null }) {
-  const gradient = useBrand().headerGradient;
-  const insets = useSafeAreaInsets();
   const name = driver?.name ?? '';
   return (
-    <LinearGradient
-      colors={gradient.colors}
-      start={gradient.start}
-      end={gradient.end}
-      style={[styles.header, { paddingTop: insets.top + space.xxl }]}
-    >
+    <HeaderBand topSpace={space.xxl} style={styles.header}>
       <View style={styles.avatar}>
         <StartText style={styles.avatarLetter}>{name ? [...name][0] : noNameLetter}</StartText>
       </View>
@@ -173,22 +164,14 @@ function ProfileHeader({ driver }: { driver: DriverState | null }) {
           {driver?.phone ?? ''}
         </StartText>
       </View>
-    </LinearGradient>
+    </HeaderBand>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: space.xxxl },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.l,
-    paddingHorizontal: space.xl,
-    paddingBottom: 28,
-    borderBottomStartRadius: radius.sheet,
-    borderBottomEndRadius: radius.sheet,
-  },
+  header: { paddingBottom: 28 },
   avatar: {
     width: 60,
     height: 60,

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import { driverControllerProvider } from '@/core/driver_providers';
 import { useGraph, useWatch, type AsyncValue } from '@/core/graph';
@@ -14,6 +14,27 @@ export function useDriverState(): AsyncValue<DriverState | null> {
 /** The signed-in driver's state held now, or null. */
 export function useDriver(): DriverState | null {
   return useDriverState().value ?? null;
+}
+
+/**
+ * A part of the held driver state; the caller renders again only when that part changes.
+ * `select` must give a value it already holds (a record of the state, a number), not a new one.
+ */
+export function useDriverPart<T>(select: (driver: DriverState | null) => T): T {
+  const graph = useGraph();
+  const subscribe = useCallback(
+    (onChange: () => void) => graph.listen(driverControllerProvider, onChange),
+    [graph],
+  );
+  const part = () => select(graph.read(driverControllerProvider).value ?? null);
+  return useSyncExternalStore(subscribe, part, part);
+}
+
+/** The offers held now; each is the record as long as the state keeps it. */
+export function useHeldOffers(): { offer: Offer | null; rideOffer: RideOffer | null } {
+  const offer = useDriverPart((driver) => driver?.offer ?? null);
+  const rideOffer = useDriverPart((driver) => driver?.rides.offer ?? null);
+  return { offer, rideOffer };
 }
 
 /** Every action that changes the driver's state; each fails with the request's failure. */

@@ -1,17 +1,39 @@
 import { Tabs } from 'expo-router';
-import type { ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { useDriverPart } from '@/features/driver/driver_state';
 import { FootClearanceScope } from '@/kit/foot_clearance';
 import { FloatingTabBar } from '@/kit/tab_bar';
 import { useAppLocalizations } from '@/l10n';
 
 import { driverTabItems } from './driver_tabs';
+import { OfferLayer } from './offer_layer';
 
 /**
  * The work area: one navigation stack per tab, each built when first shown and kept alive while
- * another tab is shown, framed by the floating tab bar, above which the pages' message bars stand.
+ * another tab is shown, framed by the floating tab bar, above which the pages' message bars stand;
+ * a held offer lies over all of it.
  */
 export function DriverShell() {
+  const offerShown = useDriverPart((driver) => !!(driver?.offer ?? driver?.rides.offer));
+  return (
+    <View style={styles.fill}>
+      {/* Out of the screen reader's reach while an offer covers it. */}
+      <View
+        style={styles.fill}
+        importantForAccessibility={offerShown ? 'no-hide-descendants' : 'auto'}
+        aria-hidden={offerShown}
+      >
+        <ShellTabs />
+      </View>
+      <OfferLayer />
+    </View>
+  );
+}
+
+/** Kept from drawing again when an offer comes or goes. */
+const ShellTabs = memo(function ShellTabs() {
   return (
     <FootClearanceScope>
       <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <ShellTabBar {...props} />}>
@@ -21,7 +43,7 @@ export function DriverShell() {
       </Tabs>
     </FootClearanceScope>
   );
-}
+});
 
 type BottomTabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
 
@@ -39,3 +61,7 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
     <FloatingTabBar items={driverTabItems(l10n)} currentIndex={state.index} onSelect={select} />
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

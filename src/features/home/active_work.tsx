@@ -1,0 +1,97 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Chip } from 'react-native-paper';
+
+import type { DriverOrder, DriverState } from '@/core/models/driver';
+import type { DriverRide } from '@/core/models/ride';
+import { PageHeader } from '@/kit/page_header';
+import { space } from '@/kit/tokens';
+import { useAppLocalizations, type AppLocalizations } from '@/l10n';
+import type { LatLngPoint } from '@/services/location/position';
+
+// The pages of the work in hand. The active delivery page and the active ride page take the
+// placeholders' places here, with the same props.
+import {
+  ActiveOrderPlaceholder as ActiveOrderView,
+  ActiveRidePlaceholder as ActiveRideView,
+} from './active_work_placeholders';
+import { isToDeliver, orderReference } from './order_labels';
+
+/** What the Work tab shows: the active ride first, then the active orders, else the idle page. */
+export type ActiveWork =
+  | { kind: 'ride'; ride: DriverRide }
+  | { kind: 'orders'; orders: readonly DriverOrder[]; shown: DriverOrder }
+  | { kind: 'idle' };
+
+export function activeWorkOf(
+  driver: DriverState | null,
+  selectedOrderId: number | null,
+): ActiveWork {
+  const ride = driver?.rides.activeRide;
+  if (ride) return { kind: 'ride', ride };
+  const orders = driver?.activeOrders ?? [];
+  if (orders.length === 0) return { kind: 'idle' };
+  const shown = orders.find((order) => order.id === selectedOrderId) ?? orders[0];
+  return { kind: 'orders', orders, shown };
+}
+
+export function activeWorkTitle(work: ActiveWork, t: AppLocalizations['home']): string {
+  if (work.kind === 'ride') return t.currentRide;
+  if (work.kind === 'idle') return '';
+  return work.orders.length === 1 ? t.currentDelivery : t.currentDeliveries(work.orders.length);
+}
+
+export function orderTabLabel(order: DriverOrder, t: AppLocalizations['home']): string {
+  return `${orderReference(order)} · ${isToDeliver(order) ? t.toDeliver : t.toPickUp}`;
+}
+
+/** The work in hand under its title; several orders come with a tab for each. */
+export function ActiveWorkPage({
+  work,
+  here,
+  onSelectOrder,
+}: {
+  work: Exclude<ActiveWork, { kind: 'idle' }>;
+  here: LatLngPoint | null;
+  onSelectOrder: (orderId: number) => void;
+}) {
+  const t = useAppLocalizations().home;
+  return (
+    <View style={styles.page}>
+      <PageHeader title={activeWorkTitle(work, t)} />
+      {work.kind === 'ride' ? (
+        // A change of status builds the page afresh.
+        <ActiveRideView key={`${work.ride.id}-${work.ride.status}`} ride={work.ride} />
+      ) : (
+        <>
+          {work.orders.length > 1 ? (
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              style={styles.tabsBar}
+              contentContainerStyle={styles.tabs}
+            >
+              {work.orders.map((order) => (
+                <Chip
+                  key={order.id}
+                  testID={`order-tab-${order.id}`}
+                  selected={order.id === work.shown.id}
+                  showSelectedCheck={false}
+                  onPress={() => onSelectOrder(order.id)}
+                >
+                  {orderTabLabel(order, t)}
+                </Chip>
+              ))}
+            </ScrollView>
+          ) : null}
+          <ActiveOrderView key={`order-${work.shown.id}`} order={work.shown} here={here} />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  tabsBar: { flexGrow: 0 },
+  tabs: { gap: space.s, paddingHorizontal: space.l, paddingBottom: space.m },
+});

@@ -1,0 +1,100 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Icon, IconButton, Tooltip } from 'react-native-paper';
+
+import { useBrand } from '@/kit/brand';
+import { HeaderBand } from '@/kit/header_card';
+import { StartText } from '@/kit/start_text';
+import { palette, radius, space } from '@/kit/tokens';
+import { useAppLocalizations } from '@/l10n';
+
+/** The idle page's band: the power button, who is working and whether online, and support. */
+export function HomeHeader({
+  name,
+  online,
+  switching,
+  onPower,
+  onSupport,
+  supportBusy,
+}: {
+  name: string;
+  online: boolean;
+  /** Going online or offline is in flight. */
+  switching: boolean;
+  onPower: () => void;
+  onSupport: () => void;
+  supportBusy: boolean;
+}) {
+  const l10n = useAppLocalizations();
+  const t = l10n.home;
+  return (
+    <HeaderBand topSpace={space.l} style={styles.header}>
+      <PowerButton online={online} busy={switching} onPress={onPower} />
+      <View style={styles.identity}>
+        <StartText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+          {name}
+        </StartText>
+        <StartText style={styles.state}>{online ? t.online : t.offline}</StartText>
+      </View>
+      <Tooltip title={l10n.contactSupport}>
+        <IconButton
+          testID="open-support"
+          icon="headset"
+          iconColor={palette.onBrand}
+          containerColor={palette.onBrandVeil}
+          accessibilityLabel={l10n.contactSupport}
+          disabled={supportBusy}
+          onPress={onSupport}
+        />
+      </Tooltip>
+    </HeaderBand>
+  );
+}
+
+/** A pill: green "Go offline" while online, white "Go online" while offline; a spinner while busy. */
+function PowerButton({
+  online,
+  busy,
+  onPress,
+}: {
+  online: boolean;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  const t = useAppLocalizations().home;
+  const { blue } = useBrand();
+  const label = online ? t.goOffline : t.goOnline;
+  const ink = online ? palette.onBrand : blue;
+  return (
+    <Pressable
+      testID="toggle-online"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy, disabled: busy }}
+      onPress={busy ? undefined : onPress}
+      style={[styles.power, { backgroundColor: online ? palette.online : palette.surface }]}
+    >
+      {busy ? (
+        <ActivityIndicator size={18} color={ink} />
+      ) : (
+        <Icon source={online ? 'pause' : 'power'} size={20} color={ink} />
+      )}
+      <StartText style={[styles.powerLabel, { color: ink }]}>{label}</StartText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { gap: space.m, paddingHorizontal: space.l, paddingBottom: space.xl },
+  identity: { flex: 1, alignItems: 'flex-start' },
+  name: { color: palette.onBrand, fontSize: 17, fontWeight: '700' },
+  state: { color: palette.onBrandSoft, fontSize: 13 },
+  power: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.s,
+    minHeight: 44,
+    paddingHorizontal: space.l,
+    borderRadius: radius.pill,
+  },
+  powerLabel: { fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useDriver } from '@/features/driver/driver_state';
+import type { LatLngPoint } from '@/services/location/position';
+
+import { ActiveWorkPage, activeWorkOf } from './active_work';
+import { useFirstPosition, useWorkLoop } from './home_state';
+import { IdlePage } from './idle_page';
+
+/**
+ * The Work tab: the work in hand (the active ride, else the active orders), else the idle page.
+ * While it is shown and the driver is online, the work loop runs behind it.
+ */
+export function HomeScreen() {
+  const driver = useDriver();
+  const [here, setHere] = useState<LatLngPoint | null>(null);
+  const [locationProblem, setLocationProblem] = useState(false);
+  const [selectedOrderId, setSelectedOrderId] = useState<number | null>(null);
+
+  useWorkLoop({
+    onFix: ({ lat, lng }) => setHere({ lat, lng }),
+    onLocationProblem: () => setLocationProblem(true),
+  });
+  useFirstPosition((position) => setHere((known) => known ?? position));
+
+  const work = activeWorkOf(driver, selectedOrderId);
+  return (
+    <View testID="home-page" style={styles.page}>
+      {work.kind === 'idle' ? (
+        <IdlePage
+          driver={driver}
+          here={here}
+          locationProblem={locationProblem}
+          onSwitching={() => setLocationProblem(false)}
+        />
+      ) : (
+        <ActiveWorkPage work={work} here={here} onSelectOrder={setSelectedOrderId} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

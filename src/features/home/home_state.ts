@@ -1,0 +1,84 @@
+import { useEffect, useEffectEvent } from 'react';
+
+import {
+  driverControllerProvider,
+  driverRepositoryProvider,
+  driverSummaryProvider,
+} from '@/core/driver_providers';
+import { useGraph, useWatch } from '@/core/graph';
+import {
+  currentPositionProvider,
+  gpsStreamProvider,
+  realtimeClientProvider,
+} from '@/core/live_providers';
+import { schedulerProvider } from '@/core/scheduler';
+import type { LatLngPoint, PositionFix } from '@/services/location/position';
+
+import { driverMapBuilderProvider, type DriverMapBuilder } from './driver_map_providers';
+import { WorkLoop } from './work_loop';
+
+/**
+ * Runs the work loop while the calling screen is shown: it follows every new driver state (the
+ * one held now first) and stops when the screen goes.
+ */
+export function useWorkLoop({
+  onFix,
+  onLocationProblem,
+}: {
+  onFix: (fix: PositionFix) => void;
+  onLocationProblem: (error: unknown) => void;
+}): void {
+  const graph = useGraph();
+  const fixed = useEffectEvent(onFix);
+  const failed = useEffectEvent(onLocationProblem);
+  useEffect(() => {
+    const controller = () => graph.read(driverControllerProvider.notifier);
+    const loop = new WorkLoop({
+      driver: {
+        checkOffer: () => controller().checkOffer(),
+        refresh: () => controller().refresh(),
+        dropOffer: () => controller().dropOffer(),
+        refreshFigures: () => graph.invalidate(driverSummaryProvider),
+      },
+      positions: () => graph.read(gpsStreamProvider)(),
+      realtime: () => graph.read(realtimeClientProvider),
+      positionSender: () => graph.read(driverRepositoryProvider),
+      scheduler: graph.read(schedulerProvider),
+      onFix: (fix) => fixed(fix),
+      onLocationProblem: (error) => failed(error),
+    });
+    const unlisten = graph.listen(
+      driverControllerProvider,
+      (_, driver) => loop.sync(driver.value ?? null),
+      { fireImmediately: true },
+    );
+    return () => {
+      unlisten();
+      loop.dispose();
+    };
+  }, [graph]);
+}
+
+/** Asks the device once for its position when the screen appears; failures are ignored. */
+export function useFirstPosition(onPosition: (position: LatLngPoint) => void): void {
+  const graph = useGraph();
+  const located = useEffectEvent(onPosition);
+  useEffect(() => {
+    let shown = true;
+    // A device function may also throw at once; either way the failure is ignored.
+    Promise.resolve()
+      .then(() => graph.read(currentPositionProvider)())
+      .then(
+        (position) => {
+          if (shown) located(position);
+        },
+        () => {},
+      );
+    return () => {
+      shown = false;
+    };
+  }, [graph]);
+}
+
+/** Builds the work screens' map. */
+export const useDriverMapBuilder = (): DriverMapBuilder => useWatch(driverMapBuilderProvider);

@@ -1,0 +1,150 @@
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { DriverState } from '@/core/models/driver';
+import { useSupportContact } from '@/features/account/account_state';
+import { useDriverActions } from '@/features/driver/driver_state';
+import { useDaySummary } from '@/features/earnings/earnings_state';
+import { MessageBar } from '@/kit/message_bar';
+import { StartText } from '@/kit/start_text';
+import { useSupportSheet } from '@/kit/support_sheet';
+import { palette, radius, space } from '@/kit/tokens';
+import { useAction } from '@/kit/use_action';
+import { useAppLocalizations } from '@/l10n';
+import type { LatLngPoint } from '@/services/location/position';
+
+import { DayFigures } from './day_figures';
+import { HomeAlert } from './home_alert';
+import { HomeHeader } from './home_header';
+import { useDriverMapBuilder } from './home_state';
+import { WorkModeRow } from './work_mode_row';
+
+/** Which documents alert the page shows: an expired document outweighs one that soon expires. */
+export function documentsAlertOf(driver: DriverState | null): 'expired' | 'expiring' | null {
+  if (driver?.hasExpiredDocuments) return 'expired';
+  if (driver?.hasExpiringDocuments) return 'expiring';
+  return null;
+}
+
+/**
+ * The Work tab with nothing in hand: the power button, the map, whether the driver is online, what
+ * stands in the way, the work mode and the day's figures. Pulling it down fetches the figures again.
+ */
+export function IdlePage({
+  driver,
+  here,
+  locationProblem,
+  onSwitching,
+}: {
+  driver: DriverState | null;
+  here: LatLngPoint | null;
+  /** The position stream failed since the power button was last pressed. */
+  locationProblem: boolean;
+  /** The power button was pressed: the location alert goes until the stream fails again. */
+  onSwitching: () => void;
+}) {
+  const t = useAppLocalizations().home;
+  const actions = useDriverActions();
+  const summary = useDaySummary();
+  const buildMap = useDriverMapBuilder();
+  const supportContact = useSupportContact();
+  const { showSupportSheet, supportSheet } = useSupportSheet();
+  const toggle = useAction();
+  const workMode = useAction();
+  const support = useAction();
+  const [refreshing, setRefreshing] = useState(false);
+  const online = driver?.isOnline ?? false;
+  const documents = documentsAlertOf(driver);
+
+  const switchOnline = () => {
+    onSwitching();
+    void toggle.run(() => actions.goOnline(!online));
+  };
+  const openSupport = () =>
+    support.run(supportContact, {
+      onDone: ({ launch, supportPhone }) => showSupportSheet(launch, supportPhone),
+    });
+  const refreshFigures = async () => {
+    setRefreshing(true);
+    await summary.reload();
+    setRefreshing(false);
+  };
+
+  return (
+    <>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refreshFigures} />}
+      >
+        <HomeHeader
+          name={driver?.name ?? ''}
+          online={online}
+          switching={toggle.busy}
+          onPower={switchOnline}
+          onSupport={openSupport}
+          supportBusy={support.busy}
+        />
+        <View style={styles.body}>
+          <View testID="home-map" style={styles.map}>
+            {buildMap(here, { online })}
+          </View>
+          <View style={styles.status}>
+            <StartText
+              testID="online-state"
+              variant="titleLarge"
+              style={[styles.statusTitle, { color: online ? palette.online : palette.ink }]}
+            >
+              {online ? t.youAreOnline : t.youAreOffline}
+            </StartText>
+            <StartText variant="bodyMedium" style={styles.hint}>
+              {online ? t.onlineHint : t.offlineHint}
+            </StartText>
+          </View>
+          {locationProblem ? (
+            <HomeAlert
+              testID="location-banner"
+              tone="error"
+              icon="map-marker-off"
+              text={t.locationOff}
+            />
+          ) : null}
+          {documents ? (
+            <HomeAlert
+              testID="documents-banner"
+              tone={documents === 'expired' ? 'error' : 'warning'}
+              icon="card-account-details-outline"
+              text={documents === 'expired' ? t.documentsExpired : t.documentsExpiring}
+            />
+          ) : null}
+          {driver?.rides.available ? (
+            <WorkModeRow
+              rides={driver.rides}
+              busy={workMode.busy}
+              onChange={(next) =>
+                void workMode.run(() => actions.setWork(next.deliveries, next.rides))
+              }
+            />
+          ) : null}
+          <DayFigures summary={summary.value} />
+        </View>
+      </ScrollView>
+      {supportSheet}
+      <MessageBar
+        message={toggle.error ?? workMode.error}
+        onDismiss={() => {
+          toggle.clearError();
+          workMode.clearError();
+        }}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 120 },
+  body: { paddingHorizontal: space.l, paddingTop: space.l, gap: space.l },
+  map: { height: 240, borderRadius: radius.map, overflow: 'hidden' },
+  status: { gap: space.xs },
+  statusTitle: { fontWeight: '800' },
+  hint: { color: palette.inkSoft },
+});

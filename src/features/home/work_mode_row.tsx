@@ -1,0 +1,65 @@
+import { StyleSheet, View } from 'react-native';
+import { Chip } from 'react-native-paper';
+
+import type { RidesInfo } from '@/core/models/driver';
+import { StartText } from '@/kit/start_text';
+import { palette, space } from '@/kit/tokens';
+import { useAppLocalizations } from '@/l10n';
+
+export interface WorkMode {
+  deliveries: boolean;
+  rides: boolean;
+}
+
+/** The work mode after turning one kind of work over; null when nothing would be left on. */
+export function nextWorkMode(current: WorkMode, kind: keyof WorkMode): WorkMode | null {
+  const next = { ...current, [kind]: !current[kind] };
+  return next.deliveries || next.rides ? next : null;
+}
+
+/** "I take" rides and deliveries: two chips, of which at least one stays on. */
+export function WorkModeRow({
+  rides,
+  busy,
+  onChange,
+}: {
+  rides: RidesInfo;
+  /** A change is in flight: neither chip responds. */
+  busy: boolean;
+  onChange: (next: WorkMode) => void;
+}) {
+  const t = useAppLocalizations().home;
+  const current = { deliveries: rides.takesDeliveries, rides: rides.takesRides };
+  const chips = [
+    { kind: 'rides', testID: 'work-rides', label: t.rides },
+    { kind: 'deliveries', testID: 'work-deliveries', label: t.deliveries },
+  ] as const;
+  const turn = (kind: keyof WorkMode) => {
+    const next = nextWorkMode(current, kind);
+    if (next) onChange(next);
+  };
+  return (
+    <View testID="work-mode" style={styles.row}>
+      <StartText variant="titleSmall" style={styles.label}>
+        {t.iTake}
+      </StartText>
+      {chips.map(({ kind, testID, label }) => (
+        <Chip
+          key={kind}
+          testID={testID}
+          mode="flat"
+          selected={current[kind]}
+          disabled={busy}
+          onPress={() => turn(kind)}
+        >
+          {label}
+        </Chip>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space.s },
+  label: { color: palette.ink, fontWeight: '700', marginEnd: space.xs },
+});

@@ -1,0 +1,152 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { translucent } from '@/kit/colors';
+import { HeaderAmount, HeaderBand, HeaderLabel } from '@/kit/header_card';
+import { StartText } from '@/kit/start_text';
+import { palette, radius, size, space } from '@/kit/tokens';
+import { useAppLocalizations } from '@/l10n';
+
+import type { CountdownFill, OfferCountdown } from './countdown';
+import { CountdownRing } from './countdown_ring';
+
+/** An offer's page: the header and the answers stay in place, the body between them scrolls. */
+export function OfferPage({
+  testID,
+  header,
+  answers,
+  children,
+}: {
+  testID: string;
+  header: ReactNode;
+  answers: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <View testID={testID} style={styles.page}>
+      {header}
+      <ScrollView contentContainerStyle={styles.body}>{children}</ScrollView>
+      {answers}
+    </View>
+  );
+}
+
+export interface OfferHeaderProps {
+  /** "New delivery", "New ride". */
+  title: string;
+  /** Under the title: the order number, the ride class. */
+  detail?: ReactNode;
+  /** What the amount is: "You earn", "Estimated fare". */
+  label: string;
+  /** Between the label and the amount: the busy-time line. */
+  note?: ReactNode;
+  amount: string;
+  amountKey: string;
+  countdown: OfferCountdown;
+  fill: CountdownFill;
+  countdownKey: string;
+}
+
+/**
+ * The band at the top of an offer: what it is and what it pays at the start, and at the end the
+ * countdown, a white ring 84 across emptying with the seconds left in its middle.
+ */
+export function OfferHeader({
+  title,
+  detail,
+  label,
+  note,
+  amount,
+  amountKey,
+  countdown,
+  fill,
+  countdownKey,
+}: OfferHeaderProps) {
+  const t = useAppLocalizations().offer;
+  return (
+    <HeaderBand>
+      <View style={styles.headerStart}>
+        <StartText style={styles.title}>{title}</StartText>
+        {detail}
+        <HeaderLabel>{label}</HeaderLabel>
+        {note}
+        <HeaderAmount testID={amountKey}>{amount}</HeaderAmount>
+      </View>
+      <CountdownRing
+        testID={countdownKey}
+        countdown={countdown}
+        fill={fill}
+        label={t.seconds}
+        color={palette.onBrand}
+        trackColor={translucent(palette.onBrand, 0.24)}
+      />
+    </HeaderBand>
+  );
+}
+
+/** The offer's two answers at its foot: reject takes one share of the width, accept two. */
+export function OfferAnswers({
+  rejectKey,
+  acceptKey,
+  busy,
+  onReject,
+  onAccept,
+}: {
+  rejectKey: string;
+  acceptKey: string;
+  /** Both are disabled while an answer is in flight. */
+  busy: boolean;
+  onReject: () => void;
+  onAccept: () => void;
+}) {
+  const t = useAppLocalizations().offer;
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.footer, { paddingBottom: insets.bottom + space.l }]}>
+      <Button
+        testID={rejectKey}
+        mode="outlined"
+        disabled={busy}
+        onPress={onReject}
+        style={[styles.button, styles.reject]}
+        contentStyle={styles.buttonContent}
+      >
+        {t.reject}
+      </Button>
+      <Button
+        testID={acceptKey}
+        mode="contained"
+        disabled={busy}
+        onPress={onAccept}
+        buttonColor={palette.online}
+        textColor={palette.onBrand}
+        style={[styles.button, styles.accept]}
+        contentStyle={styles.buttonContent}
+        labelStyle={styles.acceptLabel}
+      >
+        {t.accept}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+  body: { padding: space.l, gap: space.m },
+  headerStart: { flex: 1, alignItems: 'flex-start', gap: space.xs },
+  title: { color: palette.onBrand, fontSize: 22, fontWeight: '900' },
+  footer: {
+    flexDirection: 'row',
+    gap: space.m,
+    paddingHorizontal: space.l,
+    paddingTop: space.m,
+    backgroundColor: palette.surface,
+  },
+  button: { borderRadius: radius.control },
+  buttonContent: { height: size.buttonHeight },
+  reject: { flex: 1 },
+  accept: { flex: 2 },
+  acceptLabel: { fontSize: 18, fontWeight: '800' },
+});

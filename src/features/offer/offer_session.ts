@@ -1,0 +1,49 @@
+import { useAction } from '@/kit/use_action';
+
+import type { OfferCountdown } from './countdown';
+import { useOfferNotice } from './offer_notice';
+import { useOfferAlarm, useOfferCountdown } from './offer_state';
+
+export interface OfferSession {
+  countdown: OfferCountdown;
+  /** An answer is in flight: both answer buttons are disabled. */
+  busy: boolean;
+  /**
+   * Answers the offer: stops the countdown and the alarm, then sends `request`. A failure is
+   * shown in a message bar and the offer dropped; nothing happens once the view has gone.
+   */
+  answer(request: () => Promise<unknown>): void;
+}
+
+/**
+ * What an offer view runs while shown: the alarm rings, the countdown ticks and drops the offer
+ * when no time is left, and an answer stops both.
+ */
+export function useOfferSession({
+  timeLeft,
+  drop,
+}: {
+  timeLeft: (now: Date) => number;
+  /** Clears the offer from the held state, without a request. */
+  drop: () => void;
+}): OfferSession {
+  const alarm = useOfferAlarm();
+  const notice = useOfferNotice();
+  const countdown = useOfferCountdown(timeLeft, () => {
+    alarm.stop();
+    drop();
+  });
+  const action = useAction();
+  const answer = (request: () => Promise<unknown>) => {
+    if (action.busy) return;
+    countdown.stop();
+    alarm.stop();
+    void action.run(request, {
+      onFailed: (text) => {
+        notice(text);
+        drop();
+      },
+    });
+  };
+  return { countdown, busy: action.busy, answer };
+}
