@@ -66,13 +66,14 @@ function FigureTile({
   const tint = warning ? colors.error : colors.primary;
   return (
     <View
+      testID={testID}
       style={[styles.tile, { borderColor: warning ? colors.error : palette.hairline }]}
       accessibilityLabel={`${label} ${value}`}
     >
       <View style={[styles.plate, { backgroundColor: translucent(tint, 0.12) }]}>
         <Icon source={icon} size={20} color={tint} />
       </View>
-      <StartText testID={testID} numberOfLines={1} adjustsFontSizeToFit style={styles.value}>
+      <StartText numberOfLines={1} adjustsFontSizeToFit style={styles.value}>
         {value}
       </StartText>
       <StartText variant="bodySmall" style={styles.label}>

@@ -6,18 +6,20 @@ import { localeProvider } from '@/core/providers';
 import { renderInApp } from '@/features/testing/render_in_app';
 import { useAction } from '@/kit/use_action';
 
-/** A control whose taps start `request`, handing its answers to `onDone`. */
+/** A control whose taps start `request`, handing its answers to `onDone`, failures to `onFailed`. */
 function RequestButton({
   request,
   onDone,
+  onFailed,
 }: {
   request: () => Promise<string>;
   onDone: (answer: string) => void;
+  onFailed: (text: string) => void;
 }) {
   const action = useAction();
   return (
     <>
-      <Button testID="send" onPress={() => action.run(request, { onDone })}>
+      <Button testID="send" onPress={() => action.run(request, { onDone, onFailed })}>
         Send
       </Button>
       <Button testID="check" onPress={() => action.fail('Enter the amount')}>
@@ -39,10 +41,12 @@ function gate<T>() {
 
 async function show(request: () => Promise<string>) {
   const onDone = jest.fn();
-  const view = await renderInApp(<RequestButton request={request} onDone={onDone} />, {
-    language: 'en',
-  });
-  return { ...view, onDone };
+  const onFailed = jest.fn();
+  const view = await renderInApp(
+    <RequestButton request={request} onDone={onDone} onFailed={onFailed} />,
+    { language: 'en' },
+  );
+  return { ...view, onDone, onFailed };
 }
 
 const tap = (testID: string) =>
@@ -92,4 +96,18 @@ test('an answer after the screen has gone is not handed on', async () => {
   unmount();
   await act(async () => answer.open('late'));
   expect(onDone).not.toHaveBeenCalled();
+});
+
+test('a failure hands its worded text to onFailed, unless the screen has gone', async () => {
+  const shown = await show(() => Promise.reject(new ApiException('Offer gone', 422)));
+  await tap('send');
+  expect(shown.onFailed).toHaveBeenCalledWith('Offer gone');
+  shown.unmount();
+
+  let fail!: (error: unknown) => void;
+  const late = await show(() => new Promise<string>((_, reject) => (fail = reject)));
+  await tap('send');
+  late.unmount();
+  await act(async () => fail(new Error('offline')));
+  expect(late.onFailed).not.toHaveBeenCalled();
 });

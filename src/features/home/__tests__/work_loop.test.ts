@@ -1,0 +1,208 @@
+import type { EventStream } from '@/core/event_stream';
+import { DriverState } from '@/core/models/driver';
+import { RealtimeEvent } from '@/core/realtime/realtime_event';
+import { ManualScheduler } from '@/core/testing/manual_scheduler';
+import type { PositionFix } from '@/services/location/position';
+
+import { liveActionOf, pollPeriodMs, WorkLoop } from '../work_loop';
+
+const state = (json: Record<string, unknown> = {}) =>
+  DriverState.fromJson({ id: 42, status: 'active', is_online: true, ...json });
+
+const offered = (id: number) => ({
+  id,
+  expires_at: '2024-05-01T12:00:30Z',
+  order: {
+    id: 900 + id,
+    code: `NA-${id}`,
+    status: 'ready_for_pickup',
+    restaurant: { lat: 24.7, lng: 46.6 },
+    dropoff: { lat: 24.8, lng: 46.7 },
+  },
+});
+
+/** A stream source the test drives: each call of `positions` opens one more. */
+class Streams<T> {
+  readonly opened: { emit(value: T): void; fail(error: unknown): void; cancelled: boolean }[] = [];
+  open = (): EventStream<T> => ({
+    listen: (onData, onError) => {
+      const stream = {
+        cancelled: false,
+        emit: (value: T) => stream.cancelled || onData(value),
+        fail: (error: unknown) => stream.cancelled || onError?.(error),
+      };
+      this.opened.push(stream);
+      return { cancel: () => void (stream.cancelled = true) };
+    },
+  });
+  get live() {
+    return this.opened.filter((stream) => !stream.cancelled);
+  }
+}
+
+function setUp({ realtime = true } = {}) {
+  const scheduler = new ManualScheduler();
+  const positions = new Streams<PositionFix>();
+  const channels: string[] = [];
+  const events = new Streams<RealtimeEvent>();
+  const calls: string[] = [];
+  const sent: PositionFix[][] = [];
+  const fixes: PositionFix[] = [];
+  const problems: unknown[] = [];
+  const loop = new WorkLoop({
+    driver: {
+      checkOffer: async () => {
+        calls.push('checkOffer');
+        throw new Error('no connection');
+      },
+      refresh: async () => void calls.push('refresh'),
+      dropOffer: () => void calls.push('dropOffer'),
+      refreshFigures: () => void calls.push('refreshFigures'),
+    },
+    positions: positions.open,
+    realtime: () =>
+      realtime
+        ? {
+            channel: (name) => {
+              channels.push(name);
+              return events.open();
+            },
+          }
+        : null,
+    positionSender: () => ({ sendLocation: async (points) => void sent.push([...points]) }),
+    scheduler,
+    onFix: (fix) => fixes.push(fix),
+    onLocationProblem: (error) => problems.push(error),
+  });
+  return { loop, scheduler, positions, channels, events, calls, sent, fixes, problems };
+}
+
+test.each([
+  [true, 5_000],
+  [false, 15_000],
+])('a driver who takes rides (%p) is asked for offers every %p ms', async (takesRides, period) => {
+  expect(pollPeriodMs(state({ rides: { takes_rides: takesRides } }))).toBe(period);
+
+  const { loop, scheduler, calls } = setUp();
+  loop.sync(state({ rides: { takes_rides: takesRides } }));
+  expect(calls).toEqual(['checkOffer']);
+  await scheduler.advance(period - 1);
+  expect(calls).toHaveLength(1);
+  await scheduler.advance(1);
+  expect(calls).toHaveLength(2);
+  loop.dispose();
+});
+
+test('the period is fixed when the timer starts: taking rides later does not quicken it', async () => {
+  const { loop, scheduler, calls } = setUp();
+  loop.sync(state());
+  loop.sync(state({ rides: { takes_rides: true } }));
+  await scheduler.advance(14_999);
+  expect(calls).toEqual(['checkOffer']);
+  await scheduler.advance(1);
+  expect(calls).toEqual(['checkOffer', 'checkOffer']);
+  loop.dispose();
+});
+
+test.each([
+  ['offline', state({ is_online: false })],
+  ['online but not approved', state({ status: 'pending' })],
+  ['no driver', null],
+])('%s: no loop at all', async (_, driver) => {
+  const { loop, scheduler, positions, channels, calls } = setUp();
+  loop.sync(driver);
+  await scheduler.advance(60_000);
+  expect([positions.opened.length, channels.length, calls.length]).toEqual([0, 0, 0]);
+  expect(scheduler.pendingCount).toBe(0);
+});
+
+test('going online starts positions, the channel and the checks; offline stops all; online again starts afresh', async () => {
+  const { loop, scheduler, positions, channels, events, calls, sent, fixes } = setUp();
+  loop.sync(state());
+  expect(channels).toEqual(['driver.42']);
+  expect(positions.live).toHaveLength(1);
+  positions.live[0].emit({ at: new Date('2024-05-01T12:00:01Z'), lat: 24.71, lng: 46.67 });
+  expect(fixes).toHaveLength(1);
+  await scheduler.advance(10_000);
+  expect(sent).toEqual([[{ at: new Date('2024-05-01T12:00:01Z'), lat: 24.71, lng: 46.67 }]]);
+
+  // A new state while online changes nothing.
+  loop.sync(state({ name: 'Khalid' }));
+  expect([positions.opened.length, channels.length]).toEqual([1, 1]);
+
+  loop.sync(state({ is_online: false }));
+  expect(positions.live).toHaveLength(0);
+  expect(events.live).toHaveLength(0);
+  expect(scheduler.pendingCount).toBe(0);
+  calls.length = 0;
+  await scheduler.advance(60_000);
+  expect(calls).toEqual([]);
+
+  loop.sync(state());
+  expect([positions.opened.length, positions.live.length]).toEqual([2, 1]);
+  expect(channels).toEqual(['driver.42', 'driver.42']);
+  expect(calls).toEqual(['checkOffer']);
+  loop.dispose();
+  expect([positions.live.length, events.live.length, scheduler.pendingCount]).toEqual([0, 0, 0]);
+});
+
+test('without a realtime client the loop runs on the timer alone', async () => {
+  const { loop, scheduler, positions, channels, calls } = setUp({ realtime: false });
+  loop.sync(state());
+  await scheduler.advance(15_000);
+  expect([positions.live.length, channels.length, calls.length]).toEqual([1, 0, 2]);
+  loop.dispose();
+});
+
+test('a failing position stream reports the problem and stays subscribed; nothing reaches a disposed loop', () => {
+  const { loop, positions, problems, fixes } = setUp();
+  loop.sync(state());
+  positions.live[0].fail(new Error('Location permission denied'));
+  expect(problems).toHaveLength(1);
+  expect(positions.live).toHaveLength(1);
+
+  const [stream] = positions.live;
+  loop.dispose();
+  stream.cancelled = false; // a late callback of a stream that did not stop at once
+  stream.fail(new Error('late'));
+  stream.emit({ at: new Date(), lat: 1, lng: 2 });
+  expect([problems.length, fixes.length]).toEqual([1, 0]);
+  loop.sync(state({ is_online: false }));
+  loop.sync(state());
+  expect(positions.opened).toHaveLength(1);
+});
+
+const event = (name: string, data: Record<string, unknown> = {}) =>
+  new RealtimeEvent('private-driver.42', name, data);
+
+test.each([
+  ['ride.offered', {}, 'checkOffer'],
+  ['assignment.updated', { status: 'offered' }, 'checkOffer'],
+  ['assignment.updated', { status: 'accepted' }, 'refresh'],
+  ['assignment.updated', { status: 'cancelled' }, 'refresh'],
+  ['assignment.updated', { status: 'completed' }, 'refreshWithFigures'],
+  ['assignment.updated', { status: 'expired' }, 'dropOffer'],
+  ['assignment.updated', { status: 'picked_up' }, null],
+  ['assignment.updated', {}, null],
+  ['order.updated', { status: 'offered' }, null],
+])('%s %j asks for %p', (name, data, action) => {
+  expect(liveActionOf(event(name, data))).toBe(action);
+});
+
+test('live events drive the controller; an expiry drops only the offer it names', async () => {
+  const { loop, events, calls } = setUp();
+  loop.sync(state({ offer: offered(7) }));
+  calls.length = 0;
+  const [channel] = events.live;
+
+  channel.emit(event('assignment.updated', { status: 'offered' }));
+  channel.emit(event('assignment.updated', { status: 'completed' }));
+  channel.emit(event('assignment.updated', { status: 'expired', offer_id: 6 }));
+  expect(calls).toEqual(['checkOffer', 'refreshFigures', 'refresh']);
+
+  calls.length = 0;
+  channel.emit(event('assignment.updated', { status: 'expired', offer_id: 7 }));
+  channel.emit(event('assignment.updated', { status: 'expired' }));
+  expect(calls).toEqual(['dropOffer', 'dropOffer']);
+  loop.dispose();
+});
