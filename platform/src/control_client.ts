@@ -73,6 +73,11 @@ export class ControlClient {
     return this.post('/offers', request);
   }
 
+  /** Hands over the driver's first active order as if delivered; answers the driver state. */
+  completeDelivery(phone: string): Promise<Json> {
+    return this.post('/deliveries/complete', { phone });
+  }
+
   revokeTokens(phone: string): Promise<void> {
     return this.post('/tokens/revoke', { phone }).then(() => undefined);
   }

@@ -118,3 +118,19 @@ test('a failure report needs a known reason', async () => {
   expect((await report('bored')).body.errors).toHaveProperty('reason');
   expect((await report('customer_unreachable')).status).toBe(200);
 });
+
+test('the control interface hands an active order over as delivered and books it', async () => {
+  const other = fixtureDrivers.withdrawalUnderReview;
+  const { baseUrl } = platform.operators.najm;
+  const otherApi = apiOf(baseUrl, await signIn(baseUrl, other));
+  await expect(control.completeDelivery(other.phone)).rejects.toThrow(/422/);
+  const offer = await control.offer({ phone: other.phone, kind: 'delivery' });
+  await otherApi('POST', `/driver/offers/${offer.id}/accept`);
+  const before = (await otherApi('GET', '/driver/summary')).body.data;
+
+  const state = await control.completeDelivery(other.phone);
+  expect(state.active_orders).toEqual([]);
+  const after = (await otherApi('GET', '/driver/summary')).body.data;
+  expect(after.today.deliveries).toBe(before.today.deliveries + 1);
+  expect(after.today.earnings).toBe(before.today.earnings + (offer as any).earning);
+});

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { RealtimeHub } from '../realtime';
 import { CONTROL_PREFIX } from '../server/base';
+import { completeDelivery } from '../state/deliveries';
 import { offerDelivery, offerRide } from '../state/offers';
 import type { DriverRecord } from '../state/records';
 import type { OperatorStore } from '../state/store';
@@ -40,6 +41,15 @@ export function registerOperatorControl(
     if (body.kind === 'ride') return { data: offerRide(store, driver, seconds) };
     if (body.kind === 'delivery') return { data: offerDelivery(store, driver, seconds) };
     return reply.code(422).send({ message: 'kind must be "delivery" or "ride"' });
+  });
+
+  app.post(`${CONTROL_PREFIX}/deliveries/complete`, async (req, reply) => {
+    const driver = driverOr404(store, bodyOf(req).phone, reply);
+    if (!driver) return reply;
+    const [order] = store.activeOrders(driver.id);
+    if (!order) return reply.code(422).send({ message: 'The driver has no active order.' });
+    completeDelivery(store, driver, order, null);
+    return { data: driverStateJson(store, driver) };
   });
 
   app.post(`${CONTROL_PREFIX}/tokens/revoke`, async (req, reply) => {

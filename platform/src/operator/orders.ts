@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { formContent } from '../server/forms';
-import { bookJob } from '../state/figures';
+import { completeDelivery } from '../state/deliveries';
 import { closeDeliveryOffer } from '../state/offers';
 import { isPosition } from '../state/position';
 import type { DriverRecord, OrderRecord } from '../state/records';
@@ -94,11 +94,7 @@ export function registerOrderRoutes(app: FastifyInstance, store: OperatorStore):
         throw invalid('cash_mismatch', 'cash_collected', { amount: order.cash_to_collect });
       }
     }
-    order.status = 'delivered';
-    order.proof_photo = photo.path;
-    driver.today.deliveries += 1;
-    bookJob(driver, order.earning, order.cash_to_collect);
-    store.announce(driver.id, 'assignment.updated', { status: 'completed', order_id: order.id });
+    completeDelivery(store, driver, order, photo.path);
     return { data: driverStateJson(store, driver) };
   });
 
