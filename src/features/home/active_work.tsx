@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 
 import type { DriverOrder, DriverState } from '@/core/models/driver';
 import type { DriverRide } from '@/core/models/ride';
+import { ChoiceChip } from '@/kit/choice_chip';
 import { PageHeader } from '@/kit/page_header';
 import { space } from '@/kit/tokens';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
@@ -71,15 +71,13 @@ export function ActiveWorkPage({
               contentContainerStyle={styles.tabs}
             >
               {work.orders.map((order) => (
-                <Chip
+                <ChoiceChip
                   key={order.id}
                   testID={`order-tab-${order.id}`}
+                  label={orderTabLabel(order, t)}
                   selected={order.id === work.shown.id}
-                  showSelectedCheck={false}
                   onPress={() => onSelectOrder(order.id)}
-                >
-                  {orderTabLabel(order, t)}
-                </Chip>
+                />
               ))}
             </ScrollView>
           ) : null}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 
 import type { RidesInfo } from '@/core/models/driver';
+import { ChoiceChip } from '@/kit/choice_chip';
 import { StartText } from '@/kit/start_text';
 import { palette, space } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
@@ -44,16 +44,14 @@ export function WorkModeRow({
         {t.iTake}
       </StartText>
       {chips.map(({ kind, testID, label }) => (
-        <Chip
+        <ChoiceChip
           key={kind}
           testID={testID}
-          mode="flat"
+          label={label}
           selected={current[kind]}
           disabled={busy}
           onPress={() => turn(kind)}
-        >
-          {label}
-        </Chip>
+        />
       ))}
     </View>
   );

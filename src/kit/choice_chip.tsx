@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { Icon, Text, useTheme } from 'react-native-paper';
+
+import { radius, space } from './tokens';
+
+/**
+ * A chip that is chosen or not: a check and a tinted fill when chosen, an outline when not. Its
+ * chosen state reaches the screen reader on the phone and in the browser alike.
+ */
+export function ChoiceChip({
+  label,
+  selected,
+  disabled = false,
+  onPress,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const { colors } = useTheme();
+  const ink = selected ? colors.onSecondaryContainer : colors.onSurfaceVariant;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected, disabled }}
+      aria-selected={selected}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={[
+        styles.chip,
+        selected
+          ? { backgroundColor: colors.secondaryContainer, borderColor: colors.secondaryContainer }
+          : { borderColor: colors.outline },
+        disabled && styles.disabled,
+      ]}
+    >
+      {selected ? <Icon source="check" size={18} color={ink} /> : null}
+      <Text variant="labelLarge" numberOfLines={1} style={{ color: ink }}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs,
+    minHeight: 32,
+    paddingHorizontal: space.m,
+    borderWidth: 1,
+    borderRadius: radius.tile,
+  },
+  disabled: { opacity: 0.5 },
+});
