@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { useIsRtl } from '@/kit/locale_context';
+
 import { wholeSeconds, type CountdownFill, type OfferCountdown } from './countdown';
 import { Ring } from './ring';
 
@@ -38,6 +40,7 @@ export function CountdownRing({
   stroke = 7,
   testID,
 }: CountdownRingProps) {
+  const rtl = useIsRtl();
   const left = useCountdownLeft(countdown);
   const text = label(wholeSeconds(left));
   return (
@@ -52,7 +55,7 @@ export function CountdownRing({
         testID={testID}
         accessibilityRole="timer"
         accessibilityLiveRegion="none"
-        style={[styles.label, { color }, labelStyle]}
+        style={[styles.label, { color, writingDirection: rtl ? 'rtl' : 'ltr' }, labelStyle]}
       >
         {text}
       </Text>
