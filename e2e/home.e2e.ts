@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { fixtureDrivers, type FixtureDriver } from '../platform/src/fixtures';
 
 import { byKey, control, signIn } from './support/sign_in';
+import { expect, test } from './support/test';
 import { goOnline } from './support/work';
 
 const { deliveries, rides, expiredDocuments, expiringDocuments } = fixtureDrivers;
@@ -24,14 +25,9 @@ async function centreOffset(page: Page, lat: number, lng: number): Promise<numbe
   return Math.max(Math.abs(centreLat - lat), Math.abs(centreLng - lng));
 }
 
-test.afterEach(async () => {
-  await najm.patchDriver(deliveries.phone, { is_online: false });
-});
-
 test('the idle page: who is working, the offline title and hint, support, no alerts', async ({
   page,
 }) => {
-  await najm.patchDriver(deliveries.phone, { is_online: false });
   await openHome(page, deliveries);
   await expect(page.getByText(deliveries.name)).toBeVisible();
   await expect(byKey(page, 'online-state')).toHaveText('أنت غير متصل');
@@ -67,7 +63,6 @@ for (const { driver, text, fill } of documentAlerts) {
 test('the work mode of a driver who may take rides: the last kind of work stays on', async ({
   page,
 }) => {
-  await najm.patchDriver(rides.phone, { takes_rides: true, takes_deliveries: true });
   await openHome(page, rides);
   const chip = (key: string) => byKey(page, key);
   await expect(byKey(page, 'work-mode')).toContainText('أستقبل');

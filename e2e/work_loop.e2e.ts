@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { fixtureDrivers } from '../platform/src/fixtures';
 
 import { serverUrl } from './support/addresses';
 import { byKey, control, signIn } from './support/sign_in';
+import { expect, test } from './support/test';
 import {
   channelListeners,
   chime,
@@ -29,13 +30,8 @@ async function openOnline(page: Page) {
 
 test.beforeEach(async ({ context, page }) => {
   await page.clock.install();
-  await najm.patchDriver(driver.phone, { is_online: false });
   await placeInRiyadh(context);
   await watchChime(context);
-});
-
-test.afterEach(async () => {
-  await najm.patchDriver(driver.phone, { is_online: false });
 });
 
 test('online, the loop sends positions and listens on the channel; offline it stops both', async ({

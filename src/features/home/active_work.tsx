@@ -6,7 +6,7 @@ import { ChoiceChip } from '@/kit/choice_chip';
 import { PageHeader } from '@/kit/page_header';
 import { space } from '@/kit/tokens';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
-import type { LatLngPoint } from '@/services/location/position';
+import type { LatLngPoint } from '@/core/device/position';
 
 // The pages of the work in hand. The active delivery page and the active ride page take the
 // placeholders' places here, with the same props.
@@ -14,7 +14,7 @@ import {
   ActiveOrderPlaceholder as ActiveOrderView,
   ActiveRidePlaceholder as ActiveRideView,
 } from './active_work_placeholders';
-import { isToDeliver, orderReference } from './order_labels';
+import { orderReference } from './order_labels';
 
 /** What the Work tab shows: the active ride first, then the active orders, else the idle page. */
 export type ActiveWork =
@@ -41,7 +41,7 @@ export function activeWorkTitle(work: ActiveWork, t: AppLocalizations['home']): 
 }
 
 export function orderTabLabel(order: DriverOrder, t: AppLocalizations['home']): string {
-  return `${orderReference(order)} · ${isToDeliver(order) ? t.toDeliver : t.toPickUp}`;
+  return `${orderReference(order)} · ${order.isToCustomer ? t.toDeliver : t.toPickUp}`;
 }
 
 /** The work in hand under its title; several orders come with a tab for each. */

@@ -6,9 +6,9 @@ import { ListCard } from '@/kit/cards';
 import { StartText } from '@/kit/start_text';
 import { space } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
-import type { LatLngPoint } from '@/services/location/position';
+import type { LatLngPoint } from '@/core/device/position';
 
-import { isToDeliver, orderReference } from './order_labels';
+import { orderReference } from './order_labels';
 
 /** Stands in for the active delivery page: which order it is, from where to where. */
 export function ActiveOrderPlaceholder({
@@ -24,7 +24,7 @@ export function ActiveOrderPlaceholder({
         <StartText variant="titleLarge" style={styles.bold}>
           {orderReference(order)}
         </StartText>
-        <StartText variant="bodyLarge">{isToDeliver(order) ? t.toDeliver : t.toPickUp}</StartText>
+        <StartText variant="bodyLarge">{order.isToCustomer ? t.toDeliver : t.toPickUp}</StartText>
         <StartText variant="bodyMedium">{order.restaurant.name ?? ''}</StartText>
         <StartText variant="bodyMedium">{order.dropoff.area ?? ''}</StartText>
       </ListCard>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useDriver } from '@/features/driver/driver_state';
-import type { LatLngPoint } from '@/services/location/position';
+import type { LatLngPoint } from '@/core/device/position';
 
 import { ActiveWorkPage, activeWorkOf } from './active_work';
 import { useFirstPosition, useWorkLoop } from './home_state';

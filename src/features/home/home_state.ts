@@ -12,7 +12,7 @@ import {
   realtimeClientProvider,
 } from '@/core/live_providers';
 import { schedulerProvider } from '@/core/scheduler';
-import type { LatLngPoint, PositionFix } from '@/services/location/position';
+import type { LatLngPoint, PositionFix } from '@/core/device/position';
 
 import { driverMapBuilderProvider, type DriverMapBuilder } from './driver_map_providers';
 import { WorkLoop } from './work_loop';

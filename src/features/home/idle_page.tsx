@@ -11,7 +11,7 @@ import { useSupportSheet } from '@/kit/support_sheet';
 import { palette, radius, space } from '@/kit/tokens';
 import { useAction } from '@/kit/use_action';
 import { useAppLocalizations } from '@/l10n';
-import type { LatLngPoint } from '@/services/location/position';
+import type { LatLngPoint } from '@/core/device/position';
 
 import { DayFigures } from './day_figures';
 import { HomeAlert } from './home_alert';

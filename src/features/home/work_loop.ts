@@ -4,7 +4,7 @@ import type { RealtimeEvent } from '@/core/realtime/realtime_event';
 import type { TimedPoint } from '@/core/repositories/driver_repository';
 import type { Scheduler, TimerId } from '@/core/scheduler';
 import { LocationUploader } from '@/services/location_uploader';
-import type { PositionFix } from '@/services/location/position';
+import type { PositionFix } from '@/core/device/position';
 
 /** The offer check's period: 5 seconds for a driver who takes rides, else 15. */
 export function pollPeriodMs(state: DriverState): number {

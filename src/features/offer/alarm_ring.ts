@@ -1,4 +1,4 @@
-import type { OfferAlarm } from '@/services/device/offer_alarm';
+import type { OfferAlarm } from '@/core/device/offer_alarm';
 
 /** Who each alarm rings for now: the ring of the offer view shown last. */
 const ringingFor = new WeakMap<OfferAlarm, AlarmRing>();

@@ -18,7 +18,7 @@ import { signedInDriverOverrides } from '@/features/testing/driver_overrides';
 import { renderInApp } from '@/features/testing/render_in_app';
 import { alertTones } from '@/kit/tokens';
 import { VelnorTheme } from '@/kit/theme';
-import type { PositionFix } from '@/services/location/position';
+import type { PositionFix } from '@/core/device/position';
 
 import { driverMapBuilderProvider } from '../driver_map_providers';
 import { HomeScreen } from '../home_screen';
@@ -250,9 +250,15 @@ test('several orders come with tabs; the chosen one is shown, and the first once
   const orders = [order(1), order(2, 'picked_up', '#210'), order(3, 'arrived')];
   const { hold } = await showHome(driver({ active_orders: orders }));
   expect(screen.getByText('3 current deliveries')).toBeTruthy();
-  expect(screen.getByTestId('order-tab-1')).toHaveTextContent('NA-1 · To pick up', { exact: false });
-  expect(screen.getByTestId('order-tab-2')).toHaveTextContent('#210 · To deliver', { exact: false });
-  expect(screen.getByTestId('order-tab-3')).toHaveTextContent('NA-3 · To deliver', { exact: false });
+  expect(screen.getByTestId('order-tab-1')).toHaveTextContent('NA-1 · To pick up', {
+    exact: false,
+  });
+  expect(screen.getByTestId('order-tab-2')).toHaveTextContent('#210 · To deliver', {
+    exact: false,
+  });
+  expect(screen.getByTestId('order-tab-3')).toHaveTextContent('NA-3 · To deliver', {
+    exact: false,
+  });
   expect(screen.getByTestId('active-order-placeholder')).toHaveTextContent(/NA-1/);
   expect(screen.queryByTestId('online-state')).toBeNull();
 

@@ -2,7 +2,7 @@ import type { EventStream } from '@/core/event_stream';
 import { DriverState } from '@/core/models/driver';
 import { RealtimeEvent } from '@/core/realtime/realtime_event';
 import { ManualScheduler } from '@/core/testing/manual_scheduler';
-import type { PositionFix } from '@/services/location/position';
+import type { PositionFix } from '@/core/device/position';
 
 import { liveActionOf, pollPeriodMs, WorkLoop } from '../work_loop';
 

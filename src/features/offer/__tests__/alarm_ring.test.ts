@@ -1,4 +1,4 @@
-import type { OfferAlarm } from '@/services/device/offer_alarm';
+import type { OfferAlarm } from '@/core/device/offer_alarm';
 
 import { ringFor } from '../alarm_ring';
 
