@@ -3,19 +3,18 @@
 // are built afresh in this run, served by the demo's web server, and loaded cold in Chromium at
 // full speed and with the CPU slowed down four times.
 // Run: npx tsx bench/first_paint.ts   (a couple of minutes; CHROMIUM_PATH picks the browser)
-import { spawn } from 'node:child_process';
-import { createWriteStream, readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { createWebServer } from '../scripts/web_server';
+import { checkout, runExport } from './exports';
 import { median, printComparisons, type Comparison } from './figures';
 import { firstLoadBytes, timedLoad, withChromium, type TimedLoad } from './page_loads';
 
 const LOADS = 7;
 const CPU_SLOWDOWNS = [1, 4];
-const checkout = resolve(__dirname, '..');
 const builds = join(checkout, '.cache', 'bench');
 
 type AppName = 'ours' | 'baseline';
@@ -35,20 +34,12 @@ function exported(app: AppName, platform: Platform): Promise<void> {
   // The Hermes bundle keeps its debug information unless the source maps are exported apart.
   const options = platform === 'android' ? ['--source-maps'] : [];
   const directory = `http://127.0.0.1:${process.env.PLATFORM_PORT_BASE ?? 8700}/api/directory`;
-  return new Promise((done, fail) => {
-    const build = spawn('bash', [...exportCommand[app](platform, out), ...options], {
-      cwd: checkout,
-      env: { EXPO_PUBLIC_DIRECTORY_URL: directory, ...process.env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    const output = createWriteStream(log);
-    build.stdout.pipe(output);
-    build.stderr.pipe(output);
-    build.on('error', fail);
-    build.on('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`the ${platform} export of ${app} failed; see ${log}`)),
-    );
-  });
+  return runExport(
+    [...exportCommand[app](platform, out), ...options],
+    { EXPO_PUBLIC_DIRECTORY_URL: directory, ...process.env },
+    log,
+    `${platform} export of ${app}`,
+  );
 }
 
 /** Both apps at once; each app's two exports one after the other, as they share its cache. */

@@ -6,10 +6,8 @@
 // demo's web server. Both clocks are the machine's own wall clock. Two series: at full speed
 // and with the CPU slowed down four times.
 // Run: npx tsx bench/offer_latency.ts   (about a minute; CHROMIUM_PATH picks the browser)
-import { spawn } from 'node:child_process';
-import { createWriteStream, mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { ControlClient } from '../platform/src/control_client';
@@ -17,6 +15,7 @@ import { fixtureDrivers } from '../platform/src/fixtures';
 import { startPlatform, type Platform } from '../platform/src/index';
 import { operatorSlugs } from '../platform/src/operators';
 import { createWebServer } from '../scripts/web_server';
+import { checkout, runExport } from './exports';
 import { median } from './figures';
 import { withChromium } from './page_loads';
 
@@ -25,7 +24,6 @@ const OFFERS = 40;
 const CPU_SLOWDOWNS = [1, 4];
 const ROUND_TRIPS = 40;
 const TARGET_MARGIN_MS = 50;
-const checkout = resolve(__dirname, '..');
 const build = join(checkout, '.cache', 'bench', 'offer-latency-web');
 const driver = fixtureDrivers.deliveries;
 
@@ -35,22 +33,12 @@ function percentile(values: number[], share: number): number {
 }
 
 function exportApp(directoryUrl: string): Promise<void> {
-  const log = `${build}.log`;
-  mkdirSync(join(build, '..'), { recursive: true });
-  return new Promise((done, fail) => {
-    const run = spawn('bash', ['scripts/export.sh', 'web', build], {
-      cwd: checkout,
-      env: { ...process.env, EXPO_PUBLIC_DIRECTORY_URL: directoryUrl },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    const output = createWriteStream(log);
-    run.stdout.pipe(output);
-    run.stderr.pipe(output);
-    run.on('error', fail);
-    run.on('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`the export failed; see ${log}`)),
-    );
-  });
+  return runExport(
+    ['scripts/export.sh', 'web', build],
+    { ...process.env, EXPO_PUBLIC_DIRECTORY_URL: directoryUrl },
+    `${build}.log`,
+    'export',
+  );
 }
 
 /** When each delivery offer's "offered" event left the platform, by offer id. */

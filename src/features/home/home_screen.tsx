@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useDriver } from '@/features/driver/driver_state';
@@ -6,7 +6,7 @@ import type { LatLngPoint } from '@/core/device/position';
 
 import { ActiveWorkPage, activeWorkOf } from './active_work';
 import { useFirstPosition, useWorkLoop } from './home_state';
-import { IdlePage } from './idle_page';
+import { IdlePage, idleFactsOf } from './idle_page';
 
 /**
  * The Work tab: the work in hand (the active ride, else the active orders), else the idle page.
@@ -25,14 +25,15 @@ export function HomeScreen() {
   useFirstPosition((position) => setHere((known) => known ?? position));
 
   const work = activeWorkOf(driver, selectedOrderId);
+  const clearLocationProblem = useCallback(() => setLocationProblem(false), []);
   return (
     <View testID="home-page" style={styles.page}>
       {work.kind === 'idle' ? (
         <IdlePage
-          driver={driver}
+          {...idleFactsOf(driver)}
           here={here}
           locationProblem={locationProblem}
-          onSwitching={() => setLocationProblem(false)}
+          onSwitching={clearLocationProblem}
         />
       ) : (
         <ActiveWorkPage work={work} here={here} onSelectOrder={setSelectedOrderId} />

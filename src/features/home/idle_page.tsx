@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DriverState } from '@/core/models/driver';
@@ -26,17 +26,39 @@ export function documentsAlertOf(driver: DriverState | null): 'expired' | 'expir
   return null;
 }
 
+/** What the idle page shows of the driver: plain values, so that it draws again only when one changes. */
+export interface IdleFacts {
+  name: string;
+  online: boolean;
+  documents: 'expired' | 'expiring' | null;
+  /** Rides exist for this driver: the work mode can be chosen. */
+  ridesAvailable: boolean;
+  takesRides: boolean;
+  takesDeliveries: boolean;
+}
+
+export function idleFactsOf(driver: DriverState | null): IdleFacts {
+  return {
+    name: driver?.name ?? '',
+    online: driver?.isOnline ?? false,
+    documents: documentsAlertOf(driver),
+    ridesAvailable: driver?.rides.available ?? false,
+    takesRides: driver?.rides.takesRides ?? false,
+    takesDeliveries: driver?.rides.takesDeliveries ?? true,
+  };
+}
+
 /**
  * The Work tab with nothing in hand: the power button, the map, whether the driver is online, what
  * stands in the way, the work mode and the day's figures. Pulling it down fetches the figures again.
+ * An offer coming or going leaves it as it is.
  */
-export function IdlePage({
-  driver,
+export const IdlePage = memo(function IdlePage({
   here,
   locationProblem,
   onSwitching,
-}: {
-  driver: DriverState | null;
+  ...facts
+}: IdleFacts & {
   here: LatLngPoint | null;
   /** The position stream failed since the power button was last pressed. */
   locationProblem: boolean;
@@ -53,8 +75,7 @@ export function IdlePage({
   const workMode = useAction();
   const support = useAction();
   const [refreshing, setRefreshing] = useState(false);
-  const online = driver?.isOnline ?? false;
-  const documents = documentsAlertOf(driver);
+  const { online, documents } = facts;
 
   const switchOnline = () => {
     onSwitching();
@@ -77,7 +98,7 @@ export function IdlePage({
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refreshFigures} />}
       >
         <HomeHeader
-          name={driver?.name ?? ''}
+          name={facts.name}
           online={online}
           switching={toggle.busy}
           onPower={switchOnline}
@@ -116,9 +137,9 @@ export function IdlePage({
               text={documents === 'expired' ? t.documentsExpired : t.documentsExpiring}
             />
           ) : null}
-          {driver?.rides.available ? (
+          {facts.ridesAvailable ? (
             <WorkModeRow
-              rides={driver.rides}
+              current={{ deliveries: facts.takesDeliveries, rides: facts.takesRides }}
               busy={workMode.busy}
               onChange={(next) =>
                 void workMode.run(() => actions.setWork(next.deliveries, next.rides))
@@ -138,7 +159,7 @@ export function IdlePage({
       />
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 120 },

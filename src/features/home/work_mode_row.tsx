@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { RidesInfo } from '@/core/models/driver';
 import { ChoiceChip } from '@/kit/choice_chip';
 import { StartText } from '@/kit/start_text';
 import { palette, space } from '@/kit/tokens';
@@ -19,17 +18,16 @@ export function nextWorkMode(current: WorkMode, kind: keyof WorkMode): WorkMode 
 
 /** "I take" rides and deliveries: two chips, of which at least one stays on. */
 export function WorkModeRow({
-  rides,
+  current,
   busy,
   onChange,
 }: {
-  rides: RidesInfo;
+  current: WorkMode;
   /** A change is in flight: neither chip responds. */
   busy: boolean;
   onChange: (next: WorkMode) => void;
 }) {
   const t = useAppLocalizations().home;
-  const current = { deliveries: rides.takesDeliveries, rides: rides.takesRides };
   const chips = [
     { kind: 'rides', testID: 'work-rides', label: t.rides },
     { kind: 'deliveries', testID: 'work-deliveries', label: t.deliveries },
