@@ -1,6 +1,7 @@
 import {
   driverControllerProvider,
   driverRepositoryProvider,
+  driverSessionProvider,
   driverSummaryProvider,
 } from '@/core/driver_providers';
 import { AsyncValue, provider, type Override } from '@/core/graph';
@@ -15,6 +16,7 @@ const signedIn = provider(() => AsyncValue.data({ id: 1 }), { name: 'signedIn' }
  */
 export function signedInDriverOverrides(repository: Partial<DriverRepository>): Override[] {
   return [
+    driverSessionProvider.overrideWithValue('najm/1'),
     driverRepositoryProvider.overrideWithValue(repository as DriverRepository),
     driverControllerProvider.overrideWith(
       () =>
