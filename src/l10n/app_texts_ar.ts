@@ -40,6 +40,7 @@ export const appTextsAr: AppTexts = {
     licensePhoto: 'صورة رخصة القيادة',
     registrationPhoto: 'صورة استمارة المركبة',
     submitForReview: 'إرسال للمراجعة',
+    uploading: (percent) => `جارٍ إرسال الصور: ${percent}٪`,
   },
 
   pending: {

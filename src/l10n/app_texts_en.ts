@@ -44,6 +44,8 @@ export const appTextsEn = {
     licensePhoto: 'Photo of your driving licence',
     registrationPhoto: 'Photo of your vehicle registration',
     submitForReview: 'Submit for review',
+    /** The photos' upload, read out with its share. */
+    uploading: (percent: number) => `Sending the photos: ${percent} %`,
   },
 
   pending: {

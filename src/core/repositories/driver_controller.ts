@@ -1,3 +1,4 @@
+import type { RequestOptions } from '@/core/api/api_client';
 import { AsyncNotifier, AsyncValue, type Readable, type Ref } from '@/core/graph';
 import type { DriverOrder, DriverState, Offer } from '@/core/models/driver';
 import type { DriverRide, RideOffer } from '@/core/models/ride';
@@ -141,8 +142,8 @@ export class DriverController extends AsyncNotifier<DriverState | null> {
   }
 
   /** Sends the onboarding profile for review, then loads the state again (with its profile complete). */
-  async submitProfile(profile: DriverProfile): Promise<void> {
-    await this._withRepository((repository) => repository.submitProfile(profile));
+  async submitProfile(profile: DriverProfile, options: RequestOptions = {}): Promise<void> {
+    await this._withRepository((repository) => repository.submitProfile(profile, options));
     await this.refresh();
   }
 

@@ -12,6 +12,7 @@ import { Market } from '@/kit/market';
 import { MessageBar } from '@/kit/message_bar';
 import { startAligned } from '@/kit/text_direction';
 import { palette, space } from '@/kit/tokens';
+import { UploadProgressBar } from '@/kit/upload_progress_bar';
 import { useAction } from '@/kit/use_action';
 import { useIsShown } from '@/kit/use_is_shown';
 import { useTypedText } from '@/kit/use_typed_text';
@@ -60,6 +61,7 @@ export function OnboardingScreen() {
   const [vehicle, setVehicle] = useState(VehicleType.motorcycle);
   const [photos, setPhotos] = useState(noPhotos);
   const [photosMissing, setPhotosMissing] = useState(false);
+  const [uploaded, setUploaded] = useState<number | null>(null);
   // From the first submit on, each field's problem follows its text: fixed, it goes at once.
   const [checked, setChecked] = useState(false);
 
@@ -85,15 +87,23 @@ export function OnboardingScreen() {
     setChecked(true);
     const found = fieldProblems();
     if (found.name || found.nationalId || !allPhotos) return;
+    setUploaded(0);
+    const onProgress = (fraction: number) => {
+      if (isShown.current) setUploaded(fraction);
+    };
     await submission.run(() =>
-      submitProfile({
-        name: name.value,
-        nationalId: nationalId.value,
-        vehicle,
-        plate: plate.value,
-        photos: { personal, nationalId: idPhoto, license, registration },
-      }),
+      submitProfile(
+        {
+          name: name.value,
+          nationalId: nationalId.value,
+          vehicle,
+          plate: plate.value,
+          photos: { personal, nationalId: idPhoto, license, registration },
+        },
+        onProgress,
+      ),
     );
+    if (isShown.current) setUploaded(null);
   };
 
   return (
@@ -170,6 +180,13 @@ export function OnboardingScreen() {
         >
           {t.submitForReview}
         </WideButton>
+        {uploaded !== null ? (
+          <UploadProgressBar
+            testID="onboarding-upload-progress"
+            fraction={uploaded}
+            accessibilityLabel={t.uploading(Math.round(uploaded * 100))}
+          />
+        ) : null}
       </ScrollView>
       <MessageBar message={logout.error} onDismiss={logout.clearError} />
     </View>

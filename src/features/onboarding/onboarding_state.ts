@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 
+import type { UploadProgressListener } from '@/core/api/api_client';
 import { driverControllerProvider } from '@/core/driver_providers';
 import { useGraph } from '@/core/graph';
 import { photoPickerProvider } from '@/core/live_providers';
@@ -11,7 +12,7 @@ export function useOnboardingActions(): {
   /** The path of the photo taken, or null when the driver cancelled or the camera is not allowed. */
   takePhoto(): Promise<string | null>;
   /** Sends the profile for review, then loads the driver state again. */
-  submitProfile(form: ProfileForm): Promise<void>;
+  submitProfile(form: ProfileForm, onUploadProgress?: UploadProgressListener): Promise<void>;
 } {
   const graph = useGraph();
   return useMemo(
@@ -20,8 +21,10 @@ export function useOnboardingActions(): {
         graph
           .read(photoPickerProvider)()
           .catch(() => null),
-      submitProfile: (form) =>
-        graph.read(driverControllerProvider.notifier).submitProfile(profileOf(form)),
+      submitProfile: (form, onUploadProgress) =>
+        graph
+          .read(driverControllerProvider.notifier)
+          .submitProfile(profileOf(form), { onUploadProgress }),
     }),
     [graph],
   );

@@ -5,6 +5,7 @@ import {
   driverRepositoryProvider,
   driverSummaryProvider,
 } from '@/core/driver_providers';
+import type { RequestOptions } from '@/core/api/api_client';
 import { AsyncValue, provider } from '@/core/graph';
 import { photoPickerProvider } from '@/core/live_providers';
 import { DriverState, VehicleType } from '@/core/models/driver';
@@ -19,9 +20,13 @@ const signedIn = provider(() => AsyncValue.data({ id: 101 }), { name: 'signedIn'
 
 const photoCards = ['personal-photo', 'id-photo', 'license-photo', 'registration-photo'];
 
-async function showOnboarding() {
+async function showOnboarding(
+  sendProfile: (options: RequestOptions) => Promise<DriverState> = async () => newDriver,
+) {
   let shots = 0;
-  const submitProfile = jest.fn(async (_profile: unknown) => newDriver);
+  const submitProfile = jest.fn((_profile: unknown, options: RequestOptions = {}) =>
+    sendProfile(options),
+  );
   const repository = { me: async () => newDriver, submitProfile };
   await renderInApp(<OnboardingScreen />, {
     language: 'en',
@@ -79,7 +84,7 @@ test.each<[string, string, VehicleType, string | undefined]>([
   expect(screen.queryByTestId('plate-number') === null).toBe(vehicle === VehicleType.bicycle);
   await takePhotos(photoCards);
   await submit();
-  expect(submitProfile).toHaveBeenCalledWith({
+  expect(submitProfile.mock.calls[0]?.[0]).toEqual({
     name: 'Khalid',
     nationalId: '1234567890',
     vehicleType: vehicle,
@@ -108,4 +113,26 @@ test('a field problem shows from the submit on, and goes as soon as the text is 
   expect(screen.getByTestId('national-id-error')).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('national-id'), '1234567890');
   expect(screen.queryByTestId('national-id-error')).toBeNull();
+});
+
+test('while the photos go, a bar under the busy button shows how much has been sent', async () => {
+  let sent: (fraction: number) => void = () => {};
+  let answer: (driver: DriverState) => void = () => {};
+  await showOnboarding(({ onUploadProgress }) => {
+    sent = (fraction) => onUploadProgress?.(fraction);
+    return new Promise((resolve) => (answer = resolve));
+  });
+  await takePhotos(photoCards);
+  await submit();
+  await act(async () => sent(0.4));
+
+  const bar = screen.getByTestId('onboarding-upload-progress');
+  expect(bar).toHaveAccessibilityValue({ now: 40 });
+  expect(bar.props.accessibilityLabel).toBe('Sending the photos: 40 %');
+  expect(screen.getByTestId('submit-documents')).toBeDisabled();
+
+  await act(async () => sent(1));
+  expect(screen.getByTestId('submit-documents')).toBeDisabled();
+  await act(async () => answer(newDriver));
+  expect(screen.queryByTestId('onboarding-upload-progress')).toBeNull();
 });
