@@ -42,8 +42,20 @@ test.describe('a driver with an incomplete profile', () => {
     for (const card of ['personal-photo', 'id-photo', 'license-photo', 'registration-photo']) {
       await takePhoto(page, card);
     }
+    // Every share the bar shows is noted as it changes: the upload itself is over in moments.
+    await page.evaluate(() => {
+      const shown: string[] = [];
+      (window as unknown as { shares: string[] }).shares = shown;
+      new MutationObserver(() => {
+        const bar = document.querySelector('[data-testid="onboarding-upload-progress"]');
+        const share = bar?.getAttribute('aria-valuenow');
+        if (share && shown.at(-1) !== share) shown.push(share);
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
     await byKey(page, 'submit-documents').click();
     await expect(page).toHaveURL(/\/pending$/);
+    const shares = await page.evaluate(() => (window as unknown as { shares: string[] }).shares);
+    expect([shares[0], shares.at(-1)]).toEqual(['0', '100']);
 
     const [sent] = await control('najm').requests('/api/v1/driver/profile');
     expect(sent.form?.fields).toEqual({
