@@ -302,6 +302,7 @@ describe('actions', () => {
     expect(held()?.name).toBe('refreshed');
   });
 
+  const onUploadProgress = () => {};
   test.each([
     [
       'setWork',
@@ -317,9 +318,9 @@ describe('actions', () => {
     ],
     [
       'submitProfile',
-      (c: ReturnType<typeof controller>) => c.submitProfile(profile),
+      (c: ReturnType<typeof controller>) => c.submitProfile(profile, { onUploadProgress }),
       'submitProfile',
-      [profile],
+      [profile, { onUploadProgress }],
     ],
   ])('%s sends its request and then refreshes', async (_, act, name, args) => {
     await holding(online());
