@@ -1,5 +1,6 @@
 import { systemScheduler, type Scheduler, type TimerId } from '@/core/scheduler';
 import type { EventStream, Subscription } from '@/core/event_stream';
+import { ValueCell, type ObservedValue } from '@/core/observed_value';
 
 import { ConnectionWatch } from './connection_watch';
 import { platformConnector, type Connector, type RealtimeConnection } from './realtime_connection';
@@ -19,6 +20,15 @@ export interface RealtimeClientOptions {
   /** Hears that the server refused the connection for good, or that a listener failed. */
   debugLog?: (line: string) => void;
 }
+
+/**
+ * How the client's connection stands. "idle": nobody listens, or nothing was opened yet;
+ * "connecting": the first connection is opening; "connected": the server established it;
+ * "reconnecting": a connection failed or dropped while someone listens, and no new one is
+ * established yet; "refused": the server refused these settings for good.
+ */
+export type RealtimeConnectionState =
+  'idle' | 'connecting' | 'connected' | 'reconnecting' | 'refused';
 
 /** A connection that stayed up this long starts the reconnect delays from the first again. */
 const STABLE_CONNECTION_MS = 30_000;
@@ -69,6 +79,9 @@ export class RealtimeClient {
   private disposed = false;
   /** The server refused the connection with a code that no retry can change. */
   private refused = false;
+  /** A connection ended while channels were listened to, and none was established since. */
+  private dropped = false;
+  private readonly state: ValueCell<RealtimeConnectionState>;
 
   constructor(
     readonly uri: string,
@@ -78,6 +91,14 @@ export class RealtimeClient {
     this.connector = options.connector ?? platformConnector;
     this.scheduler = options.scheduler ?? systemScheduler;
     this.debugLog = options.debugLog ?? ((line) => console.debug(line));
+    this.state = new ValueCell<RealtimeConnectionState>('idle', (error) =>
+      this.debugLog(`Realtime: a listener of the connection state failed (${messageOf(error)})`),
+    );
+  }
+
+  /** How the connection stands now, and each change of it; watching it changes nothing. */
+  get connectionState(): ObservedValue<RealtimeConnectionState> {
+    return this.state;
   }
 
   /** The events of the private channel "private-" + `name`; each listening counts as one listener. */
@@ -104,6 +125,7 @@ export class RealtimeClient {
     for (const listener of ended) {
       this.isolated(listener.channel, 'the end', () => listener.onDone?.());
     }
+    this.noteState();
   }
 
   private listenTo(listener: ChannelListener): Subscription {
@@ -143,6 +165,8 @@ export class RealtimeClient {
       // Reconnects happen only while someone listens, and an unused socket is closed.
       this.scheduler.clearTimeout(this.reconnectTimer);
       this.reconnectTimer = undefined;
+      this.dropped = false;
+      this.noteState();
       this.idleCloseTimer = this.scheduler.setTimeout(() => {
         this.idleCloseTimer = undefined;
         if (this.link !== null) this.disconnect(this.link, null, '');
@@ -175,6 +199,7 @@ export class RealtimeClient {
     } catch {
       this.disconnect(link, null, '');
     }
+    this.noteState();
   }
 
   private onMessage(link: Link, text: string): void {
@@ -210,6 +235,8 @@ export class RealtimeClient {
     link.socketId = socketId;
     link.establishedAt = this.scheduler.now().getTime();
     link.watch.established(activityTimeout);
+    this.dropped = false;
+    this.noteState();
     this.forgetAuthRetries();
     for (const channel of [...this.channelCounts.keys()]) {
       if (!this.isCurrent(link, socketId)) return;
@@ -278,14 +305,33 @@ export class RealtimeClient {
     try {
       callback();
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      this.debugLog(`Realtime: a listener of ${channel} failed on ${what} (${message})`);
+      this.debugLog(`Realtime: a listener of ${channel} failed on ${what} (${messageOf(error)})`);
     }
+  }
+
+  private noteState(): void {
+    this.state.set(this.stateNow());
+  }
+
+  private stateNow(): RealtimeConnectionState {
+    if (this.refused) return 'refused';
+    if (this.disposed) return 'idle';
+    if (this.link?.socketId != null) return 'connected';
+    if (this.dropped) return 'reconnecting';
+    return this.link !== null ? 'connecting' : 'idle';
   }
 
   /** Ends `link`, if it is still the current one, and decides what comes next by the code. */
   private disconnect(link: Link, code: number | null, reason: string): void {
     if (this.link !== link) return;
+    try {
+      this.endLink(link, code, reason);
+    } finally {
+      this.noteState();
+    }
+  }
+
+  private endLink(link: Link, code: number | null, reason: string): void {
     this.link = null;
     link.watch.stop();
     // Already closed when the server ended it; a connection the client gives up on is dropped.
@@ -310,10 +356,15 @@ export class RealtimeClient {
     }
     const delay = action === 'reconnect-soon' ? RECONNECT_SOON_MS : backoffDelayMs(this.attempts);
     this.attempts += 1;
+    this.dropped = true;
     this.scheduler.clearTimeout(this.reconnectTimer);
     this.reconnectTimer = this.scheduler.setTimeout(() => {
       this.reconnectTimer = undefined;
       this.ensureConnected();
     }, delay);
   }
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

@@ -634,3 +634,72 @@ describe('leaving', () => {
     await waitUntil(() => records[0].ending !== null, 'the end of the socket');
   });
 });
+
+describe('the connection state', () => {
+  /** Every state the client went through, the one it started in first. */
+  function statesOf(client: RealtimeClient): string[] {
+    const seen: string[] = [client.connectionState.current];
+    client.connectionState.listen((state) => seen.push(state));
+    return seen;
+  }
+
+  test('follows a drop and the recovery, and goes back to idle when nobody listens', async () => {
+    const clock = new ManualScheduler();
+    const client = makeClient({ clock });
+    const states = statesOf(client);
+    const listening = client.channel('driver.101').listen(() => {});
+    await waitUntil(subscribed(A), 'the subscription');
+    expect(states).toEqual(['idle', 'connecting', 'connected']);
+
+    await control.closeRealtime();
+    await waitUntil(() => states.length === 4, 'the drop');
+    expect(states.at(-1)).toBe('reconnecting');
+    await secondsUntil(clock, () => states.length === 5);
+    await waitUntil(subscribed(A), 'the subscription again');
+    expect(states.slice(3)).toEqual(['reconnecting', 'connected']);
+
+    listening.cancel();
+    expect(states.at(-1)).toBe('connected');
+    await clock.advance(3_000);
+    expect(states.slice(5)).toEqual(['idle']);
+  });
+
+  test('a first connection that never establishes counts as reconnecting until one does', async () => {
+    const server = await hostile((socket, index) => {
+      if (index > 0) establish(socket);
+    });
+    const { clock, client } = listeningClient(server.url);
+    const states = statesOf(client);
+    await waitUntil(() => server.seen() === 1, 'the first try');
+    expect(states).toEqual(['connecting']);
+    await clock.advance(10_000);
+    expect(states).toEqual(['connecting', 'reconnecting']);
+    await clock.advance(1_000);
+    await waitUntil(() => states.length === 3, 'the second try');
+    expect(states).toEqual(['connecting', 'reconnecting', 'connected']);
+  });
+
+  test('is refused after a refusal, and a listener that throws changes nothing', async () => {
+    const log: string[] = [];
+    const { client, records } = listeningClient(uri('unknown-key'), { log });
+    const states = statesOf(client);
+    client.connectionState.listen(() => {
+      throw new Error('a faulty listener');
+    });
+    await waitUntil(() => records[0].ending !== null, 'the refusal');
+    expect(states).toEqual(['connecting', 'refused']);
+    expect(log).toEqual([
+      expect.stringContaining('4001: Unknown app key'),
+      'Realtime: a listener of the connection state failed (a faulty listener)',
+    ]);
+  });
+
+  test('dispose leaves it idle', async () => {
+    const client = makeClient();
+    const states = statesOf(client);
+    client.channel('driver.101').listen(() => {});
+    await waitUntil(subscribed(A), 'the subscription');
+    await client.dispose();
+    expect(states).toEqual(['idle', 'connecting', 'connected', 'idle']);
+  });
+});
