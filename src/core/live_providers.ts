@@ -1,9 +1,13 @@
 import type { ApiClient } from './api/api_client';
+import type { AppForeground } from './device/app_foreground';
+import type { BatterySaver } from './device/battery_saver';
 import { devicePort } from './device/device_port';
 import type { Launcher } from './device/launcher';
 import type { OfferAlarm } from './device/offer_alarm';
 import type { PhotoPicker } from './device/photo_picker';
+import type { NetworkStatus } from './device/network_status';
 import type { CurrentPosition, PositionStream } from './device/position';
+import type { ScreenAwake } from './device/screen_awake';
 import { provider } from './graph';
 import { apiClientProvider, apiConfigProvider, clientAppProvider } from './providers';
 import { FirebasePushService, type PushService } from './push/push_service';
@@ -62,3 +66,13 @@ export const photoPickerProvider = devicePort<PhotoPicker>('photoPickerProvider'
 
 /** One alarm per life of the node; installed so that it is stopped when the node is dropped. */
 export const offerAlarmProvider = devicePort<OfferAlarm>('offerAlarmProvider');
+
+/** Whether the device can reach the internet now, and each change. */
+export const networkStatusProvider = devicePort<NetworkStatus>('networkStatusProvider');
+
+/** Whether the app is in the foreground now, and each change. */
+export const appForegroundProvider = devicePort<AppForeground>('appForegroundProvider');
+
+export const batterySaverProvider = devicePort<BatterySaver>('batterySaverProvider');
+
+export const screenAwakeProvider = devicePort<ScreenAwake>('screenAwakeProvider');

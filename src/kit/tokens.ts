@@ -53,6 +53,8 @@ export const alertTones = {
   warning: { text: '#92400E', fill: '#FFFBEB', border: '#FDE68A' },
   /** Red: something that stops work. */
   error: { text: '#B91C1C', fill: '#FEF2F2', border: '#FECACA' },
+  /** Blue-grey on white: worth knowing, nothing to do. */
+  quiet: { text: palette.inkSoft, fill: palette.surface, border: palette.hairline },
 } as const;
 
 export type AlertTone = keyof typeof alertTones;

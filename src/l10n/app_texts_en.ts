@@ -85,6 +85,16 @@ export const appTextsEn = {
     cashHeld: "Cash you're holding",
   },
 
+  /** Whether offers can reach the driver: the connection, the live channel, battery saving. */
+  reach: {
+    noConnection: "No connection: offers can't reach you",
+    reconnecting: 'Reconnecting to live updates. New offers may arrive late.',
+    batteryOptimised:
+      "Battery saving can pause Quvanti in the background, and then offers won't reach you. Let it run without battery limits.",
+    batterySettings: 'Battery settings',
+    notToday: 'Not today',
+  },
+
   map: {
     /** The map's button that brings the camera back to the driver. */
     recenter: 'Recenter the map',

@@ -1,8 +1,12 @@
 import type { DevicePorts } from '@/core/device/device_ports';
 import { BrandColorsCache } from '@/kit/brand_colors_cache';
+import { watchAppForeground } from '@/services/device/app_foreground';
+import { batterySaver } from '@/services/device/battery_saver';
 import { createChimeOfferAlarm } from '@/services/device/chime';
 import { openExternally } from '@/services/device/launcher';
+import { watchNetwork } from '@/services/device/network_status';
 import { takePhoto } from '@/services/device/photo_picker';
+import { createScreenAwake } from '@/services/device/screen_awake';
 import { currentPosition, positionStream } from '@/services/location/device_location';
 import { createDeviceSecureStore } from '@/services/secure_store/device_secure_store';
 
@@ -17,5 +21,9 @@ export function deviceServices(): DevicePorts {
     positionStream,
     currentPosition,
     offerAlarm: createChimeOfferAlarm,
+    networkStatus: watchNetwork(),
+    appForeground: watchAppForeground(),
+    batterySaver,
+    screenAwake: createScreenAwake(),
   };
 }

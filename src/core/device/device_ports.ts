@@ -1,18 +1,26 @@
 import type { Override } from '@/core/graph';
 import {
+  appForegroundProvider,
+  batterySaverProvider,
   currentPositionProvider,
   gpsStreamProvider,
   launcherProvider,
+  networkStatusProvider,
   offerAlarmProvider,
   photoPickerProvider,
+  screenAwakeProvider,
 } from '@/core/live_providers';
 import { brandColorsCacheProvider, secureStoreProvider } from '@/core/providers';
 
+import type { AppForeground } from './app_foreground';
+import type { BatterySaver } from './battery_saver';
 import type { BrandColorsStore } from './brand_colors_store';
 import type { Launcher } from './launcher';
 import type { OfferAlarm } from './offer_alarm';
 import type { PhotoPicker } from './photo_picker';
+import type { NetworkStatus } from './network_status';
 import type { CurrentPosition, PositionStream } from './position';
+import type { ScreenAwake } from './screen_awake';
 import type { SecureStore } from './secure_store';
 
 /** Everything core needs of the device; start-up gives the device's own, a test its stand-ins. */
@@ -26,6 +34,10 @@ export interface DevicePorts {
   readonly currentPosition: CurrentPosition;
   /** Called for a new alarm each time the node is built. */
   readonly offerAlarm: () => OfferAlarm;
+  readonly networkStatus: NetworkStatus;
+  readonly appForeground: AppForeground;
+  readonly batterySaver: BatterySaver;
+  readonly screenAwake: ScreenAwake;
 }
 
 /** The overrides that install `ports` into a graph's device nodes. */
@@ -42,5 +54,9 @@ export function deviceOverrides(ports: DevicePorts): Override[] {
       ref.onDispose(() => alarm.stop());
       return alarm;
     }),
+    networkStatusProvider.overrideWithValue(ports.networkStatus),
+    appForegroundProvider.overrideWithValue(ports.appForeground),
+    batterySaverProvider.overrideWithValue(ports.batterySaver),
+    screenAwakeProvider.overrideWithValue(ports.screenAwake),
   ];
 }

@@ -2,12 +2,14 @@ import { deviceOverrides, type DevicePorts } from '@/core/device/device_ports';
 import { createMemorySecureStore } from '@/core/device/memory_secure_store';
 import { LocationServiceDisabledError } from '@/core/device/position';
 import type { Override } from '@/core/graph';
+import { ValueCell } from '@/core/observed_value';
 import { BrandColorsCache } from '@/kit/brand_colors_cache';
 
 /**
  * A device for tests: an in-memory secure store with the app's brand colours cache on it, and
  * devices that do nothing (no link opens, the camera is backed out of, no position comes, the
- * alarm is silent). `changes` replaces any of them.
+ * alarm is silent, the screen is not held on), always connected, in the foreground and without
+ * battery optimisation. `changes` replaces any of them.
  */
 export function testDevice(changes: Partial<DevicePorts> = {}): DevicePorts {
   const secureStore = changes.secureStore ?? createMemorySecureStore();
@@ -19,6 +21,10 @@ export function testDevice(changes: Partial<DevicePorts> = {}): DevicePorts {
     positionStream: () => ({ listen: () => ({ cancel() {} }) }),
     currentPosition: () => Promise.reject(new LocationServiceDisabledError()),
     offerAlarm: () => ({ start() {}, stop() {} }),
+    networkStatus: new ValueCell(true),
+    appForeground: new ValueCell(true),
+    batterySaver: { optimisation: async () => 'not-applicable', openSettings: async () => {} },
+    screenAwake: { keep() {}, release() {} },
     ...changes,
   };
 }

@@ -14,6 +14,7 @@ import {
   ActiveOrderPlaceholder as ActiveOrderView,
   ActiveRidePlaceholder as ActiveRideView,
 } from './active_work_placeholders';
+import { ConnectionBanner } from './connection_banner';
 import { orderReference } from './order_labels';
 
 /** What the Work tab shows: the active ride first, then the active orders, else the idle page. */
@@ -48,16 +49,20 @@ export function orderTabLabel(order: DriverOrder, t: AppLocalizations['home']): 
 export function ActiveWorkPage({
   work,
   here,
+  online,
   onSelectOrder,
 }: {
   work: Exclude<ActiveWork, { kind: 'idle' }>;
   here: LatLngPoint | null;
+  /** The driver is online: the page tells when offers cannot reach them. */
+  online: boolean;
   onSelectOrder: (orderId: number) => void;
 }) {
   const t = useAppLocalizations().home;
   return (
     <View style={styles.page}>
       <PageHeader title={activeWorkTitle(work, t)} />
+      <ConnectionBanner online={online} style={styles.banner} />
       {work.kind === 'ride' ? (
         // A change of status builds the page afresh.
         <ActiveRideView key={`${work.ride.id}-${work.ride.status}`} ride={work.ride} />
@@ -90,6 +95,7 @@ export function ActiveWorkPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  banner: { marginHorizontal: space.l, marginBottom: space.m },
   tabsBar: { flexGrow: 0 },
   tabs: { gap: space.s, paddingHorizontal: space.l, paddingBottom: space.m },
 });

@@ -36,7 +36,12 @@ export function HomeScreen() {
           onSwitching={clearLocationProblem}
         />
       ) : (
-        <ActiveWorkPage work={work} here={here} onSelectOrder={setSelectedOrderId} />
+        <ActiveWorkPage
+          work={work}
+          here={here}
+          online={driver?.isOnline ?? false}
+          onSelectOrder={setSelectedOrderId}
+        />
       )}
     </View>
   );

@@ -9,6 +9,7 @@ import { useGraph, useWatch } from '@/core/graph';
 import {
   currentPositionProvider,
   gpsStreamProvider,
+  networkStatusProvider,
   realtimeClientProvider,
 } from '@/core/live_providers';
 import { schedulerProvider } from '@/core/scheduler';
@@ -42,6 +43,7 @@ export function useWorkLoop({
       },
       positions: () => graph.read(gpsStreamProvider)(),
       realtime: () => graph.read(realtimeClientProvider),
+      network: () => graph.read(networkStatusProvider),
       positionSender: () => graph.read(driverRepositoryProvider),
       scheduler: graph.read(schedulerProvider),
       onFix: (fix) => fixed(fix),

@@ -13,6 +13,8 @@ import { useAction } from '@/kit/use_action';
 import { useAppLocalizations } from '@/l10n';
 import type { LatLngPoint } from '@/core/device/position';
 
+import { BatteryCard } from './battery_card';
+import { ConnectionBanner } from './connection_banner';
 import { DayFigures } from './day_figures';
 import { HomeAlert } from './home_alert';
 import { HomeHeader } from './home_header';
@@ -121,6 +123,7 @@ export const IdlePage = memo(function IdlePage({
               {online ? t.onlineHint : t.offlineHint}
             </StartText>
           </View>
+          <ConnectionBanner online={online} />
           {locationProblem ? (
             <HomeAlert
               testID="location-banner"
@@ -129,6 +132,7 @@ export const IdlePage = memo(function IdlePage({
               text={t.locationOff}
             />
           ) : null}
+          <BatteryCard online={online} />
           {documents ? (
             <HomeAlert
               testID="documents-banner"

@@ -1,5 +1,7 @@
 import type { EventStream, Subscription } from '@/core/event_stream';
 import type { DriverState } from '@/core/models/driver';
+import type { ObservedValue } from '@/core/observed_value';
+import type { RealtimeConnectionState } from '@/core/realtime/realtime_client';
 import type { RealtimeEvent } from '@/core/realtime/realtime_event';
 import type { TimedPoint } from '@/core/repositories/driver_repository';
 import type { Scheduler, TimerId } from '@/core/scheduler';
@@ -57,7 +59,12 @@ export interface WorkLoopNeeds {
   /** A new stream of the device's positions on each call. */
   positions: () => EventStream<PositionFix>;
   /** The operator's realtime client now, or null when the operator has none. */
-  realtime: () => { channel(name: string): EventStream<RealtimeEvent> } | null;
+  realtime: () => {
+    channel(name: string): EventStream<RealtimeEvent>;
+    readonly connectionState: ObservedValue<RealtimeConnectionState>;
+  } | null;
+  /** Whether the device reaches the internet. */
+  network: () => ObservedValue<boolean>;
   /** Read when the uploader is made, which is when the loop first starts. */
   positionSender: () => { sendLocation(points: readonly TimedPoint[]): Promise<void> };
   scheduler: Scheduler;
@@ -66,13 +73,37 @@ export interface WorkLoopNeeds {
 }
 
 /**
+ * Calls `onBack` each time `value` reaches a state `isBack` says is restored after one `isDown`
+ * says is lost, whatever states came between.
+ */
+function onRecovery<T>(
+  value: ObservedValue<T>,
+  isDown: (state: T) => boolean,
+  isBack: (state: T) => boolean,
+  onBack: () => void,
+): Subscription {
+  let lost = isDown(value.current);
+  return value.listen((next) => {
+    if (isDown(next)) {
+      lost = true;
+    } else if (lost && isBack(next)) {
+      lost = false;
+      onBack();
+    }
+  });
+}
+
+/**
  * The work behind the Work tab while the driver is approved and online: positions into the
  * uploader, the driver's own realtime channel, and an offer check at once and then on a timer.
- * `sync` follows each new driver state; `dispose` ends everything, and nothing runs after it.
+ * An offer check also runs as soon as the device's network or the live channel comes back, since
+ * what was offered meanwhile did not come through. `sync` follows each new driver state;
+ * `dispose` ends everything, and nothing runs after it.
  */
 export class WorkLoop {
   private uploader: LocationUploader | null = null;
   private live: Subscription | null = null;
+  private recoveries: Subscription[] = [];
   private pollTimer: TimerId | undefined;
   private held: DriverState | null = null;
   private disposed = false;
@@ -109,12 +140,29 @@ export class WorkLoop {
       },
     );
     if (this.live === null) {
-      this.live =
-        needs
-          .realtime()
-          ?.channel(`driver.${state.id}`)
-          .listen((event) => this.onLiveEvent(event)) ?? null;
+      const realtime = needs.realtime();
+      if (realtime !== null) {
+        this.live = realtime
+          .channel(`driver.${state.id}`)
+          .listen((event) => this.onLiveEvent(event));
+        this.recoveries.push(
+          onRecovery(
+            realtime.connectionState,
+            (live) => live === 'reconnecting',
+            (live) => live === 'connected',
+            () => this.checkOffer(),
+          ),
+        );
+      }
     }
+    this.recoveries.push(
+      onRecovery(
+        needs.network(),
+        (reaches) => !reaches,
+        (reaches) => reaches,
+        () => this.checkOffer(),
+      ),
+    );
     if (this.pollTimer === undefined) {
       this.pollTimer = needs.scheduler.setInterval(() => this.checkOffer(), pollPeriodMs(state));
     }
@@ -125,6 +173,8 @@ export class WorkLoop {
     this.uploader?.stop();
     this.live?.cancel();
     this.live = null;
+    for (const recovery of this.recoveries) recovery.cancel();
+    this.recoveries = [];
     this.needs.scheduler.clearInterval(this.pollTimer);
     this.pollTimer = undefined;
   }

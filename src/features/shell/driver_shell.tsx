@@ -9,13 +9,15 @@ import { useAppLocalizations } from '@/l10n';
 
 import { driverTabItems } from './driver_tabs';
 import { OfferLayer } from './offer_layer';
+import { useScreenAwakeOnTheJob } from './screen_awake_state';
 
 /**
  * The work area: one navigation stack per tab, each built when first shown and kept alive while
  * another tab is shown, framed by the floating tab bar, above which the pages' message bars stand;
- * a held offer lies over all of it.
+ * a held offer lies over all of it. The screen stays on while the driver is on the job.
  */
 export function DriverShell() {
+  useScreenAwakeOnTheJob();
   const offerShown = useDriverPart((driver) => !!(driver?.offer ?? driver?.rides.offer));
   return (
     <View style={styles.fill}>

@@ -1,5 +1,7 @@
 import type { EventStream } from '@/core/event_stream';
 import { DriverState } from '@/core/models/driver';
+import { ValueCell } from '@/core/observed_value';
+import type { RealtimeConnectionState } from '@/core/realtime/realtime_client';
 import { RealtimeEvent } from '@/core/realtime/realtime_event';
 import { ManualScheduler } from '@/core/testing/manual_scheduler';
 import type { PositionFix } from '@/core/device/position';
@@ -49,6 +51,8 @@ function setUp({ realtime = true } = {}) {
   const sent: PositionFix[][] = [];
   const fixes: PositionFix[] = [];
   const problems: unknown[] = [];
+  const network = new ValueCell(true);
+  const live = new ValueCell<RealtimeConnectionState>('idle');
   const loop = new WorkLoop({
     driver: {
       checkOffer: async () => {
@@ -67,14 +71,28 @@ function setUp({ realtime = true } = {}) {
               channels.push(name);
               return events.open();
             },
+            connectionState: live,
           }
         : null,
+    network: () => network,
     positionSender: () => ({ sendLocation: async (points) => void sent.push([...points]) }),
     scheduler,
     onFix: (fix) => fixes.push(fix),
     onLocationProblem: (error) => problems.push(error),
   });
-  return { loop, scheduler, positions, channels, events, calls, sent, fixes, problems };
+  return {
+    loop,
+    scheduler,
+    positions,
+    channels,
+    events,
+    calls,
+    sent,
+    fixes,
+    problems,
+    network,
+    live,
+  };
 }
 
 test.each([
@@ -204,5 +222,32 @@ test('live events drive the controller; an expiry drops only the offer it names'
   channel.emit(event('assignment.updated', { status: 'expired', offer_id: 7 }));
   channel.emit(event('assignment.updated', { status: 'expired' }));
   expect(calls).toEqual(['dropOffer', 'dropOffer']);
+  loop.dispose();
+});
+
+test('offers are checked at once when the network or the live channel comes back, not on other changes', async () => {
+  const { loop, calls, network, live } = setUp();
+  loop.sync(state());
+  live.set('connecting');
+  live.set('connected');
+  expect(calls).toEqual(['checkOffer']);
+
+  network.set(false);
+  live.set('reconnecting');
+  expect(calls).toHaveLength(1);
+  network.set(true);
+  expect(calls).toHaveLength(2);
+  live.set('connecting');
+  live.set('connected');
+  expect(calls).toHaveLength(3);
+  live.set('reconnecting');
+  live.set('refused');
+  expect(calls).toHaveLength(3);
+
+  // Offline, the loop hears neither.
+  loop.sync(state({ is_online: false }));
+  network.set(false);
+  network.set(true);
+  expect(calls).toHaveLength(3);
   loop.dispose();
 });
