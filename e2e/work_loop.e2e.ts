@@ -3,16 +3,16 @@ import type { Page } from '@playwright/test';
 import { fixtureDrivers } from '../platform/src/fixtures';
 
 import { serverUrl } from './support/addresses';
-import { byKey, control, signIn } from './support/sign_in';
+import { byKey, control } from './support/sign_in';
 import { expect, test } from './support/test';
 import {
   channelListeners,
   chime,
-  goOnline,
   justAfterOfferCheck,
   pageShown,
   placeInRiyadh,
   requestCount,
+  signInOnline,
   watchChime,
 } from './support/work';
 
@@ -22,11 +22,7 @@ const channel = `private-driver.${driver.id}`;
 
 const subscribers = () => channelListeners(najm, driver);
 
-async function openOnline(page: Page) {
-  await signIn(page, driver.phone, driver.password!);
-  await expect(byKey(page, 'online-state')).toHaveText('أنت غير متصل');
-  await goOnline(page, najm, driver);
-}
+const openOnline = (page: Page) => signInOnline(page, najm, driver);
 
 test.beforeEach(async ({ context, page }) => {
   await page.clock.install();

@@ -3,7 +3,7 @@ import { expect, type BrowserContext, type Page } from '@playwright/test';
 import type { ControlClient } from '../../platform/src/control_client';
 import type { FixtureDriver } from '../../platform/src/fixtures';
 
-import { byKey } from './sign_in';
+import { byKey, signIn } from './sign_in';
 
 /**
  * Keeps, in the page, what every media element was last told: the offer alarm loops its chime in
@@ -78,4 +78,11 @@ export async function goOnline(page: Page, operator: ControlClient, driver: Fixt
     .poll(() => requestCount(operator, '/driver/offers/current'), { timeout: 5_000 })
     .toBeGreaterThan(checks);
   await expect.poll(() => channelListeners(operator, driver)).toBe(1);
+}
+
+/** Signs `driver` in, in Arabic, and goes online from the idle page (see `goOnline`). */
+export async function signInOnline(page: Page, operator: ControlClient, driver: FixtureDriver) {
+  await signIn(page, driver.phone, driver.password!);
+  await expect(byKey(page, 'online-state')).toHaveText('أنت غير متصل');
+  await goOnline(page, operator, driver);
 }

@@ -1,0 +1,106 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { fixtureDrivers } from '../platform/src/fixtures';
+
+import { byKey, control } from './support/sign_in';
+import { expect, test } from './support/test';
+import {
+  channelListeners,
+  justAfterOfferCheck,
+  placeInRiyadh,
+  requestCount,
+  signInOnline,
+} from './support/work';
+
+const { deliveries: driver } = fixtureDrivers;
+const najm = control('najm');
+
+const offerChecks = () => requestCount(najm, '/driver/offers/current');
+const openOnline = (page: Page) => signInOnline(page, najm, driver);
+
+/** Keeps, in the page, each request and release of the screen's wake lock. */
+async function watchWakeLock(context: BrowserContext) {
+  await context.addInitScript(() => {
+    const log: string[] = [];
+    (window as unknown as { wakeLock: string[] }).wakeLock = log;
+    Object.defineProperty(navigator, 'wakeLock', {
+      value: {
+        request: async () => {
+          log.push('request');
+          return {
+            released: false,
+            release: async () => void log.push('release'),
+            addEventListener() {},
+            removeEventListener() {},
+          };
+        },
+      },
+    });
+  });
+}
+
+const wakeLock = (page: Page) =>
+  page.evaluate(() => (window as unknown as { wakeLock: string[] }).wakeLock);
+
+test.beforeEach(async ({ context, page }) => {
+  await page.clock.install();
+  await placeInRiyadh(context);
+  await watchWakeLock(context);
+});
+
+test('without a connection a banner says offers cannot reach the driver; once back it goes and offers are checked at once', async ({
+  context,
+  page,
+}) => {
+  await openOnline(page);
+  await expect(byKey(page, 'offline-banner')).toHaveCount(0);
+  // Right after a periodic check, so that the next one is 15 seconds away.
+  await justAfterOfferCheck(page, najm);
+
+  await context.setOffline(true);
+  await expect(byKey(page, 'offline-banner')).toContainText('لا يوجد اتصال: لن تصلك الطلبات');
+  const checks = await offerChecks();
+
+  await context.setOffline(false);
+  await expect(byKey(page, 'offline-banner')).toHaveCount(0);
+  await expect.poll(offerChecks, { timeout: 5_000 }).toBeGreaterThan(checks);
+});
+
+test('while the live channel reconnects after the server went silent, a quieter banner says offers may come late; once the channel is back it goes and offers are checked at once', async ({
+  page,
+}) => {
+  await openOnline(page);
+  await najm.muteRealtime(true);
+  let checks: number;
+  try {
+    // The client pings after the server's two minutes of silence and gives up 30 seconds later.
+    await page.clock.fastForward(120_000);
+    await page.clock.fastForward(30_000);
+    await expect(byKey(page, 'reconnecting-banner')).toContainText(
+      'جارٍ إعادة الاتصال بالتحديثات المباشرة. قد تتأخر الطلبات الجديدة.',
+    );
+    await expect(byKey(page, 'offline-banner')).toHaveCount(0);
+    // The offer checks go on meanwhile; right after one, the next is 15 seconds away.
+    await justAfterOfferCheck(page, najm);
+    checks = await offerChecks();
+  } finally {
+    await najm.muteRealtime(false);
+  }
+  await expect(byKey(page, 'reconnecting-banner')).toHaveCount(0);
+  await expect.poll(() => channelListeners(najm, driver)).toBe(1);
+  await expect.poll(offerChecks, { timeout: 5_000 }).toBeGreaterThan(checks);
+});
+
+test('the screen is held on while an offer waits and let go once it is answered', async ({
+  page,
+}) => {
+  await openOnline(page);
+  expect(await wakeLock(page)).toEqual([]);
+  await najm.offer({ phone: driver.phone, kind: 'delivery', expires_in_seconds: 45 });
+  await expect(byKey(page, 'reject-offer')).toBeVisible();
+  await expect.poll(() => wakeLock(page)).toEqual(['request']);
+
+  await byKey(page, 'reject-offer').click();
+  await expect(byKey(page, 'offer-view')).toHaveCount(0);
+  await expect.poll(() => wakeLock(page)).toEqual(['request', 'release']);
+});
