@@ -5,6 +5,7 @@ import { useGraph, useWatch } from '@/core/graph';
 import { appForegroundProvider, batterySaverProvider } from '@/core/live_providers';
 import { secureStoreProvider } from '@/core/providers';
 import { schedulerProvider } from '@/core/scheduler';
+import { answerUnlessCancelled } from '@/kit/answer_unless_cancelled';
 import { useObserved } from '@/kit/use_observed';
 
 /** The secure store's entry that holds the day the driver last put the battery card away. */
@@ -59,34 +60,26 @@ export function useBatteryCard(online: boolean): BatteryCard {
 
   useEffect(() => {
     if (!online || !foreground) return;
-    let shown = true;
-    // A device function may also throw at once; a failed check shows no card.
-    Promise.resolve()
-      .then(() => graph.read(batterySaverProvider).optimisation())
-      .then(
-        (found) => {
-          if (shown) setOptimisation(found);
-        },
-        () => {},
-      );
-    return () => {
-      shown = false;
-    };
+    // A failed check shows no card.
+    return answerUnlessCancelled(
+      () => graph.read(batterySaverProvider).optimisation(),
+      setOptimisation,
+    );
   }, [graph, online, foreground]);
 
   useEffect(() => {
     if (!online || isRead) return;
-    let shown = true;
     // Read once: later the card's own "Not today" is what counts.
-    Promise.resolve()
-      .then(() => graph.read(secureStoreProvider).getItem(batteryCardDismissedKey))
-      .catch(() => null)
-      .then((stored) => {
-        if (shown) setDismissedOn((known) => (known === undefined ? stored : known));
-      });
-    return () => {
-      shown = false;
-    };
+    return answerUnlessCancelled(
+      async () => {
+        try {
+          return await graph.read(secureStoreProvider).getItem(batteryCardDismissedKey);
+        } catch {
+          return null;
+        }
+      },
+      (stored) => setDismissedOn((known) => (known === undefined ? stored : known)),
+    );
   }, [graph, online, isRead]);
 
   const today = localDayOf(graph.read(schedulerProvider).now());

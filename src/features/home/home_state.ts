@@ -14,6 +14,7 @@ import {
 } from '@/core/live_providers';
 import { schedulerProvider } from '@/core/scheduler';
 import type { LatLngPoint, PositionFix } from '@/core/device/position';
+import { answerUnlessCancelled } from '@/kit/answer_unless_cancelled';
 
 import { driverMapBuilderProvider, type DriverMapBuilder } from './driver_map_providers';
 import { WorkLoop } from './work_loop';
@@ -65,21 +66,14 @@ export function useWorkLoop({
 export function useFirstPosition(onPosition: (position: LatLngPoint) => void): void {
   const graph = useGraph();
   const located = useEffectEvent(onPosition);
-  useEffect(() => {
-    let shown = true;
-    // A device function may also throw at once; either way the failure is ignored.
-    Promise.resolve()
-      .then(() => graph.read(currentPositionProvider)())
-      .then(
-        (position) => {
-          if (shown) located(position);
-        },
-        () => {},
-      );
-    return () => {
-      shown = false;
-    };
-  }, [graph]);
+  useEffect(
+    () =>
+      answerUnlessCancelled(
+        () => graph.read(currentPositionProvider)(),
+        (position) => located(position),
+      ),
+    [graph],
+  );
 }
 
 /** Builds the work screens' map. */
