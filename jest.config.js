@@ -1,7 +1,15 @@
 // Two projects: component and screen tests (*.test.tsx) run in the React Native
 // environment; logic, platform and network tests (*.test.ts) run in plain Node,
 // where fetch and WebSocket are the real ones.
-const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+// The "@/" alias, and the icon sets as the bundler gives them (metro.config.js).
+const alias = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons$':
+    '<rootDir>/src/kit/icons/community_icon.ts',
+  '^(@expo/vector-icons|react-native-vector-icons)/MaterialIcons$':
+    '<rootDir>/src/kit/icons/material_icon.ts',
+  '/kit/icons/generated/.*\\.ttf$': '<rootDir>/jest/icon_font.js',
+};
 const ignored = ['/node_modules/', '/dist/', '/dist-android/', '/e2e/', '/.cache/'];
 // jest-expo's list of packages that ship untranspiled code, plus the colour library (ES modules only).
 const transformIgnorePatterns = [

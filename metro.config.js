@@ -1,6 +1,10 @@
-// The bundler's settings are Expo's defaults. A production bundle (an export, or the bundle a
-// release build embeds) must be given the directory address it ships with: without one it would
-// fall back to the local stand-in's loopback address, which only the dev server and tests use.
+// The bundler's settings: Expo's defaults, the app's icon fonts cut before every build, and three
+// imports led elsewhere so that the bundle carries only what the app runs.
+// A production bundle (an export, or the bundle a release build embeds) must be given the directory
+// address it ships with: without one it would fall back to the local stand-in's loopback address,
+// which only the dev server and tests use.
+const { execFileSync } = require('node:child_process');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 if (process.env.NODE_ENV === 'production' && !process.env.EXPO_PUBLIC_DIRECTORY_URL) {
@@ -9,4 +13,32 @@ if (process.env.NODE_ENV === 'production' && !process.env.EXPO_PUBLIC_DIRECTORY_
   );
 }
 
-module.exports = getDefaultConfig(__dirname);
+execFileSync(process.execPath, [require.resolve('tsx/cli'), 'scripts/icon_fonts.ts'], {
+  cwd: __dirname,
+  stdio: 'inherit',
+});
+
+const fromApp = (file) => path.join(__dirname, file);
+// Every import of the icon packages' full sets (Paper's own controls import one, under both of
+// its names) gets the app's cut.
+const communityIcon = fromApp('src/kit/icons/community_icon.ts');
+const materialIcon = fromApp('src/kit/icons/material_icon.ts');
+const sameForEveryImporter = {
+  '@expo/vector-icons/MaterialCommunityIcons': communityIcon,
+  'react-native-vector-icons/MaterialCommunityIcons': communityIcon,
+  '@expo/vector-icons/MaterialIcons': materialIcon,
+  'react-native-vector-icons/MaterialIcons': materialIcon,
+};
+const zodEntries =
+  /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core[\\/]index|classic[\\/]external|mini[\\/]external)\.js$/;
+
+const config = getDefaultConfig(__dirname);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const target =
+    sameForEveryImporter[moduleName] ??
+    (moduleName === '../locales/index.js' && zodEntries.test(context.originModulePath)
+      ? fromApp('bundler/zod_locales.js')
+      : moduleName);
+  return context.resolveRequest(context, target, platform);
+};
+module.exports = config;

@@ -1,12 +1,14 @@
-import { Fragment, type ComponentProps, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Divider, Icon, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { translucent } from './colors';
+import type { CommunityIconName } from './icons';
 import { StartText } from './start_text';
 import { palette, radius, space } from './tokens';
 
-export type IconName = ComponentProps<typeof Icon>['source'];
+/** An icon of the app's set, as Paper's `Icon` and the kit's rows take it. */
+export type IconName = CommunityIconName;
 
 /** What a box of a page's content takes: its content, its own spacing and its element key. */
 export interface BlockProps {

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon, type MaterialIconName } from './icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Badge } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,7 +10,7 @@ import { translucent } from './colors';
 import { useReportFootClearance } from './foot_clearance';
 import { palette } from './tokens';
 
-export type TabIcon = ComponentProps<typeof MaterialIcons>['name'];
+export type TabIcon = MaterialIconName;
 
 export interface TabItem {
   /** A count shown on the icon; 0 shows none. */
@@ -106,7 +106,7 @@ function Tab({
         />
       </Animated.View>
       <View>
-        <MaterialIcons
+        <MaterialIcon
           name={item.icon}
           size={26}
           color={selected ? palette.onBrand : palette.inkSoft}

@@ -3,12 +3,16 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { Language } from '@/core/language';
 import { BrandRevisionContext } from '@/kit/brand';
+import { PaperIcon } from '@/kit/icons';
 import { LocaleContext } from '@/kit/locale_context';
 import { VelnorTheme } from '@/kit/theme';
 import { lookupAppLocalizations } from '@/l10n';
 
 import { DirectionRoot } from './direction_root';
 import { DrawFailureBoundary } from './draw_failure_boundary';
+
+// Paper's controls draw their icons from the app's cut of the icon font.
+const paperSettings = { icon: PaperIcon };
 
 /**
  * What every screen is drawn under: the language and its reading direction, the brand revision,
@@ -29,7 +33,7 @@ export function AppScope({
   return (
     <LocaleContext.Provider value={language}>
       <BrandRevisionContext.Provider value={brandRevision}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <DirectionRoot rtl={language !== 'en'} title={lookupAppLocalizations(language).appTitle}>
             <DrawFailureBoundary language={language}>{children}</DrawFailureBoundary>
           </DirectionRoot>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '@/kit/icons';
 import { Component, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -38,7 +38,7 @@ function DrawFailurePage({ language, onRetry }: { language: Language; onRetry: (
   const writing = { writingDirection: language === 'en' ? 'ltr' : 'rtl' } as const;
   return (
     <CentredPage testID="draw-failure" style={styles.page}>
-      <MaterialIcons name="error-outline" size={48} color={palette.inkSoft} />
+      <MaterialIcon name="error-outline" size={48} color={palette.inkSoft} />
       <Text variant="headlineSmall" accessibilityRole="header" style={[styles.title, writing]}>
         {l10n.failure.title}
       </Text>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '@/kit/icons';
 import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -12,7 +12,7 @@ export function MapRecenterButton({ color, onPress }: { color: string; onPress: 
     <IconButton
       testID="map-recenter"
       accessibilityLabel={t.recenter}
-      icon={({ size }) => <MaterialIcons name="my-location" size={size} color={color} />}
+      icon={({ size }) => <MaterialIcon name="my-location" size={size} color={color} />}
       mode="contained"
       containerColor={palette.surface}
       size={20}

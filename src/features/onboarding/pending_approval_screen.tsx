@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '@/kit/icons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -39,7 +39,7 @@ export function PendingApprovalScreen() {
           },
         ]}
       >
-        <MaterialIcons name="hourglass-empty" size={44} color={brand.brand} />
+        <MaterialIcon name="hourglass-empty" size={44} color={brand.brand} />
       </View>
       <Text variant="headlineSmall" accessibilityRole="header" style={[styles.title, writing]}>
         {l10n.pending.title}

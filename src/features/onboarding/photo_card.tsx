@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '@/kit/icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -39,7 +39,7 @@ export function PhotoCard({ testID, label, photo, showMissing, onPress }: PhotoC
         {photo ? (
           <Thumbnail photo={photo} />
         ) : (
-          <MaterialIcons name="badge" size={28} color={brand.blue} />
+          <MaterialIcon name="badge" size={28} color={brand.blue} />
         )}
       </View>
       <View style={styles.texts}>
@@ -63,7 +63,7 @@ function Thumbnail({ photo }: { photo: string }) {
   const brand = useBrand();
   const [failed, setFailed] = useState(false);
   if (failed) {
-    return <MaterialIcons name="check-circle" size={28} color={brand.brand} />;
+    return <MaterialIcon name="check-circle" size={28} color={brand.brand} />;
   }
   return (
     <Image

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommunityIcon } from '@/kit/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VehicleType } from '@/core/models/driver';
@@ -33,7 +33,7 @@ export function VehicleChoice({
             onPress={() => onChange(type)}
             style={[styles.segment, { borderColor: blue }, chosen && { backgroundColor: blue }]}
           >
-            <MaterialCommunityIcons name={icons[type.name]} size={24} color={colour} />
+            <CommunityIcon name={icons[type.name]} size={24} color={colour} />
             <Text style={[styles.label, { color: colour }]} numberOfLines={1}>
               {t[type.name]}
             </Text>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -55,7 +55,7 @@ export function AuthLayout(props: AuthLayoutProps) {
             style={styles.pill}
           >
             <Text style={styles.pillText}>{strings.otherLanguage}</Text>
-            <MaterialIcons name="language" size={18} color={palette.onBrand} />
+            <MaterialIcon name="language" size={18} color={palette.onBrand} />
           </Pressable>
         </View>
         <View style={styles.spacer} />

@@ -1,0 +1,68 @@
+// The one list of the icons the app draws: the icon fonts ship only these glyphs
+// (scripts/icon_fonts.ts cuts them from the icon packages' fonts at every build). A name used in
+// code but missing here fails the test command, which prints the line to add.
+
+/** Material Design Icons (the set Paper's controls draw with): name to code point. */
+export const communityGlyphs = {
+  'account-multiple-plus': 0xf0010,
+  'alert-circle': 0xf0028,
+  'arrow-left': 0xf004d,
+  'arrow-right': 0xf0054,
+  'arrow-up': 0xf005d,
+  bank: 0xf0070,
+  bicycle: 0xf109c,
+  car: 0xf010b,
+  'card-account-details-outline': 0xf0dab,
+  cash: 0xf0114,
+  // Drawn by Paper's own controls: a selected chip's or segment's check, a message bar's close.
+  check: 0xf012c,
+  close: 0xf0156,
+  eye: 0xf0208,
+  'eye-off': 0xf0209,
+  headset: 0xf02ce,
+  logout: 0xf0343,
+  motorbike: 0xf037c,
+  'office-building': 0xf0991,
+  phone: 0xf03f2,
+  refresh: 0xf0450,
+  'timer-sand': 0xf051f,
+  translate: 0xf05ca,
+  'truck-delivery': 0xf053e,
+  wallet: 0xf0584,
+  'wallet-outline': 0xf0bdd,
+  whatsapp: 0xf05a3,
+} as const;
+
+/** Google's Material Icons: name to code point. */
+export const materialGlyphs = {
+  'account-balance-wallet': 0xe850,
+  badge: 0xea67,
+  'check-circle': 0xe86c,
+  'error-outline': 0xe001,
+  'hourglass-empty': 0xe88b,
+  language: 0xe894,
+  'my-location': 0xe55c,
+  'person-outline': 0xe7ff,
+  'two-wheeler': 0xe9f9,
+} as const;
+
+export type CommunityIconName = keyof typeof communityGlyphs;
+export type MaterialIconName = keyof typeof materialGlyphs;
+
+/** Each icon family: its glyphs, the font family it registers and the font file cut for it. */
+export const iconFamilies = {
+  community: {
+    glyphs: communityGlyphs,
+    fontFamily: 'app-community-icons',
+    font: 'community_icons.ttf',
+    packageFont: 'MaterialCommunityIcons',
+  },
+  material: {
+    glyphs: materialGlyphs,
+    fontFamily: 'app-material-icons',
+    font: 'material_icons.ttf',
+    packageFont: 'MaterialIcons',
+  },
+} as const;
+
+export type IconFamily = keyof typeof iconFamilies;
