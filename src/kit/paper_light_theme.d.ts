@@ -1,0 +1,5 @@
+// Paper's Material 3 light theme from its own module: the package index would bring every control
+// into the bundle, as Paper's babel plugin has no mapping for the theme.
+declare module 'react-native-paper/lib/module/styles/themes/v3/LightTheme' {
+  export { MD3LightTheme } from 'react-native-paper/lib/typescript/styles/themes/v3/LightTheme';
+}
