@@ -3,7 +3,7 @@ import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/Li
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { type Argb, argbFromHex, cssColor, shade } from './colors';
-import { seedColors } from './seed_scheme';
+import { SchemeCache } from './scheme_cache';
 import { palette, radius, size } from './tokens';
 
 export interface GradientPoint {
@@ -58,6 +58,7 @@ export interface VelnorControls {
  */
 export class VelnorTheme {
   private static _colors: { [K in keyof typeof DEFAULTS]: Argb } = { ...DEFAULTS };
+  private static _schemes = new SchemeCache();
 
   private constructor() {}
 
@@ -99,6 +100,11 @@ export class VelnorTheme {
     return VelnorTheme.signature !== before;
   }
 
+  /** Where the seeded colour roles come from; start-up gives the one the device keeps. */
+  static takeSchemesFrom(schemes: SchemeCache): void {
+    VelnorTheme._schemes = schemes;
+  }
+
   /** `brand` and `blue` as decimal ARGB integers: "4293884460-4280242083" with the defaults. */
   static get signature(): string {
     return `${VelnorTheme.brand}-${VelnorTheme.blue}`;
@@ -111,7 +117,7 @@ export class VelnorTheme {
       // Paper rounds buttons at five times this: the 20 of every button.
       roundness: 4,
       colors: {
-        ...seedColors(VelnorTheme.brand),
+        ...VelnorTheme._schemes.colorsFor(VelnorTheme.brand),
         primary: cssColor(VelnorTheme.brand),
         secondary: cssColor(VelnorTheme.blue),
         tertiary: cssColor(TERTIARY),

@@ -2,17 +2,24 @@ import { deviceOverrides, type DevicePorts } from '@/core/device/device_ports';
 import { ClientApp } from '@/core/directory/shared_app';
 import { Graph } from '@/core/graph';
 import { clientAppProvider } from '@/core/providers';
+import { SchemeCache } from '@/kit/scheme_cache';
 import { VelnorTheme } from '@/kit/theme';
 
 import { deviceServices } from './device_services';
 
 /**
- * Start-up: paint in the cached brand colours before the first frame, then create the state graph
- * with the client app every client app of the platform names, and the device's services installed.
+ * Start-up: paint in the cached brand colours (and the colour scheme kept for them) before the first
+ * frame, then create the state graph with the client app every client app of the platform names,
+ * and the device's services installed.
  */
 export async function main(device: DevicePorts = deviceServices()): Promise<Graph> {
-  const { primary, secondary } = await device.brandColorsCache.read();
+  const schemes = new SchemeCache(device.secureStore);
+  const [{ primary, secondary }] = await Promise.all([
+    device.brandColorsCache.read(),
+    schemes.restore(),
+  ]);
   VelnorTheme.apply(VelnorTheme.parse(primary), VelnorTheme.parse(secondary));
+  VelnorTheme.takeSchemesFrom(schemes);
   return new Graph({
     overrides: [clientAppProvider.overrideWithValue(ClientApp.driver), ...deviceOverrides(device)],
   });

@@ -4,6 +4,7 @@ import { Graph } from '@/core/graph';
 import { launcherProvider, offerAlarmProvider, photoPickerProvider } from '@/core/live_providers';
 import { brandColorsCacheProvider, clientAppProvider, secureStoreProvider } from '@/core/providers';
 import { testDevice } from '@/core/testing/test_device';
+import * as seedScheme from '@/kit/seed_scheme';
 import { VelnorTheme } from '@/kit/theme';
 
 import { main } from '../main';
@@ -24,6 +25,24 @@ test.each([
     VelnorTheme.parse(primary) ?? defaultPrimary,
     VelnorTheme.parse(secondary) ?? defaultSecondary,
   ]);
+});
+
+test('a start in the cached brand colours computes no colour scheme', async () => {
+  const brand = 0xff0e7c66;
+  const store = createMemorySecureStore({
+    brand_colors: '#0E7C66|#F4A300',
+    brand_scheme: `${brand}|${JSON.stringify(seedScheme.seedColors(brand))}`,
+  });
+  const computed = jest.spyOn(seedScheme, 'seedColors');
+  try {
+    await main(testDevice({ secureStore: store }));
+    expect(VelnorTheme.light().colors.primaryContainer).toBe(
+      seedScheme.seedColors(brand).primaryContainer,
+    );
+    expect(computed).toHaveBeenCalledTimes(1); // only the expectation's own call
+  } finally {
+    computed.mockRestore();
+  }
 });
 
 test('the graph is the driver app on the device it was given', async () => {
