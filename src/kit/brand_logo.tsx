@@ -1,8 +1,8 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { useContext, useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import { BrandRevisionContext } from './brand';
+import { Picture } from './picture';
 
 export interface BrandLogoProps {
   /** The logo to show; when absent, the current operator's logo. An empty text shows our own. */
@@ -46,18 +46,17 @@ function LogoImage({
   const [failed, setFailed] = useState(false);
   const [aspectRatio, setAspectRatio] = useState(OWN_LOGO_ASPECT_RATIO);
   const showsOwnLogo = url === undefined || failed;
-  const onLoad = ({ source }: ImageLoadEventData) => {
-    if (source.width > 0 && source.height > 0) setAspectRatio(source.width / source.height);
+  const onLoad = ({ width, height }: { width: number; height: number }) => {
+    if (width > 0 && height > 0) setAspectRatio(width / height);
   };
   return (
-    <Image
+    <Picture
       {...labels}
       accessible={labels.accessibilityLabel !== undefined}
       accessibilityRole="image"
       source={showsOwnLogo ? BrandLogo.ownLogo : { uri: url }}
       placeholder={BrandLogo.ownLogo}
-      placeholderContentFit="contain"
-      contentFit="contain"
+      fit="contain"
       onLoad={showsOwnLogo ? undefined : onLoad}
       onError={() => setFailed(true)}
       style={[{ height, aspectRatio: showsOwnLogo ? OWN_LOGO_ASPECT_RATIO : aspectRatio }, style]}

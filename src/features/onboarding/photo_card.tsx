@@ -1,5 +1,5 @@
 import { MaterialIcon } from '@/kit/icons';
-import { Image } from 'expo-image';
+import { Picture } from '@/kit/picture';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -66,10 +66,10 @@ function Thumbnail({ photo }: { photo: string }) {
     return <MaterialIcon name="check-circle" size={28} color={brand.brand} />;
   }
   return (
-    <Image
+    <Picture
       testID="photo-thumbnail"
       source={{ uri: photo }}
-      contentFit="cover"
+      fit="cover"
       onError={() => setFailed(true)}
       style={styles.thumbnail}
     />

@@ -1,13 +1,11 @@
-import { Vibration } from 'react-native';
+// The bundler resolves `./chime` to the .native or .web variant, each typed against
+// chime.contract.ts; this file serves type checking and Node.
+import type { CheckedVariants } from '@/core/platform_variants';
 
-import { ChimeOfferAlarm } from './offer_alarm';
+import type { ChimeVariant } from './chime.contract';
+import type * as native from './chime.native';
+import type * as web from './chime.web';
 
-/** The offer alarm with the app's chime and the device's vibration. */
-export function createChimeOfferAlarm(): ChimeOfferAlarm {
-  // Loaded on first use: the audio module cannot even load where there is no native audio
-  // (component tests), and those replace the alarm anyway.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { createAudioPlayer } = require('expo-audio') as typeof import('expo-audio');
-  const player = createAudioPlayer(require('../../../assets/sounds/offer.wav'));
-  return new ChimeOfferAlarm(player, () => Vibration.vibrate());
-}
+export { createChimeOfferAlarm } from './chime.native';
+
+export type ChimeVariants = CheckedVariants<ChimeVariant, [typeof native, typeof web]>;

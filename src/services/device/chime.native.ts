@@ -1,0 +1,13 @@
+import { Vibration } from 'react-native';
+
+import { ChimeOfferAlarm } from './offer_alarm';
+
+/** The offer alarm with the app's chime and the device's vibration. */
+export function createChimeOfferAlarm(): ChimeOfferAlarm {
+  // Loaded on first use: the audio module cannot even load where there is no native audio
+  // (component tests), and those replace the alarm anyway.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createAudioPlayer } = require('expo-audio') as typeof import('expo-audio');
+  const player = createAudioPlayer(require('../../../assets/sounds/offer.wav'));
+  return new ChimeOfferAlarm(player, () => Vibration.vibrate());
+}
