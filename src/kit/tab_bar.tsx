@@ -1,6 +1,6 @@
 import { MaterialIcon, type MaterialIconName } from './icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Badge } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -47,8 +47,9 @@ export function FloatingTabBar({ items, currentIndex, onSelect }: FloatingTabBar
           <Tab
             key={item.key}
             item={item}
+            index={index}
             selected={index === currentIndex}
-            onPress={() => onSelect(index)}
+            onSelect={onSelect}
           />
         ))}
       </View>
@@ -56,14 +57,17 @@ export function FloatingTabBar({ items, currentIndex, onSelect }: FloatingTabBar
   );
 }
 
-function Tab({
+/** One tab; it draws again only when its item, its place or its selection changes. */
+const Tab = memo(function Tab({
   item,
+  index,
   selected,
-  onPress,
+  onSelect,
 }: {
   item: TabItem;
+  index: number;
   selected: boolean;
-  onPress: () => void;
+  onSelect: (index: number) => void;
 }) {
   const brand = useBrand();
   const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
@@ -82,7 +86,7 @@ function Tab({
       accessibilityRole="button"
       accessibilityLabel={item.label}
       aria-selected={selected}
-      onPress={onPress}
+      onPress={() => onSelect(index)}
       style={styles.tab}
     >
       <Animated.View
@@ -124,7 +128,7 @@ function Tab({
       ) : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   slot: { paddingTop: 4, paddingHorizontal: 16, backgroundColor: palette.page },

@@ -104,6 +104,8 @@ export class Graph implements Reader {
   private batchDepth = 0;
   private readonly pendingNotifications: { element: Element; previous: unknown; next: unknown }[] =
     [];
+  /** Listened elements marked dirty since the last flush: the only ones a flush brings up to date. */
+  private readonly staleListened = new Set<Element>();
   private disposed = false;
 
   constructor(options: GraphOptions = {}) {
@@ -382,6 +384,7 @@ export class Graph implements Reader {
   private markDirty(element: Element) {
     if (element.dirty) return;
     element.dirty = true;
+    if (element.listeners.size > 0) this.staleListened.add(element);
     for (const watcher of element.watchers) this.markDirty(watcher);
   }
 
@@ -434,16 +437,18 @@ export class Graph implements Reader {
     this.batchDepth++;
     try {
       for (let round = 0; round < 1000; round++) {
-        const stale = [...this.elements.values()].filter((e) => e.dirty && e.listeners.size > 0);
-        for (const element of stale) this.refresh(element);
+        const stale = [...this.staleListened];
+        this.staleListened.clear();
+        for (const element of stale) {
+          if (element.dirty && element.listeners.size > 0 && !element.disposed) {
+            this.refresh(element);
+          }
+        }
         const notifications = this.pendingNotifications.splice(0);
         for (const { element, previous, next } of notifications) {
           for (const listener of [...element.listeners]) listener(previous, next);
         }
-        const more =
-          this.pendingNotifications.length > 0 ||
-          [...this.elements.values()].some((e) => e.dirty && e.listeners.size > 0);
-        if (!more) return;
+        if (this.pendingNotifications.length === 0 && this.staleListened.size === 0) return;
       }
       throw new Error('The state graph did not settle: nodes keep changing each other');
     } finally {

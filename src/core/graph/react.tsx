@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useMemo,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -10,6 +11,7 @@ import type { AsyncValue } from './async_value';
 import type { Graph } from './graph';
 import type { FutureHandle, Readable } from './nodes';
 import { reload } from './reload';
+import { shallowEqual } from './shallow_equal';
 
 const GraphContext = createContext<Graph | null>(null);
 
@@ -24,14 +26,42 @@ export function useGraph(): Graph {
 }
 
 /** The node's value; the component renders again whenever it changes. */
-export function useWatch<T>(node: Readable<T>): T {
+export function useWatch<T>(node: Readable<T>): T;
+/**
+ * What `select` takes from the node's value; the component renders again only when that changes
+ * (by `isEqual`: the same value, or lists and plain objects whose items are the same). A selector
+ * declared outside the component is run once per new value of the node.
+ */
+export function useWatch<T, S>(
+  node: Readable<T>,
+  select: (value: T) => S,
+  isEqual?: (previous: S, next: S) => boolean,
+): S;
+export function useWatch<T, S>(
+  node: Readable<T>,
+  select?: (value: T) => S,
+  isEqual: (previous: S, next: S) => boolean = shallowEqual,
+): T | S {
   const graph = useGraph();
   const subscribe = useCallback(
     (onChange: () => void) => graph.listen(node, onChange),
     [graph, node],
   );
-  const snapshot = useCallback(() => graph.read(node), [graph, node]);
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  const snapshot = useMemo(() => {
+    if (!select) return () => graph.read(node);
+    let last: { value: T; selected: S } | undefined;
+    return () => {
+      const value = graph.read(node);
+      if (last && Object.is(last.value, value)) return last.selected;
+      const selected = select(value);
+      last = {
+        value,
+        selected: last && isEqual(last.selected, selected) ? last.selected : selected,
+      };
+      return last.selected;
+    };
+  }, [graph, node, select, isEqual]);
+  return useSyncExternalStore<T | S>(subscribe, snapshot, snapshot);
 }
 
 /** An async node's value, and a reload that completes when its new value arrived or failed. */

@@ -5,7 +5,7 @@ import { Button, Icon, useTheme } from 'react-native-paper';
 
 import type { DriverState } from '@/core/models/driver';
 import { useSignInActions } from '@/features/auth/sign_in_state';
-import { useDriver } from '@/features/driver/driver_state';
+import { useDriverPart } from '@/features/driver/driver_state';
 import { Locations } from '@/features/locations';
 import { useConfirmDeleteAccount } from '@/kit/account_dialogs';
 import { HeaderBand } from '@/kit/header_card';
@@ -27,16 +27,31 @@ export function isWorking(driver: DriverState | null | undefined): boolean {
 }
 
 export function companyLine(
-  driver: DriverState | null | undefined,
+  driver: Pick<DriverState, 'fleetIsPlatform' | 'fleetName'> | null | undefined,
   t: AppLocalizations['account'],
 ): string {
   if (!driver || driver.fleetIsPlatform || !driver.fleetName) return t.platformFleet;
   return t.worksWith(driver.fleetName);
 }
 
+/** What the page shows of the driver: it draws again only when one of these changes. */
+function shownOnAccount(driver: DriverState | null) {
+  return (
+    driver && {
+      name: driver.name,
+      phone: driver.phone,
+      fleetName: driver.fleetName,
+      fleetIsPlatform: driver.fleetIsPlatform,
+      working: isWorking(driver),
+      subscriptionStatus: driver.subscriptionStatus,
+      subscriptionNeedsAttention: driver.subscriptionNeedsAttention,
+    }
+  );
+}
+
 /** Who is signed in and for which company, with support, language, sign-out and deletion. */
 export function AccountScreen() {
-  const driver = useDriver();
+  const driver = useDriverPart(shownOnAccount);
   const l10n = useAppLocalizations();
   const t = l10n.account;
   const theme = useTheme();
@@ -48,7 +63,7 @@ export function AccountScreen() {
   const support = useAction();
   const logOut = useAction();
   const [joining, setJoining] = useState(false);
-  const working = isWorking(driver);
+  const working = driver?.working ?? false;
   const openSupport = () =>
     support.run(supportContact, {
       onDone: ({ launch, supportPhone }) => showSupportSheet(launch, supportPhone),
@@ -149,7 +164,7 @@ export function AccountScreen() {
 /** Shown in the avatar when the driver has no name. */
 const noNameLetter = '؟';
 
-function ProfileHeader({ driver }: { driver: DriverState | null }) {
+function ProfileHeader({ driver }: { driver: Pick<DriverState, 'name' | 'phone'> | null }) {
   const name = driver?.name ?? '';
   return (
     <HeaderBand topSpace={space.xxl} style={styles.header}>

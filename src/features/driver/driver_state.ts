@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { driverControllerProvider } from '@/core/driver_providers';
 import { useGraph, useWatch, type AsyncValue } from '@/core/graph';
@@ -17,17 +17,16 @@ export function useDriver(): DriverState | null {
 }
 
 /**
- * A part of the held driver state; the caller renders again only when that part changes.
- * `select` must give a value it already holds (a record of the state, a number), not a new one.
+ * A part of the held driver state (null when there is none); the caller renders again only when
+ * that part changes: the same value, or lists and plain objects whose items are the same. Declare
+ * `select` outside the view, or it runs at every render as well.
  */
 export function useDriverPart<T>(select: (driver: DriverState | null) => T): T {
-  const graph = useGraph();
-  const subscribe = useCallback(
-    (onChange: () => void) => graph.listen(driverControllerProvider, onChange),
-    [graph],
+  const fromState = useCallback(
+    (state: AsyncValue<DriverState | null>) => select(state.value ?? null),
+    [select],
   );
-  const part = () => select(graph.read(driverControllerProvider).value ?? null);
-  return useSyncExternalStore(subscribe, part, part);
+  return useWatch(driverControllerProvider, fromState);
 }
 
 /** The offers held now; each is the record as long as the state keeps it. */

@@ -1,5 +1,5 @@
 import { Tabs } from 'expo-router';
-import { memo, type ComponentProps } from 'react';
+import { memo, useCallback, useMemo, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useDriverPart } from '@/features/driver/driver_state';
@@ -38,7 +38,7 @@ export function DriverShell() {
 const ShellTabs = memo(function ShellTabs() {
   return (
     <FootClearanceScope>
-      <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <ShellTabBar {...props} />}>
+      <Tabs screenOptions={screenOptions} tabBar={tabBar}>
         <Tabs.Screen name="home" />
         <Tabs.Screen name="earnings" />
         <Tabs.Screen name="account" />
@@ -49,19 +49,29 @@ const ShellTabs = memo(function ShellTabs() {
 
 type BottomTabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
 
+// Made once: the navigator lays its screens out again whenever its options change identity.
+const screenOptions = { headerShown: false };
+const tabBar = (props: BottomTabBarProps) => <ShellTabBar {...props} />;
+
 function ShellTabBar({ state, navigation }: BottomTabBarProps) {
   const l10n = useAppLocalizations();
-  const select = (index: number) => {
-    const route = state.routes[index];
-    // A tab's own stack answers this event by going back to its first page when it is focused.
-    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-    if (index !== state.index && !event.defaultPrevented) {
-      navigation.navigate(route.name, route.params);
-    }
-  };
-  return (
-    <FloatingTabBar items={driverTabItems(l10n)} currentIndex={state.index} onSelect={select} />
+  const items = useMemo(() => driverTabItems(l10n), [l10n]);
+  const select = useCallback(
+    (index: number) => {
+      const route = state.routes[index];
+      // A tab's own stack answers this event by going back to its first page when it is focused.
+      const event = navigation.emit({
+        type: 'tabPress',
+        target: route.key,
+        canPreventDefault: true,
+      });
+      if (index !== state.index && !event.defaultPrevented) {
+        navigation.navigate(route.name, route.params);
+      }
+    },
+    [state, navigation],
   );
+  return <FloatingTabBar items={items} currentIndex={state.index} onSelect={select} />;
 }
 
 const styles = StyleSheet.create({

@@ -2,6 +2,9 @@ import { Stack, useNavigation } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+// Made once, so that the stack does not lay its pages out again at every render of the tab.
+const stackOptions = { headerShown: false };
+
 /**
  * The navigation stack of one tab; pages a tab's screen opens are pushed on it. While another tab
  * is shown the stack stays mounted (its pages keep their state) but is taken out of the layout, so
@@ -20,7 +23,7 @@ export function TabStack() {
   }, [navigation]);
   return (
     <View style={{ flex: 1, display: isFocused ? 'flex' : 'none' }}>
-      <Stack screenOptions={{ headerShown: false }} />
+      <Stack screenOptions={stackOptions} />
     </View>
   );
 }

@@ -67,6 +67,31 @@ describe('value and notifier nodes', () => {
     expect(bottomBuilds).toBe(2);
   });
 
+  test('a change brings the listened nodes up to date at once and leaves the others until read', () => {
+    const counter = notifierProvider(() => new Counter());
+    const builds: string[] = [];
+    const listened = provider((ref) => {
+      builds.push(`listened ${ref.watch(counter)}`);
+      return ref.watch(counter);
+    });
+    const behindListened = provider((ref) => ref.watch(listened) + 1);
+    const unlistened = provider((ref) => {
+      builds.push(`unlistened ${ref.watch(counter)}`);
+      return ref.watch(counter);
+    });
+    const graph = new Graph();
+    const seen: number[] = [];
+    graph.listen(behindListened, (_, next) => seen.push(next));
+    graph.read(unlistened);
+    graph.read(counter.notifier).increment();
+    graph.read(counter.notifier).increment();
+    expect(seen).toEqual([2, 3]);
+    expect(builds).toEqual(['listened 0', 'unlistened 0', 'listened 1', 'listened 2']);
+    expect(graph.read(unlistened)).toBe(2);
+    expect(builds.at(-1)).toBe('unlistened 2');
+    graph.dispose();
+  });
+
   test('read takes no dependency; listen fires immediately on request and then on each change', () => {
     const counter = notifierProvider(() => new Counter());
     let builds = 0;

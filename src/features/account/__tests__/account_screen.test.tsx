@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { ApiException } from '@/core/api/api_exception';
 import { driverControllerProvider, driverSummaryProvider } from '@/core/driver_providers';
@@ -63,14 +64,18 @@ test.each([
 
 const signedIn = provider(() => AsyncValue.data({ id: 101 }), { name: 'signedIn' });
 
-async function showAccount(state: DriverState, repository: Partial<DriverRepository> = {}) {
+async function showAccount(
+  state: DriverState,
+  repository: Partial<DriverRepository> = {},
+  page = <AccountScreen />,
+) {
   const repositoryNode = provider(
     () => ({ me: async () => state, ...repository }) as DriverRepository,
     {
       name: 'repository',
     },
   );
-  const rendered = await renderInApp(<AccountScreen />, {
+  const rendered = await renderInApp(page, {
     language: 'en',
     overrides: [
       driverControllerProvider.overrideWith(
@@ -156,4 +161,33 @@ test('while the code is checked the join button is busy, and further taps send n
   await act(async () => answer(driver()));
   expect(joinFleet).toHaveBeenCalledTimes(1);
   expect(screen.queryByTestId('join-company-dialog')).toBeNull();
+});
+
+test('the page draws again only when what it shows of the driver changes', async () => {
+  let renders = 0;
+  const { graph } = await showAccount(
+    driver(),
+    {},
+    <Profiler id="account" onRender={() => renders++}>
+      <AccountScreen />
+    </Profiler>,
+  );
+  expect(screen.getByTestId('account-name')).toHaveTextContent('Khalid Al-Harbi');
+  const controller = graph.read(driverControllerProvider.notifier);
+  const before = renders;
+  // The work loop writes the driver state every few seconds; here the order limit and the
+  // documents, which the page does not show, change at every write, the name at every tenth.
+  for (let write = 1; write <= 100; write++) {
+    act(() => {
+      controller.state = AsyncValue.data(
+        driver({
+          name: `Khalid ${Math.ceil(write / 10)}`,
+          order_limit: write,
+          documents: [{ type: 'license', status: write % 2 ? 'approved' : 'pending' }],
+        }),
+      );
+    });
+  }
+  expect(screen.getByTestId('account-name')).toHaveTextContent('Khalid 10');
+  expect(renders - before).toBe(10);
 });
