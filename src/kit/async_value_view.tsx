@@ -7,6 +7,7 @@ import type { AsyncValue } from '@/core/graph';
 import { errorMessage } from './error_message';
 import { useLanguage } from './locale_context';
 import { PageHeader, type PageHeaderProps } from './page_header';
+import type { PageSection } from './page_sections';
 import { PullToRefreshScrollView, usePrefersRefreshButton } from './pull_to_refresh';
 import { StartText } from './start_text';
 import { useVelnorStrings } from './strings';
@@ -26,6 +27,8 @@ export interface AsyncValueViewProps<T> {
   header?: Omit<PageHeaderProps, 'action'>;
   /** The data face. */
   children: (data: T) => ReactNode;
+  /** The data face's long lists, below `children`: drawn only as far as they scroll into view. */
+  sections?: (data: T) => readonly PageSection[];
 }
 
 /**
@@ -42,6 +45,7 @@ export function AsyncValueView<T>({
   keepsDataOnFailure = false,
   header,
   children,
+  sections,
 }: AsyncValueViewProps<T>) {
   const language = useLanguage();
   const strings = useVelnorStrings();
@@ -86,6 +90,7 @@ export function AsyncValueView<T>({
         contentContainerStyle={styles.content}
         refreshing={refreshing}
         onRefresh={canRefresh ? () => void refresh() : undefined}
+        sections={face === 'data' && sections ? sections(value.value as T) : undefined}
       >
         {face === 'data' ? children(value.value as T) : null}
         {face === 'loading' ? (

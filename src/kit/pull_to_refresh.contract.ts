@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { PageSection } from './page_sections';
+
 export interface PullToRefreshProps {
   /** Runs when the list is pulled down from its top; absent, a pull does nothing. */
   onRefresh?: () => void;
@@ -9,6 +11,8 @@ export interface PullToRefreshProps {
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
+  /** Long lists below `children`, drawn only as far as they scroll into view. */
+  sections?: readonly PageSection[];
 }
 
 /** What each variant of pull_to_refresh gives. */

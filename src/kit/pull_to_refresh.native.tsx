@@ -1,19 +1,21 @@
-import { RefreshControl, ScrollView } from 'react-native';
+import { RefreshControl } from 'react-native';
 
+import { PageScroller } from './page_sections';
 import type { PullToRefreshProps } from './pull_to_refresh.contract';
 
 export function PullToRefreshScrollView(props: PullToRefreshProps) {
-  const { onRefresh, refreshing, contentContainerStyle, testID, children } = props;
+  const { onRefresh, refreshing, contentContainerStyle, testID, children, sections } = props;
   return (
-    <ScrollView
+    <PageScroller
       testID={testID}
+      sections={sections}
       contentContainerStyle={contentContainerStyle}
       refreshControl={
         onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
       }
     >
       {children}
-    </ScrollView>
+    </PageScroller>
   );
 }
 

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, useTheme } from 'react-native-paper';
 
 import { useBrand } from './brand';
+import { PageScroller, type Scroller } from './page_sections';
 import type { PullToRefreshProps } from './pull_to_refresh.contract';
 import { palette } from './tokens';
 
@@ -19,8 +20,10 @@ const spinnerSize = 40;
  * the scrolling element, and a spinner comes down from the top edge with it.
  */
 export function PullToRefreshScrollView(props: PullToRefreshProps) {
-  const { onRefresh, refreshing, contentContainerStyle, testID, children } = props;
-  const scroll = useRef<ScrollView>(null);
+  const { onRefresh, refreshing, contentContainerStyle, testID, children, sections } = props;
+  const scroll = useRef<Scroller>(null);
+  // A page that gains or loses its lists gets another scrolling element.
+  const hasSections = sections !== undefined;
   const [pull, setPull] = useState(0);
   const latest = useRef({ onRefresh, refreshing });
   useEffect(() => {
@@ -114,13 +117,18 @@ export function PullToRefreshScrollView(props: PullToRefreshProps) {
       window.removeEventListener('pointermove', onMouseMove);
       window.removeEventListener('pointerup', onMouseUp);
     };
-  }, []);
+  }, [hasSections]);
 
   return (
     <View style={styles.frame}>
-      <ScrollView ref={scroll} testID={testID} contentContainerStyle={contentContainerStyle}>
+      <PageScroller
+        ref={scroll}
+        testID={testID}
+        sections={sections}
+        contentContainerStyle={contentContainerStyle}
+      >
         {children}
-      </ScrollView>
+      </PageScroller>
       {pull > 0 || refreshing ? <PullSpinner pull={pull} refreshing={refreshing} /> : null}
     </View>
   );

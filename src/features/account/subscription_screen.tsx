@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Chip, Divider, useTheme } from 'react-native-paper';
+import { Button, Card, Chip, useTheme } from 'react-native-paper';
 
 import type {
   MemberInvoice,
@@ -12,10 +12,10 @@ import { AsyncValueView } from '@/kit/async_value_view';
 import { ListCard } from '@/kit/cards';
 import { formatDate } from '@/kit/date_format';
 import { joinedRuns } from '@/kit/isolated_runs';
-import { SectionTitle } from '@/kit/list_section';
 import { useLanguage } from '@/kit/locale_context';
 import { MessageBar } from '@/kit/message_bar';
 import { formatMoney } from '@/kit/money';
+import { pageSection, type PageSection } from '@/kit/page_sections';
 import { StartText } from '@/kit/start_text';
 import { space } from '@/kit/tokens';
 import { useAction, type Action } from '@/kit/use_action';
@@ -55,6 +55,15 @@ export function SubscriptionScreen() {
   const { choosePlan, payInvoice } = useSubscriptionActions();
   // One request at a time: every plan and invoice button waits for the one that runs.
   const request = useAction();
+  const choose = (plan: MemberPlanOption) =>
+    request.run(() => choosePlan(plan), { key: `plan-${plan.id}` });
+  const pay = (invoice: MemberInvoice) =>
+    request.run(() => payInvoice(invoice), {
+      key: `invoice-${invoice.number}`,
+      onDone: (outcome) => {
+        if (outcome === 'addressRefused') request.fail(t.paymentAddressRefused);
+      },
+    });
 
   return (
     <View style={styles.page} testID="subscription-page">
@@ -64,158 +73,163 @@ export function SubscriptionScreen() {
         reload={reload}
         failure="message"
         header={{ title: t.title, backTestID: 'subscription-back' }}
+        sections={(data) => plansAndInvoices(data, t, { request, onChoose: choose, onPay: pay })}
       >
-        {(data) => (
-          <PageBody
-            page={data}
-            request={request}
-            onChoose={(plan) => request.run(() => choosePlan(plan), { key: `plan-${plan.id}` })}
-            onPay={(invoice) =>
-              request.run(() => payInvoice(invoice), {
-                key: `invoice-${invoice.number}`,
-                onDone: (outcome) => {
-                  if (outcome === 'addressRefused') request.fail(t.paymentAddressRefused);
-                },
-              })
-            }
-          />
-        )}
+        {(data) => <StatusBlock page={data} />}
       </AsyncValueView>
       <MessageBar message={request.error} onDismiss={request.clearError} />
     </View>
   );
 }
 
-function PageBody({
-  page,
-  request,
-  onChoose,
-  onPay,
-}: {
-  page: SubscriptionPage;
-  request: Action;
-  onChoose: (plan: MemberPlanOption) => void;
-  onPay: (invoice: MemberInvoice) => void;
-}) {
+/** The subscription's state: covered by the company, none, or its card. */
+function StatusBlock({ page }: { page: SubscriptionPage }) {
   const language = useLanguage();
   const t = useAppLocalizations().subscription;
   const theme = useTheme();
   const { subscription } = page;
   const date = (instant: Date) => formatDate(instant, language);
 
-  let status: ReactNode;
   if (page.coveredByCompany) {
-    status = <StartText testID="subscription-covered">{t.coveredByCompany}</StartText>;
-  } else if (!subscription) {
-    status = <StartText testID="subscription-none">{t.noSubscription}</StartText>;
-  } else {
-    const alarming = subscription.blocksWork || subscription.isPastDue;
-    status = (
-      <ListCard testID="subscription-card">
-        <Card.Content style={styles.statusLines}>
-          <View style={styles.row}>
-            <StartText variant="titleMedium" style={[styles.bold, styles.grow]}>
-              {subscription.plan}
-            </StartText>
-            <Chip
-              testID="subscription-status"
-              compact
-              style={{
-                backgroundColor: alarming
-                  ? theme.colors.errorContainer
-                  : theme.colors.secondaryContainer,
-              }}
-            >
-              {subscription.statusLabel}
-            </Chip>
-          </View>
-          <StartText>{subscription.priceLabel}</StartText>
-          {statusLines(subscription, t, date).map(({ text, isWarning }) => (
-            <StartText key={text} style={isWarning ? { color: theme.colors.error } : null}>
-              {text}
-            </StartText>
-          ))}
-        </Card.Content>
-      </ListCard>
+    return <StartText testID="subscription-covered">{t.coveredByCompany}</StartText>;
+  }
+  if (!subscription) {
+    return <StartText testID="subscription-none">{t.noSubscription}</StartText>;
+  }
+  const alarming = subscription.blocksWork || subscription.isPastDue;
+  return (
+    <ListCard testID="subscription-card">
+      <Card.Content style={styles.statusLines}>
+        <View style={styles.row}>
+          <StartText variant="titleMedium" style={[styles.bold, styles.grow]}>
+            {subscription.plan}
+          </StartText>
+          <Chip
+            testID="subscription-status"
+            compact
+            style={{
+              backgroundColor: alarming
+                ? theme.colors.errorContainer
+                : theme.colors.secondaryContainer,
+            }}
+          >
+            {subscription.statusLabel}
+          </Chip>
+        </View>
+        <StartText>{subscription.priceLabel}</StartText>
+        {statusLines(subscription, t, date).map(({ text, isWarning }) => (
+          <StartText key={text} style={isWarning ? { color: theme.colors.error } : null}>
+            {text}
+          </StartText>
+        ))}
+      </Card.Content>
+    </ListCard>
+  );
+}
+
+interface PlanAndInvoiceActions {
+  request: Action;
+  onChoose: (plan: MemberPlanOption) => void;
+  onPay: (invoice: MemberInvoice) => void;
+}
+
+/** The plans to choose from and, with a subscription, its invoices: lists as long as they are. */
+function plansAndInvoices(
+  page: SubscriptionPage,
+  t: AppLocalizations['subscription'],
+  actions: PlanAndInvoiceActions,
+): PageSection[] {
+  const sections: PageSection[] = [];
+  if (page.plans.length > 0) {
+    sections.push(
+      pageSection({
+        key: 'plans',
+        title: t.plans,
+        items: page.plans,
+        look: 'boxed',
+        keyOf: (plan) => String(plan.id),
+        renderItem: (plan) => <PlanRow plan={plan} page={page} {...actions} />,
+      }),
     );
   }
+  if (page.subscription) {
+    sections.push(
+      pageSection({
+        key: 'invoices',
+        title: t.invoices,
+        items: page.invoices,
+        look: 'boxed',
+        keyOf: (invoice, index) => `${invoice.number}-${index}`,
+        renderItem: (invoice) => <InvoiceRow invoice={invoice} {...actions} />,
+        empty: <StartText testID="subscription-no-invoices">{t.noInvoices}</StartText>,
+      }),
+    );
+  }
+  return sections;
+}
 
+function PlanRow({
+  plan,
+  page,
+  request,
+  onChoose,
+}: { plan: MemberPlanOption; page: SubscriptionPage } & PlanAndInvoiceActions) {
+  const t = useAppLocalizations().subscription;
+  const { subscription } = page;
   return (
-    <View style={styles.list}>
-      {status}
+    <ItemRow
+      title={plan.name}
+      subtitle={
+        plan.trialDays > 0 && !subscription
+          ? joinedRuns(plan.priceLabel, t.daysFree(plan.trialDays))
+          : plan.priceLabel
+      }
+    >
+      {subscription?.plan === plan.name ? (
+        <StartText testID={`current-plan-${plan.id}`} style={styles.bold}>
+          {t.current}
+        </StartText>
+      ) : (
+        <Button
+          testID={`choose-plan-${plan.id}`}
+          onPress={() => onChoose(plan)}
+          disabled={request.busy}
+          loading={request.busyKey === `plan-${plan.id}`}
+        >
+          {t.choose}
+        </Button>
+      )}
+    </ItemRow>
+  );
+}
 
-      {page.plans.length > 0 ? (
-        <>
-          <SectionTitle>{t.plans}</SectionTitle>
-          <ListCard>
-            {page.plans.map((plan, index) => (
-              <ItemRow
-                key={plan.id}
-                divided={index > 0}
-                title={plan.name}
-                subtitle={
-                  plan.trialDays > 0 && !subscription
-                    ? joinedRuns(plan.priceLabel, t.daysFree(plan.trialDays))
-                    : plan.priceLabel
-                }
-              >
-                {subscription?.plan === plan.name ? (
-                  <StartText testID={`current-plan-${plan.id}`} style={styles.bold}>
-                    {t.current}
-                  </StartText>
-                ) : (
-                  <Button
-                    testID={`choose-plan-${plan.id}`}
-                    onPress={() => onChoose(plan)}
-                    disabled={request.busy}
-                    loading={request.busyKey === `plan-${plan.id}`}
-                  >
-                    {t.choose}
-                  </Button>
-                )}
-              </ItemRow>
-            ))}
-          </ListCard>
-        </>
+function InvoiceRow({
+  invoice,
+  request,
+  onPay,
+}: { invoice: MemberInvoice } & PlanAndInvoiceActions) {
+  const language = useLanguage();
+  const t = useAppLocalizations().subscription;
+  const open = invoice.isOpen;
+  return (
+    <ItemRow
+      testID="subscription-invoice"
+      title={joinedRuns(invoice.number, formatMoney(invoice.total, language))}
+      subtitle={open ? t.due(formatDate(invoice.dueAt, language)) : t.paid}
+    >
+      {open ? (
+        <Button
+          testID={`pay-invoice-${invoice.number}`}
+          mode="contained"
+          contentStyle={styles.payButton}
+          onPress={() => onPay(invoice)}
+          disabled={request.busy}
+          loading={request.busyKey === `invoice-${invoice.number}`}
+        >
+          {t.payByCard}
+        </Button>
       ) : null}
-
-      {subscription ? (
-        <>
-          <SectionTitle>{t.invoices}</SectionTitle>
-          {page.invoices.length === 0 ? (
-            <StartText testID="subscription-no-invoices">{t.noInvoices}</StartText>
-          ) : (
-            <ListCard>
-              {page.invoices.map((invoice, index) => {
-                const open = invoice.isOpen;
-                return (
-                  <ItemRow
-                    key={`${invoice.number}-${index}`}
-                    testID="subscription-invoice"
-                    divided={index > 0}
-                    title={joinedRuns(invoice.number, formatMoney(invoice.total, language))}
-                    subtitle={open ? t.due(date(invoice.dueAt)) : t.paid}
-                  >
-                    {open ? (
-                      <Button
-                        testID={`pay-invoice-${invoice.number}`}
-                        mode="contained"
-                        contentStyle={styles.payButton}
-                        onPress={() => onPay(invoice)}
-                        disabled={request.busy}
-                        loading={request.busyKey === `invoice-${invoice.number}`}
-                      >
-                        {t.payByCard}
-                      </Button>
-                    ) : null}
-                  </ItemRow>
-                );
-              })}
-            </ListCard>
-          )}
-        </>
-      ) : null}
-    </View>
+    </ItemRow>
   );
 }
 
@@ -223,36 +237,30 @@ function PageBody({
 function ItemRow({
   title,
   subtitle,
-  divided,
   testID,
   children,
 }: {
   title: string;
   subtitle: string;
-  divided: boolean;
   testID?: string;
   children: ReactNode;
 }) {
   const theme = useTheme();
   return (
-    <View>
-      {divided ? <Divider /> : null}
-      <View style={[styles.row, styles.item]} testID={testID}>
-        <View style={styles.grow}>
-          <StartText variant="bodyLarge" style={styles.semiBold}>
-            {title}
-          </StartText>
-          <StartText style={{ color: theme.colors.onSurfaceVariant }}>{subtitle}</StartText>
-        </View>
-        {children}
+    <View style={[styles.row, styles.item]} testID={testID}>
+      <View style={styles.grow}>
+        <StartText variant="bodyLarge" style={styles.semiBold}>
+          {title}
+        </StartText>
+        <StartText style={{ color: theme.colors.onSurfaceVariant }}>{subtitle}</StartText>
       </View>
+      {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { gap: space.m },
   statusLines: { gap: 6, paddingVertical: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.m },
   item: { paddingHorizontal: space.l, paddingVertical: space.m },

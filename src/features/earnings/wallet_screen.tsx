@@ -11,6 +11,7 @@ import { joinedRuns } from '@/kit/isolated_runs';
 import { SectionTitle } from '@/kit/list_section';
 import { useLanguage } from '@/kit/locale_context';
 import { formatMoney } from '@/kit/money';
+import { pageSection, type PageSection } from '@/kit/page_sections';
 import { CentredNote, StartText } from '@/kit/start_text';
 import { palette, space } from '@/kit/tokens';
 import { WideButton } from '@/kit/wide_button';
@@ -29,8 +30,9 @@ type OpenDialog =
   { kind: 'account'; current: PayoutAccount | undefined } | { kind: 'withdraw'; available: number };
 
 /**
- * What the driver can withdraw, the open request, the payout account and past requests. The wallet
- * node lives only while this page watches it, so every opening fetches the wallet anew.
+ * What the driver can withdraw, the open request, the payout account and past requests (a list
+ * drawn as it scrolls into view). The wallet node lives only while this page watches it, so every
+ * opening fetches the wallet anew.
  */
 export function WalletScreen() {
   const { value: wallet, reload } = useWallet();
@@ -52,6 +54,7 @@ export function WalletScreen() {
         failure="message and retry"
         keepsDataOnFailure
         header={{ title: t.title, backTestID: 'wallet-back' }}
+        sections={(data) => pastRequests(data, t)}
       >
         {(data) => (
           <WalletBody
@@ -144,17 +147,23 @@ function WalletBody({
           />
         </>
       )}
-
-      {wallet.history.length > 0 ? (
-        <>
-          <SectionTitle>{t.yourRequests}</SectionTitle>
-          {wallet.history.map((withdrawal, index) => (
-            <HistoryTile key={index} withdrawal={withdrawal} amount={money(withdrawal.amount)} />
-          ))}
-        </>
-      ) : null}
     </View>
   );
+}
+
+/** The driver's past requests, however many there are. */
+function pastRequests(wallet: DriverWallet, t: AppLocalizations['wallet']): PageSection[] {
+  if (wallet.history.length === 0) return [];
+  return [
+    pageSection({
+      key: 'history',
+      title: t.yourRequests,
+      items: wallet.history,
+      look: 'cards',
+      keyOf: (_, index) => String(index),
+      renderItem: (withdrawal) => <HistoryTile withdrawal={withdrawal} />,
+    }),
+  ];
 }
 
 function accountSubtitle(account: PayoutAccount, t: AppLocalizations['wallet']): string {
@@ -162,7 +171,7 @@ function accountSubtitle(account: PayoutAccount, t: AppLocalizations['wallet']):
   return joinedRuns(kind, account.holder);
 }
 
-function HistoryTile({ withdrawal, amount }: { withdrawal: Withdrawal; amount: string }) {
+function HistoryTile({ withdrawal }: { withdrawal: Withdrawal }) {
   const language = useLanguage();
   const t = useAppLocalizations().wallet;
   const theme = useTheme();
@@ -177,7 +186,7 @@ function HistoryTile({ withdrawal, amount }: { withdrawal: Withdrawal; amount: s
   return (
     <RowCard
       testID="wallet-history-item"
-      title={amount}
+      title={formatMoney(withdrawal.amount, language)}
       subtitle={lines}
       trailing={<StartText style={[styles.bold, { color }]}>{label}</StartText>}
     />

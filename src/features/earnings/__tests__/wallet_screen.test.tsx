@@ -132,6 +132,18 @@ test.each([
   },
 );
 
+test('a long history draws only the requests that scroll into view, in the order they came', async () => {
+  const history = Array.from({ length: 500 }, (_, index) =>
+    request(100 * (index + 1), 'paid', { id: index + 1, reference: `TRX-${index + 1}` }),
+  );
+  await showWallet({ history });
+  const drawn = screen.getAllByTestId('wallet-history-item');
+  expect(drawn.length).toBeGreaterThan(0);
+  expect(drawn.length).toBeLessThan(50);
+  expect(drawn[0]).toHaveTextContent(/TRX-1(?!\d)/);
+  expect(screen.getByText('Your requests')).toBeTruthy();
+});
+
 test('the unchanged pre-filled amount is sent in minor units; the wallet and the figures are fetched again', async () => {
   const requestWithdrawal = jest.fn(async () => DriverWallet.fromJson(walletJson({})));
   const { fetches, summaries } = await showWallet({ withdrawable: 990 }, { requestWithdrawal });
