@@ -70,6 +70,8 @@ class Element {
   constructor(
     readonly node: AnyNode,
     readonly recipe: { build?: (ref: Ref) => unknown; create?: () => unknown },
+    /** The element's place among the graph's elements, in the order they were made. */
+    readonly order: number,
   ) {}
 
   get isAsync() {
@@ -106,6 +108,7 @@ export class Graph implements Reader {
     [];
   /** Listened elements marked dirty since the last flush: the only ones a flush brings up to date. */
   private readonly staleListened = new Set<Element>();
+  private elementsMade = 0;
   private disposed = false;
 
   constructor(options: GraphOptions = {}) {
@@ -159,7 +162,7 @@ export class Graph implements Reader {
         build: 'build' in node ? (node.build as (ref: Ref) => unknown) : undefined,
         create: 'create' in node ? (node.create as () => unknown) : undefined,
       };
-      element = new Element(node, recipe);
+      element = new Element(node, recipe, ++this.elementsMade);
       this.elements.set(node, element);
     }
     return element;
@@ -437,7 +440,8 @@ export class Graph implements Reader {
     this.batchDepth++;
     try {
       for (let round = 0; round < 1000; round++) {
-        const stale = [...this.staleListened];
+        // In the order the elements were made, as their requests then start in that order.
+        const stale = [...this.staleListened].sort((a, b) => a.order - b.order);
         this.staleListened.clear();
         for (const element of stale) {
           if (element.dirty && element.listeners.size > 0 && !element.disposed) {
