@@ -1,5 +1,5 @@
-// The bundler's settings: Expo's defaults, the app's icon fonts cut before every build, and three
-// imports led elsewhere so that the bundle carries only what the app runs.
+// The bundler's settings: Expo's defaults with inline requires, the app's icon fonts cut before every
+// build, and imports led elsewhere so that the bundle carries only what the app runs.
 // A production bundle (an export, or the bundle a release build embeds) must be given the directory
 // address it ships with: without one it would fall back to the local stand-in's loopback address,
 // which only the dev server and tests use.
@@ -41,4 +41,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       : moduleName);
   return context.resolveRequest(context, target, platform);
 };
+// Expo's own transform options, with inline requires: a module runs when first used, not at start,
+// so a start runs little more than the code the sign-in screen needs.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
 module.exports = config;

@@ -4,6 +4,7 @@ import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/Li
 import type { SecureStore } from '@/core/device/secure_store';
 
 import type { Argb } from './colors';
+import { defaultBrandSeed, defaultSchemeColors } from './default_scheme';
 import { seedColors } from './seed_scheme';
 
 export type SchemeColors = MD3Theme['colors'];
@@ -21,12 +22,12 @@ function isSchemeColors(value: unknown, like: SchemeColors): value is SchemeColo
 }
 
 /**
- * The Material colour roles of each seed colour, computed once. The last one computed is kept in
- * the secure store beside the brand colours ("seed|roles as JSON"), so that a start in the cached
- * brand colours computes no scheme. Neither reading nor writing the store ever fails.
+ * The Material colour roles of each seed colour, computed once (the app's own brand colour's are
+ * written out). The last one computed is kept in the secure store beside the brand colours
+ * ("seed|roles as JSON"), so that a start in the cached brand colours computes no scheme. Neither reading nor writing the store ever fails.
  */
 export class SchemeCache {
-  private readonly schemes = new Map<Argb, SchemeColors>();
+  private readonly schemes = new Map<Argb, SchemeColors>([[defaultBrandSeed, defaultSchemeColors]]);
 
   constructor(
     private readonly store?: SecureStore,

@@ -3,6 +3,7 @@ import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/Li
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { type Argb, argbFromHex, cssColor, shade } from './colors';
+import { defaultBrandSeed } from './default_scheme';
 import { SchemeCache } from './scheme_cache';
 import { palette, radius, size } from './tokens';
 
@@ -19,7 +20,7 @@ export interface Gradient {
 }
 
 const DEFAULTS = {
-  brand: 0xffef7a2c,
+  brand: defaultBrandSeed,
   amber: 0xfff5ae3d,
   blue: 0xff1f4fa3,
   blueDeep: 0xff143a80,

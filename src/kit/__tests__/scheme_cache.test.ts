@@ -1,5 +1,6 @@
 import { createMemorySecureStore } from '@/core/device/memory_secure_store';
 import type { SecureStore } from '@/core/device/secure_store';
+import { defaultBrandSeed, defaultSchemeColors } from '@/kit/default_scheme';
 import { SchemeCache } from '@/kit/scheme_cache';
 import { seedColors } from '@/kit/seed_scheme';
 
@@ -70,4 +71,13 @@ test('a failing store costs only the head start', async () => {
   await expect(cache.restore()).resolves.toBeUndefined();
   expect(cache.colorsFor(SEED)).toEqual(seedColors(SEED));
   await settle();
+});
+
+test("the app's own brand colour's scheme is written out as computed, and never computed", () => {
+  expect(defaultSchemeColors).toEqual(seedColors(defaultBrandSeed));
+  const { seeds, compute } = counted();
+  expect(new SchemeCache(createMemorySecureStore(), compute).colorsFor(defaultBrandSeed)).toBe(
+    defaultSchemeColors,
+  );
+  expect(seeds).toEqual([]);
 });
