@@ -9,7 +9,8 @@ const checkout = join(__dirname, '../../../..');
 const families = Object.keys(iconFamilies) as IconFamily[];
 
 interface IconUse {
-  family: IconFamily;
+  /** Undefined where the code does not say which family (an icon field of an object). */
+  family: IconFamily | undefined;
   name: string;
   where: string;
 }
@@ -45,8 +46,9 @@ function textsOf(node: ts.Node | undefined): ts.StringLiteralLike[] {
 
 /** The family an icon attribute names a glyph of, by the attribute and the element it is on. */
 function familyOf(tag: string, attribute: string): IconFamily | undefined {
-  // Paper's controls take a Material Design icon name as `icon`, Paper's `Icon` as `source`.
-  if (attribute === 'icon') return 'community';
+  // Paper's controls take a Material Design icon name as `icon` (`leadingIcon`, `closeIcon`, ...),
+  // Paper's `Icon` as `source`.
+  if (/^icon$|Icon$/.test(attribute)) return 'community';
   if (attribute === 'source' && /(^|\.)Icon$/.test(tag)) return 'community';
   if (attribute === 'name' && tag === 'CommunityIcon') return 'community';
   if (attribute === 'name' && tag === 'MaterialIcon') return 'material';
@@ -64,7 +66,21 @@ function iconUses(): IconUse[] {
       true,
     );
     const uses: IconUse[] = [];
+    const where = (text: ts.Node) =>
+      `${relative(checkout, file)}:${source.getLineAndCharacterOfPosition(text.getStart()).line + 1}`;
     const visit = (node: ts.Node) => {
+      // An icon field of an object (a segment's or a tab's): Paper's or the kit's, by its type.
+      if (
+        ts.isPropertyAssignment(node) &&
+        /^icon$|Icon$/.test(node.name.getText()) &&
+        ts.isStringLiteralLike(node.initializer)
+      ) {
+        uses.push({
+          family: undefined,
+          name: node.initializer.text,
+          where: where(node.initializer),
+        });
+      }
       if (ts.isJsxAttribute(node) && node.initializer) {
         const element = node.parent.parent;
         const family = familyOf(element.tagName.getText(), node.name.getText());
@@ -127,9 +143,12 @@ describe("the app's icon set", () => {
   });
 
   it('holds every icon the code names', () => {
+    const listed = (family: IconFamily, name: string) => name in iconFamilies[family].glyphs;
     const missing = iconUses()
-      .filter(({ family, name }) => !(name in iconFamilies[family].glyphs))
-      .map(({ family, name, where }) => {
+      .filter(({ family, name }) =>
+        family ? !listed(family, name) : !families.some((each) => listed(each, name)),
+      )
+      .map(({ family = 'community', name, where }) => {
         const codePoint = packageFontOf(family).glyphMap[name];
         const fix =
           codePoint === undefined
@@ -148,6 +167,7 @@ describe("the app's icon set", () => {
         expect.objectContaining({ family: 'community', name: 'arrow-right' }),
         expect.objectContaining({ family: 'community', name: 'bank' }),
         expect.objectContaining({ family: 'material', name: 'my-location' }),
+        expect.objectContaining({ family: undefined, name: 'two-wheeler' }),
       ]),
     );
     expect(found).not.toContainEqual(
