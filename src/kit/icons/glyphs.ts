@@ -10,6 +10,7 @@ export const communityGlyphs = {
   'arrow-right': 0xf0054,
   'arrow-up': 0xf005d,
   bank: 0xf0070,
+  'battery-alert-variant-outline': 0xf10cd,
   bicycle: 0xf109c,
   car: 0xf010b,
   'card-account-details-outline': 0xf0dab,
@@ -17,6 +18,7 @@ export const communityGlyphs = {
   // Drawn by Paper's own controls: a selected chip's or segment's check, a message bar's close.
   check: 0xf012c,
   close: 0xf0156,
+  'cloud-sync-outline': 0xf12d6,
   eye: 0xf0208,
   'eye-off': 0xf0209,
   headset: 0xf02ce,
@@ -35,6 +37,7 @@ export const communityGlyphs = {
   wallet: 0xf0584,
   'wallet-outline': 0xf0bdd,
   whatsapp: 0xf05a3,
+  'wifi-off': 0xf05aa,
 } as const;
 
 /** Google's Material Icons: name to code point. */
