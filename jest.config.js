@@ -8,7 +8,7 @@ const alias = {
     '<rootDir>/src/kit/icons/community_icon.ts',
   '^(@expo/vector-icons|react-native-vector-icons)/MaterialIcons$':
     '<rootDir>/src/kit/icons/material_icon.ts',
-  '/kit/icons/generated/.*\\.ttf$': '<rootDir>/jest/icon_font.js',
+  '(^|/)generated/\\w+_icons\\.ttf$': '<rootDir>/jest/icon_font.js',
 };
 const ignored = ['/node_modules/', '/dist/', '/dist-android/', '/e2e/', '/.cache/'];
 // jest-expo's list of packages that ship untranspiled code, plus the colour library (ES modules only).
