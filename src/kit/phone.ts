@@ -4,19 +4,10 @@ import { useGraph, type Reader } from '@/core/graph';
 import { otherLanguage, type Language } from '@/core/language';
 import { localeProvider } from '@/core/providers';
 
+import { westernDigits } from './digits';
 import { Market } from './market';
 
-const ARABIC_INDIC_ZERO = 0x0660;
-// The Persian and Urdu keyboards type these forms of the same digits.
-const EXTENDED_ARABIC_INDIC_ZERO = 0x06f0;
 const NOT_PHONE_CHARACTER = /[^0-9\u0660-\u0669\u06F0-\u06F9+ ]/g;
-
-function asciiDigit(digit: string): string {
-  const code = digit.charCodeAt(0);
-  return String(
-    code - (code >= EXTENDED_ARABIC_INDIC_ZERO ? EXTENDED_ARABIC_INDIC_ZERO : ARABIC_INDIC_ZERO),
-  );
-}
 
 /** What the phone field keeps of typed text: digits (ASCII, Arabic-Indic, Persian), "+" and blanks. */
 export function phoneFieldText(typed: string): string {
@@ -33,7 +24,7 @@ function marketsToTry(): Market[] {
  * without the country code, in ASCII, Arabic-Indic or Persian digits; null when it is no such number.
  */
 export function normalizePhone(text: string): string | null {
-  const digits = text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, asciiDigit).replace(/[^0-9]/g, '');
+  const digits = westernDigits(text).replace(/[^0-9]/g, '');
   for (const market of marketsToTry()) {
     const { dialCode, mobilePattern } = market;
     const match = new RegExp(`^(?:00${dialCode}|${dialCode}|0)?(${mobilePattern})$`).exec(digits);

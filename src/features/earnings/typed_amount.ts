@@ -1,4 +1,4 @@
-const arabicIndicDigits = '٠١٢٣٤٥٦٧٨٩';
+import { westernDigits } from '@/kit/digits';
 
 /**
  * An amount the driver typed, in minor units: "," and the Arabic decimal separator count as the
@@ -6,10 +6,7 @@ const arabicIndicDigits = '٠١٢٣٤٥٦٧٨٩';
  * number above 0. Private to the withdrawal dialog; exported for its tests.
  */
 export function _minor(text: string): number | undefined {
-  const western = text
-    .trim()
-    .replace(/[,٫]/g, '.')
-    .replace(/[٠-٩]/g, (digit) => String(arabicIndicDigits.indexOf(digit)));
+  const western = westernDigits(text.trim()).replace(/[,٫]/g, '.');
   const parts = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(western);
   if (!parts || (parts[2] === '' && !parts[3])) return undefined;
   const [, sign, whole, fraction = ''] = parts;
