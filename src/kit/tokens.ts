@@ -45,6 +45,16 @@ export const palette = {
   whatsApp: '#16A34A',
   /** Online, and taking work: the power button, the status title, the accept button. */
   online: '#16A34A',
+  /** Taking a ride and ending the trip, and the drop-off on a route (green 600). */
+  go: '#16A34A',
+  /** The stops between the pickup and the drop-off on a route (amber 500). */
+  routeStop: '#F59E0B',
+  /** The busy-time multiplier on a brand gradient (orange 300). */
+  busyTime: '#FDBA74',
+  /** The amber note of money to collect or to expect: its fill, border and icon. */
+  cashNote: '#FFFBEB',
+  cashNoteBorder: '#FDE68A',
+  cashNoteInk: '#92400E',
 } as const;
 
 /** The looks of an alert box: its text and icon, its fill and its border. */

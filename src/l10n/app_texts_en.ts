@@ -114,6 +114,63 @@ export const appTextsEn = {
     estimatedFare: 'Estimated fare',
   },
 
+  rides: {
+    // The ride offer.
+    newRide: 'New ride',
+    estimatedFare: 'Estimated fare',
+    busyTime: (multiplier: string) => `Busy time ×${multiplier}`,
+    secondsLeft: (seconds: number) => `${seconds}s`,
+    riderAway: (km: string) => `Rider ${km} km away`,
+    trip: (km: string, minutes: number) => `Trip ${km} km · about ${minutes} min`,
+    collectFinalFare: 'Cash: collect the final fare at the end',
+    reject: 'Reject',
+    accept: 'Accept',
+
+    // The route and the ride class.
+    pickUpRider: 'Pick up the rider',
+    stop: (number: number) => `Stop ${number}`,
+    dropOff: 'Drop off',
+    pinOnMap: 'Pin on the map',
+    comfort: 'Comfort',
+    economy: 'Economy',
+
+    // The active ride.
+    goToRider: 'Go to the rider',
+    waitingForRider: 'Waiting for the rider',
+    onTheTrip: 'On the trip',
+    arrived: "I've arrived",
+    /** The main button and the code dialog's button. */
+    startRide: 'Start ride',
+    /** The main button and the end dialog's button. */
+    endRide: 'End ride',
+    toRider: 'To the rider',
+    toDropOff: 'To the drop-off',
+    note: (note: string) => `Note: ${note}`,
+    estimatedFarePaidInApp: 'Estimated fare, paid in the app',
+    emergency: 'Emergency',
+    release: "I can't make it",
+    releaseTitle: 'Drop this ride?',
+    releaseBody: 'It goes to another driver. Dropping rides often lowers your priority.',
+    noShow: "Rider didn't show up",
+    noShowTitle: 'Cancel for no-show?',
+    noShowBody: 'Only after the free waiting time at the pickup.',
+    confirm: 'Confirm',
+    riderCode: "Rider's code",
+    riderCodeHint: "4 digits from the rider's app",
+    endTitle: 'End the ride here?',
+    endBody: 'The fare is worked out from the real trip.',
+    paidInApp: 'Paid in the app',
+    collectInCash: 'Collect in cash',
+    paidByCard: "The rider pays by card. Don't take cash.",
+    done: 'Done',
+    emergencyTitle: 'Send an emergency alert?',
+    emergencyBody:
+      "The operator's team is alerted at once with where you are, then we call emergency services.",
+    sendAlert: 'Send alert',
+    noEmergencyNumber:
+      'The alert was sent, but no emergency number came back to call. Call emergency services yourself.',
+  },
+
   earnings: {
     title: 'Earnings',
     today: 'Today',

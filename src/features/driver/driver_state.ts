@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import { driverControllerProvider } from '@/core/driver_providers';
+import { driverControllerProvider, driverRepositoryProvider } from '@/core/driver_providers';
 import { useGraph, useWatch, type AsyncValue } from '@/core/graph';
 import type { DriverState, Offer } from '@/core/models/driver';
 import type { RideOffer } from '@/core/models/ride';
@@ -52,6 +52,8 @@ export interface DriverActions {
   acceptRide(rideOffer: RideOffer): Promise<void>;
   rejectRide(rideOffer: RideOffer): Promise<void>;
   dropRideOffer(): void;
+  /** Raises the emergency alert of a ride and gives the number to call; the state stays as it is. */
+  rideSos(rideId: number): Promise<string>;
   joinFleet(code: string): Promise<void>;
 }
 
@@ -74,6 +76,7 @@ export function useDriverActions(): DriverActions {
       acceptRide: (rideOffer) => driver().acceptRide(rideOffer),
       rejectRide: (rideOffer) => driver().rejectRide(rideOffer),
       dropRideOffer: () => driver().dropRideOffer(),
+      rideSos: (rideId) => graph.read(driverRepositoryProvider).rideSos(rideId),
       joinFleet: (code) => driver().joinFleet(code),
     };
   }, [graph]);

@@ -1,22 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import {
-  driverControllerProvider,
-  driverRepositoryProvider,
-  driverSummaryProvider,
-} from '@/core/driver_providers';
 import type { RequestOptions } from '@/core/api/api_client';
-import { AsyncValue, provider } from '@/core/graph';
 import { photoPickerProvider } from '@/core/live_providers';
 import { DriverState, VehicleType } from '@/core/models/driver';
-import { DriverController } from '@/core/repositories/driver_controller';
-import type { DriverRepository } from '@/core/repositories/driver_repository';
 import { renderInApp } from '@/features/testing/render_in_app';
+import { signedInDriver } from '@/features/testing/signed_in_driver';
 
 import { OnboardingScreen } from '../onboarding_screen';
 
 const newDriver = DriverState.fromJson({ id: 101, name: 'Khalid', status: 'pending' });
-const signedIn = provider(() => AsyncValue.data({ id: 101 }), { name: 'signedIn' });
 
 const photoCards = ['personal-photo', 'id-photo', 'license-photo', 'registration-photo'];
 
@@ -27,20 +19,11 @@ async function showOnboarding(
   const submitProfile = jest.fn((_profile: unknown, options: RequestOptions = {}) =>
     sendProfile(options),
   );
-  const repository = { me: async () => newDriver, submitProfile };
   await renderInApp(<OnboardingScreen />, {
     language: 'en',
     overrides: [
       photoPickerProvider.overrideWithValue(async () => `file:///photo-${++shots}.jpg`),
-      driverRepositoryProvider.overrideWithValue(repository as unknown as DriverRepository),
-      driverControllerProvider.overrideWith(
-        () =>
-          new DriverController({
-            signIn: signedIn,
-            repository: driverRepositoryProvider,
-            summary: driverSummaryProvider,
-          }),
-      ),
+      ...signedInDriver({ me: async () => newDriver, submitProfile }),
     ],
   });
   fireEvent.changeText(screen.getByTestId('full-name'), ' Khalid ');

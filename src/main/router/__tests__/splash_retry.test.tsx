@@ -1,20 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api/api_exception';
-import {
-  driverControllerProvider,
-  driverRepositoryProvider,
-  driverSummaryProvider,
-} from '@/core/driver_providers';
-import { AsyncValue, provider } from '@/core/graph';
 import { DriverState } from '@/core/models/driver';
-import { DriverController } from '@/core/repositories/driver_controller';
-import type { DriverRepository } from '@/core/repositories/driver_repository';
 import { SplashScreen } from '@/features/splash/splash_screen';
 import { renderInApp } from '@/features/testing/render_in_app';
+import { signedInDriver } from '@/features/testing/signed_in_driver';
 
 const driver = DriverState.fromJson({ id: 101, status: 'active', profile_complete: true });
-const signedIn = provider(() => AsyncValue.data({ id: 101 }), { name: 'signedIn' });
 
 const failure = (): Promise<DriverState> => Promise.reject(new ApiException('Server error', 500));
 
@@ -22,19 +14,7 @@ const failure = (): Promise<DriverState> => Promise.reject(new ApiException('Ser
 async function showSplash(...answers: (() => Promise<DriverState>)[]) {
   const me = jest.fn<Promise<DriverState>, []>();
   for (const answer of answers) me.mockImplementationOnce(answer);
-  await renderInApp(<SplashScreen />, {
-    overrides: [
-      driverRepositoryProvider.overrideWithValue({ me } as unknown as DriverRepository),
-      driverControllerProvider.overrideWith(
-        () =>
-          new DriverController({
-            signIn: signedIn,
-            repository: driverRepositoryProvider,
-            summary: driverSummaryProvider,
-          }),
-      ),
-    ],
-  });
+  await renderInApp(<SplashScreen />, { overrides: signedInDriver({ me }) });
   return me;
 }
 

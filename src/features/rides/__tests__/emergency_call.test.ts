@@ -1,0 +1,27 @@
+import { emergencyCallLink } from '../emergency_call';
+
+test.each([
+  ['911', 'tel:911'],
+  [' 122 ', 'tel:122'],
+  ['+966112345678', 'tel:+966112345678'],
+  ['0551234567', 'tel:0551234567'],
+])('the plain number %p is called as %p', (number, link) => {
+  expect(emergencyCallLink(number)).toBe(link);
+});
+
+test.each([
+  '',
+  '9',
+  '911;ext=1',
+  '911?body=x',
+  'tel:911',
+  'javascript:alert(1)',
+  'https://example.com',
+  '+',
+  '++911',
+  '91 1',
+  '١٢٢',
+  '1234567890123456',
+])('%p is not called', (number) => {
+  expect(emergencyCallLink(number)).toBeNull();
+});

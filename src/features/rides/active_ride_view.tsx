@@ -1,0 +1,243 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, useTheme } from 'react-native-paper';
+
+import type { DriverRide } from '@/core/models/ride';
+import { useBrand } from '@/kit/brand';
+import { ConfirmDialog, type ConfirmDialogProps } from '@/kit/confirm_dialog';
+import { useLanguage } from '@/kit/locale_context';
+import { MessageBar } from '@/kit/message_bar';
+import { formatMoney } from '@/kit/money';
+import { StartText } from '@/kit/start_text';
+import { palette, space } from '@/kit/tokens';
+import { useAction } from '@/kit/use_action';
+import { useQuestion } from '@/kit/use_question';
+import { useAppLocalizations } from '@/l10n';
+
+import { riderCodeLength, RiderCodeDialog } from './ride_dialogs';
+import { CashNote, rideClassLabel, RideRoute } from './ride_elements';
+import { rideStage, type ExtraStep, type MainStep } from './ride_stage';
+import { useRideActions } from './ride_state';
+
+/** A button that takes a step of the ride. */
+interface Step {
+  label: string;
+  testID: string;
+  onPress: () => unknown;
+}
+
+/** What the driver is asked to confirm before a step is sent. */
+type Confirmation = 'release' | 'noShow' | 'end' | 'emergency';
+
+/**
+ * Leads the driver through one accepted ride: to the rider, the start with the rider's code, the
+ * trip, and its end; with navigation, a call to the rider, release, no-show and an emergency alert.
+ * Each step reloads the driver state, which gives the next status (and a fresh view) or no ride.
+ */
+export function ActiveRideView({ ride }: { ride: DriverRide }) {
+  const l10n = useAppLocalizations();
+  const t = l10n.rides;
+  const language = useLanguage();
+  const theme = useTheme();
+  const brand = useBrand();
+  const actions = useRideActions();
+  const step = useAction();
+  const emergency = useAction();
+  const confirmation = useQuestion<Confirmation, boolean>();
+  const riderCode = useQuestion<true, string | null>();
+  const stage = rideStage(ride.status);
+
+  const confirmThen = async (asked: Confirmation, request: () => Promise<unknown>) => {
+    if (await confirmation.ask(asked)) await step.run(request);
+  };
+
+  const start = async () => {
+    let pin: string | undefined;
+    if (ride.needsPin) {
+      const typed = await riderCode.ask(true);
+      if (typed?.length !== riderCodeLength) return;
+      pin = typed;
+    }
+    await step.run(() => actions.start(ride, pin));
+  };
+
+  const raiseEmergency = async () => {
+    if (!(await confirmation.ask('emergency'))) return;
+    await emergency.run(() => actions.raiseEmergency(ride), {
+      onDone: (outcome) => {
+        if (outcome === 'noNumberToCall') emergency.fail(t.noEmergencyNumber);
+      },
+    });
+  };
+
+  const mainSteps: Record<MainStep, Step> = {
+    arrive: {
+      label: t.arrived,
+      testID: 'ride-arrived',
+      onPress: () => step.run(() => actions.arrive(ride)),
+    },
+    start: { label: t.startRide, testID: 'ride-start', onPress: start },
+    complete: {
+      label: t.endRide,
+      testID: 'ride-complete',
+      onPress: () => confirmThen('end', () => actions.complete(ride)),
+    },
+  };
+  const main = stage.main ? mainSteps[stage.main] : null;
+
+  const extraSteps: Record<ExtraStep, Step> = {
+    release: {
+      label: t.release,
+      testID: 'ride-release',
+      onPress: () => confirmThen('release', () => actions.release(ride)),
+    },
+    noShow: {
+      label: t.noShow,
+      testID: 'ride-no-show',
+      onPress: () => confirmThen('noShow', () => actions.noShow(ride)),
+    },
+  };
+  const extra = stage.extra ? extraSteps[stage.extra] : null;
+
+  const confirmations: Record<Confirmation, ConfirmDialogProps> = {
+    release: {
+      title: t.releaseTitle,
+      body: t.releaseBody,
+      confirm: t.confirm,
+      testID: 'ride-release-dialog',
+      onAnswer: confirmation.answer,
+    },
+    noShow: {
+      title: t.noShowTitle,
+      body: t.noShowBody,
+      confirm: t.confirm,
+      testID: 'ride-no-show-dialog',
+      onAnswer: confirmation.answer,
+    },
+    end: {
+      title: t.endTitle,
+      body: t.endBody,
+      confirm: t.endRide,
+      testID: 'ride-end-dialog',
+      onAnswer: confirmation.answer,
+    },
+    emergency: {
+      title: t.emergencyTitle,
+      body: t.emergencyBody,
+      confirm: t.sendAlert,
+      alarming: true,
+      testID: 'ride-emergency-dialog',
+      onAnswer: confirmation.answer,
+    },
+  };
+  const asked = confirmation.question;
+  const note = ride.notes?.trim();
+  const riderPhone = ride.riderPhone;
+
+  return (
+    <View testID="active-ride" style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <StartText testID="ride-title" variant="headlineSmall" style={styles.title}>
+          {t[stage.title]}
+        </StartText>
+        <StartText testID="ride-code" variant="bodyLarge" style={styles.muted}>
+          {`${ride.code} · ${rideClassLabel(l10n, ride.rideClass)}`}
+        </StartText>
+
+        <RideRoute pickup={ride.pickup} stops={ride.stops} dropoff={ride.dropoff} />
+
+        <View style={styles.row}>
+          <Button
+            testID="ride-navigate"
+            mode="contained-tonal"
+            icon="navigation"
+            style={styles.navigate}
+            contentStyle={styles.rowButton}
+            onPress={() => actions.navigate(ride)}
+          >
+            {stage.destination === 'dropoff' ? t.toDropOff : t.toRider}
+          </Button>
+          {riderPhone ? (
+            <Button
+              testID="ride-call"
+              mode="outlined"
+              icon="phone"
+              contentStyle={styles.rowButton}
+              onPress={() => actions.call(riderPhone)}
+            >
+              {ride.riderName ?? l10n.call}
+            </Button>
+          ) : null}
+        </View>
+
+        {note ? (
+          <StartText testID="ride-note" variant="bodyMedium">
+            {t.note(note)}
+          </StartText>
+        ) : null}
+
+        <CashNote
+          testID="ride-fare-note"
+          text={ride.paidInApp ? t.estimatedFarePaidInApp : t.estimatedFare}
+          amount={formatMoney(ride.estimatedFare, language)}
+        />
+
+        <Button
+          testID="ride-sos"
+          mode="outlined"
+          icon="alarm-light"
+          textColor={theme.colors.error}
+          style={[styles.emergency, { borderColor: theme.colors.error }]}
+          contentStyle={styles.rowButton}
+          loading={emergency.busy}
+          onPress={raiseEmergency}
+        >
+          {t.emergency}
+        </Button>
+
+        {extra ? (
+          <Button testID={extra.testID} disabled={step.busy} onPress={extra.onPress}>
+            {extra.label}
+          </Button>
+        ) : null}
+      </ScrollView>
+
+      {main ? (
+        <View style={styles.footer}>
+          <Button
+            testID={main.testID}
+            mode="contained"
+            {...brand.controls.filledButton}
+            buttonColor={stage.main === 'complete' ? palette.go : undefined}
+            disabled={step.busy}
+            loading={step.busy}
+            onPress={main.onPress}
+          >
+            {main.label}
+          </Button>
+        </View>
+      ) : null}
+
+      {asked ? <ConfirmDialog {...confirmations[asked]} /> : null}
+      {riderCode.question ? <RiderCodeDialog onClose={riderCode.answer} /> : null}
+      <MessageBar
+        message={step.error ?? emergency.error}
+        onDismiss={() => {
+          step.clearError();
+          emergency.clearError();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+  content: { padding: space.l, gap: space.m },
+  title: { fontWeight: '800', color: palette.ink },
+  muted: { color: palette.inkSoft },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.s },
+  navigate: { flex: 1 },
+  rowButton: { minHeight: 48 },
+  emergency: { borderWidth: 1.5 },
+  footer: { padding: space.l, paddingTop: space.s },
+});

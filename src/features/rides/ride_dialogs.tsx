@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Text, TextInput } from 'react-native-paper';
+
+import { westernDigits } from '@/kit/digits';
+import { FormDialog } from '@/kit/form_dialog';
+import { LocalizedDialog } from '@/kit/localized_dialog';
+import { useLanguage } from '@/kit/locale_context';
+import { formatMoney } from '@/kit/money';
+import { StartText } from '@/kit/start_text';
+import { leftToRightElement } from '@/kit/text_direction';
+import { palette, space } from '@/kit/tokens';
+import { useAppLocalizations } from '@/l10n';
+
+import { completedRideFare } from './ride_fare';
+import { useCompletedRide } from './ride_state';
+
+/** The length of the rider's code. */
+export const riderCodeLength = 4;
+
+/** What the code field keeps of typed text: at most four digits, in ASCII. */
+export function riderCodeText(typed: string): string {
+  return westernDigits(typed)
+    .replace(/[^0-9]/g, '')
+    .slice(0, riderCodeLength);
+}
+
+/**
+ * Asks for the rider's code. "Start ride" closes with the text typed, whatever its length (the
+ * caller sends only four digits); "Cancel" and a dismissal close with null.
+ */
+export function RiderCodeDialog({ onClose }: { onClose: (code: string | null) => void }) {
+  const t = useAppLocalizations().rides;
+  const [code, setCode] = useState('');
+  return (
+    <FormDialog
+      title={t.riderCode}
+      testID="ride-pin-dialog"
+      action={{ label: t.startRide, testID: 'ride-pin-start', onPress: () => onClose(code) }}
+      onCancel={() => onClose(null)}
+    >
+      <View style={styles.ltr} {...leftToRightElement}>
+        <TextInput
+          testID="ride-pin"
+          mode="outlined"
+          autoFocus
+          value={code}
+          onChangeText={(typed) => setCode(riderCodeText(typed))}
+          placeholder={t.riderCodeHint}
+          accessibilityLabel={t.riderCodeHint}
+          keyboardType="number-pad"
+          maxLength={riderCodeLength}
+          contentStyle={styles.code}
+          onSubmitEditing={() => onClose(code)}
+        />
+      </View>
+    </FormDialog>
+  );
+}
+
+/**
+ * The fare of the ride just completed: what is paid in the app, or the cash to collect. Placed
+ * beside the ride's screen, not in it, so that it stays open once the ride has left the state.
+ */
+export function CompletedRideDialog() {
+  const { ride, close } = useCompletedRide();
+  const language = useLanguage();
+  const t = useAppLocalizations().rides;
+  if (!ride) return null;
+  const { paidInApp, amount } = completedRideFare(ride);
+  return (
+    <LocalizedDialog
+      visible
+      onDismiss={close}
+      title={paidInApp ? t.paidInApp : t.collectInCash}
+      testID="collect-cash"
+    >
+      <Dialog.Content style={styles.fare}>
+        <Text testID="collect-cash-amount" variant="displaySmall" style={styles.amount}>
+          {formatMoney(amount, language)}
+        </Text>
+        {paidInApp ? <StartText variant="bodyMedium">{t.paidByCard}</StartText> : null}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button testID="collect-cash-done" mode="contained" onPress={close}>
+          {t.done}
+        </Button>
+      </Dialog.Actions>
+    </LocalizedDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  ltr: { direction: 'ltr' },
+  code: { fontSize: 24, letterSpacing: 8, textAlign: 'center' },
+  fare: { gap: space.m },
+  amount: { textAlign: 'center', fontWeight: '800', color: palette.ink },
+});
