@@ -29,6 +29,8 @@ export interface OfferRequest {
   phone: string;
   kind: 'delivery' | 'ride';
   expires_in_seconds?: number;
+  /** Ride offers only: members of the ride record to set instead of random ones. */
+  ride?: Json;
 }
 
 export interface RealtimeStats {

@@ -43,6 +43,36 @@ test('a ride is accepted, started with the rider code and completed', async () =
   expect((await api('GET', '/driver/me')).body.data.rides.active_ride).toBeNull();
 });
 
+test('a ride offered through the control interface takes the details given, never its identity', async () => {
+  const driver = fixtureDrivers.egypt;
+  const api = apiOf(
+    platform.operators.nile.baseUrl,
+    await signIn(platform.operators.nile.baseUrl, driver),
+  );
+  const stops = [{ lat: 30.05, lng: 31.24, address: null }];
+  const offer = await new ControlClient(platform.controlUrl('nile')).offer({
+    phone: driver.phone,
+    kind: 'ride',
+    ride: {
+      payment_method: 'card',
+      stops,
+      rider: { name: 'Mona', phone: '01100000001' },
+      status: 'completed',
+      id: 1,
+    },
+  });
+  expect(offer.ride).toMatchObject({ stops });
+  await api('POST', `/driver/ride-offers/${offer.id}/accept`);
+  const ride = (await api('GET', '/driver/me')).body.data.rides.active_ride;
+  expect(ride).toMatchObject({
+    status: 'accepted',
+    payment_method: 'card',
+    stops,
+    rider: { name: 'Mona', phone: '01100000001' },
+  });
+  expect(ride.id).not.toBe(1);
+});
+
 test('a withdrawal above the withdrawable amount is refused; one within it goes under review', async () => {
   const driver = fixtureDrivers.withdrawalUnderReview;
   const control = new ControlClient(platform.controlUrl('najm'));

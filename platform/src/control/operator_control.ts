@@ -12,6 +12,14 @@ type Body = Record<string, unknown>;
 const bodyOf = (req: FastifyRequest): Body => (req.body ?? {}) as Body;
 /** Record members a patch may not replace: they would break the store's own bookkeeping. */
 const fixedMembers = new Set(['id', 'password_hash']);
+/** The same for a ride offered through the control interface. */
+const fixedRideMembers = new Set(['id', 'code', 'status', 'driver_id']);
+
+/** The members of `value` that a patch may set, or nothing when it is no object. */
+function patchOf(value: unknown, fixed: Set<string>): Body {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+  return Object.fromEntries(Object.entries(value).filter(([key]) => !fixed.has(key)));
+}
 
 function driverOr404(store: OperatorStore, phone: unknown, reply: FastifyReply) {
   const driver = typeof phone === 'string' ? store.driverByPhone(phone) : undefined;
@@ -27,8 +35,7 @@ export function registerOperatorControl(
   app.post(`${CONTROL_PREFIX}/drivers/:phone`, async (req, reply) => {
     const driver = driverOr404(store, (req.params as { phone: string }).phone, reply);
     if (!driver) return reply;
-    const patch = Object.entries(bodyOf(req)).filter(([key]) => !fixedMembers.has(key));
-    Object.assign(driver as unknown as Body, Object.fromEntries(patch));
+    Object.assign(driver as unknown as Body, patchOf(bodyOf(req), fixedMembers));
     return { data: driverStateJson(store, driver) };
   });
 
@@ -38,7 +45,9 @@ export function registerOperatorControl(
     if (!driver) return reply;
     const seconds =
       typeof body.expires_in_seconds === 'number' ? body.expires_in_seconds : undefined;
-    if (body.kind === 'ride') return { data: offerRide(store, driver, seconds) };
+    if (body.kind === 'ride') {
+      return { data: offerRide(store, driver, seconds, patchOf(body.ride, fixedRideMembers)) };
+    }
     if (body.kind === 'delivery') return { data: offerDelivery(store, driver, seconds) };
     return reply.code(422).send({ message: 'kind must be "delivery" or "ride"' });
   });

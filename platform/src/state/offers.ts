@@ -130,8 +130,14 @@ export function offerDelivery(
   return offerJson(store, offer);
 }
 
-export function offerRide(store: OperatorStore, driver: DriverRecord, expiresInSeconds?: number) {
-  const ride = newRide(store);
+/** `details` replace members of the random ride (a test's payment method, stops or rider). */
+export function offerRide(
+  store: OperatorStore,
+  driver: DriverRecord,
+  expiresInSeconds?: number,
+  details: Partial<RideRecord> = {},
+) {
+  const ride: RideRecord = { ...newRide(store), ...details };
   store.rides.set(ride.id, ride);
   const offer = {
     id: store.nextId(),
