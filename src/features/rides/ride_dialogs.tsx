@@ -50,7 +50,7 @@ export function RiderCodeDialog({ onClose }: { onClose: (code: string | null) =>
           accessibilityLabel={t.riderCodeHint}
           keyboardType="number-pad"
           maxLength={riderCodeLength}
-          contentStyle={styles.code}
+          contentStyle={[styles.centred, code !== '' && styles.code]}
           onSubmitEditing={() => onClose(code)}
         />
       </View>
@@ -92,7 +92,9 @@ export function CompletedRideDialog() {
 
 const styles = StyleSheet.create({
   ltr: { direction: 'ltr' },
-  code: { fontSize: 24, letterSpacing: 8, textAlign: 'center' },
+  centred: { textAlign: 'center' },
+  // The hint keeps the field's own size; typed digits stand large and apart.
+  code: { fontSize: 24, letterSpacing: 8 },
   fare: { gap: space.m },
   amount: { textAlign: 'center', fontWeight: '800', color: palette.ink },
 });
