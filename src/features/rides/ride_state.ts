@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 
+import { driverSessionProvider } from '@/core/driver_providers';
 import { Notifier, notifierProvider, useGraph, useWatch } from '@/core/graph';
 import { launcherProvider } from '@/core/live_providers';
 import type { DriverRide } from '@/core/models/ride';
@@ -16,9 +17,11 @@ class CompletedRide extends Notifier<DriverRide | null> {
   }
 }
 
-// Held outside the ride's own screen, which goes as soon as the state no longer holds the ride.
+// Held outside the ride's own screen, which goes as soon as the state no longer holds the ride;
+// the next driver to sign in starts without it.
 const completedRideProvider = notifierProvider(() => new CompletedRide(), {
   name: 'completedRideProvider',
+  belongsTo: driverSessionProvider,
 });
 
 /** The completed ride whose fare is shown, and closing it. */

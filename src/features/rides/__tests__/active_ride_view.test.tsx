@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api/api_exception';
+import { driverSessionProvider } from '@/core/driver_providers';
+import { Notifier, notifierProvider } from '@/core/graph';
 import { launcherProvider } from '@/core/live_providers';
 import { DriverState } from '@/core/models/driver';
 import { DriverRide } from '@/core/models/ride';
@@ -50,15 +52,27 @@ async function showRide(
   let next = 0;
   const me = jest.fn(async () => states[Math.min(next++, states.length - 1)]);
   const launch = jest.fn(async (_uri: string) => {});
-  await renderInApp(<RideHost />, {
+  const { graph } = await renderInApp(<RideHost />, {
     language: 'en',
     overrides: [
       launcherProvider.overrideWithValue(launch),
+      driverSessionProvider.overrideWith((ref) => ref.watch(sessionName)),
       ...signedInDriver({ me, ...repository }),
     ],
   });
-  return { launch, me };
+  const signInAs = (session: string) =>
+    act(async () => {
+      graph.read(sessionName.notifier).state = session;
+    });
+  return { launch, me, signInAs };
 }
+
+class SessionName extends Notifier<string> {
+  build() {
+    return 'najm/3';
+  }
+}
+const sessionName = notifierProvider(() => new SessionName(), { name: 'sessionName' });
 
 // The handler's promise is not awaited: it may wait for a dialog that the test answers next.
 const press = (key: string) =>
@@ -160,6 +174,19 @@ test('ending the ride asks first, then shows the cash to collect, also zero, aft
   expect(screen.getByTestId('collect-cash')).toHaveTextContent(/Collect in cash/);
   expect(screen.getByTestId('collect-cash-amount')).toHaveTextContent('0 SAR');
   await press('collect-cash-done');
+  expect(screen.queryByTestId('collect-cash')).toBeNull();
+});
+
+test('the fare of a completed ride is not shown to the next driver who signs in', async () => {
+  const completeRide = jest.fn(async () => completedRide({ status: 'completed' }));
+  const { signInAs } = await showRide(
+    [driverWith(rideJson({ status: 'in_progress' })), driverWith(null)],
+    { completeRide },
+  );
+  await press('ride-complete');
+  await press('ride-end-confirm');
+  expect(screen.getByTestId('collect-cash')).toBeTruthy();
+  await signInAs('wasl/8');
   expect(screen.queryByTestId('collect-cash')).toBeNull();
 });
 
