@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, useTheme } from 'react-native-paper';
 
-import { LocalizedDialog } from './localized_dialog';
+import { DialogActions, LocalizedDialog } from './localized_dialog';
 import { StartText } from './start_text';
 import { useVelnorStrings } from './strings';
 
@@ -34,7 +34,7 @@ export function ConfirmDialog({
       <Dialog.Content>
         <StartText variant="bodyMedium">{body}</StartText>
       </Dialog.Content>
-      <Dialog.Actions>
+      <DialogActions>
         <Button onPress={() => onAnswer(false)}>{strings.cancel}</Button>
         <Button
           testID={testID.replace(/-dialog$/, '-confirm')}
@@ -46,7 +46,7 @@ export function ConfirmDialog({
         >
           {confirm}
         </Button>
-      </Dialog.Actions>
+      </DialogActions>
     </LocalizedDialog>
   );
 }

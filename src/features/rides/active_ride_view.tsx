@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import type { DriverRide } from '@/core/models/ride';
-import { useBrand } from '@/kit/brand';
 import { ConfirmDialog, type ConfirmDialogProps } from '@/kit/confirm_dialog';
+import { isolated, joinedRuns } from '@/kit/isolated_runs';
 import { useLanguage } from '@/kit/locale_context';
 import { MessageBar } from '@/kit/message_bar';
 import { formatMoney } from '@/kit/money';
@@ -11,6 +11,7 @@ import { StartText } from '@/kit/start_text';
 import { palette, space } from '@/kit/tokens';
 import { useAction } from '@/kit/use_action';
 import { useQuestion } from '@/kit/use_question';
+import { WideButton } from '@/kit/wide_button';
 import { useAppLocalizations } from '@/l10n';
 
 import { riderCodeLength, RiderCodeDialog } from './ride_dialogs';
@@ -38,7 +39,6 @@ export function ActiveRideView({ ride }: { ride: DriverRide }) {
   const t = l10n.rides;
   const language = useLanguage();
   const theme = useTheme();
-  const brand = useBrand();
   const actions = useRideActions();
   const step = useAction();
   const emergency = useAction();
@@ -140,7 +140,7 @@ export function ActiveRideView({ ride }: { ride: DriverRide }) {
           {t[stage.title]}
         </StartText>
         <StartText testID="ride-code" variant="bodyLarge" style={styles.muted}>
-          {`${ride.code} · ${rideClassLabel(l10n, ride.rideClass)}`}
+          {joinedRuns(ride.code, rideClassLabel(l10n, ride.rideClass))}
         </StartText>
 
         <RideRoute pickup={ride.pickup} stops={ride.stops} dropoff={ride.dropoff} />
@@ -171,7 +171,7 @@ export function ActiveRideView({ ride }: { ride: DriverRide }) {
 
         {note ? (
           <StartText testID="ride-note" variant="bodyMedium">
-            {t.note(note)}
+            {t.note(isolated(note))}
           </StartText>
         ) : null}
 
@@ -181,18 +181,18 @@ export function ActiveRideView({ ride }: { ride: DriverRide }) {
           amount={formatMoney(ride.estimatedFare, language)}
         />
 
-        <Button
+        <WideButton
           testID="ride-sos"
           mode="outlined"
           icon="alarm-light"
           textColor={theme.colors.error}
           style={[styles.emergency, { borderColor: theme.colors.error }]}
-          contentStyle={styles.rowButton}
+          height={48}
           loading={emergency.busy}
           onPress={raiseEmergency}
         >
           {t.emergency}
-        </Button>
+        </WideButton>
 
         {extra ? (
           <Button testID={extra.testID} disabled={step.busy} onPress={extra.onPress}>
@@ -203,17 +203,16 @@ export function ActiveRideView({ ride }: { ride: DriverRide }) {
 
       {main ? (
         <View style={styles.footer}>
-          <Button
+          <WideButton
             testID={main.testID}
             mode="contained"
-            {...brand.controls.filledButton}
             buttonColor={stage.main === 'complete' ? palette.go : undefined}
             disabled={step.busy}
             loading={step.busy}
             onPress={main.onPress}
           >
             {main.label}
-          </Button>
+          </WideButton>
         </View>
       ) : null}
 

@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text, TextInput } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
 
+import { DialogField } from '@/kit/dialog_field';
 import { westernDigits } from '@/kit/digits';
 import { FormDialog } from '@/kit/form_dialog';
-import { LocalizedDialog } from '@/kit/localized_dialog';
+import { DialogActions, LocalizedDialog } from '@/kit/localized_dialog';
 import { useLanguage } from '@/kit/locale_context';
 import { formatMoney } from '@/kit/money';
 import { StartText } from '@/kit/start_text';
-import { leftToRightElement } from '@/kit/text_direction';
 import { palette, space } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
 
@@ -39,21 +39,17 @@ export function RiderCodeDialog({ onClose }: { onClose: (code: string | null) =>
       action={{ label: t.startRide, testID: 'ride-pin-start', onPress: () => onClose(code) }}
       onCancel={() => onClose(null)}
     >
-      <View style={styles.ltr} {...leftToRightElement}>
-        <TextInput
-          testID="ride-pin"
-          mode="outlined"
-          autoFocus
-          value={code}
-          onChangeText={(typed) => setCode(riderCodeText(typed))}
-          placeholder={t.riderCodeHint}
-          accessibilityLabel={t.riderCodeHint}
-          keyboardType="number-pad"
-          maxLength={riderCodeLength}
-          contentStyle={[styles.centred, code !== '' && styles.code]}
-          onSubmitEditing={() => onClose(code)}
-        />
-      </View>
+      <DialogField
+        testID="ride-pin"
+        label={t.riderCodeHint}
+        leftToRight
+        autoFocus
+        value={code}
+        onChangeText={(typed) => setCode(riderCodeText(typed))}
+        keyboardType="number-pad"
+        maxLength={riderCodeLength}
+        onSubmitEditing={() => onClose(code)}
+      />
     </FormDialog>
   );
 }
@@ -81,20 +77,16 @@ export function CompletedRideDialog() {
         </Text>
         {paidInApp ? <StartText variant="bodyMedium">{t.paidByCard}</StartText> : null}
       </Dialog.Content>
-      <Dialog.Actions>
+      <DialogActions>
         <Button testID="collect-cash-done" mode="contained" onPress={close}>
           {t.done}
         </Button>
-      </Dialog.Actions>
+      </DialogActions>
     </LocalizedDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  ltr: { direction: 'ltr' },
-  centred: { textAlign: 'center' },
-  // The hint keeps the field's own size; typed digits stand large and apart.
-  code: { fontSize: 24, letterSpacing: 8 },
   fare: { gap: space.m },
   amount: { textAlign: 'center', fontWeight: '800', color: palette.ink },
 });

@@ -1,4 +1,4 @@
-import type { DriverRide, RidePlace } from '@/core/models/ride';
+import type { DriverRide, RidePlace, RideStatus } from '@/core/models/ride';
 
 /** The step the main button takes. */
 export type MainStep = 'arrive' | 'start' | 'complete';
@@ -14,17 +14,19 @@ export interface RideStage {
   destination: 'rider' | 'dropoff';
 }
 
-const stages = new Map<string, RideStage>([
-  ['accepted', { title: 'goToRider', main: 'arrive', extra: 'release', destination: 'rider' }],
-  ['arrived', { title: 'waitingForRider', main: 'start', extra: 'noShow', destination: 'rider' }],
-  ['in_progress', { title: 'onTheTrip', main: 'complete', extra: null, destination: 'dropoff' }],
-]);
+/** A status with no step to take: the trip's title and nothing to do but navigate. */
+const noStep: RideStage = { title: 'onTheTrip', main: null, extra: null, destination: 'rider' };
 
-/** Any status the app does not tell apart: the trip's title and nothing to do but navigate. */
-const otherStage: RideStage = { title: 'onTheTrip', main: null, extra: null, destination: 'rider' };
+const stages: Record<RideStatus, RideStage> = {
+  accepted: { title: 'goToRider', main: 'arrive', extra: 'release', destination: 'rider' },
+  arrived: { title: 'waitingForRider', main: 'start', extra: 'noShow', destination: 'rider' },
+  in_progress: { title: 'onTheTrip', main: 'complete', extra: null, destination: 'dropoff' },
+  completed: noStep,
+  other: noStep,
+};
 
-export function rideStage(status: string): RideStage {
-  return stages.get(status) ?? otherStage;
+export function rideStage(status: RideStatus): RideStage {
+  return stages[status];
 }
 
 /** The navigation target of a ride at its status, and the places to pass on the way. */

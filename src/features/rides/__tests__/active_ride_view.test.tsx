@@ -9,6 +9,7 @@ import { DriverRide } from '@/core/models/ride';
 import type { DriverRepository } from '@/core/repositories/driver_repository';
 import { useDriver } from '@/features/driver/driver_state';
 import { renderInApp } from '@/features/testing/render_in_app';
+import { isolated, joinedRuns } from '@/kit/isolated_runs';
 import { signedInDriver } from '@/features/testing/signed_in_driver';
 
 import { ActiveRideView } from '../active_ride_view';
@@ -100,7 +101,7 @@ test.each([
   [undefined, null],
   ['', null],
   ['  ', null],
-  ['I am at gate 2', 'Note: I am at gate 2'],
+  ['I am at gate 2', `Note: ${isolated('I am at gate 2')}`],
 ])('the note %p gives the note line %p', async (notes, line) => {
   await showRide([driverWith(rideJson({ notes }))]);
   if (line === null) expect(screen.queryByTestId('ride-note')).toBeNull();
@@ -121,7 +122,7 @@ test('each status shows its title, main step, extra step and navigation, and a s
     rideArrived,
   });
   expect(screen.getByTestId('ride-title')).toHaveTextContent('Go to the rider');
-  expect(screen.getByTestId('ride-code')).toHaveTextContent('R-90 · Economy');
+  expect(screen.getByTestId('ride-code')).toHaveTextContent(joinedRuns('R-90', 'Economy'));
   expect(screen.getByTestId('ride-navigate')).toHaveTextContent(/To the rider$/);
   expect(screen.getByTestId('ride-release')).toBeTruthy();
 
