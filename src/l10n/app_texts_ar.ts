@@ -93,12 +93,9 @@ export const appTextsAr: AppTexts = {
     newRide: 'رحلة جديدة',
     estimatedFare: 'الأجرة المقدّرة',
     busyTime: (multiplier) => `وقت ضغط ×${multiplier}`,
-    secondsLeft: (seconds) => `${seconds} ث`,
     riderAway: (km) => `الراكب على بُعد ${km} كم`,
     trip: (km, minutes) => `الرحلة ${km} كم · نحو ${minutes} دقيقة`,
     collectFinalFare: 'نقداً: حصّل الأجرة النهائية في النهاية',
-    reject: 'رفض',
-    accept: 'قبول',
 
     pickUpRider: 'نقطة الانطلاق',
     stop: (number) => `توقف ${number}`,
@@ -146,11 +143,6 @@ export const appTextsAr: AppTexts = {
     seconds: (seconds: number) => `${seconds} ث`,
     reject: 'رفض',
     accept: 'قبول',
-  },
-
-  rideOffer: {
-    newRide: 'رحلة جديدة',
-    estimatedFare: 'الأجرة المقدّرة',
   },
 
   earnings: {

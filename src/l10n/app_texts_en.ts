@@ -109,22 +109,14 @@ export const appTextsEn = {
     accept: 'Accept',
   },
 
-  rideOffer: {
-    newRide: 'New ride',
-    estimatedFare: 'Estimated fare',
-  },
-
   rides: {
     // The ride offer.
     newRide: 'New ride',
     estimatedFare: 'Estimated fare',
     busyTime: (multiplier: string) => `Busy time ×${multiplier}`,
-    secondsLeft: (seconds: number) => `${seconds}s`,
     riderAway: (km: string) => `Rider ${km} km away`,
     trip: (km: string, minutes: number) => `Trip ${km} km · about ${minutes} min`,
     collectFinalFare: 'Cash: collect the final fare at the end',
-    reject: 'Reject',
-    accept: 'Accept',
 
     // The route and the ride class.
     pickUpRider: 'Pick up the rider',

@@ -1,20 +1,35 @@
+import { StyleSheet } from 'react-native';
+
 import type { RideOffer } from '@/core/models/ride';
 import { useDriverActions } from '@/features/driver/driver_state';
 import { fillOverWindow } from '@/features/offer/countdown';
 import { OfferAnswers, OfferHeader, OfferPage } from '@/features/offer/offer_frame';
 import { useOfferSession } from '@/features/offer/offer_session';
+import { HeaderLabel } from '@/kit/header_card';
 import { useLanguage } from '@/kit/locale_context';
 import { formatMoney } from '@/kit/money';
 import { StartText } from '@/kit/start_text';
+import { palette } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
 
+import { CashNote, rideClassLabel, RideRoute } from './ride_elements';
+
+/** The shortest text that reads back as the multiplier; whole numbers keep ".0" (2 gives "2.0"). */
+export function multiplierText(multiplier: number): string {
+  return Number.isInteger(multiplier) ? multiplier.toFixed(1) : String(multiplier);
+}
+
+/** Kilometres with one decimal. */
+const kmText = (km: number) => km.toFixed(1);
+
 /**
- * A ride offer over the whole shell, ringing with its countdown until the driver answers or it
- * lapses. For now it shows the fare and the two ends of the trip; the full ride offer page takes
- * its place.
+ * A ride offer over the whole shell: the class, the fare and any busy-time multiplier, the route
+ * with how far the rider is and how long the trip takes, ringing with a countdown over the offer's
+ * own window until the driver answers or it lapses (then it is dropped here, with no request).
  */
 export function RideOfferView({ rideOffer }: { rideOffer: RideOffer }) {
-  const t = useAppLocalizations().rideOffer;
+  const l10n = useAppLocalizations();
+  const t = l10n.rides;
   const language = useLanguage();
   const driver = useDriverActions();
   const session = useOfferSession({
@@ -27,7 +42,15 @@ export function RideOfferView({ rideOffer }: { rideOffer: RideOffer }) {
       header={
         <OfferHeader
           title={t.newRide}
+          detail={<HeaderLabel>{rideClassLabel(l10n, rideOffer.rideClass)}</HeaderLabel>}
           label={t.estimatedFare}
+          note={
+            rideOffer.surge > 1 ? (
+              <StartText testID="ride-offer-busy-time" style={styles.busyTime}>
+                {t.busyTime(multiplierText(rideOffer.surge))}
+              </StartText>
+            ) : undefined
+          }
           amount={formatMoney(rideOffer.fare, language)}
           amountKey="ride-offer-fare"
           countdown={session.countdown}
@@ -45,8 +68,18 @@ export function RideOfferView({ rideOffer }: { rideOffer: RideOffer }) {
         />
       }
     >
-      <StartText variant="titleMedium">{rideOffer.pickup.address ?? ''}</StartText>
-      <StartText variant="titleMedium">{rideOffer.dropoff.address ?? ''}</StartText>
+      <RideRoute
+        pickup={rideOffer.pickup}
+        stops={rideOffer.stops}
+        dropoff={rideOffer.dropoff}
+        pickupNote={t.riderAway(kmText(rideOffer.distanceToPickupKm))}
+        dropoffNote={t.trip(kmText(rideOffer.distanceKm), rideOffer.minutes)}
+      />
+      <CashNote testID="ride-offer-cash-note" text={t.collectFinalFare} />
     </OfferPage>
   );
 }
+
+const styles = StyleSheet.create({
+  busyTime: { color: palette.busyTime, fontWeight: '800' },
+});
