@@ -5,15 +5,12 @@ import type { DriverRide } from '@/core/models/ride';
 import { ChoiceChip } from '@/kit/choice_chip';
 import { PageHeader } from '@/kit/page_header';
 import { space } from '@/kit/tokens';
+import { ActiveRideView } from '@/features/rides/active_ride_view';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import type { LatLngPoint } from '@/core/device/position';
 
-// The pages of the work in hand. The active delivery page and the active ride page take the
-// placeholders' places here, with the same props.
-import {
-  ActiveOrderPlaceholder as ActiveOrderView,
-  ActiveRidePlaceholder as ActiveRideView,
-} from './active_work_placeholders';
+// The active delivery page takes the placeholder's place here, with the same props.
+import { ActiveOrderPlaceholder as ActiveOrderView } from './active_work_placeholders';
 import { ConnectionBanner } from './connection_banner';
 import { orderReference } from './order_labels';
 

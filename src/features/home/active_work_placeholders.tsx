@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { DriverOrder } from '@/core/models/driver';
-import type { DriverRide } from '@/core/models/ride';
 import { ListCard } from '@/kit/cards';
 import { StartText } from '@/kit/start_text';
 import { space } from '@/kit/tokens';
@@ -27,21 +26,6 @@ export function ActiveOrderPlaceholder({
         <StartText variant="bodyLarge">{order.isToCustomer ? t.toDeliver : t.toPickUp}</StartText>
         <StartText variant="bodyMedium">{order.restaurant.name ?? ''}</StartText>
         <StartText variant="bodyMedium">{order.dropoff.area ?? ''}</StartText>
-      </ListCard>
-    </View>
-  );
-}
-
-/** Stands in for the active ride page: which ride it is, from where to where. */
-export function ActiveRidePlaceholder({ ride }: { ride: DriverRide }) {
-  return (
-    <View style={styles.page}>
-      <ListCard testID="active-ride-placeholder" style={styles.card}>
-        <StartText variant="titleLarge" style={styles.bold}>
-          {ride.code}
-        </StartText>
-        <StartText variant="bodyMedium">{ride.pickup.address ?? ''}</StartText>
-        <StartText variant="bodyMedium">{ride.dropoff.address ?? ''}</StartText>
       </ListCard>
     </View>
   );

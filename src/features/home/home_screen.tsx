@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useDriver } from '@/features/driver/driver_state';
+import { CompletedRideDialog } from '@/features/rides/ride_dialogs';
 import type { LatLngPoint } from '@/core/device/position';
 
 import { ActiveWorkPage, activeWorkOf } from './active_work';
@@ -43,6 +44,8 @@ export function HomeScreen() {
           onSelectOrder={setSelectedOrderId}
         />
       )}
+      {/* Beside the pages: a completed ride's fare stays open once the ride has left. */}
+      <CompletedRideDialog />
     </View>
   );
 }

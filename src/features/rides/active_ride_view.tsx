@@ -230,7 +230,7 @@ export function ActiveRideView({ ride }: { ride: DriverRide }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
+  page: { flex: 1 },
   content: { padding: space.l, gap: space.m },
   title: { fontWeight: '800', color: palette.ink },
   muted: { color: palette.inkSoft },

@@ -289,6 +289,6 @@ test('an active ride comes before any order', async () => {
   };
   await showHome(driver({ active_orders: [order(1)], rides: { active_ride: ride } }));
   expect(screen.getByText('Current ride')).toBeTruthy();
-  expect(screen.getByTestId('active-ride-placeholder')).toHaveTextContent(/R-77/);
+  expect(screen.getByTestId('ride-code')).toHaveTextContent(/R-77/);
   expect(screen.queryByTestId('active-order-placeholder')).toBeNull();
 });
