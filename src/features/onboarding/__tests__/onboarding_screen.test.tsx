@@ -4,7 +4,7 @@ import type { RequestOptions } from '@/core/api/api_client';
 import { photoPickerProvider } from '@/core/live_providers';
 import { DriverState, VehicleType } from '@/core/models/driver';
 import { renderInApp } from '@/features/testing/render_in_app';
-import { signedInDriver } from '@/features/testing/signed_in_driver';
+import { signedInDriverOverrides } from '@/features/testing/driver_overrides';
 
 import { OnboardingScreen } from '../onboarding_screen';
 
@@ -23,7 +23,7 @@ async function showOnboarding(
     language: 'en',
     overrides: [
       photoPickerProvider.overrideWithValue(async () => `file:///photo-${++shots}.jpg`),
-      ...signedInDriver({ me: async () => newDriver, submitProfile }),
+      ...signedInDriverOverrides({ me: async () => newDriver, submitProfile }),
     ],
   });
   fireEvent.changeText(screen.getByTestId('full-name'), ' Khalid ');

@@ -10,7 +10,7 @@ import type { DriverRepository } from '@/core/repositories/driver_repository';
 import { useDriver } from '@/features/driver/driver_state';
 import { renderInApp } from '@/features/testing/render_in_app';
 import { isolated, joinedRuns } from '@/kit/isolated_runs';
-import { signedInDriver } from '@/features/testing/signed_in_driver';
+import { signedInDriverOverrides } from '@/features/testing/driver_overrides';
 
 import { ActiveRideView } from '../active_ride_view';
 import { CompletedRideDialog } from '../ride_dialogs';
@@ -57,8 +57,8 @@ async function showRide(
     language: 'en',
     overrides: [
       launcherProvider.overrideWithValue(launch),
+      ...signedInDriverOverrides({ me, ...repository }),
       driverSessionProvider.overrideWith((ref) => ref.watch(sessionName)),
-      ...signedInDriver({ me, ...repository }),
     ],
   });
   const signInAs = (session: string) =>

@@ -4,7 +4,7 @@ import { ApiException } from '@/core/api/api_exception';
 import { DriverState } from '@/core/models/driver';
 import { SplashScreen } from '@/features/splash/splash_screen';
 import { renderInApp } from '@/features/testing/render_in_app';
-import { signedInDriver } from '@/features/testing/signed_in_driver';
+import { signedInDriverOverrides } from '@/features/testing/driver_overrides';
 
 const driver = DriverState.fromJson({ id: 101, status: 'active', profile_complete: true });
 
@@ -14,7 +14,7 @@ const failure = (): Promise<DriverState> => Promise.reject(new ApiException('Ser
 async function showSplash(...answers: (() => Promise<DriverState>)[]) {
   const me = jest.fn<Promise<DriverState>, []>();
   for (const answer of answers) me.mockImplementationOnce(answer);
-  await renderInApp(<SplashScreen />, { overrides: signedInDriver({ me }) });
+  await renderInApp(<SplashScreen />, { overrides: signedInDriverOverrides({ me }) });
   return me;
 }
 
