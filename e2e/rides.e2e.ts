@@ -1,0 +1,197 @@
+import type { Page } from '@playwright/test';
+
+import { apiOf, signIn as signInByApi } from '../platform/src/__tests__/api';
+import { fixtureDrivers, RIDER_CODE } from '../platform/src/fixtures';
+
+import { serverUrl } from './support/addresses';
+import { byKey, control, signIn } from './support/sign_in';
+import { expect, test } from './support/test';
+
+const driver = fixtureDrivers.rides;
+const najm = control('najm');
+
+/** The ride the tests offer: paid in cash, through one stop, with a note. */
+const rideDetails = {
+  payment_method: 'cod',
+  fare: 2750,
+  stops: [{ lat: 24.71, lng: 46.68, address: 'Al Yasmin Pharmacy' }],
+  notes: 'I am at gate 2',
+};
+
+/**
+ * Records what the page hands to other apps (the launcher opens a new tab on the web) and whether
+ * the offer alarm's sound plays, without opening anything.
+ */
+async function watchDevice(page: Page) {
+  await page.addInitScript(() => {
+    const seen = window as unknown as { opened: string[]; chimePlaying: boolean };
+    seen.opened = [];
+    seen.chimePlaying = false;
+    window.open = (url?: string | URL) => {
+      seen.opened.push(String(url));
+      return null;
+    };
+    const { play, pause } = HTMLMediaElement.prototype;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      seen.chimePlaying = true;
+      return play.call(this).catch(() => {});
+    };
+    HTMLMediaElement.prototype.pause = function (this: HTMLMediaElement) {
+      seen.chimePlaying = false;
+      return pause.call(this);
+    };
+  });
+}
+
+const opened = (page: Page) =>
+  page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+const chimePlaying = (page: Page) =>
+  page.evaluate(() => (window as unknown as { chimePlaying: boolean }).chimePlaying);
+
+/** The requests the app sent for rides and ride offers, oldest first, as "METHOD path" texts. */
+async function rideRequests(): Promise<string[]> {
+  // The prefix takes in "/driver/rides/…" and "/driver/ride-offers/…".
+  const logged = await najm.requests('/driver/ride');
+  return logged.map((request) => `${request.method} ${request.path.replace(/^\/api\/v1/, '')}`);
+}
+
+/** The driver online with a ride already accepted (through the API), then signed in in the app. */
+async function openAcceptedRide(page: Page, details: Record<string, unknown> = rideDetails) {
+  const api = apiOf(serverUrl('najm'), await signInByApi(serverUrl('najm'), driver));
+  const offer = await najm.offer({ phone: driver.phone, kind: 'ride', ride: details });
+  await api('POST', `/driver/ride-offers/${offer.id}/accept`);
+  await watchDevice(page);
+  await signIn(page, driver.phone, driver.password!);
+  await expect(byKey(page, 'active-ride')).toBeVisible();
+  await najm.reset();
+}
+
+/** Signs the driver in online, and waits until the app listens on the driver's channel. */
+async function goOnline(page: Page) {
+  const state = await najm.patchDriver(driver.phone, { is_online: true });
+  const channel = `private-driver.${state.id}`;
+  await watchDevice(page);
+  await signIn(page, driver.phone, driver.password!);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect
+    .poll(async () => (await najm.realtimeStats()).subscriptions[channel] ?? 0)
+    .toBeGreaterThan(0);
+}
+
+test('a ride offer rings and is accepted; the code, the trip and the fare to collect', async ({
+  page,
+}) => {
+  await goOnline(page);
+  const offer = await najm.offer({ phone: driver.phone, kind: 'ride', ride: rideDetails });
+  await expect(byKey(page, 'ride-offer-view')).toBeVisible();
+  await expect(byKey(page, 'ride-offer-fare')).toHaveText('27.5 ر.س');
+  await expect.poll(() => chimePlaying(page)).toBe(true);
+
+  await byKey(page, 'accept-ride').click();
+  await expect(byKey(page, 'ride-offer-view')).toHaveCount(0);
+  await expect.poll(() => chimePlaying(page)).toBe(false);
+  await expect(byKey(page, 'ride-title')).toHaveText('توجّه إلى الراكب');
+  await expect(byKey(page, 'ride-route-stop-1')).toContainText('Al Yasmin Pharmacy');
+  await expect(byKey(page, 'ride-note')).toContainText('ملاحظة: ');
+  await expect(byKey(page, 'ride-note')).toContainText('I am at gate 2');
+
+  await byKey(page, 'ride-arrived').click();
+  await expect(byKey(page, 'ride-title')).toHaveText('في انتظار الراكب');
+
+  // Three digits: the dialog closes and nothing is sent.
+  await byKey(page, 'ride-start').click();
+  await byKey(page, 'ride-pin').fill('123');
+  await byKey(page, 'ride-pin-start').click();
+  await expect(byKey(page, 'ride-pin-dialog')).toHaveCount(0);
+  await expect(byKey(page, 'ride-title')).toHaveText('في انتظار الراكب');
+
+  await byKey(page, 'ride-start').click();
+  await byKey(page, 'ride-pin').fill(RIDER_CODE);
+  await byKey(page, 'ride-pin-start').click();
+  await expect(byKey(page, 'ride-title')).toHaveText('في الرحلة');
+
+  await byKey(page, 'ride-complete').click();
+  await expect(byKey(page, 'ride-end-dialog')).toContainText('إنهاء الرحلة هنا؟');
+  await byKey(page, 'ride-end-confirm').click();
+  await expect(byKey(page, 'collect-cash')).toContainText('حصّل نقداً');
+  await expect(byKey(page, 'collect-cash-amount')).toHaveText('27.5 ر.س');
+  await expect(byKey(page, 'active-ride')).toHaveCount(0);
+  await byKey(page, 'collect-cash-done').click();
+  await expect(byKey(page, 'collect-cash')).toHaveCount(0);
+
+  const starts = (await najm.requests('/driver/rides')).filter((r) => r.path.endsWith('/start'));
+  expect(starts.map((request) => request.body)).toEqual([{ pin: RIDER_CODE }]);
+  expect(await rideRequests()).toEqual([
+    `POST /driver/ride-offers/${offer.id}/accept`,
+    expect.stringMatching(/^POST \/driver\/rides\/\d+\/arrived$/),
+    expect.stringMatching(/^POST \/driver\/rides\/\d+\/start$/),
+    expect.stringMatching(/^POST \/driver\/rides\/\d+\/complete$/),
+  ]);
+});
+
+test('a release asks in its dialog first, and the ride goes', async ({ page }) => {
+  await openAcceptedRide(page);
+  await byKey(page, 'ride-release').click();
+  await expect(byKey(page, 'ride-release-dialog')).toContainText('ترك هذه الرحلة؟');
+  await byKey(page, 'ride-release-dialog').getByRole('button', { name: 'إلغاء' }).click();
+  await expect(byKey(page, 'ride-release-dialog')).toHaveCount(0);
+  expect(await rideRequests()).toEqual([]);
+
+  await byKey(page, 'ride-release').click();
+  await byKey(page, 'ride-release-confirm').click();
+  await expect(byKey(page, 'active-ride')).toHaveCount(0);
+  expect(await rideRequests()).toEqual([expect.stringMatching(/\/release$/)]);
+});
+
+test('a no-show after arrival asks in its dialog, and the ride goes', async ({ page }) => {
+  await openAcceptedRide(page);
+  await byKey(page, 'ride-arrived').click();
+  await byKey(page, 'ride-no-show').click();
+  await expect(byKey(page, 'ride-no-show-dialog')).toContainText(
+    'فقط بعد انتهاء وقت الانتظار المجاني.',
+  );
+  await byKey(page, 'ride-no-show-confirm').click();
+  await expect(byKey(page, 'active-ride')).toHaveCount(0);
+  expect(await rideRequests()).toEqual([
+    expect.stringMatching(/\/arrived$/),
+    expect.stringMatching(/\/no-show$/),
+  ]);
+});
+
+test('the emergency alert calls the number the operator answers, and nothing else', async ({
+  page,
+}) => {
+  await openAcceptedRide(page);
+  await byKey(page, 'ride-sos').click();
+  await expect(byKey(page, 'ride-emergency-dialog')).toContainText('إرسال تنبيه طوارئ؟');
+  await byKey(page, 'ride-emergency-confirm').click();
+  await expect.poll(() => opened(page)).toEqual(['tel:911']);
+
+  await najm.fail({
+    status: 200,
+    path: '/driver/rides/',
+    body: JSON.stringify({ emergency_number: 'javascript:alert(1)' }),
+    contentType: 'application/json',
+  });
+  await byKey(page, 'ride-sos').click();
+  await byKey(page, 'ride-emergency-confirm').click();
+  await expect(
+    page.getByText('أُرسل التنبيه، لكن لم يصل رقم طوارئ للاتصال به.', { exact: false }),
+  ).toBeVisible();
+  expect(await opened(page)).toEqual(['tel:911']);
+});
+
+test('a ride offer that lapses leaves the screen and stops ringing, without a request', async ({
+  page,
+}) => {
+  await goOnline(page);
+  await najm.offer({ phone: driver.phone, kind: 'ride', expires_in_seconds: 4 });
+  await expect(byKey(page, 'ride-offer-view')).toBeVisible();
+  // From here no check of the current offers gets through: only the view's own countdown can
+  // drop the ride offer.
+  await najm.fail({ status: 500, path: '/driver/offers/current', times: 100 });
+  await expect.poll(() => chimePlaying(page)).toBe(true);
+  await expect(byKey(page, 'ride-offer-view')).toHaveCount(0, { timeout: 10_000 });
+  expect(await chimePlaying(page)).toBe(false);
+  expect((await najm.requests('/driver/ride-offers')).length).toBe(0);
+});
