@@ -132,6 +132,7 @@ export function ActiveRideView({ ride }: { ride: DriverRide }) {
   const asked = confirmation.question;
   const note = ride.notes?.trim();
   const riderPhone = ride.riderPhone;
+  const riderName = ride.riderName?.trim();
 
   return (
     <View testID="active-ride" style={styles.page}>
@@ -164,7 +165,7 @@ export function ActiveRideView({ ride }: { ride: DriverRide }) {
               contentStyle={styles.rowButton}
               onPress={() => actions.call(riderPhone)}
             >
-              {ride.riderName ?? l10n.call}
+              {riderName || l10n.call}
             </Button>
           ) : null}
         </View>

@@ -84,6 +84,7 @@ const press = (key: string) =>
 test.each([
   ['a name and a phone', { name: 'Sara', phone: '0540000000' }, 'Sara'],
   ['a phone without a name', { phone: '0540000000' }, 'Call'],
+  ['a phone and a blank name', { name: ' ', phone: '0540000000' }, 'Call'],
   ['no phone', { name: 'Sara' }, null],
   ['no rider at all', null, null],
 ])('a rider with %s: the call button', async (_, rider, label) => {
