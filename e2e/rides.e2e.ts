@@ -94,6 +94,12 @@ test('a ride offer rings and is accepted; the code, the trip and the fare to col
   await expect(byKey(page, 'ride-route-stop-1')).toContainText('Al Yasmin Pharmacy');
   await expect(byKey(page, 'ride-note')).toContainText('ملاحظة: ');
   await expect(byKey(page, 'ride-note')).toContainText('I am at gate 2');
+  // Right to left, the call button's icon stands inside the button, at the start of its label.
+  const call = (await byKey(page, 'ride-call').boundingBox())!;
+  const phoneIcon = (await byKey(page, 'ride-call-icon-container').boundingBox())!;
+  const riderName = (await byKey(page, 'ride-call-text').boundingBox())!;
+  expect(phoneIcon.x + phoneIcon.width).toBeLessThanOrEqual(call.x + call.width);
+  expect(phoneIcon.x).toBeGreaterThan(riderName.x);
 
   await byKey(page, 'ride-arrived').click();
   await expect(byKey(page, 'ride-title')).toHaveText('في انتظار الراكب');

@@ -26,7 +26,7 @@ export function WideButton({
   ...button
 }: WideButtonProps) {
   const controls = useBrand().controls;
-  const rtl = useIsRtl();
+  const iconAtStart = useIconAtStart();
   const look = mode === 'outlined' ? controls.outlinedButton : controls.filledButton;
   const colours =
     mode === 'outlined'
@@ -41,7 +41,7 @@ export function WideButton({
       {...button}
       mode={mode}
       style={[look.style, style]}
-      contentStyle={[look.contentStyle, { height }, rtl && iconAtStartRightToLeft]}
+      contentStyle={[look.contentStyle, { height }, iconAtStart]}
       labelStyle={look.labelStyle}
     />
   );
@@ -49,6 +49,12 @@ export function WideButton({
 
 /**
  * Paper spaces a button's icon with left and right margins made for left to right. Right to left,
- * the row is reversed inside a left-to-right box, which mirrors that spacing exactly.
+ * the row is reversed inside a left-to-right box, which mirrors that spacing exactly; without it a
+ * button as wide as its label pushes its icon out of sight. For the content style of any Paper
+ * button with an icon.
  */
+export function useIconAtStart(): ViewStyle | undefined {
+  return useIsRtl() ? iconAtStartRightToLeft : undefined;
+}
+
 const iconAtStartRightToLeft: ViewStyle = { flexDirection: 'row-reverse', direction: 'ltr' };

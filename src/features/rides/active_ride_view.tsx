@@ -11,7 +11,7 @@ import { StartText } from '@/kit/start_text';
 import { palette, space } from '@/kit/tokens';
 import { useAction } from '@/kit/use_action';
 import { useQuestion } from '@/kit/use_question';
-import { WideButton } from '@/kit/wide_button';
+import { useIconAtStart, WideButton } from '@/kit/wide_button';
 import { useAppLocalizations } from '@/l10n';
 
 import { riderCodeLength, RiderCodeDialog } from './ride_dialogs';
@@ -39,6 +39,7 @@ export function ActiveRideView({ ride }: { ride: DriverRide }) {
   const t = l10n.rides;
   const language = useLanguage();
   const theme = useTheme();
+  const iconAtStart = useIconAtStart();
   const actions = useRideActions();
   const step = useAction();
   const emergency = useAction();
@@ -152,7 +153,7 @@ export function ActiveRideView({ ride }: { ride: DriverRide }) {
             mode="contained-tonal"
             icon="navigation"
             style={styles.navigate}
-            contentStyle={styles.rowButton}
+            contentStyle={[styles.rowButton, iconAtStart]}
             onPress={() => actions.navigate(ride)}
           >
             {stage.destination === 'dropoff' ? t.toDropOff : t.toRider}
@@ -162,7 +163,7 @@ export function ActiveRideView({ ride }: { ride: DriverRide }) {
               testID="ride-call"
               mode="outlined"
               icon="phone"
-              contentStyle={styles.rowButton}
+              contentStyle={[styles.rowButton, iconAtStart]}
               onPress={() => actions.call(riderPhone)}
             >
               {riderName || l10n.call}
