@@ -56,6 +56,12 @@ test('online, the loop sends positions and listens on the channel; offline it st
   expect(await requestCount(najm, '/driver/offers/current')).toBe(checked);
 });
 
+// Position batches go up on the device's own time, whatever the offer does.
+async function requestsBesidesPositions(): Promise<string[]> {
+  const requests = await najm.requests('/driver/');
+  return requests.filter(({ path }) => !path.endsWith('/driver/location')).map(({ path }) => path);
+}
+
 test('an offer covers the Account tab and rings; its expiry event removes it without a request', async ({
   page,
 }) => {
@@ -69,10 +75,10 @@ test('an offer covers the Account tab and rings; its expiry event removes it wit
   await expect.poll(() => chime(page)).toBe('play');
 
   await justAfterOfferCheck(page, najm);
-  const before = await najm.requests('/driver/');
+  const before = await requestsBesidesPositions();
   await najm.publish(channel, 'assignment.updated', { status: 'expired', offer_id: offer.id });
   await expect(byKey(page, 'offer-view')).toHaveCount(0);
-  expect((await najm.requests('/driver/')).length).toBe(before.length);
+  expect(await requestsBesidesPositions()).toEqual(before);
   await expect.poll(() => pageShown(page)).toBe('account-page');
   await expect.poll(() => chime(page)).toBe('pause');
 
