@@ -31,6 +31,12 @@ export interface OfferRequest {
   expires_in_seconds?: number;
   /** Ride offers only: members of the ride record to set instead of random ones. */
   ride?: Json;
+  /**
+   * For a delivery: members of the new order to set instead of the random ones (`partner_ref`,
+   * `status` "preparing" or "ready_for_pickup", `cash_to_collect`, `distance_km`,
+   * `estimated_ready_at`, and members of `bags`, `restaurant`, `dropoff`).
+   */
+  order?: Record<string, unknown>;
 }
 
 export interface RealtimeStats {

@@ -28,7 +28,11 @@ beforeAll(async () => {
 afterAll(() => platform.stop());
 
 test('an order is offered, accepted and worked to the end', async () => {
-  const offer = await control.offer({ phone: driver.phone, kind: 'delivery' });
+  const offer = await control.offer({
+    phone: driver.phone,
+    kind: 'delivery',
+    order: { status: 'ready_for_pickup' },
+  });
   const current = await api('GET', '/driver/offers/current');
   expect(current.body).toEqual({ data: offer, ride_offer: null });
 
@@ -88,6 +92,51 @@ test('an order is offered, accepted and worked to the end', async () => {
   expect(logged.form?.files).toEqual([
     { field: 'photo', filename: 'handover.png', contentType: 'image/png', size: 7 },
   ]);
+});
+
+test('an offer made to order serves the order as asked; a preparing one can be picked up', async () => {
+  const readyAt = new Date(Date.now() + 5 * 60_000).toISOString();
+  const offer = await control.offer({
+    phone: driver.phone,
+    kind: 'delivery',
+    order: {
+      partner_ref: '4812',
+      status: 'preparing',
+      estimated_ready_at: readyAt,
+      cash_to_collect: 0,
+      bags: { count: 3, chilled: 1 },
+      restaurant: { phone: null },
+      dropoff: { street: null, floor: '2' },
+    },
+  });
+  const order = (offer as any).order;
+  expect(order).toMatchObject({
+    partner_ref: '4812',
+    status: 'preparing',
+    estimated_ready_at: readyAt,
+    cash_to_collect: 0,
+    bags: { count: 3, chilled: 1 },
+    restaurant: { phone: null, name: expect.any(String) },
+    dropoff: { street: null, floor: '2', area: expect.any(String) },
+  });
+  await api('POST', `/driver/offers/${offer.id}/accept`);
+  const picked = await api('POST', `/driver/orders/${order.id}/picked-up`, { bags: 4 });
+  expect(picked.body.data.active_orders[0]).toMatchObject({
+    status: 'picked_up',
+    bags: { count: 4, chilled: 1 },
+  });
+});
+
+test.each([
+  ['an unknown member', { code: 'X-1' }],
+  ['a member of the wrong type', { cash_to_collect: '25' }],
+  ['a status the offer cannot have', { status: 'arrived' }],
+  ['a stop member of the wrong type', { restaurant: { lat: 'north' } }],
+])('an offer asked with %s is refused and offers nothing', async (_, order) => {
+  await expect(control.offer({ phone: driver.phone, kind: 'delivery', order })).rejects.toThrow(
+    /422/,
+  );
+  expect((await api('GET', '/driver/offers/current')).body.data).toBeNull();
 });
 
 test('a rejected or lapsed offer cannot be accepted', async () => {

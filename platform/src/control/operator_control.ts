@@ -48,7 +48,13 @@ export function registerOperatorControl(
     if (body.kind === 'ride') {
       return { data: offerRide(store, driver, seconds, patchOf(body.ride, fixedRideMembers)) };
     }
-    if (body.kind === 'delivery') return { data: offerDelivery(store, driver, seconds) };
+    if (body.kind === 'delivery') {
+      try {
+        return { data: offerDelivery(store, driver, seconds, body.order) };
+      } catch (problem) {
+        return reply.code(422).send({ message: (problem as Error).message });
+      }
+    }
     return reply.code(422).send({ message: 'kind must be "delivery" or "ride"' });
   });
 

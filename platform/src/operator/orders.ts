@@ -12,11 +12,14 @@ import { idParam, jsonBody, signedInDriver } from './context';
 
 const failureReasons = new Set(['customer_unreachable', 'customer_refused', 'wrong_address']);
 
-/** Each step moves an order from exactly one status to the next. */
+/**
+ * Each step moves an order on to the next status. A store may hand over an order it is still
+ * preparing, so the pickup comes from either status before it.
+ */
 const steps = {
-  'picked-up': { from: 'ready_for_pickup', to: 'picked_up' },
-  'on-the-way': { from: 'picked_up', to: 'on_the_way' },
-  arrived: { from: 'on_the_way', to: 'arrived' },
+  'picked-up': { from: ['preparing', 'ready_for_pickup'], to: 'picked_up' },
+  'on-the-way': { from: ['picked_up'], to: 'on_the_way' },
+  arrived: { from: ['on_the_way'], to: 'arrived' },
 } as const;
 
 function activeOrder(store: OperatorStore, driver: DriverRecord, req: FastifyRequest): OrderRecord {
@@ -27,8 +30,8 @@ function activeOrder(store: OperatorStore, driver: DriverRecord, req: FastifyReq
   return order;
 }
 
-function requireStatus(order: OrderRecord, status: OrderRecord['status']): void {
-  if (order.status !== status) throw new Rejection(422, 'step_out_of_order');
+function requireStatus(order: OrderRecord, ...statuses: readonly OrderRecord['status'][]): void {
+  if (!statuses.includes(order.status)) throw new Rejection(422, 'step_out_of_order');
 }
 
 export function registerOrderRoutes(app: FastifyInstance, store: OperatorStore): void {
@@ -59,7 +62,7 @@ export function registerOrderRoutes(app: FastifyInstance, store: OperatorStore):
       const driver = signedInDriver(store, req);
       const order = activeOrder(store, driver, req);
       const body = jsonBody(req);
-      requireStatus(order, step.from);
+      requireStatus(order, ...step.from);
       if (path === 'picked-up' && body.bags !== undefined) {
         const bags = body.bags;
         if (typeof bags !== 'number' || !Number.isInteger(bags) || bags < 1 || bags > 20) {

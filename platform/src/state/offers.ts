@@ -1,5 +1,6 @@
 import { RIDER_CODE } from '../fixtures';
 import { canTakeCashOrders } from './figures';
+import { patchOrder } from './order_patch';
 import type { DriverRecord, OrderRecord, RideRecord } from './records';
 import type { OperatorStore } from './store';
 import { offerJson, rideOfferJson } from './views';
@@ -23,17 +24,21 @@ function newOrder(store: OperatorStore, driver: DriverRecord): OrderRecord {
   const { centre } = store.definition;
   const prepaid = !canTakeCashOrders(driver) || Math.random() < 0.4;
   const distance = round1(2 + Math.random() * 8);
-  const chilled = Math.random() < 0.3 ? 1 : 0;
+  // Some stores count the bags (a few of them chilled), some still cook when the offer goes out,
+  // some customers leave no address details and some stores no phone.
+  const bagCount = Math.random() < 0.5 ? 1 + Math.floor(Math.random() * 4) : null;
+  const preparing = Math.random() < 0.4;
+  const detailed = Math.random() < 0.75;
   return {
     id,
     code: orderCode(store, id),
-    partner_ref: Math.random() < 0.5 ? `#${100 + (id % 900)}` : null,
-    status: 'ready_for_pickup',
+    partner_ref: Math.random() < 0.5 ? String(100 + (id % 900)) : null,
+    status: preparing ? 'preparing' : 'ready_for_pickup',
     driver_id: null,
     restaurant: {
       name: pick(stores),
       address: `${pick(areas)}, King Fahd Road`,
-      phone: '0110000000',
+      phone: Math.random() < 0.8 ? '0110000000' : null,
       lat: near(centre.lat),
       lng: near(centre.lng),
     },
@@ -42,10 +47,10 @@ function newOrder(store: OperatorStore, driver: DriverRecord): OrderRecord {
       customer_phone: store.definition.country === 'EG' ? '01200000000' : '0500000000',
       lat: near(centre.lat),
       lng: near(centre.lng),
-      street: 'Prince Sultan Street',
-      building: String(10 + (id % 80)),
-      floor: String(id % 5),
-      apartment: String(1 + (id % 12)),
+      street: detailed ? 'Prince Sultan Street' : null,
+      building: detailed ? String(10 + (id % 80)) : null,
+      floor: detailed ? String(id % 5) : null,
+      apartment: detailed ? String(1 + (id % 12)) : null,
       landmark: Math.random() < 0.5 ? 'Next to the pharmacy' : null,
       notes: Math.random() < 0.3 ? 'Please call on arrival' : null,
     },
@@ -53,11 +58,24 @@ function newOrder(store: OperatorStore, driver: DriverRecord): OrderRecord {
     cash_to_collect: prepaid ? 0 : 2500 + Math.floor(Math.random() * 120) * 50,
     delivery_fee: 1500,
     earning: 1200 + Math.round(distance * 150),
-    estimated_ready_at: new Date(Date.now() + 5 * 60_000).toISOString(),
-    bags: { count: null, chilled },
+    estimated_ready_at: preparing
+      ? new Date(Date.now() + (3 + Math.floor(Math.random() * 8)) * 60_000).toISOString()
+      : null,
+    bags: {
+      count: bagCount,
+      chilled: bagCount !== null && Math.random() < 0.5 ? Math.min(bagCount, 1 + (id % 2)) : 0,
+    },
     failure_reason: null,
     proof_photo: null,
   };
+}
+
+/** A preparing order is ready for pickup once its estimated time has come. */
+function readyInTime(store: OperatorStore, order: OrderRecord): void {
+  if (order.status !== 'preparing' || order.estimated_ready_at === null) return;
+  store.later(Math.max(0, Date.parse(order.estimated_ready_at) - Date.now()), () => {
+    if (order.status === 'preparing') order.status = 'ready_for_pickup';
+  });
 }
 
 function newRide(store: OperatorStore): RideRecord {
@@ -95,14 +113,23 @@ function expiresAt(seconds: number | undefined): string {
   return new Date(Date.now() + (seconds ?? DEFAULT_EXPIRY_SECONDS) * 1000).toISOString();
 }
 
-/** Offers a new order to the driver, announces it, and withdraws it when it lapses. */
+/**
+ * Offers a new order to the driver, announces it, and withdraws it when it lapses. `orderPatch`
+ * changes the order before it goes out (see `patchOrder`); a patch it refuses offers nothing.
+ */
 export function offerDelivery(
   store: OperatorStore,
   driver: DriverRecord,
   expiresInSeconds?: number,
+  orderPatch?: unknown,
 ) {
   const order = newOrder(store, driver);
+  if (orderPatch !== undefined) {
+    const problem = patchOrder(order, orderPatch);
+    if (problem !== null) throw new Error(problem);
+  }
   store.orders.set(order.id, order);
+  readyInTime(store, order);
   const offer = {
     id: store.nextId(),
     driver_id: driver.id,

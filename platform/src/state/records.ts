@@ -83,9 +83,16 @@ export interface OrderRecord {
   id: number;
   code: string;
   partner_ref: string | null;
-  status: 'ready_for_pickup' | 'picked_up' | 'on_the_way' | 'arrived' | 'delivered' | 'cancelled';
+  status:
+    | 'preparing'
+    | 'ready_for_pickup'
+    | 'picked_up'
+    | 'on_the_way'
+    | 'arrived'
+    | 'delivered'
+    | 'cancelled';
   driver_id: number | null;
-  restaurant: StopPlace & { name: string; address: string; phone: string };
+  restaurant: StopPlace & { name: string; address: string; phone: string | null };
   dropoff: StopPlace & {
     area: string;
     customer_phone: string;
