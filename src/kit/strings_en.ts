@@ -9,8 +9,11 @@ export const stringsEn = {
   supportUnavailable: 'The support number is not available yet.',
   chatOnWhatsApp: 'Chat on WhatsApp',
   call: 'Call',
+  /** The label over a delivery's order number. */
+  orderNumber: 'Order number',
   back: 'Back',
   cancel: 'Cancel',
+  confirm: 'Confirm',
   checkAgain: 'Check again',
   refresh: 'Refresh',
   deleteAccount: 'Delete account',

@@ -163,6 +163,53 @@ export const appTextsEn = {
       'The alert was sent, but no emergency number came back to call. Call emergency services yourself.',
   },
 
+  /** The active delivery, the handover and the failed-delivery report. */
+  delivery: {
+    /** The step bar, in order; the first is also the store card's label. */
+    steps: ['Pick up', 'Start the trip', "I've arrived", 'Hand over the order'],
+    pickedUp: 'I picked up the order',
+    startTrip: 'Start the trip',
+    arrived: "I've arrived",
+    deliverTo: 'Deliver to',
+    floor: 'Floor',
+    apartment: 'Apt',
+    paidOnline: 'Paid online — collect nothing',
+    collectCash: 'Collect from customer',
+    bags: (count: number, chilled: number) => `${count} bags · ${chilled} chilled`,
+    foodReady: 'The food is ready — go pick it up',
+    preparing: 'The restaurant is preparing the food',
+    readyBy: (time: string) => `Ready by ${time}`,
+    navigate: 'Navigate',
+    pickupTitle: (code: string) => `Picked up order ${code}?`,
+    countBags: 'Count the bags with the store, chilled ones included.',
+    checkCode: 'Check the code on the bag matches before you leave.',
+    bagsCounted: 'Bags you counted',
+    /** The arrival needs the position, and the device would not give it. */
+    positionUnavailable: 'Your location is not available. Turn on location and try again.',
+    handOver: 'Hand over the order',
+    bagReminder: (count: number, chilled: number) =>
+      `Hand over ${count} bags (${chilled} chilled) and make sure none is left in the box.`,
+    photoHint: 'Take a photo of the order at the handover',
+    takePhoto: 'Take a photo of the handover',
+    photoReady: 'Photo ready',
+    /** The camera could not be opened (no permission). */
+    cameraUnavailable: 'The camera is not available. Allow the app to use it and try again.',
+    cashCollected: (amount: string) => `I collected ${amount} in cash`,
+    complete: 'Complete delivery',
+    /** The handover photo's upload, read out with its share. */
+    uploading: (percent: number) => `Sending the photo: ${percent} %`,
+    reportFailure: 'Customer not answering or refusing?',
+    reported: 'Reported. Stay at the address — the ops team will call you with a decision.',
+    failureTitle: 'Report a failed delivery',
+    failureRule: 'Keep calling the customer and wait 10 minutes at the address before reporting.',
+    failureReasons: {
+      customer_unreachable: 'Customer unreachable',
+      customer_refused: 'Customer refused the order',
+      wrong_address: 'Wrong or unreachable address',
+    },
+    sendReport: 'Send report',
+  },
+
   earnings: {
     title: 'Earnings',
     today: 'Today',

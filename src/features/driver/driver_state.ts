@@ -1,7 +1,9 @@
 import { useCallback, useMemo } from 'react';
 
+import type { UploadProgressListener } from '@/core/api/api_client';
 import { driverControllerProvider, driverRepositoryProvider } from '@/core/driver_providers';
 import { useGraph, useWatch, type AsyncValue } from '@/core/graph';
+import { currentPositionProvider } from '@/core/live_providers';
 import type { DriverState, Offer } from '@/core/models/driver';
 import type { RideOffer } from '@/core/models/ride';
 import type { OrderStep, RideStep } from '@/core/repositories/driver_controller';
@@ -80,4 +82,71 @@ export function useDriverActions(): DriverActions {
       joinFleet: (code) => driver().joinFleet(code),
     };
   }, [graph]);
+}
+
+/** Why a failed arrival did not reach the backend: the device gave no position. */
+export type ArrivalOutcome = 'arrived' | 'noPosition';
+
+/**
+ * The steps of an active delivery order. Each goes through the driver controller, which sends
+ * nothing for an order it no longer holds and loads the driver state again after a step that
+ * succeeded; the report of a failed delivery alone leaves the state as it is.
+ */
+export interface OrderSteps {
+  /** `bags`: the count the driver typed, sent as typed; left out when the order has none. */
+  pickedUp(orderId: number, bags?: number): Promise<void>;
+  onTheWay(orderId: number): Promise<void>;
+  /** Sends the device's position at this moment; gives `noPosition` when there is none. */
+  arrived(orderId: number): Promise<ArrivalOutcome>;
+  /** `cashCollected` in minor units, only for a cash order; the photo goes up as a file. */
+  deliver(
+    orderId: number,
+    cashCollected: number | undefined,
+    photoPath: string,
+    onUploadProgress?: UploadProgressListener,
+  ): Promise<void>;
+  reportFailure(orderId: number, reason: string): Promise<void>;
+}
+
+export function useOrderSteps(): OrderSteps {
+  const graph = useGraph();
+  return useMemo(() => {
+    const step = (action: OrderStep, orderId: number) =>
+      graph.read(driverControllerProvider.notifier).step(action, orderId);
+    return {
+      pickedUp: (orderId, bags) => step((r, order) => r.pickedUp(order.id, bags), orderId),
+      onTheWay: (orderId) => step((r, order) => r.onTheWay(order.id), orderId),
+      arrived: async (orderId) => {
+        try {
+          await step(async (r, order) => {
+            const here = await graph
+              .read(currentPositionProvider)()
+              .catch((cause: unknown) => {
+                throw new NoPositionError(cause);
+              });
+            await r.arrived(order.id, here.lat, here.lng);
+          }, orderId);
+          return 'arrived';
+        } catch (error) {
+          if (error instanceof NoPositionError) return 'noPosition';
+          throw error;
+        }
+      },
+      deliver: (orderId, cashCollected, photoPath, onUploadProgress) =>
+        step(
+          (r, order) => r.deliver(order.id, cashCollected, photoPath, { onUploadProgress }),
+          orderId,
+        ),
+      reportFailure: (orderId, reason) =>
+        graph.read(driverRepositoryProvider).reportFailure(orderId, reason),
+    };
+  }, [graph]);
+}
+
+/** The device gave no position (service off, no permission, no fix); nothing was sent. */
+class NoPositionError extends Error {
+  constructor(readonly cause: unknown) {
+    super('No position for the arrival');
+    this.name = 'NoPositionError';
+  }
 }

@@ -1,0 +1,137 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { DriverOrder } from '@/core/models/driver';
+import { useOrderSteps } from '@/features/driver/driver_state';
+import { useBrand } from '@/kit/brand';
+import { MessageBar } from '@/kit/message_bar';
+import { radius, space } from '@/kit/tokens';
+import { useAction } from '@/kit/use_action';
+import { useAppLocalizations } from '@/l10n';
+import type { LatLngPoint } from '@/services/location/position';
+
+import { customerLines } from './customer_lines';
+import { useJobMap } from './delivery_state';
+import { HandOver } from './hand_over';
+import { BagsCard, OrderCashCard, ReadinessLine } from './order_cards';
+import { isToCustomer, orderPhaseOf } from './order_phase';
+import { PickupDialog } from './pickup_dialog';
+import { StepBar } from './step_bar';
+import { StopCard } from './stop_card';
+
+export interface ActiveOrderViewProps {
+  order: DriverOrder;
+  /** The driver's last known position; null before the first fix. */
+  here: LatLngPoint | null;
+}
+
+/**
+ * Leads the driver through one accepted delivery, one button a step: the pickup, the trip, the
+ * arrival and the handover. Each step is one request; the view shows whatever status the
+ * reloaded order carries, and a failed step leaves the same button to press again. The host
+ * keys it by the order, so its busy flag and the handover's photo outlive status changes.
+ */
+export function ActiveOrderView({ order, here }: ActiveOrderViewProps) {
+  const l10n = useAppLocalizations();
+  const t = l10n.delivery;
+  const controls = useBrand().controls;
+  const buildMap = useJobMap();
+  const steps = useOrderSteps();
+  const step = useAction();
+  const [confirmingPickup, setConfirmingPickup] = useState(false);
+  const phase = orderPhaseOf(order.status);
+  const toCustomer = isToCustomer(phase);
+  const { restaurant, dropoff } = order;
+
+  const arrive = () =>
+    step.run(() => steps.arrived(order.id), {
+      onDone: (outcome) => {
+        if (outcome === 'noPosition') step.fail(t.positionUnavailable);
+      },
+    });
+  const closePickup = (confirmed: { bags: number | undefined } | null) => {
+    setConfirmingPickup(false);
+    if (confirmed) void step.run(() => steps.pickedUp(order.id, confirmed.bags));
+  };
+  const mainButton =
+    phase.kind === 'pickup'
+      ? { testID: 'picked-up', label: t.pickedUp, onPress: () => setConfirmingPickup(true) }
+      : phase.kind === 'startTrip'
+        ? {
+            testID: 'start-trip',
+            label: t.startTrip,
+            onPress: () => step.run(() => steps.onTheWay(order.id)),
+          }
+        : phase.kind === 'driveToCustomer'
+          ? { testID: 'arrived', label: t.arrived, onPress: arrive }
+          : null;
+
+  const customerCard = (
+    <StopCard
+      icon="map-marker"
+      label={t.deliverTo}
+      stop={dropoff}
+      lines={customerLines(dropoff, t)}
+      stopKey="customer"
+    />
+  );
+  return (
+    <View testID="active-order" style={styles.view}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <StepBar labels={t.steps} current={phase.step} />
+        <View testID="order-map" style={styles.map}>
+          {buildMap(here, {
+            online: true,
+            pickup: { lat: restaurant.lat, lng: restaurant.lng },
+            dropoff: { lat: dropoff.lat, lng: dropoff.lng },
+            toCustomer,
+          })}
+        </View>
+        <OrderCashCard order={order} />
+        {order.bagCount !== undefined ? (
+          <BagsCard bagCount={order.bagCount} chilledBags={order.chilledBags} />
+        ) : null}
+        {toCustomer ? (
+          customerCard
+        ) : (
+          <>
+            <StopCard
+              icon="storefront-outline"
+              label={t.steps[0]}
+              stop={restaurant}
+              lines={[restaurant.name ?? '', restaurant.address ?? '']}
+              stopKey="restaurant"
+            />
+            <ReadinessLine order={order} />
+            {customerCard}
+          </>
+        )}
+        {phase.kind === 'handOver' ? <HandOver order={order} step={step} /> : null}
+      </ScrollView>
+      {mainButton !== null ? (
+        <View style={styles.footer}>
+          <Button
+            {...controls.filledButton}
+            testID={mainButton.testID}
+            mode="contained"
+            disabled={step.busy}
+            loading={step.busy}
+            onPress={mainButton.onPress}
+          >
+            {mainButton.label}
+          </Button>
+        </View>
+      ) : null}
+      {confirmingPickup ? <PickupDialog order={order} onClose={closePickup} /> : null}
+      <MessageBar message={step.error} onDismiss={step.clearError} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1 },
+  content: { gap: space.m, padding: space.l },
+  map: { height: 220, borderRadius: radius.card, overflow: 'hidden' },
+  footer: { paddingHorizontal: space.l, paddingVertical: space.s },
+});

@@ -1,0 +1,96 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, RadioButton, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { BottomSheet } from '@/kit/bottom_sheet';
+import { StartText } from '@/kit/start_text';
+import { space } from '@/kit/tokens';
+import { useAction } from '@/kit/use_action';
+import { useOrderSteps } from '@/features/driver/driver_state';
+import { useAppLocalizations } from '@/l10n';
+
+/** The reasons a driver can give, in the order shown; the codes are what the backend reads. */
+export const failureReasons = [
+  'customer_unreachable',
+  'customer_refused',
+  'wrong_address',
+] as const;
+export type FailureReason = (typeof failureReasons)[number];
+
+export interface FailureSheetProps {
+  orderId: number;
+  /** True once a report went through; false when the driver closed the sheet without one. */
+  onClose: (reported: boolean) => void;
+}
+
+/**
+ * The report of a delivery that cannot be handed over: a reason, then one request. A refusal is
+ * shown inside the sheet, which stays open with the reason kept. Shown while it is mounted.
+ */
+export function FailureSheet({ orderId, onClose }: FailureSheetProps) {
+  const t = useAppLocalizations().delivery;
+  const { colors } = useTheme();
+  const steps = useOrderSteps();
+  const sending = useAction();
+  const [reason, setReason] = useState<FailureReason>('customer_unreachable');
+  const send = () =>
+    sending.run(() => steps.reportFailure(orderId, reason), { onDone: () => onClose(true) });
+  return (
+    <BottomSheet visible onDismiss={() => onClose(false)} testID="failure-sheet">
+      <View style={styles.body}>
+        <StartText variant="titleLarge" style={styles.title}>
+          {t.failureTitle}
+        </StartText>
+        <StartText variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+          {t.failureRule}
+        </StartText>
+        <View accessibilityRole="radiogroup">
+          {failureReasons.map((code) => (
+            <TouchableRipple
+              key={code}
+              testID={`failure-reason-${code}`}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: reason === code }}
+              accessibilityLabel={t.failureReasons[code]}
+              onPress={() => setReason(code)}
+            >
+              <View style={styles.reason}>
+                <RadioButton.Android
+                  value={code}
+                  status={reason === code ? 'checked' : 'unchecked'}
+                  onPress={() => setReason(code)}
+                />
+                <StartText variant="bodyLarge" style={styles.reasonText}>
+                  {t.failureReasons[code]}
+                </StartText>
+              </View>
+            </TouchableRipple>
+          ))}
+        </View>
+        {sending.error !== null ? (
+          <StartText testID="failure-error" style={{ color: colors.error }}>
+            {sending.error}
+          </StartText>
+        ) : null}
+        <Button
+          testID="send-failure"
+          mode="contained"
+          disabled={sending.busy}
+          loading={sending.busy}
+          contentStyle={styles.sendContent}
+          onPress={send}
+        >
+          {t.sendReport}
+        </Button>
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: space.m },
+  title: { fontWeight: '800' },
+  reason: { flexDirection: 'row', alignItems: 'center', gap: space.xs, minHeight: 48 },
+  reasonText: { flex: 1 },
+  sendContent: { height: 52 },
+});

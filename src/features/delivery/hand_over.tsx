@@ -1,0 +1,181 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Checkbox, TouchableRipple, useTheme } from 'react-native-paper';
+
+import type { DriverOrder } from '@/core/models/driver';
+import { useOrderSteps } from '@/features/driver/driver_state';
+import { useBrand } from '@/kit/brand';
+import { useLanguage } from '@/kit/locale_context';
+import { formatMoney } from '@/kit/money';
+import { StartText } from '@/kit/start_text';
+import { radius, space } from '@/kit/tokens';
+import { UploadProgressBar } from '@/kit/upload_progress_bar';
+import type { Action } from '@/kit/use_action';
+import { useIsShown } from '@/kit/use_is_shown';
+import { useAppLocalizations } from '@/l10n';
+
+import { useDeliveryDevice } from './delivery_state';
+import { FailureSheet } from './failure_sheet';
+
+/** A photo is needed, and for a cash order the tick that the cash was taken. */
+export function canDeliver(photo: string | null, cashToCollect: number, cashTicked: boolean) {
+  return photo !== null && (cashToCollect <= 0 || cashTicked);
+}
+
+export interface HandOverProps {
+  order: DriverOrder;
+  /** The step of the active delivery view: its busy flag, its message bar. */
+  step: Action;
+}
+
+/**
+ * The handover at the customer's door: the photo, the cash tick, "Complete delivery", or the
+ * report of a failed delivery. Photo and tick stay after a failed request, so a second press
+ * sends the same photo.
+ */
+export function HandOver({ order, step }: HandOverProps) {
+  const t = useAppLocalizations().delivery;
+  const language = useLanguage();
+  const steps = useOrderSteps();
+  const device = useDeliveryDevice();
+  const isShown = useIsShown();
+  const controls = useBrand().controls;
+  const [photo, setPhoto] = useState<string | null>(null);
+  const [cashTicked, setCashTicked] = useState(false);
+  const [reported, setReported] = useState(false);
+  const [reporting, setReporting] = useState(false);
+  const [uploaded, setUploaded] = useState<number | null>(null);
+
+  if (reported) return <ReportedCard />;
+
+  const cash = order.cashToCollect;
+  const takePhoto = async () => {
+    try {
+      const taken = await device.takePhoto();
+      if (taken !== null && isShown.current) setPhoto(taken);
+    } catch {
+      if (isShown.current) step.fail(t.cameraUnavailable);
+    }
+  };
+  const deliver = async () => {
+    if (photo === null) return;
+    setUploaded(0);
+    const onProgress = (fraction: number) => {
+      if (isShown.current) setUploaded(fraction);
+    };
+    await step.run(() => steps.deliver(order.id, cash >= 1 ? cash : undefined, photo, onProgress));
+    if (isShown.current) setUploaded(null);
+  };
+
+  return (
+    <View testID="hand-over" style={styles.section}>
+      <StartText variant="titleMedium" style={styles.heading}>
+        {t.handOver}
+      </StartText>
+      {order.bagCount !== undefined ? (
+        <StartText testID="bag-reminder" variant="bodyMedium">
+          {t.bagReminder(order.bagCount, order.chilledBags)}
+        </StartText>
+      ) : null}
+      <StartText variant="bodyMedium">{t.photoHint}</StartText>
+      <Button
+        testID="photo-proof"
+        mode="outlined"
+        icon={photo === null ? 'camera' : 'check'}
+        contentStyle={styles.photoContent}
+        onPress={() => void takePhoto()}
+      >
+        {photo === null ? t.takePhoto : t.photoReady}
+      </Button>
+      {cash > 0 ? (
+        <CashTick
+          label={t.cashCollected(formatMoney(cash, language))}
+          ticked={cashTicked}
+          onToggle={() => setCashTicked((ticked) => !ticked)}
+        />
+      ) : null}
+      <Button
+        testID="complete-delivery"
+        {...controls.filledButton}
+        mode="contained"
+        disabled={!canDeliver(photo, cash, cashTicked) || step.busy}
+        loading={uploaded !== null}
+        onPress={() => void deliver()}
+      >
+        {t.complete}
+      </Button>
+      {uploaded !== null ? (
+        <UploadProgressBar
+          testID="delivery-upload-progress"
+          fraction={uploaded}
+          accessibilityLabel={t.uploading(Math.round(uploaded * 100))}
+        />
+      ) : null}
+      <Button testID="report-failure" mode="text" onPress={() => setReporting(true)}>
+        {t.reportFailure}
+      </Button>
+      {reporting ? (
+        <FailureSheet
+          orderId={order.id}
+          onClose={(sent) => {
+            setReporting(false);
+            if (sent) setReported(true);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function CashTick({
+  label,
+  ticked,
+  onToggle,
+}: {
+  label: string;
+  ticked: boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <TouchableRipple
+      testID="cash-confirm"
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: ticked }}
+      accessibilityLabel={label}
+      onPress={onToggle}
+      style={styles.tick}
+    >
+      <View style={styles.tickRow}>
+        <Checkbox.Android status={ticked ? 'checked' : 'unchecked'} onPress={onToggle} />
+        <StartText variant="bodyLarge" style={styles.tickText}>
+          {label}
+        </StartText>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+function ReportedCard() {
+  const t = useAppLocalizations().delivery;
+  const { colors } = useTheme();
+  return (
+    <View
+      testID="failure-reported"
+      style={[styles.reported, { backgroundColor: colors.errorContainer }]}
+    >
+      <StartText variant="bodyLarge" style={{ color: colors.onErrorContainer }}>
+        {t.reported}
+      </StartText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: space.m },
+  heading: { fontWeight: '800' },
+  photoContent: { minHeight: 48 },
+  tick: { borderRadius: radius.box },
+  tickRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  tickText: { flex: 1, fontWeight: '700' },
+  reported: { borderRadius: radius.card, padding: space.l },
+});

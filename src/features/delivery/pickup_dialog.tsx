@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+
+import type { DriverOrder } from '@/core/models/driver';
+import { DialogField } from '@/kit/dialog_field';
+import { LocalizedDialog } from '@/kit/localized_dialog';
+import { StartText } from '@/kit/start_text';
+import { space } from '@/kit/tokens';
+import { useAppLocalizations } from '@/l10n';
+
+import { asksBagCount, bagFieldText, bagsToSend, canConfirmPickup } from './pickup_rules';
+
+export interface PickupDialogProps {
+  order: DriverOrder;
+  /** Confirmed with the bags to send (none when not asked); null when cancelled or dismissed. */
+  onClose: (confirmed: { bags: number | undefined } | null) => void;
+}
+
+/**
+ * Asks the driver to confirm the pickup of the order, with the platform code to check and, when
+ * the store counted the bags, the count the driver made. Shown while it is mounted; the typed
+ * count goes with it.
+ */
+export function PickupDialog({ order, onClose }: PickupDialogProps) {
+  const l10n = useAppLocalizations();
+  const t = l10n.delivery;
+  const bagsAsked = asksBagCount(order);
+  const [bags, setBags] = useState('');
+  return (
+    <LocalizedDialog
+      visible
+      onDismiss={() => onClose(null)}
+      title={t.pickupTitle(order.code)}
+      testID="pickup-dialog"
+    >
+      <Dialog.Content style={styles.content}>
+        <StartText variant="bodyMedium">{bagsAsked ? t.countBags : t.checkCode}</StartText>
+        {bagsAsked ? (
+          <DialogField
+            testID="bags-field"
+            label={t.bagsCounted}
+            value={bags}
+            onChangeText={(typed) => setBags(bagFieldText(typed))}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            maxLength={3}
+            autoFocus
+            leftToRight
+          />
+        ) : null}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button testID="cancel-pickup" onPress={() => onClose(null)}>
+          {l10n.cancel}
+        </Button>
+        <Button
+          testID="confirm-pickup"
+          mode="contained"
+          disabled={!canConfirmPickup(bagsAsked, bags)}
+          onPress={() => onClose({ bags: bagsToSend(bagsAsked, bags) })}
+        >
+          {l10n.confirm}
+        </Button>
+      </Dialog.Actions>
+    </LocalizedDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: space.m },
+});

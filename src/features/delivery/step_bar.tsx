@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { translucent } from '@/kit/colors';
+import { radius, space } from '@/kit/tokens';
+
+/** The steps of a delivery, each a bar over its label; bars up to the current one are filled. */
+export function StepBar({ labels, current }: { labels: readonly string[]; current: number }) {
+  const { colors } = useTheme();
+  return (
+    <View testID="order-steps" style={styles.row}>
+      {labels.map((label, index) => {
+        const reached = index <= current;
+        const labelStyle =
+          index === current
+            ? { color: colors.primary, fontWeight: '800' as const }
+            : index < current
+              ? { color: colors.primary }
+              : { color: colors.onSurfaceVariant };
+        return (
+          <View
+            key={label}
+            testID={`order-step-${index}`}
+            accessibilityState={{ selected: index === current }}
+            style={styles.step}
+          >
+            <View
+              style={[
+                styles.bar,
+                {
+                  backgroundColor: reached ? colors.primary : translucent(colors.outline, 0.6),
+                },
+              ]}
+            />
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, labelStyle]}>
+              {label}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: space.s },
+  step: { flex: 1, gap: space.xs },
+  bar: { height: 6, borderRadius: radius.pill },
+  label: { fontSize: 11, textAlign: 'center' },
+});

@@ -1,0 +1,63 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { DriverOrder } from '@/core/models/driver';
+
+import { useIsRtl } from './locale_context';
+import { StartText } from './start_text';
+import { useVelnorStrings } from './strings';
+import { palette } from './tokens';
+
+/** The number a delivery goes by: the store's reference when it has one, else the platform code. */
+export function orderNumberText(order: Pick<DriverOrder, 'code' | 'partnerRef'>): string {
+  return `#${order.partnerRef ?? order.code}`;
+}
+
+export interface OrderNumberProps {
+  order: Pick<DriverOrder, 'code' | 'partnerRef'>;
+  /** One line in white, for a brand gradient; without the platform code. */
+  onDark?: boolean;
+}
+
+/**
+ * A delivery's order number under its label. Numbers and codes always read left to right; on a
+ * light page the platform code stands below a store's reference.
+ */
+export function OrderNumber({ order, onDark = false }: OrderNumberProps) {
+  const label = useVelnorStrings().orderNumber;
+  const rtl = useIsRtl();
+  const number = orderNumberText(order);
+  // The number keeps the reading side of the page but is laid out left to right inside.
+  const leftToRight = { writingDirection: 'ltr', textAlign: rtl ? 'right' : 'left' } as const;
+  if (onDark) {
+    return (
+      <View testID="order-number" style={styles.line}>
+        <Text style={styles.darkLabel}>{`${label}  `}</Text>
+        <Text style={[styles.darkNumber, { writingDirection: 'ltr' }]}>{number}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.column}>
+      <StartText style={styles.label}>{label}</StartText>
+      <Text testID="order-number" selectable style={[styles.number, leftToRight]}>
+        {number}
+      </Text>
+      {order.partnerRef !== undefined ? (
+        <Text testID="order-code" style={[styles.code, leftToRight]}>
+          {order.code}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+  label: { fontSize: 13, color: palette.inkQuiet },
+  number: { fontSize: 26, fontWeight: '800', color: palette.ink, letterSpacing: 0.5 },
+  code: { fontSize: 12, color: palette.inkQuiet },
+  line: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
+  darkLabel: { fontSize: 13, color: palette.onBrandQuiet },
+  darkNumber: { fontSize: 18, fontWeight: '800', color: palette.onBrand },
+});
