@@ -9,13 +9,13 @@ import { MessageBar } from '@/kit/message_bar';
 import { radius, space } from '@/kit/tokens';
 import { useAction } from '@/kit/use_action';
 import { useAppLocalizations } from '@/l10n';
-import type { LatLngPoint } from '@/services/location/position';
+import type { LatLngPoint } from '@/core/device/position';
 
 import { customerLines } from './customer_lines';
 import { useJobMap } from './delivery_state';
 import { HandOver } from './hand_over';
 import { BagsCard, OrderCashCard, ReadinessLine } from './order_cards';
-import { isToCustomer, orderPhaseOf } from './order_phase';
+import { orderPhaseOf } from './order_phase';
 import { PickupDialog } from './pickup_dialog';
 import { StepBar } from './step_bar';
 import { StopCard } from './stop_card';
@@ -41,7 +41,6 @@ export function ActiveOrderView({ order, here }: ActiveOrderViewProps) {
   const step = useAction();
   const [confirmingPickup, setConfirmingPickup] = useState(false);
   const phase = orderPhaseOf(order.status);
-  const toCustomer = isToCustomer(phase);
   const { restaurant, dropoff } = order;
 
   const arrive = () =>
@@ -85,14 +84,14 @@ export function ActiveOrderView({ order, here }: ActiveOrderViewProps) {
             online: true,
             pickup: { lat: restaurant.lat, lng: restaurant.lng },
             dropoff: { lat: dropoff.lat, lng: dropoff.lng },
-            toCustomer,
+            toCustomer: order.isToCustomer,
           })}
         </View>
         <OrderCashCard order={order} />
         {order.bagCount !== undefined ? (
           <BagsCard bagCount={order.bagCount} chilledBags={order.chilledBags} />
         ) : null}
-        {toCustomer ? (
+        {order.isToCustomer ? (
           customerCard
         ) : (
           <>

@@ -1,3 +1,5 @@
+import type { OrderStatus } from '@/core/models/driver';
+
 /** Where an active order stands, from the status the backend reports. */
 export type OrderPhase =
   | { readonly kind: 'pickup'; readonly step: 0 }
@@ -6,7 +8,7 @@ export type OrderPhase =
   | { readonly kind: 'handOver'; readonly step: 3 };
 
 /** Every status but the three of the way to the customer is still to be picked up. */
-export function orderPhaseOf(status: string): OrderPhase {
+export function orderPhaseOf(status: OrderStatus): OrderPhase {
   switch (status) {
     case 'picked_up':
       return { kind: 'startTrip', step: 1 };
@@ -17,9 +19,4 @@ export function orderPhaseOf(status: string): OrderPhase {
     default:
       return { kind: 'pickup', step: 0 };
   }
-}
-
-/** Past the pickup: the job map and the cards follow the customer. */
-export function isToCustomer(phase: OrderPhase): boolean {
-  return phase.kind !== 'pickup';
 }

@@ -22,7 +22,7 @@ import type { DriverRepository } from '@/core/repositories/driver_repository';
 import { useDriver } from '@/features/driver/driver_state';
 import { driverMapBuilderProvider } from '@/features/home/driver_map_providers';
 import { renderInApp } from '@/features/testing/render_in_app';
-import type { LatLngPoint } from '@/services/location/position';
+import type { LatLngPoint } from '@/core/device/position';
 
 import { ActiveOrderView } from '../active_order_view';
 
