@@ -16,10 +16,10 @@ const tones = {
     iconColor: palette.cashNoteInk,
   },
   paidOnline: {
-    backgroundColor: palette.paidOnlineFill,
-    borderColor: palette.paidOnlineBorder,
+    backgroundColor: palette.paidNote,
+    borderColor: palette.paidNoteBorder,
     icon: 'credit-card-outline',
-    iconColor: palette.paidOnlineIcon,
+    iconColor: palette.paidNoteInk,
   },
 } as const;
 

@@ -45,24 +45,24 @@ export const palette = {
   whatsApp: '#16A34A',
   /** Online, and taking work: the power button, the status title, the accept button. */
   online: '#16A34A',
-  /** Quieter labels on light pages (blue-grey 600): "Order number", the platform code. */
-  inkQuiet: '#546E7A',
-  /** Labels on a brand gradient: white at 70 %. */
-  onBrandQuiet: 'rgba(255, 255, 255, 0.7)',
-  /** Taking and finishing a job (green 600): Accept, ending the trip, the drop-off on a route. */
+  /** Taking work and finishing it: Accept, ending a trip, the drop-off on a route (green 600). */
   go: '#16A34A',
   /** The stops between the pickup and the drop-off on a route (amber 500). */
   routeStop: '#F59E0B',
   /** The busy-time multiplier on a brand gradient (orange 300). */
   busyTime: '#FDBA74',
-  /** A prepaid order's card: nothing to collect. */
-  paidOnlineFill: '#F0FDF4',
-  paidOnlineBorder: '#BBF7D0',
-  paidOnlineIcon: '#166534',
   /** The amber note of money to collect or to expect: its fill, border and icon. */
   cashNote: '#FFFBEB',
   cashNoteBorder: '#FDE68A',
   cashNoteInk: '#92400E',
+  /** The green note of an order paid online: its fill, border and icon. */
+  paidNote: '#F0FDF4',
+  paidNoteBorder: '#BBF7D0',
+  paidNoteInk: '#166534',
+  /** Quieter labels on light pages (blue-grey 600): "Order number", the platform code. */
+  inkQuiet: '#546E7A',
+  /** Labels on a brand gradient: white at 70 %. */
+  onBrandQuiet: 'rgba(255, 255, 255, 0.7)',
 } as const;
 
 /** The looks of an alert box: its text and icon, its fill and its border. */

@@ -138,6 +138,7 @@ export const appTextsAr: AppTexts = {
 
   delivery: {
     steps: ['الاستلام من', 'ابدأ الرحلة', 'وصلت', 'سلّم الطلب'],
+    pickUp: 'الاستلام من',
     pickedUp: 'استلمت الطلب',
     startTrip: 'ابدأ الرحلة',
     arrived: 'وصلت',
@@ -185,6 +186,11 @@ export const appTextsAr: AppTexts = {
     seconds: (seconds: number) => `${seconds} ث`,
     reject: 'رفض',
     accept: 'قبول',
+    youToStore: 'منك إلى المتجر',
+    storeToCustomer: 'من المتجر إلى العميل',
+    legKm: (km) => `${km} كم`,
+    fromYou: (km) => `على بعد ${km} كم منك`,
+    fromStore: (km) => `على بعد ${km} كم من المتجر`,
   },
 
   earnings: {

@@ -100,6 +100,7 @@ export const appTextsEn = {
     recenter: 'Recenter the map',
   },
 
+  /** The delivery offer; its header and answers serve the ride offer too. */
   offer: {
     newDelivery: 'New delivery',
     youEarn: 'You earn',
@@ -107,6 +108,12 @@ export const appTextsEn = {
     seconds: (seconds: number) => `${seconds}s`,
     reject: 'Reject',
     accept: 'Accept',
+    youToStore: 'You to the store',
+    storeToCustomer: 'Store to the customer',
+    /** A leg's distance, already with one decimal. */
+    legKm: (km: string) => `${km} km`,
+    fromYou: (km: string) => `${km} km from you`,
+    fromStore: (km: string) => `${km} km from the store`,
   },
 
   rides: {
@@ -165,8 +172,9 @@ export const appTextsEn = {
 
   /** The active delivery, the handover and the failed-delivery report. */
   delivery: {
-    /** The step bar, in order; the first is also the store card's label. */
+    /** The step bar, in order. */
     steps: ['Pick up', 'Start the trip', "I've arrived", 'Hand over the order'],
+    pickUp: 'Pick up',
     pickedUp: 'I picked up the order',
     startTrip: 'Start the trip',
     arrived: "I've arrived",

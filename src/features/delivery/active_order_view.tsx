@@ -97,7 +97,7 @@ export function ActiveOrderView({ order, here }: ActiveOrderViewProps) {
           <>
             <StopCard
               icon="storefront-outline"
-              label={t.steps[0]}
+              label={t.pickUp}
               stop={restaurant}
               lines={[restaurant.name ?? '', restaurant.address ?? '']}
               stopKey="restaurant"
