@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { DriverOrder } from '@/core/models/driver';
 import { useOrderSteps } from '@/features/driver/driver_state';
-import { useBrand } from '@/kit/brand';
 import { MessageBar } from '@/kit/message_bar';
 import { radius, space } from '@/kit/tokens';
 import { useAction } from '@/kit/use_action';
+import { WideButton } from '@/kit/wide_button';
 import { useAppLocalizations } from '@/l10n';
 import type { LatLngPoint } from '@/core/device/position';
 
@@ -35,7 +34,6 @@ export interface ActiveOrderViewProps {
 export function ActiveOrderView({ order, here }: ActiveOrderViewProps) {
   const l10n = useAppLocalizations();
   const t = l10n.delivery;
-  const controls = useBrand().controls;
   const buildMap = useJobMap();
   const steps = useOrderSteps();
   const step = useAction();
@@ -110,8 +108,7 @@ export function ActiveOrderView({ order, here }: ActiveOrderViewProps) {
       </ScrollView>
       {mainButton !== null ? (
         <View style={styles.footer}>
-          <Button
-            {...controls.filledButton}
+          <WideButton
             testID={mainButton.testID}
             mode="contained"
             disabled={step.busy}
@@ -119,7 +116,7 @@ export function ActiveOrderView({ order, here }: ActiveOrderViewProps) {
             onPress={mainButton.onPress}
           >
             {mainButton.label}
-          </Button>
+          </WideButton>
         </View>
       ) : null}
       {confirmingPickup ? <PickupDialog order={order} onClose={closePickup} /> : null}

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, RadioButton, TouchableRipple, useTheme } from 'react-native-paper';
+import { RadioButton, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { BottomSheet } from '@/kit/bottom_sheet';
 import { StartText } from '@/kit/start_text';
 import { space } from '@/kit/tokens';
 import { useAction } from '@/kit/use_action';
+import { WideButton } from '@/kit/wide_button';
 import { useOrderSteps } from '@/features/driver/driver_state';
 import { useAppLocalizations } from '@/l10n';
 
@@ -36,7 +37,12 @@ export function FailureSheet({ orderId, onClose }: FailureSheetProps) {
   const send = () =>
     sending.run(() => steps.reportFailure(orderId, reason), { onDone: () => onClose(true) });
   return (
-    <BottomSheet visible onDismiss={() => onClose(false)} testID="failure-sheet">
+    <BottomSheet
+      visible
+      onDismiss={() => onClose(false)}
+      testID="failure-sheet"
+      label={t.failureTitle}
+    >
       <View style={styles.body}>
         <StartText variant="titleLarge" style={styles.title}>
           {t.failureTitle}
@@ -72,16 +78,15 @@ export function FailureSheet({ orderId, onClose }: FailureSheetProps) {
             {sending.error}
           </StartText>
         ) : null}
-        <Button
+        <WideButton
           testID="send-failure"
           mode="contained"
           disabled={sending.busy}
           loading={sending.busy}
-          contentStyle={styles.sendContent}
           onPress={send}
         >
           {t.sendReport}
-        </Button>
+        </WideButton>
       </View>
     </BottomSheet>
   );
@@ -92,5 +97,4 @@ const styles = StyleSheet.create({
   title: { fontWeight: '800' },
   reason: { flexDirection: 'row', alignItems: 'center', gap: space.xs, minHeight: 48 },
   reasonText: { flex: 1 },
-  sendContent: { height: 52 },
 });

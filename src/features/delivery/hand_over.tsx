@@ -4,7 +4,7 @@ import { Button, Checkbox, TouchableRipple, useTheme } from 'react-native-paper'
 
 import type { DriverOrder } from '@/core/models/driver';
 import { useOrderSteps } from '@/features/driver/driver_state';
-import { useBrand } from '@/kit/brand';
+import { isolated } from '@/kit/isolated_runs';
 import { useLanguage } from '@/kit/locale_context';
 import { formatMoney } from '@/kit/money';
 import { StartText } from '@/kit/start_text';
@@ -12,6 +12,7 @@ import { radius, space } from '@/kit/tokens';
 import { UploadProgressBar } from '@/kit/upload_progress_bar';
 import type { Action } from '@/kit/use_action';
 import { useIsShown } from '@/kit/use_is_shown';
+import { WideButton } from '@/kit/wide_button';
 import { useAppLocalizations } from '@/l10n';
 
 import { useDeliveryDevice } from './delivery_state';
@@ -39,7 +40,6 @@ export function HandOver({ order, step }: HandOverProps) {
   const steps = useOrderSteps();
   const device = useDeliveryDevice();
   const isShown = useIsShown();
-  const controls = useBrand().controls;
   const [photo, setPhoto] = useState<string | null>(null);
   const [cashTicked, setCashTicked] = useState(false);
   const [reported, setReported] = useState(false);
@@ -78,32 +78,31 @@ export function HandOver({ order, step }: HandOverProps) {
         </StartText>
       ) : null}
       <StartText variant="bodyMedium">{t.photoHint}</StartText>
-      <Button
+      <WideButton
         testID="photo-proof"
         mode="outlined"
         icon={photo === null ? 'camera' : 'check'}
-        contentStyle={styles.photoContent}
+        height={48}
         onPress={() => void takePhoto()}
       >
         {photo === null ? t.takePhoto : t.photoReady}
-      </Button>
+      </WideButton>
       {cash > 0 ? (
         <CashTick
-          label={t.cashCollected(formatMoney(cash, language))}
+          label={t.cashCollected(isolated(formatMoney(cash, language)))}
           ticked={cashTicked}
           onToggle={() => setCashTicked((ticked) => !ticked)}
         />
       ) : null}
-      <Button
+      <WideButton
         testID="complete-delivery"
-        {...controls.filledButton}
         mode="contained"
         disabled={!canDeliver(photo, cash, cashTicked) || step.busy}
         loading={uploaded !== null}
         onPress={() => void deliver()}
       >
         {t.complete}
-      </Button>
+      </WideButton>
       {uploaded !== null ? (
         <UploadProgressBar
           testID="delivery-upload-progress"
@@ -173,7 +172,6 @@ function ReportedCard() {
 const styles = StyleSheet.create({
   section: { gap: space.m },
   heading: { fontWeight: '800' },
-  photoContent: { minHeight: 48 },
   tick: { borderRadius: radius.box },
   tickRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   tickText: { flex: 1, fontWeight: '700' },

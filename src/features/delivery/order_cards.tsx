@@ -4,6 +4,7 @@ import { Icon, useTheme } from 'react-native-paper';
 import type { DriverOrder } from '@/core/models/driver';
 import { MoneyAmount, MoneyToneCard, moneyToneOf } from '@/kit/cash_note';
 import { formatTime } from '@/kit/date_format';
+import { isolated } from '@/kit/isolated_runs';
 import { useLanguage } from '@/kit/locale_context';
 import { ListBox } from '@/kit/list_section';
 import { formatMoney } from '@/kit/money';
@@ -61,7 +62,7 @@ export function ReadinessLine({ order }: { order: DriverOrder }) {
     ? t.foodReady
     : order.estimatedReadyAt === undefined
       ? t.preparing
-      : `${t.preparing} · ${t.readyBy(formatTime(order.estimatedReadyAt, language))}`;
+      : `${t.preparing} · ${t.readyBy(isolated(formatTime(order.estimatedReadyAt, language)))}`;
   return (
     <View testID="order-readiness" style={styles.readiness}>
       <Icon

@@ -4,7 +4,8 @@ import { Button, Dialog } from 'react-native-paper';
 
 import type { DriverOrder } from '@/core/models/driver';
 import { DialogField } from '@/kit/dialog_field';
-import { LocalizedDialog } from '@/kit/localized_dialog';
+import { isolated } from '@/kit/isolated_runs';
+import { DialogActions, LocalizedDialog } from '@/kit/localized_dialog';
 import { StartText } from '@/kit/start_text';
 import { space } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
@@ -31,7 +32,7 @@ export function PickupDialog({ order, onClose }: PickupDialogProps) {
     <LocalizedDialog
       visible
       onDismiss={() => onClose(null)}
-      title={t.pickupTitle(order.code)}
+      title={t.pickupTitle(isolated(order.code))}
       testID="pickup-dialog"
     >
       <Dialog.Content style={styles.content}>
@@ -50,7 +51,7 @@ export function PickupDialog({ order, onClose }: PickupDialogProps) {
           />
         ) : null}
       </Dialog.Content>
-      <Dialog.Actions>
+      <DialogActions>
         <Button testID="cancel-pickup" onPress={() => onClose(null)}>
           {l10n.cancel}
         </Button>
@@ -62,7 +63,7 @@ export function PickupDialog({ order, onClose }: PickupDialogProps) {
         >
           {l10n.confirm}
         </Button>
-      </Dialog.Actions>
+      </DialogActions>
     </LocalizedDialog>
   );
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settle } from '@/core/testing/waiting';
 import { formatTime } from '@/kit/date_format';
+import { isolated } from '@/kit/isolated_runs';
 
 import { isDisabled, OrderDesk, press, showOrder } from './order_desk';
 
@@ -76,7 +77,7 @@ describe('the pickup dialog', () => {
     const desk = new OrderDesk({});
     await showOrder(desk);
     await press('picked-up');
-    expect(screen.getByText('Picked up order QV-41?')).toBeTruthy();
+    expect(screen.getByText(`Picked up order ${isolated('QV-41')}?`)).toBeTruthy();
     expect(screen.getByText('Check the code on the bag matches before you leave.')).toBeTruthy();
     expect(screen.queryByTestId('bags-field')).toBeNull();
     expect(isDisabled('confirm-pickup')).toBe(false);
@@ -123,7 +124,7 @@ describe('the cards', () => {
     [
       'preparing with a time',
       { status: 'accepted', estimated_ready_at: readyAt },
-      'The restaurant is preparing the food · Ready by 14:05',
+      `The restaurant is preparing the food · Ready by ${isolated('14:05')}`,
     ],
     ['preparing without a time', { status: 'accepted' }, 'The restaurant is preparing the food'],
   ])('the readiness line when %s', async (_, json, line) => {
@@ -136,7 +137,7 @@ describe('the cards', () => {
       language: 'ar',
     });
     expect(screen.getByTestId('order-readiness')).toHaveTextContent(
-      `المتجر يجهّز الطلب · جاهز الساعة ${formatTime(new Date(readyAt), 'ar')}`,
+      `المتجر يجهّز الطلب · جاهز الساعة ${isolated(formatTime(new Date(readyAt), 'ar'))}`,
       { exact: false },
     );
   });

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { settle } from '@/core/testing/waiting';
+import { isolated } from '@/kit/isolated_runs';
 
 import { isDisabled, OrderDesk, press, showOrder } from './order_desk';
 
@@ -27,7 +28,7 @@ test('a cash order needs the photo and the tick, and sends the amount to collect
   expect(screen.getByTestId('bag-reminder')).toHaveTextContent(
     'Hand over 3 bags (1 chilled) and make sure none is left in the box.',
   );
-  expect(screen.getByText('I collected 45.5 SAR in cash')).toBeTruthy();
+  expect(screen.getByText(`I collected ${isolated('45.5 SAR')} in cash`)).toBeTruthy();
   await press('photo-proof');
   expect(isDisabled('complete-delivery')).toBe(true);
   await press('cash-confirm');
