@@ -94,7 +94,7 @@ test("an accepted offer becomes the current delivery; once delivered, the day's 
   await najm.offer({ phone: deliveries.phone, kind: 'delivery', expires_in_seconds: 45 });
   await byKey(page, 'accept-offer').click();
   await expect(page.getByText('التوصيلة الحالية')).toBeVisible();
-  await expect(byKey(page, 'active-order-placeholder')).toBeVisible();
+  await expect(byKey(page, 'active-order')).toBeVisible();
 
   await najm.completeDelivery(deliveries.phone);
   await expect(byKey(page, 'online-state')).toHaveText('أنت متصل');

@@ -2,15 +2,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DriverOrder, DriverState } from '@/core/models/driver';
 import type { DriverRide } from '@/core/models/ride';
+import { ActiveOrderView } from '@/features/delivery/active_order_view';
+import { ActiveRideView } from '@/features/rides/active_ride_view';
 import { ChoiceChip } from '@/kit/choice_chip';
 import { PageHeader } from '@/kit/page_header';
 import { space } from '@/kit/tokens';
-import { ActiveRideView } from '@/features/rides/active_ride_view';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import type { LatLngPoint } from '@/core/device/position';
 
-// The active delivery page takes the placeholder's place here, with the same props.
-import { ActiveOrderPlaceholder as ActiveOrderView } from './active_work_placeholders';
 import { ConnectionBanner } from './connection_banner';
 import { orderReference } from './order_labels';
 

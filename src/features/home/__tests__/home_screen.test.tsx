@@ -247,33 +247,33 @@ test('no figures are shown before they arrive', async () => {
 });
 
 test('several orders come with tabs; the chosen one is shown, and the first once it is done', async () => {
-  const orders = [order(1), order(2, 'picked_up', '#210'), order(3, 'arrived')];
+  const orders = [order(1), order(2, 'picked_up', '210'), order(3, 'arrived')];
   const { hold } = await showHome(driver({ active_orders: orders }));
   expect(screen.getByText('3 current deliveries')).toBeTruthy();
   expect(screen.getByTestId('order-tab-1')).toHaveTextContent('NA-1 · To pick up', {
     exact: false,
   });
-  expect(screen.getByTestId('order-tab-2')).toHaveTextContent('#210 · To deliver', {
+  expect(screen.getByTestId('order-tab-2')).toHaveTextContent('210 · To deliver', {
     exact: false,
   });
   expect(screen.getByTestId('order-tab-3')).toHaveTextContent('NA-3 · To deliver', {
     exact: false,
   });
-  expect(screen.getByTestId('active-order-placeholder')).toHaveTextContent(/NA-1/);
+  expect(screen.getByTestId('order-number')).toHaveTextContent('#NA-1');
   expect(screen.queryByTestId('online-state')).toBeNull();
 
   await act(async () => fireEvent.press(screen.getByTestId('order-tab-3')));
   expect(screen.getByTestId('order-tab-3').props.accessibilityState.selected).toBe(true);
-  expect(screen.getByTestId('active-order-placeholder')).toHaveTextContent(/NA-3/);
+  expect(screen.getByTestId('order-number')).toHaveTextContent('#NA-3');
 
-  await hold(driver({ active_orders: [order(1), order(2, 'picked_up', '#210')] }));
+  await hold(driver({ active_orders: [order(1), order(2, 'picked_up', '210')] }));
   expect(screen.getByText('2 current deliveries')).toBeTruthy();
-  expect(screen.getByTestId('active-order-placeholder')).toHaveTextContent(/NA-1/);
+  expect(screen.getByTestId('order-number')).toHaveTextContent('#NA-1');
 
-  await hold(driver({ active_orders: [order(2, 'picked_up', '#210')] }));
+  await hold(driver({ active_orders: [order(2, 'picked_up', '210')] }));
   expect(screen.getByText('Current delivery')).toBeTruthy();
   expect(screen.queryByTestId('order-tab-2')).toBeNull();
-  expect(screen.getByTestId('active-order-placeholder')).toHaveTextContent(/#210/);
+  expect(screen.getByTestId('order-number')).toHaveTextContent('#210');
 
   await hold(driver());
   expect(screen.getByTestId('online-state')).toBeTruthy();
@@ -290,5 +290,5 @@ test('an active ride comes before any order', async () => {
   await showHome(driver({ active_orders: [order(1)], rides: { active_ride: ride } }));
   expect(screen.getByText('Current ride')).toBeTruthy();
   expect(screen.getByTestId('ride-code')).toHaveTextContent(/R-77/);
-  expect(screen.queryByTestId('active-order-placeholder')).toBeNull();
+  expect(screen.queryByTestId('active-order')).toBeNull();
 });
