@@ -2,17 +2,17 @@ import type { Offer } from '@/core/models/driver';
 import { useDriverActions } from '@/features/driver/driver_state';
 import { useLanguage } from '@/kit/locale_context';
 import { formatMoney } from '@/kit/money';
-import { StartText } from '@/kit/start_text';
+import { OrderNumber } from '@/kit/order_number';
 import { useAppLocalizations } from '@/l10n';
 
 import { fillOverMinute } from './countdown';
+import { OfferCash, OfferLegs, OfferRoute } from './offer_details';
 import { OfferAnswers, OfferHeader, OfferPage } from './offer_frame';
 import { useOfferSession } from './offer_session';
 
 /**
  * A delivery offer over the whole shell, ringing with its countdown until the driver answers or
- * it lapses. For now it shows what the offer pays and where it goes; the full offer page takes
- * its place.
+ * it lapses: what it pays, how far the store and the customer are, and what to collect.
  */
 export function OfferView({ offer }: { offer: Offer }) {
   const t = useAppLocalizations().offer;
@@ -28,6 +28,7 @@ export function OfferView({ offer }: { offer: Offer }) {
       header={
         <OfferHeader
           title={t.newDelivery}
+          detail={<OrderNumber order={offer.order} onDark />}
           label={t.youEarn}
           amount={formatMoney(offer.earning, language)}
           amountKey="offer-earning"
@@ -46,8 +47,9 @@ export function OfferView({ offer }: { offer: Offer }) {
         />
       }
     >
-      <StartText variant="titleMedium">{offer.order.restaurant.name ?? ''}</StartText>
-      <StartText variant="titleMedium">{offer.order.dropoff.area ?? ''}</StartText>
+      <OfferLegs offer={offer} />
+      <OfferRoute offer={offer} />
+      <OfferCash offer={offer} />
     </OfferPage>
   );
 }

@@ -3,12 +3,7 @@ import { Text, View } from 'react-native';
 
 import { ApiException } from '@/core/api/api_exception';
 import type { UploadProgressListener } from '@/core/api/api_client';
-import {
-  driverControllerProvider,
-  driverRepositoryProvider,
-  driverSummaryProvider,
-} from '@/core/driver_providers';
-import { AsyncValue, provider } from '@/core/graph';
+import { driverSummaryProvider } from '@/core/driver_providers';
 import {
   currentPositionProvider,
   launcherProvider,
@@ -16,10 +11,10 @@ import {
 } from '@/core/live_providers';
 import type { Language } from '@/core/language';
 import { DriverState } from '@/core/models/driver';
-import { DriverController } from '@/core/repositories/driver_controller';
 import { settle } from '@/core/testing/waiting';
 import type { DriverRepository } from '@/core/repositories/driver_repository';
 import { useDriver } from '@/features/driver/driver_state';
+import { signedInDriverOverrides } from '@/features/testing/driver_overrides';
 import { driverMapBuilderProvider } from '@/features/home/driver_map_providers';
 import { renderInApp } from '@/features/testing/render_in_app';
 import type { LatLngPoint } from '@/core/device/position';
@@ -122,21 +117,12 @@ export async function showOrder(
   desk: OrderDesk,
   { language = 'en', photos = [], position }: DeviceStandIns & { language?: Language } = {},
 ) {
-  const signedIn = provider(() => AsyncValue.data({ id: 3 }), { name: 'signedIn' });
   const launched: string[] = [];
   const maps: { toCustomer: boolean | undefined }[] = [];
   const rendered = await renderInApp(<FirstOrder here={null} />, {
     language,
     overrides: [
-      driverControllerProvider.overrideWith(
-        () =>
-          new DriverController({
-            signIn: signedIn,
-            repository: driverRepositoryProvider,
-            summary: driverSummaryProvider,
-          }),
-      ),
-      driverRepositoryProvider.overrideWithValue(desk.repository),
+      ...signedInDriverOverrides(desk.repository),
       driverSummaryProvider.overrideWith(async () => ({}) as never),
       driverMapBuilderProvider.overrideWithValue((_here, options) => {
         maps.push({ toCustomer: options.toCustomer });
