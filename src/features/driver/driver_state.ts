@@ -2,11 +2,13 @@ import { useCallback, useMemo } from 'react';
 
 import type { UploadProgressListener } from '@/core/api/api_client';
 import { driverControllerProvider, driverRepositoryProvider } from '@/core/driver_providers';
-import { useGraph, useWatch, type AsyncValue } from '@/core/graph';
+import { useGraph, useWatch, type AsyncValue, type Reader } from '@/core/graph';
+import type { LatLngPoint } from '@/core/device/position';
 import { currentPositionProvider } from '@/core/live_providers';
 import type { DriverState, Offer } from '@/core/models/driver';
 import type { RideOffer } from '@/core/models/ride';
 import type { OrderStep, RideStep } from '@/core/repositories/driver_controller';
+import { schedulerProvider } from '@/core/scheduler';
 
 /** The signed-in driver's state as it loads; it keeps the previous state while it loads again. */
 export function useDriverState(): AsyncValue<DriverState | null> {
@@ -119,11 +121,7 @@ export function useOrderSteps(): OrderSteps {
       arrived: async (orderId) => {
         try {
           await step(async (r, order) => {
-            const here = await graph
-              .read(currentPositionProvider)()
-              .catch((cause: unknown) => {
-                throw new NoPositionError(cause);
-              });
+            const here = await positionWithin(graph, positionLimitMs);
             await r.arrived(order.id, here.lat, here.lng);
           }, orderId);
           return 'arrived';
@@ -141,6 +139,24 @@ export function useOrderSteps(): OrderSteps {
         graph.read(driverRepositoryProvider).reportFailure(orderId, reason),
     };
   }, [graph]);
+}
+
+/** How long the arrival waits for the device's position before it says there is none. */
+const positionLimitMs = 30_000;
+
+/** The device's position, or `NoPositionError` when it fails or takes longer than `limitMs`. */
+function positionWithin(graph: Reader, limitMs: number): Promise<LatLngPoint> {
+  const scheduler = graph.read(schedulerProvider);
+  return new Promise((resolve, reject) => {
+    const timer = scheduler.setTimeout(
+      () => reject(new NoPositionError('no fix in time')),
+      limitMs,
+    );
+    graph
+      .read(currentPositionProvider)()
+      .then(resolve, (cause: unknown) => reject(new NoPositionError(cause)))
+      .finally(() => scheduler.clearTimeout(timer));
+  });
 }
 
 /** The device gave no position (service off, no permission, no fix); nothing was sent. */

@@ -39,6 +39,17 @@ export function positionStream(): EventStream<PositionFix> {
   };
 }
 
+/**
+ * A fix of the last 30 seconds will do: while the position stream runs the browser holds one, and
+ * asking for a fresh one can wait for a change that never comes. Without a fix in 20 seconds the
+ * call fails instead of waiting for ever.
+ */
+const currentPositionOptions: PositionOptions = {
+  enableHighAccuracy: true,
+  maximumAge: 30_000,
+  timeout: 20_000,
+};
+
 export function currentPosition(): Promise<LatLngPoint> {
   const geolocation = globalThis.navigator?.geolocation;
   if (geolocation === undefined) return Promise.reject(new LocationServiceDisabledError());
@@ -46,6 +57,7 @@ export function currentPosition(): Promise<LatLngPoint> {
     geolocation.getCurrentPosition(
       ({ coords }) => resolve({ lat: coords.latitude, lng: coords.longitude }),
       (error) => reject(toLocationError(error)),
+      currentPositionOptions,
     ),
   );
 }

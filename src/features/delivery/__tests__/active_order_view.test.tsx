@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ManualScheduler } from '@/core/testing/manual_scheduler';
 import { settle } from '@/core/testing/waiting';
 import { formatTime } from '@/kit/date_format';
 import { isolated } from '@/kit/isolated_runs';
@@ -70,6 +71,20 @@ test('without a position the arrival sends nothing and says why', async () => {
     screen.getByText('Your location is not available. Turn on location and try again.'),
   ).toBeTruthy();
   expect(screen.getByTestId('arrived')).toBeTruthy();
+});
+
+test('a position that does not come in 30 seconds is reported, and nothing is sent', async () => {
+  const desk = new OrderDesk({ status: 'on_the_way' });
+  const scheduler = new ManualScheduler();
+  await showOrder(desk, { position: () => new Promise(() => {}), scheduler });
+  await press('arrived');
+  expect(isDisabled('arrived')).toBe(true);
+  await act(() => scheduler.advance(30_000));
+  expect(
+    screen.getByText('Your location is not available. Turn on location and try again.'),
+  ).toBeTruthy();
+  expect(isDisabled('arrived')).toBe(false);
+  expect(desk.callsOf('arrived')).toEqual([]);
 });
 
 describe('the pickup dialog', () => {

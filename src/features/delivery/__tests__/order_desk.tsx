@@ -11,6 +11,7 @@ import {
 } from '@/core/live_providers';
 import type { Language } from '@/core/language';
 import { DriverState } from '@/core/models/driver';
+import { schedulerProvider, systemScheduler, type Scheduler } from '@/core/scheduler';
 import { settle } from '@/core/testing/waiting';
 import type { DriverRepository } from '@/core/repositories/driver_repository';
 import { useDriver } from '@/features/driver/driver_state';
@@ -110,12 +111,19 @@ function FirstOrder({ here }: { here: LatLngPoint | null }) {
 export interface DeviceStandIns {
   photos?: (string | null | Error)[];
   position?: () => Promise<LatLngPoint>;
+  /** The timers of the screen, for a test that moves time itself. */
+  scheduler?: Scheduler;
 }
 
 /** Shows the desk's order as the home screen would, with the device replaced. */
 export async function showOrder(
   desk: OrderDesk,
-  { language = 'en', photos = [], position }: DeviceStandIns & { language?: Language } = {},
+  {
+    language = 'en',
+    photos = [],
+    position,
+    scheduler = systemScheduler,
+  }: DeviceStandIns & { language?: Language } = {},
 ) {
   const launched: string[] = [];
   const maps: { toCustomer: boolean | undefined }[] = [];
@@ -123,6 +131,7 @@ export async function showOrder(
     language,
     overrides: [
       ...signedInDriverOverrides(desk.repository),
+      schedulerProvider.overrideWithValue(scheduler),
       driverSummaryProvider.overrideWith(async () => ({}) as never),
       driverMapBuilderProvider.overrideWithValue((_here, options) => {
         maps.push({ toCustomer: options.toCustomer });
