@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { RadioButton, TouchableRipple, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { BottomSheet } from '@/kit/bottom_sheet';
+import { ChoiceRow } from '@/kit/choice_row';
 import { StartText } from '@/kit/start_text';
 import { space } from '@/kit/tokens';
 import { useAction } from '@/kit/use_action';
@@ -50,27 +51,16 @@ export function FailureSheet({ orderId, onClose }: FailureSheetProps) {
         <StartText variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
           {t.failureRule}
         </StartText>
-        <View accessibilityRole="radiogroup">
+        <View role="radiogroup">
           {failureReasons.map((code) => (
-            <TouchableRipple
+            <ChoiceRow
               key={code}
               testID={`failure-reason-${code}`}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: reason === code }}
-              accessibilityLabel={t.failureReasons[code]}
+              kind="radio"
+              label={t.failureReasons[code]}
+              checked={reason === code}
               onPress={() => setReason(code)}
-            >
-              <View style={styles.reason}>
-                <RadioButton.Android
-                  value={code}
-                  status={reason === code ? 'checked' : 'unchecked'}
-                  onPress={() => setReason(code)}
-                />
-                <StartText variant="bodyLarge" style={styles.reasonText}>
-                  {t.failureReasons[code]}
-                </StartText>
-              </View>
-            </TouchableRipple>
+            />
           ))}
         </View>
         {sending.error !== null ? (
@@ -95,6 +85,4 @@ export function FailureSheet({ orderId, onClose }: FailureSheetProps) {
 const styles = StyleSheet.create({
   body: { gap: space.m },
   title: { fontWeight: '800' },
-  reason: { flexDirection: 'row', alignItems: 'center', gap: space.xs, minHeight: 48 },
-  reasonText: { flex: 1 },
 });

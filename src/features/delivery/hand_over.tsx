@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Checkbox, TouchableRipple, useTheme } from 'react-native-paper';
+import { Button, useTheme } from 'react-native-paper';
 
 import type { DriverOrder } from '@/core/models/driver';
 import { useOrderSteps } from '@/features/driver/driver_state';
+import { ChoiceRow } from '@/kit/choice_row';
 import { isolated } from '@/kit/isolated_runs';
 import { useLanguage } from '@/kit/locale_context';
 import { formatMoney } from '@/kit/money';
@@ -88,10 +89,13 @@ export function HandOver({ order, step }: HandOverProps) {
         {photo === null ? t.takePhoto : t.photoReady}
       </WideButton>
       {cash > 0 ? (
-        <CashTick
+        <ChoiceRow
+          testID="cash-confirm"
+          kind="checkbox"
+          strong
           label={t.cashCollected(isolated(formatMoney(cash, language)))}
-          ticked={cashTicked}
-          onToggle={() => setCashTicked((ticked) => !ticked)}
+          checked={cashTicked}
+          onPress={() => setCashTicked((ticked) => !ticked)}
         />
       ) : null}
       <WideButton
@@ -126,34 +130,6 @@ export function HandOver({ order, step }: HandOverProps) {
   );
 }
 
-function CashTick({
-  label,
-  ticked,
-  onToggle,
-}: {
-  label: string;
-  ticked: boolean;
-  onToggle: () => void;
-}) {
-  return (
-    <TouchableRipple
-      testID="cash-confirm"
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
-      accessibilityLabel={label}
-      onPress={onToggle}
-      style={styles.tick}
-    >
-      <View style={styles.tickRow}>
-        <Checkbox.Android status={ticked ? 'checked' : 'unchecked'} onPress={onToggle} />
-        <StartText variant="bodyLarge" style={styles.tickText}>
-          {label}
-        </StartText>
-      </View>
-    </TouchableRipple>
-  );
-}
-
 function ReportedCard() {
   const t = useAppLocalizations().delivery;
   const { colors } = useTheme();
@@ -172,8 +148,5 @@ function ReportedCard() {
 const styles = StyleSheet.create({
   section: { gap: space.m },
   heading: { fontWeight: '800' },
-  tick: { borderRadius: radius.box },
-  tickRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
-  tickText: { flex: 1, fontWeight: '700' },
   reported: { borderRadius: radius.card, padding: space.l },
 });

@@ -70,7 +70,7 @@ test('a failed delivery keeps photo and tick, and the second press sends the sam
   await press('complete-delivery');
   expect(screen.getByText('The upload broke off')).toBeTruthy();
   expect(screen.getByText('Photo ready')).toBeTruthy();
-  expect(screen.getByTestId('cash-confirm').props.accessibilityState.checked).toBe(true);
+  expect(screen.getByTestId('cash-confirm')).toBeChecked();
   expect(screen.queryByTestId('delivery-upload-progress')).toBeNull();
   await press('complete-delivery');
   expect(desk.callsOf('deliver')).toEqual([
@@ -88,7 +88,7 @@ test('while the photo goes up the button is busy and the bar shows the share sen
   await press('photo-proof');
   await press('complete-delivery');
   expect(isDisabled('complete-delivery')).toBe(true);
-  expect(screen.getByTestId('delivery-upload-progress').props.accessibilityValue.now).toBe(50);
+  expect(screen.getByTestId('delivery-upload-progress').props['aria-valuenow']).toBe(50);
   await act(async () => {
     answer();
     await settle();
@@ -106,9 +106,7 @@ describe('the failure report', () => {
     desk.refuse('reportFailure', 'Wait at the address first');
     await press('send-failure');
     expect(screen.getByTestId('failure-error')).toHaveTextContent('Wait at the address first');
-    expect(
-      screen.getByTestId('failure-reason-wrong_address').props.accessibilityState.checked,
-    ).toBe(true);
+    expect(screen.getByTestId('failure-reason-wrong_address')).toBeChecked();
     await press('send-failure');
     expect(desk.callsOf('reportFailure')).toEqual([['wrong_address'], ['wrong_address']]);
     expect(screen.queryByTestId('failure-sheet')).toBeNull();
