@@ -1,0 +1,268 @@
+import type { Page } from '@playwright/test';
+
+import { fixtureDrivers } from '../platform/src/fixtures';
+import { encodePng } from '../scripts/png_writer';
+
+import { refuseNext } from './support/refusals';
+import { byKey, control, signIn } from './support/sign_in';
+import { expect, test } from './support/test';
+import { chime, goOnline, placeInRiyadh, watchChime } from './support/work';
+
+const driver = fixtureDrivers.deliveries;
+const najm = control('najm');
+const door = { latitude: 24.7136, longitude: 46.6753 };
+
+test.beforeEach(async ({ context }) => {
+  await placeInRiyadh(context);
+  await watchChime(context);
+});
+
+/** Signs the driver in, in the language asked for, and goes online on the Work tab. */
+async function openOnline(page: Page, language: 'ar' | 'en' = 'ar') {
+  await signIn(page, driver.phone, driver.password!);
+  await expect(page).toHaveURL(/\/home$/);
+  if (language === 'en') {
+    await byKey(page, 'nav-account').click();
+    await byKey(page, 'account-language').click();
+    await byKey(page, 'nav-work').click();
+  }
+  await goOnline(page, najm, driver);
+}
+
+type OrderPatch = Record<string, unknown>;
+
+/** A delivery offer for the driver now; the app hears of it on its live channel. */
+async function offer(order: OrderPatch = {}, expiresInSeconds = 60) {
+  const made = await najm.offer({
+    phone: driver.phone,
+    kind: 'delivery',
+    expires_in_seconds: expiresInSeconds,
+    order: { status: 'ready_for_pickup', ...order },
+  });
+  return made as { id: number; order: { id: number; code: string } };
+}
+
+async function accept(page: Page) {
+  await expect(byKey(page, 'offer-view')).toBeVisible();
+  await byKey(page, 'accept-offer').click();
+  await expect(byKey(page, 'offer-view')).toHaveCount(0);
+  await expect(byKey(page, 'active-order')).toBeVisible();
+}
+
+const requests = (path: string) => najm.requests(path);
+
+// A 1 by 1 pixel PNG.
+const smallPhoto = {
+  name: 'handover.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+};
+
+async function takePhoto(page: Page, photo: typeof smallPhoto = smallPhoto) {
+  const chooser = page.waitForEvent('filechooser');
+  await byKey(page, 'photo-proof').click();
+  await (await chooser).setFiles(photo);
+}
+
+/** From the pickup to the door, through the app's own buttons. */
+async function driveToDoor(page: Page) {
+  await byKey(page, 'picked-up').click();
+  const bags = byKey(page, 'bags-field');
+  if (await bags.isVisible()) await bags.fill('1');
+  await byKey(page, 'confirm-pickup').click();
+  await byKey(page, 'start-trip').click();
+  await byKey(page, 'arrived').click();
+  await expect(byKey(page, 'hand-over')).toBeVisible();
+}
+
+test('a delivery offer rings, is taken, picked up with the bags counted, driven and handed over', async ({
+  page,
+}) => {
+  await openOnline(page);
+  const before = Number(/\d+/.exec(await byKey(page, 'today-deliveries').innerText())![0]);
+  const made = await offer({
+    partner_ref: '4812',
+    cash_to_collect: 4550,
+    bags: { count: 4, chilled: 1 },
+    distance_km: 3.4,
+  });
+  await expect(byKey(page, 'offer-view')).toBeVisible();
+  await expect.poll(() => chime(page)).toBe('play');
+  await expect(byKey(page, 'order-number')).toHaveText(/^رقم الطلب\s+#4812$/);
+  await expect(byKey(page, 'offer-cash')).toContainText('حصّل من العميل');
+  await expect(byKey(page, 'offer-cash')).toContainText('45.5 ر.س');
+  await expect(byKey(page, 'offer-to-customer')).toContainText('3.4 كم');
+
+  await accept(page);
+  await expect.poll(() => chime(page)).toBe('pause');
+  await expect(byKey(page, 'order-number')).toHaveText('#4812');
+  await expect(byKey(page, 'bags')).toContainText('4 أكياس · منها 1 مبرّدة');
+
+  await byKey(page, 'picked-up').click();
+  await expect(byKey(page, 'confirm-pickup')).toBeDisabled();
+  // The count typed goes as typed, even where the store counted otherwise.
+  await byKey(page, 'bags-field').fill('5');
+  await byKey(page, 'confirm-pickup').click();
+  await expect(byKey(page, 'start-trip')).toBeVisible();
+  const [pickup] = await requests(`/driver/orders/${made.order.id}/picked-up`);
+  expect(pickup.body).toEqual({ bags: 5 });
+
+  await byKey(page, 'start-trip').click();
+  await byKey(page, 'arrived').click();
+  await expect(byKey(page, 'hand-over')).toBeVisible();
+  const [arrival] = await requests(`/driver/orders/${made.order.id}/arrived`);
+  expect(arrival.body).toEqual({ lat: door.latitude, lng: door.longitude });
+
+  await expect(byKey(page, 'complete-delivery')).toBeDisabled();
+  await takePhoto(page);
+  await expect(byKey(page, 'photo-proof')).toContainText('الصورة جاهزة');
+  await expect(byKey(page, 'complete-delivery')).toBeDisabled();
+  await byKey(page, 'cash-confirm').click();
+  await byKey(page, 'complete-delivery').click();
+
+  await expect(byKey(page, 'active-order')).toHaveCount(0);
+  await expect(byKey(page, 'today-deliveries')).toContainText(String(before + 1));
+  const [delivery] = await requests(`/driver/orders/${made.order.id}/deliver`);
+  expect(delivery.form?.fields).toEqual({ cash_collected: '4550' });
+  expect(delivery.form?.files).toEqual([expect.objectContaining({ field: 'photo' })]);
+});
+
+test('an offer left to run out closes by itself and answers nothing', async ({ page }) => {
+  await openOnline(page, 'en');
+  const made = await offer({ cash_to_collect: 0 }, 4);
+  await expect(byKey(page, 'offer-view')).toBeVisible();
+  await expect(byKey(page, 'offer-cash')).toContainText('Paid online — collect nothing');
+  await expect(byKey(page, 'offer-view')).toHaveCount(0, { timeout: 10_000 });
+  await expect.poll(() => chime(page)).toBe('pause');
+  expect(await requests(`/driver/offers/${made.id}`)).toEqual([]);
+});
+
+test('a rejected offer closes and sends the reject', async ({ page }) => {
+  await openOnline(page, 'en');
+  const made = await offer();
+  await byKey(page, 'reject-offer').click();
+  await expect(byKey(page, 'offer-view')).toHaveCount(0);
+  const answers = await requests(`/driver/offers/${made.id}`);
+  expect(answers.map((r) => r.path)).toEqual([`/api/v1/driver/offers/${made.id}/reject`]);
+});
+
+test('an accept the platform refuses shows its message and drops the offer', async ({ page }) => {
+  await openOnline(page, 'en');
+  const made = await offer();
+  await expect(byKey(page, 'offer-view')).toBeVisible();
+  await refuseNext(najm, `/driver/offers/${made.id}/accept`, 422, 'This offer has been taken.');
+  await byKey(page, 'accept-offer').click();
+  await expect(page.getByText('This offer has been taken.')).toBeVisible();
+  await expect(byKey(page, 'offer-view')).toHaveCount(0);
+  await expect(byKey(page, 'active-order')).toHaveCount(0);
+});
+
+test('a failed handover keeps the photo and the tick, and the second press sends the same photo', async ({
+  page,
+}) => {
+  await openOnline(page, 'en');
+  const made = await offer({ cash_to_collect: 2500 });
+  await accept(page);
+  await driveToDoor(page);
+  await takePhoto(page);
+  await byKey(page, 'cash-confirm').click();
+  await refuseNext(
+    najm,
+    `/driver/orders/${made.order.id}/deliver`,
+    503,
+    'The service is busy. Try again.',
+  );
+  await byKey(page, 'complete-delivery').click();
+  await expect(page.getByText('The service is busy. Try again.')).toBeVisible();
+  await expect(byKey(page, 'photo-proof')).toContainText('Photo ready');
+  await expect(byKey(page, 'cash-confirm')).toBeChecked();
+  await byKey(page, 'complete-delivery').click();
+  await expect(byKey(page, 'active-order')).toHaveCount(0);
+
+  const sent = await requests(`/driver/orders/${made.order.id}/deliver`);
+  expect(sent).toHaveLength(2);
+  expect(sent[1].form?.files).toEqual(sent[0].form?.files);
+  expect(sent[1].form?.fields).toEqual({ cash_collected: '2500' });
+});
+
+test('the photo goes up under a progress bar, the button busy until the answer', async ({
+  page,
+}) => {
+  await openOnline(page, 'en');
+  await offer({ cash_to_collect: 0 });
+  await accept(page);
+  await driveToDoor(page);
+  // Noise keeps its size through the browser's compression.
+  const width = 1600;
+  const height = 1200;
+  const pixels = new Uint8Array(width * height * 4).map((_, i) =>
+    i % 4 === 3 ? 255 : Math.floor(Math.random() * 256),
+  );
+  await takePhoto(page, {
+    name: 'large.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(encodePng(width, height, pixels)),
+  });
+  const network = await page.context().newCDPSession(page);
+  await network.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 20,
+    downloadThroughput: -1,
+    uploadThroughput: 200_000,
+  });
+  await byKey(page, 'complete-delivery').click();
+  const bar = byKey(page, 'delivery-upload-progress');
+  await expect.poll(async () => Number(await bar.getAttribute('aria-valuenow'))).toBeGreaterThan(0);
+  await expect(byKey(page, 'complete-delivery')).toBeDisabled();
+  await expect(byKey(page, 'active-order')).toHaveCount(0, { timeout: 30_000 });
+});
+
+test('a refused failure report stands in the sheet; a sent one leaves the order at the door', async ({
+  page,
+}) => {
+  await openOnline(page, 'en');
+  const made = await offer();
+  await accept(page);
+  await driveToDoor(page);
+  await byKey(page, 'report-failure').click();
+  await byKey(page, 'failure-reason-customer_refused').click();
+  await refuseNext(
+    najm,
+    `/driver/orders/${made.order.id}/fail`,
+    422,
+    'Wait at the address a little longer.',
+  );
+  await byKey(page, 'send-failure').click();
+  await expect(byKey(page, 'failure-error')).toHaveText('Wait at the address a little longer.');
+  await byKey(page, 'send-failure').click();
+  await expect(byKey(page, 'failure-reported')).toHaveText(
+    'Reported. Stay at the address — the ops team will call you with a decision.',
+  );
+  await expect(byKey(page, 'complete-delivery')).toHaveCount(0);
+  await expect(byKey(page, 'customer-card')).toBeVisible();
+  const reports = await requests(`/driver/orders/${made.order.id}/fail`);
+  expect(reports.map((r) => r.form?.fields)).toEqual([
+    { reason: 'customer_refused' },
+    { reason: 'customer_refused' },
+  ]);
+});
+
+test('two active orders: the chips choose the order shown', async ({ page }) => {
+  await openOnline(page, 'en');
+  const first = await offer({ partner_ref: '1111' });
+  await accept(page);
+  const second = await offer({ partner_ref: '2222' });
+  await accept(page);
+  await byKey(page, `order-tab-${second.order.id}`).click();
+  await expect(byKey(page, 'order-number')).toHaveText('#2222');
+  await byKey(page, `order-tab-${first.order.id}`).click();
+  await expect(byKey(page, 'order-number')).toHaveText('#1111');
+  await byKey(page, 'picked-up').click();
+  await byKey(page, 'confirm-pickup').click();
+  await expect(byKey(page, 'start-trip')).toBeVisible();
+  expect(await requests(`/driver/orders/${first.order.id}/picked-up`)).toHaveLength(1);
+  expect(await requests(`/driver/orders/${second.order.id}/picked-up`)).toHaveLength(0);
+});
