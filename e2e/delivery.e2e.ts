@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { fixtureDrivers } from '../platform/src/fixtures';
 import { encodePng } from '../scripts/png_writer';
 
+import { shownText } from './support/reading_order';
 import { refuseNext } from './support/refusals';
 import { byKey, control, signIn } from './support/sign_in';
 import { expect, test } from './support/test';
@@ -91,7 +92,7 @@ test('a delivery offer rings, is taken, picked up with the bags counted, driven 
   });
   await expect(byKey(page, 'offer-view')).toBeVisible();
   await expect.poll(() => chime(page)).toBe('play');
-  await expect(byKey(page, 'order-number')).toHaveText(/^رقم الطلب\s+#4812$/);
+  expect(await shownText(byKey(page, 'order-number'))).toBe('رقم الطلب  #4812');
   await expect(byKey(page, 'offer-cash')).toContainText('حصّل من العميل');
   await expect(byKey(page, 'offer-cash')).toContainText('45.5 ر.س');
   await expect(byKey(page, 'offer-to-customer')).toContainText('3.4 كم');

@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import type { DriverOrder } from '@/core/models/driver';
 
+import { isolated } from './isolated_runs';
 import { useIsRtl } from './locale_context';
 import { StartText } from './start_text';
 import { useVelnorStrings } from './strings';
@@ -31,10 +32,11 @@ export function OrderNumber({ order, onDark = false }: OrderNumberProps) {
   const leftToRight = { writingDirection: 'ltr', textAlign: rtl ? 'right' : 'left' } as const;
   if (onDark) {
     return (
-      <View testID="order-number" style={styles.line}>
-        <Text style={styles.darkLabel}>{`${label}  `}</Text>
-        <Text style={[styles.darkNumber, { writingDirection: 'ltr' }]}>{number}</Text>
-      </View>
+      // One paragraph, so the two spaces stand between label and number in either direction.
+      <StartText testID="order-number" style={styles.darkLabel}>
+        {`${label}  `}
+        <Text style={styles.darkNumber}>{isolated(number)}</Text>
+      </StartText>
     );
   }
   return (
@@ -57,7 +59,6 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, color: palette.inkQuiet },
   number: { fontSize: 26, fontWeight: '800', color: palette.ink, letterSpacing: 0.5 },
   code: { fontSize: 12, color: palette.inkQuiet },
-  line: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
   darkLabel: { fontSize: 13, color: palette.onBrandQuiet },
   darkNumber: { fontSize: 18, fontWeight: '800', color: palette.onBrand },
 });

@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Icon, useTheme } from 'react-native-paper';
 
 import type { Stop } from '@/core/models/driver';
-import type { IconName } from '@/kit/list_section';
-import { ListBox } from '@/kit/list_section';
+import { type IconName, ListBox } from '@/kit/list_section';
 import { StartText } from '@/kit/start_text';
 import { space } from '@/kit/tokens';
+import { useIconAtStart } from '@/kit/wide_button';
 import { useAppLocalizations } from '@/l10n';
 
 import { useDeliveryDevice } from './delivery_state';
@@ -27,6 +27,8 @@ export function StopCard({ icon, label, stop, lines, stopKey }: StopCardProps) {
   const device = useDeliveryDevice();
   const [first, ...rest] = lines.filter((line) => line !== '');
   const phone = stop.phone;
+  const iconAtStart = useIconAtStart();
+  const buttonContent = [styles.buttonContent, iconAtStart];
   return (
     <ListBox testID={`${stopKey}-card`} style={styles.card}>
       <View style={styles.header}>
@@ -52,7 +54,7 @@ export function StopCard({ icon, label, stop, lines, stopKey }: StopCardProps) {
           testID={`navigate-${stopKey}`}
           mode="contained-tonal"
           icon="navigation-variant"
-          contentStyle={styles.buttonContent}
+          contentStyle={buttonContent}
           style={styles.navigate}
           onPress={() => void device.navigateTo(stop)}
         >
@@ -63,7 +65,7 @@ export function StopCard({ icon, label, stop, lines, stopKey }: StopCardProps) {
             testID={`call-${stopKey}`}
             mode="outlined"
             icon="phone"
-            contentStyle={styles.buttonContent}
+            contentStyle={buttonContent}
             onPress={() => void device.call(phone)}
           >
             {l10n.call}

@@ -6,6 +6,7 @@ import { schedulerProvider } from '@/core/scheduler';
 import { ManualScheduler } from '@/core/testing/manual_scheduler';
 import { signedInDriverOverrides } from '@/features/testing/driver_overrides';
 import { renderInApp } from '@/features/testing/render_in_app';
+import { isolated } from '@/kit/isolated_runs';
 import type { Language } from '@/core/language';
 
 import { OfferView } from '../offer_view';
@@ -79,9 +80,12 @@ test('the ring stays full until a minute is left, then empties', async () => {
 test('the header, the legs, the route and a cash order', async () => {
   await showOffer(offerJson({}, { cash_to_collect: 4550 }));
   expect(screen.getByText('New delivery')).toBeTruthy();
-  expect(screen.getByTestId('order-number')).toHaveTextContent('Order number  #4812', {
-    normalizer: (text) => text,
-  });
+  expect(screen.getByTestId('order-number')).toHaveTextContent(
+    `Order number  ${isolated('#4812')}`,
+    {
+      normalizer: (text) => text,
+    },
+  );
   expect(screen.queryByText('NA-70')).toBeNull();
   expect(screen.getByTestId('offer-earning')).toHaveTextContent('21.5 SAR');
   expect(screen.getByTestId('offer-to-pickup')).toHaveTextContent('1.3 kmYou to the store', {
