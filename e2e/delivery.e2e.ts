@@ -253,9 +253,11 @@ test('a refused failure report stands in the sheet; a sent one leaves the order 
 
 test('two active orders: the chips choose the order shown', async ({ page }) => {
   await openOnline(page, 'en');
-  const first = await offer({ partner_ref: '1111' });
+  // Without a bag count, so the pickup is confirmed at once.
+  const noBags = { bags: { count: null, chilled: 0 } };
+  const first = await offer({ partner_ref: '1111', ...noBags });
   await accept(page);
-  const second = await offer({ partner_ref: '2222' });
+  const second = await offer({ partner_ref: '2222', ...noBags });
   await accept(page);
   await byKey(page, `order-tab-${second.order.id}`).click();
   await expect(byKey(page, 'order-number')).toHaveText('#2222');
