@@ -22,16 +22,16 @@ export function OfferLegs({ offer }: { offer: Offer }) {
       {offer.toPickupKm !== undefined ? (
         <Leg
           testID="offer-to-pickup"
-          from="moped"
-          to="storefront-outline"
+          fromIcon="moped"
+          toIcon="storefront-outline"
           km={offer.toPickupKm}
           label={t.youToStore}
         />
       ) : null}
       <Leg
         testID="offer-to-customer"
-        from="storefront-outline"
-        to="map-marker"
+        fromIcon="storefront-outline"
+        toIcon="map-marker"
         km={offer.order.distanceKm}
         label={t.storeToCustomer}
       />
@@ -41,14 +41,14 @@ export function OfferLegs({ offer }: { offer: Offer }) {
 
 function Leg({
   testID,
-  from,
-  to,
+  fromIcon,
+  toIcon,
   km,
   label,
 }: {
   testID: string;
-  from: IconName;
-  to: IconName;
+  fromIcon: IconName;
+  toIcon: IconName;
   km: number;
   label: string;
 }) {
@@ -58,9 +58,9 @@ function Leg({
   return (
     <ListBox testID={testID} style={styles.leg}>
       <View style={styles.legIcons}>
-        <Icon source={from} size={22} color={colors.primary} />
+        <Icon source={fromIcon} size={22} color={colors.primary} />
         <Icon source={forward} size={14} color={colors.primary} />
-        <Icon source={to} size={22} color={colors.primary} />
+        <Icon source={toIcon} size={22} color={colors.primary} />
       </View>
       <StartText variant="titleLarge" style={styles.legKm}>
         {t.legKm(kmText(km))}
