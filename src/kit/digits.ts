@@ -14,3 +14,8 @@ function asciiDigit(digit: string): string {
 export function westernDigits(text: string): string {
   return text.replace(EASTERN_DIGIT, asciiDigit);
 }
+
+/** Only the digits of a typing, in ASCII: what a field for a number or a code keeps. */
+export function digitsOf(text: string): string {
+  return westernDigits(text).replace(/[^0-9]/g, '');
+}

@@ -4,7 +4,7 @@ import { useGraph, type Reader } from '@/core/graph';
 import { otherLanguage, type Language } from '@/core/language';
 import { localeProvider } from '@/core/providers';
 
-import { westernDigits } from './digits';
+import { digitsOf } from './digits';
 import { Market } from './market';
 
 const NOT_PHONE_CHARACTER = /[^0-9\u0660-\u0669\u06F0-\u06F9+ ]/g;
@@ -24,7 +24,7 @@ function marketsToTry(): Market[] {
  * without the country code, in ASCII, Arabic-Indic or Persian digits; null when it is no such number.
  */
 export function normalizePhone(text: string): string | null {
-  const digits = westernDigits(text).replace(/[^0-9]/g, '');
+  const digits = digitsOf(text);
   for (const market of marketsToTry()) {
     const { dialCode, mobilePattern } = market;
     const match = new RegExp(`^(?:00${dialCode}|${dialCode}|0)?(${mobilePattern})$`).exec(digits);

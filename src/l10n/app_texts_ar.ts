@@ -121,7 +121,6 @@ export const appTextsAr: AppTexts = {
     noShow: 'الراكب لم يحضر',
     noShowTitle: 'إلغاء لعدم حضور الراكب؟',
     noShowBody: 'فقط بعد انتهاء وقت الانتظار المجاني.',
-    confirm: 'تأكيد',
     riderCode: 'رمز الراكب',
     riderCodeHint: '4 أرقام من تطبيق الراكب',
     endTitle: 'إنهاء الرحلة هنا؟',

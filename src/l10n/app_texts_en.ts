@@ -153,7 +153,6 @@ export const appTextsEn = {
     noShow: "Rider didn't show up",
     noShowTitle: 'Cancel for no-show?',
     noShowBody: 'Only after the free waiting time at the pickup.',
-    confirm: 'Confirm',
     riderCode: "Rider's code",
     riderCodeHint: "4 digits from the rider's app",
     endTitle: 'End the ride here?',

@@ -16,7 +16,7 @@ import { useIsShown } from '@/kit/use_is_shown';
 import { WideButton } from '@/kit/wide_button';
 import { useAppLocalizations } from '@/l10n';
 
-import { useDeliveryDevice } from './delivery_state';
+import { useTakePhoto } from './delivery_state';
 import { FailureSheet } from './failure_sheet';
 
 /** A photo is needed, and for a cash order the tick that the cash was taken. */
@@ -39,7 +39,7 @@ export function HandOver({ order, step }: HandOverProps) {
   const t = useAppLocalizations().delivery;
   const language = useLanguage();
   const steps = useOrderSteps();
-  const device = useDeliveryDevice();
+  const capturePhoto = useTakePhoto();
   const isShown = useIsShown();
   const [photo, setPhoto] = useState<string | null>(null);
   const [cashTicked, setCashTicked] = useState(false);
@@ -52,7 +52,7 @@ export function HandOver({ order, step }: HandOverProps) {
   const cash = order.cashToCollect;
   const takePhoto = async () => {
     try {
-      const taken = await device.takePhoto();
+      const taken = await capturePhoto();
       if (taken !== null && isShown.current) setPhoto(taken);
     } catch {
       if (isShown.current) step.fail(t.cameraUnavailable);

@@ -4,13 +4,14 @@ import { Button, Dialog } from 'react-native-paper';
 
 import type { DriverOrder } from '@/core/models/driver';
 import { DialogField } from '@/kit/dialog_field';
+import { digitsOf } from '@/kit/digits';
 import { isolated } from '@/kit/isolated_runs';
 import { DialogActions, LocalizedDialog } from '@/kit/localized_dialog';
 import { StartText } from '@/kit/start_text';
 import { space } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
 
-import { asksBagCount, bagFieldText, bagsToSend, canConfirmPickup } from './pickup_rules';
+import { asksBagCount, bagsToSend, canConfirmPickup } from './pickup_rules';
 
 export interface PickupDialogProps {
   order: DriverOrder;
@@ -42,7 +43,7 @@ export function PickupDialog({ order, onClose }: PickupDialogProps) {
             testID="bags-field"
             label={t.bagsCounted}
             value={bags}
-            onChangeText={(typed) => setBags(bagFieldText(typed))}
+            onChangeText={(typed) => setBags(digitsOf(typed))}
             keyboardType="number-pad"
             inputMode="numeric"
             maxLength={3}

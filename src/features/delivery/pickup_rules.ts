@@ -1,14 +1,8 @@
 import type { DriverOrder } from '@/core/models/driver';
-import { westernDigits } from '@/kit/digits';
 
 /** The bag count is asked at the pickup only for an order whose bags the store counted. */
 export function asksBagCount(order: Pick<DriverOrder, 'bagCount'>): boolean {
   return order.bagCount !== undefined;
-}
-
-/** What the bag field keeps of a typing: digits only, Arabic-Indic and Persian ones as Western. */
-export function bagFieldText(typed: string): string {
-  return westernDigits(typed).replace(/\D/g, '');
 }
 
 /** "Confirm" waits for a count only where one is asked. */

@@ -2,13 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Icon, useTheme } from 'react-native-paper';
 
 import type { Stop } from '@/core/models/driver';
+import { useJobLinks } from '@/features/driver/job_links';
 import { type IconName, ListBox } from '@/kit/list_section';
 import { StartText } from '@/kit/start_text';
 import { space } from '@/kit/tokens';
 import { useIconAtStart } from '@/kit/wide_button';
 import { useAppLocalizations } from '@/l10n';
-
-import { useDeliveryDevice } from './delivery_state';
 
 export interface StopCardProps {
   icon: IconName;
@@ -24,7 +23,7 @@ export interface StopCardProps {
 export function StopCard({ icon, label, stop, lines, stopKey }: StopCardProps) {
   const l10n = useAppLocalizations();
   const { colors } = useTheme();
-  const device = useDeliveryDevice();
+  const links = useJobLinks();
   const [first, ...rest] = lines.filter((line) => line !== '');
   const phone = stop.phone;
   const iconAtStart = useIconAtStart();
@@ -56,7 +55,7 @@ export function StopCard({ icon, label, stop, lines, stopKey }: StopCardProps) {
           icon="navigation-variant"
           contentStyle={buttonContent}
           style={styles.navigate}
-          onPress={() => void device.navigateTo(stop)}
+          onPress={() => links.directions(stop)}
         >
           {l10n.delivery.navigate}
         </Button>
@@ -66,7 +65,7 @@ export function StopCard({ icon, label, stop, lines, stopKey }: StopCardProps) {
             mode="outlined"
             icon="phone"
             contentStyle={buttonContent}
-            onPress={() => void device.call(phone)}
+            onPress={() => links.call(phone)}
           >
             {l10n.call}
           </Button>

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import type { DriverRide } from '@/core/models/ride';
+import { CashNote } from '@/kit/cash_note';
 import { ConfirmDialog, type ConfirmDialogProps } from '@/kit/confirm_dialog';
 import { isolated, joinedRuns } from '@/kit/isolated_runs';
 import { useLanguage } from '@/kit/locale_context';
@@ -15,7 +16,7 @@ import { useIconAtStart, WideButton } from '@/kit/wide_button';
 import { useAppLocalizations } from '@/l10n';
 
 import { riderCodeLength, RiderCodeDialog } from './ride_dialogs';
-import { CashNote, rideClassLabel, RideRoute } from './ride_elements';
+import { rideClassLabel, RideRoute } from './ride_elements';
 import { rideStage, type ExtraStep, type MainStep } from './ride_stage';
 import { useRideActions } from './ride_state';
 
@@ -103,14 +104,14 @@ export function ActiveRideView({ ride }: { ride: DriverRide }) {
     release: {
       title: t.releaseTitle,
       body: t.releaseBody,
-      confirm: t.confirm,
+      confirm: l10n.confirm,
       testID: 'ride-release-dialog',
       onAnswer: confirmation.answer,
     },
     noShow: {
       title: t.noShowTitle,
       body: t.noShowBody,
-      confirm: t.confirm,
+      confirm: l10n.confirm,
       testID: 'ride-no-show-dialog',
       onAnswer: confirmation.answer,
     },

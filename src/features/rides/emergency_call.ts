@@ -2,10 +2,10 @@
 const plainPhoneNumber = /^\+?[0-9]{2,15}$/;
 
 /**
- * The dialer link for the emergency number the backend answered, or null when the answer is not a
- * plain phone number: anything else could open another app or call something unintended.
+ * The emergency number the backend answered, to call, or null when the answer is not a plain
+ * phone number: anything else could open another app or call something unintended.
  */
-export function emergencyCallLink(number: string): string | null {
+export function emergencyNumberToCall(number: string): string | null {
   const trimmed = number.trim();
-  return plainPhoneNumber.test(trimmed) ? `tel:${trimmed}` : null;
+  return plainPhoneNumber.test(trimmed) ? trimmed : null;
 }

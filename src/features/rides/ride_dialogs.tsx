@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { DialogField } from '@/kit/dialog_field';
-import { westernDigits } from '@/kit/digits';
+import { digitsOf } from '@/kit/digits';
 import { FormDialog } from '@/kit/form_dialog';
 import { DialogActions, LocalizedDialog } from '@/kit/localized_dialog';
 import { useLanguage } from '@/kit/locale_context';
@@ -20,9 +20,7 @@ export const riderCodeLength = 4;
 
 /** What the code field keeps of typed text: at most four digits, in ASCII. */
 export function riderCodeText(typed: string): string {
-  return westernDigits(typed)
-    .replace(/[^0-9]/g, '')
-    .slice(0, riderCodeLength);
+  return digitsOf(typed).slice(0, riderCodeLength);
 }
 
 /**

@@ -5,6 +5,7 @@ import { useDriverActions } from '@/features/driver/driver_state';
 import { fillOverWindow } from '@/features/offer/countdown';
 import { OfferAnswers, OfferHeader, OfferPage } from '@/features/offer/offer_frame';
 import { useOfferSession } from '@/features/offer/offer_session';
+import { CashNote } from '@/kit/cash_note';
 import { HeaderLabel } from '@/kit/header_card';
 import { useLanguage } from '@/kit/locale_context';
 import { formatMoney } from '@/kit/money';
@@ -12,7 +13,7 @@ import { StartText } from '@/kit/start_text';
 import { palette } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
 
-import { CashNote, rideClassLabel, RideRoute } from './ride_elements';
+import { rideClassLabel, RideRoute } from './ride_elements';
 
 /** The shortest text that reads back as the multiplier; whole numbers keep ".0" (2 gives "2.0"). */
 export function multiplierText(multiplier: number): string {

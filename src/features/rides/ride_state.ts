@@ -2,12 +2,11 @@ import { useMemo } from 'react';
 
 import { driverSessionProvider } from '@/core/driver_providers';
 import { Notifier, notifierProvider, useGraph, useWatch } from '@/core/graph';
-import { launcherProvider } from '@/core/live_providers';
 import type { DriverRide } from '@/core/models/ride';
 import { useDriverActions } from '@/features/driver/driver_state';
-import { directionsTo } from '@/services/device/directions';
+import { useJobLinks } from '@/features/driver/job_links';
 
-import { emergencyCallLink } from './emergency_call';
+import { emergencyNumberToCall } from './emergency_call';
 import { navigationTarget } from './ride_stage';
 
 /** The ride the backend has just completed, until the driver closes its fare. */
@@ -59,13 +58,9 @@ export interface RideActions {
 export function useRideActions(): RideActions {
   const graph = useGraph();
   const driver = useDriverActions();
-  return useMemo(() => {
-    // A link nothing on the device handles is the launcher's business; nothing is left to report.
-    const open = (uri: string) =>
-      void graph
-        .read(launcherProvider)(uri)
-        .catch(() => {});
-    return {
+  const links = useJobLinks();
+  return useMemo(
+    () => ({
       arrive: (ride) => driver.rideStep((repository) => repository.rideArrived(ride.id)),
       start: (ride, pin) => driver.rideStep((repository) => repository.startRide(ride.id, pin)),
       complete: (ride) =>
@@ -76,16 +71,17 @@ export function useRideActions(): RideActions {
       noShow: (ride) => driver.rideStep((repository) => repository.rideNoShow(ride.id)),
       release: (ride) => driver.rideStep((repository) => repository.releaseRide(ride.id)),
       raiseEmergency: async (ride) => {
-        const link = emergencyCallLink(await driver.rideSos(ride.id));
-        if (link === null) return 'noNumberToCall';
-        open(link);
+        const number = emergencyNumberToCall(await driver.rideSos(ride.id));
+        if (number === null) return 'noNumberToCall';
+        links.call(number);
         return 'calling';
       },
       navigate: (ride) => {
         const { place, via } = navigationTarget(ride);
-        open(directionsTo(place.lat, place.lng, via));
+        links.directions(place, via);
       },
-      call: (phone) => open(`tel:${phone}`),
-    };
-  }, [graph, driver]);
+      call: links.call,
+    }),
+    [graph, driver, links],
+  );
 }

@@ -1,12 +1,12 @@
-import { emergencyCallLink } from '../emergency_call';
+import { emergencyNumberToCall } from '../emergency_call';
 
 test.each([
-  ['911', 'tel:911'],
-  [' 122 ', 'tel:122'],
-  ['+966112345678', 'tel:+966112345678'],
-  ['0551234567', 'tel:0551234567'],
-])('the plain number %p is called as %p', (number, link) => {
-  expect(emergencyCallLink(number)).toBe(link);
+  ['911', '911'],
+  [' 122 ', '122'],
+  ['+966112345678', '+966112345678'],
+  ['0551234567', '0551234567'],
+])('the plain number %p is called as %p', (number, called) => {
+  expect(emergencyNumberToCall(number)).toBe(called);
 });
 
 test.each([
@@ -23,5 +23,5 @@ test.each([
   '١٢٢',
   '1234567890123456',
 ])('%p is not called', (number) => {
-  expect(emergencyCallLink(number)).toBeNull();
+  expect(emergencyNumberToCall(number)).toBeNull();
 });
