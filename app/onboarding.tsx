@@ -1,1 +1,1 @@
-export { OnboardingScreen as default } from '@/features/onboarding/onboarding_screen';
+export { OnboardingScreen as default } from '@/features/screens_after_sign_in';

@@ -1,1 +1,1 @@
-export { PendingApprovalScreen as default } from '@/features/onboarding/pending_approval_screen';
+export { PendingApprovalScreen as default } from '@/features/screens_after_sign_in';

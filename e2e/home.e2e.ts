@@ -127,15 +127,20 @@ test('the map shows the driver, follows until dragged, and the recenter button b
   await expect(byKey(page, 'map-recenter')).toHaveCount(0);
 });
 
-test('a map whose code fails to load gives the failure page, and its retry draws the map', async ({
-  page,
-}) => {
-  const mapCode = '**/_expo/static/js/web/leaflet_driver_map-*.js';
-  await page.route(mapCode, (route) => route.abort('internetdisconnected'));
-  await signIn(page, deliveries.phone, deliveries.password!);
-  await expect(byKey(page, 'draw-failure')).toContainText('حدث خطأ ما');
-  await page.unroute(mapCode);
-  await byKey(page, 'draw-failure-retry').click();
-  await expect(map(page)).toBeVisible();
-  await expect(byKey(page, 'online-state')).toBeVisible();
-});
+for (const [what, code] of [
+  ['the home screen', 'home_screen'],
+  ['the map', 'leaflet_driver_map'],
+] as const) {
+  test(`when the code of ${what} fails to load, the failure page's retry loads it`, async ({
+    page,
+  }) => {
+    const codeFile = `**/_expo/static/js/web/${code}-*.js`;
+    await page.route(codeFile, (route) => route.abort('internetdisconnected'));
+    await signIn(page, deliveries.phone, deliveries.password!);
+    await expect(byKey(page, 'draw-failure')).toContainText('حدث خطأ ما');
+    await page.unroute(codeFile);
+    await byKey(page, 'draw-failure-retry').click();
+    await expect(map(page)).toBeVisible();
+    await expect(byKey(page, 'online-state')).toBeVisible();
+  });
+}

@@ -1,1 +1,1 @@
-export { DriverShell as default } from '@/features/shell/driver_shell';
+export { DriverShell as default } from '@/features/screens_after_sign_in';

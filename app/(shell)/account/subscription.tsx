@@ -1,1 +1,1 @@
-export { SubscriptionScreen as default } from '@/features/account/subscription_screen';
+export { SubscriptionScreen as default } from '@/features/screens_after_sign_in';

@@ -1,1 +1,1 @@
-export { EarningsScreen as default } from '@/features/earnings/earnings_screen';
+export { EarningsScreen as default } from '@/features/screens_after_sign_in';

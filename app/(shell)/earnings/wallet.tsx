@@ -1,1 +1,1 @@
-export { WalletScreen as default } from '@/features/earnings/wallet_screen';
+export { WalletScreen as default } from '@/features/screens_after_sign_in';
