@@ -1,7 +1,8 @@
 import { createContext, useContext, useMemo } from 'react';
 import type { ViewStyle } from 'react-native';
 
-import { cssColor } from './colors';
+import { type Argb, cssColor } from './colors';
+import { SOFT_TEXT_OPACITY } from './contrast';
 import { useIsRtl } from './locale_context';
 import { type Gradient, type VelnorControls, VelnorTheme } from './theme';
 
@@ -11,13 +12,32 @@ import { type Gradient, type VelnorControls, VelnorTheme } from './theme';
  */
 export const BrandRevisionContext = createContext(0);
 
+/** Text and icons on a brand fill or gradient: white, or the dark ink where white does not read. */
+export interface OnFill {
+  readonly text: string;
+  /** Second lines, a little lighter. */
+  readonly soft: string;
+}
+
 /** The operator's colours and what is painted with them, as views use them. */
 export interface BrandLook {
-  /** The four brand colours as CSS colour texts. */
+  /** The four brand colours as CSS colour texts: for fills, gradients, borders and shadows. */
   readonly brand: string;
   readonly amber: string;
   readonly blue: string;
   readonly blueDeep: string;
+  /**
+   * Text and icons in a brand colour on the light pages and cards: the same hue at a tone that
+   * reads there (4.5:1). Never write text in `brand`, `amber` or `blue` themselves.
+   */
+  readonly brandText: string;
+  readonly amberText: string;
+  readonly blueText: string;
+  /** What to write on a `brand` fill, a `blue` fill, the header and sky gradients, the action gradient. */
+  readonly onBrand: OnFill;
+  readonly onBlue: OnFill;
+  readonly onHeader: OnFill;
+  readonly onAction: OnFill;
   /** The header gradient laid out from the leading side of the interface language. */
   readonly headerGradient: Gradient;
   readonly skyGradient: Gradient;
@@ -28,12 +48,24 @@ export interface BrandLook {
   readonly controls: VelnorControls;
 }
 
+function onFill(text: Argb): OnFill {
+  return { text: cssColor(text), soft: cssColor(text, SOFT_TEXT_OPACITY) };
+}
+
 function brandLook(isRtl: boolean): BrandLook {
+  const readable = VelnorTheme.readable;
   return {
     brand: cssColor(VelnorTheme.brand),
     amber: cssColor(VelnorTheme.amber),
     blue: cssColor(VelnorTheme.blue),
     blueDeep: cssColor(VelnorTheme.blueDeep),
+    brandText: cssColor(readable.brandText),
+    amberText: cssColor(readable.amberText),
+    blueText: cssColor(readable.blueText),
+    onBrand: onFill(readable.onBrand),
+    onBlue: onFill(readable.onBlue),
+    onHeader: onFill(readable.onHeader),
+    onAction: onFill(readable.onAction),
     headerGradient: VelnorTheme.directional(VelnorTheme.headerGradient, isRtl),
     skyGradient: VelnorTheme.skyGradient,
     actionGradient: VelnorTheme.actionGradient,

@@ -3,6 +3,7 @@ import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/Li
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { type Argb, argbFromHex, cssColor, shade } from './colors';
+import { readableOn, readableTone } from './contrast';
 import { defaultBrandSeed } from './default_scheme';
 import { SchemeCache } from './scheme_cache';
 import { palette, radius, size } from './tokens';
@@ -29,10 +30,55 @@ const DEFAULTS = {
 
 const TERTIARY = 0xfff47c20;
 
+/** The light backgrounds text stands on: the page and the cards, boxes, sheets and dialogs. */
+const LIGHT_BACKGROUNDS = [argbFromHex(palette.page)!, argbFromHex(palette.surface)!];
+
+/** The strongest white veil that labels on the header and sky gradients stand on (pills, avatar). */
+const VEIL_OPACITY = 0.18;
+
+/**
+ * The brand colours where they are read. A brand colour keeps its place as a fill and in the
+ * gradients, but text and icons drawn in it on a light background take the tone of its hue that
+ * reads there (4.5:1), and text on a brand fill is white, or the dark ink where white does not
+ * read.
+ */
+export interface ReadableColors {
+  /** Text and icons in the brand colours on the light pages and cards. */
+  brandText: Argb;
+  amberText: Argb;
+  blueText: Argb;
+  /** Text and icons on a fill of `brand` (filled buttons) and of `blue` (chosen segments). */
+  onBrand: Argb;
+  onBlue: Argb;
+  /** On the header gradient, and on the sky gradient's upper part where the sign-in texts stand. */
+  onHeader: Argb;
+  /** On the action gradient (the gradient button, the selected tab). */
+  onAction: Argb;
+}
+
+function readableColors(colors: { [K in keyof typeof DEFAULTS]: Argb }): ReadableColors {
+  return {
+    brandText: readableTone(colors.brand, LIGHT_BACKGROUNDS),
+    amberText: readableTone(colors.amber, LIGHT_BACKGROUNDS),
+    blueText: readableTone(colors.blue, LIGHT_BACKGROUNDS),
+    onBrand: readableOn([colors.brand]),
+    onBlue: readableOn([colors.blue]),
+    onHeader: readableOn([colors.blueDeep, colors.blue], VEIL_OPACITY),
+    onAction: readableOn([colors.brand, colors.amber]),
+  };
+}
+
 /** Ready-made props for Paper controls, in the current colours. */
 export interface VelnorControls {
   appBar: { mode: 'center-aligned'; style: ViewStyle };
-  filledButton: { style: ViewStyle; contentStyle: ViewStyle; labelStyle: TextStyle };
+  filledButton: {
+    style: ViewStyle;
+    contentStyle: ViewStyle;
+    labelStyle: TextStyle;
+    /** The brand fill with the text that reads on it. */
+    buttonColor: string;
+    textColor: string;
+  };
   outlinedButton: {
     style: ViewStyle;
     contentStyle: ViewStyle;
@@ -60,6 +106,7 @@ export interface VelnorControls {
 export class VelnorTheme {
   private static _colors: { [K in keyof typeof DEFAULTS]: Argb } = { ...DEFAULTS };
   private static _schemes = new SchemeCache();
+  private static _readable: { signature: string; colors: ReadableColors } | undefined;
 
   private constructor() {}
 
@@ -106,21 +153,37 @@ export class VelnorTheme {
     VelnorTheme._schemes = schemes;
   }
 
+  /** Where the brand colours are read: computed once for each pair of operator colours. */
+  static get readable(): ReadableColors {
+    const signature = VelnorTheme.signature;
+    if (VelnorTheme._readable?.signature !== signature) {
+      VelnorTheme._readable = { signature, colors: readableColors(VelnorTheme._colors) };
+    }
+    return VelnorTheme._readable.colors;
+  }
+
   /** `brand` and `blue` as decimal ARGB integers: "4293884460-4280242083" with the defaults. */
   static get signature(): string {
     return `${VelnorTheme.brand}-${VelnorTheme.blue}`;
   }
 
-  /** The app's Paper theme in the current colours; build it anew on every root build. */
+  /**
+   * The app's Paper theme in the current colours; build it anew on every root build. Paper draws
+   * text and icons in `primary` and `secondary`, so they hold the readable tones of `brand` and
+   * `blue`; the kit's filled buttons take the brand fill itself.
+   */
   static light(): MD3Theme {
+    const readable = VelnorTheme.readable;
     return {
       ...MD3LightTheme,
       // Paper rounds buttons at five times this: the 20 of every button.
       roundness: 4,
       colors: {
         ...VelnorTheme._schemes.colorsFor(VelnorTheme.brand),
-        primary: cssColor(VelnorTheme.brand),
-        secondary: cssColor(VelnorTheme.blue),
+        primary: cssColor(readable.brandText),
+        onPrimary: cssColor(readableOn([readable.brandText])),
+        secondary: cssColor(readable.blueText),
+        onSecondary: cssColor(readableOn([readable.blueText])),
         tertiary: cssColor(TERTIARY),
         background: palette.page,
       },
@@ -131,24 +194,31 @@ export class VelnorTheme {
     const fullWidth: ViewStyle = { alignSelf: 'stretch', borderRadius: radius.control };
     const buttonContent: ViewStyle = { height: size.buttonHeight };
     const buttonLabel: TextStyle = { fontSize: size.buttonLabel, fontWeight: '700' };
+    const readable = VelnorTheme.readable;
     return {
       appBar: { mode: 'center-aligned', style: { backgroundColor: 'transparent', elevation: 0 } },
-      filledButton: { style: fullWidth, contentStyle: buttonContent, labelStyle: buttonLabel },
+      filledButton: {
+        style: fullWidth,
+        contentStyle: buttonContent,
+        labelStyle: buttonLabel,
+        buttonColor: cssColor(VelnorTheme.brand),
+        textColor: cssColor(readable.onBrand),
+      },
       outlinedButton: {
         style: { ...fullWidth, borderColor: palette.outlinedBorder },
         contentStyle: buttonContent,
         labelStyle: buttonLabel,
-        textColor: cssColor(VelnorTheme.blue),
+        textColor: cssColor(readable.blueText),
         buttonColor: palette.surface,
       },
-      textButton: { textColor: cssColor(VelnorTheme.blue) },
+      textButton: { textColor: cssColor(readable.blueText) },
       textInput: {
         mode: 'outlined',
         style: { backgroundColor: palette.fieldFill },
         contentStyle: { padding: size.inputPadding },
         outlineStyle: { borderRadius: radius.control },
         outlineColor: palette.hairline,
-        activeOutlineColor: cssColor(VelnorTheme.blue),
+        activeOutlineColor: cssColor(readable.blueText),
         placeholderTextColor: palette.fieldHint,
       },
       card: {

@@ -16,8 +16,8 @@ type WideButtonProps = Omit<
 };
 
 /**
- * A full-width button in the theme's look: 56 high with a bold 16 label, corner radius 20; outlined
- * in the blue on white. Its icon stands at the start of the label in either reading direction.
+ * A full-width button in the theme's look: 56 high with a bold 16 label, corner radius 20; filled
+ * with the brand colour, or outlined in the blue on white. Its icon stands at the start of the label in either reading direction.
  */
 export function WideButton({
   mode,
@@ -29,12 +29,7 @@ export function WideButton({
   const iconAtStart = useIconAtStart();
   const look = mode === 'outlined' ? controls.outlinedButton : controls.filledButton;
   const colours =
-    mode === 'outlined'
-      ? {
-          textColor: controls.outlinedButton.textColor,
-          buttonColor: controls.outlinedButton.buttonColor,
-        }
-      : {};
+    mode === 'contained-tonal' ? {} : { textColor: look.textColor, buttonColor: look.buttonColor };
   return (
     <Button
       {...colours}

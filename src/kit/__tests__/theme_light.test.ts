@@ -23,8 +23,22 @@ test('the scheme is seeded from brand, with the fixed and operator roles laid ov
 test('a Material 3 light theme built anew from the current colours', () => {
   expect(VelnorTheme.light()).toMatchObject({ dark: false, isV3: true, version: 3, roundness: 4 });
   expect(VelnorTheme.light().fonts).toBe(MD3LightTheme.fonts);
-  VelnorTheme.apply(0xffaabbcc);
-  expect(VelnorTheme.light().colors.primary).toBe('#AABBCC');
+  VelnorTheme.apply(0xff112233);
+  expect(VelnorTheme.light().colors.primary).toBe('#112233');
+});
+
+test('a brand colour too light to read as text gives the roles Paper writes in a darker tone of it', () => {
+  VelnorTheme.apply(0xffaabbcc, 0xffffb300);
+  const { colors } = VelnorTheme.light();
+  expect(colors.primary).toBe(cssColor(VelnorTheme.readable.brandText));
+  expect(colors.secondary).toBe(cssColor(VelnorTheme.readable.blueText));
+  expect(colors.primary).not.toBe('#AABBCC');
+  expect(colors.secondary).not.toBe('#FFB300');
+  expect([colors.onPrimary, colors.onSecondary]).toEqual(['#FFFFFF', '#FFFFFF']);
+  // The fills keep the brand colours themselves.
+  expect(VelnorTheme.actionGradient.colors[0]).toBe('#AABBCC');
+  expect(VelnorTheme.headerGradient.colors[1]).toBe('#FFB300');
+  expect(VelnorTheme.controls.filledButton.buttonColor).toBe('#AABBCC');
 });
 
 test('controls carry the sizes and the current blue', () => {

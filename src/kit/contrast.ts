@@ -1,0 +1,70 @@
+import { Contrast, Hct, lstarFromArgb } from '@material/material-color-utilities';
+
+import { type Argb, argbFromHex, blend } from './colors';
+import { palette } from './tokens';
+
+/** What body text needs against what lies behind it (WCAG AA). */
+export const TEXT_CONTRAST = 4.5;
+
+const WHITE: Argb = 0xffffffff;
+const INK = argbFromHex(palette.ink)!;
+
+/** The contrast ratio of two opaque colours, 1 to 21. */
+export function contrastRatio(a: Argb, b: Argb): number {
+  return Contrast.ratioOfTones(lstarFromArgb(a), lstarFromArgb(b));
+}
+
+function reachesOn(color: Argb, backgrounds: readonly Argb[], ratio: number): boolean {
+  return backgrounds.every((background) => contrastRatio(color, background) >= ratio);
+}
+
+/**
+ * `color` for text and icons on the light `backgrounds`: the colour itself when it reads there,
+ * else the lightest tone of its hue (and chroma, as far as the gamut allows) that reaches `ratio`
+ * on every background.
+ */
+export function readableTone(
+  color: Argb,
+  backgrounds: readonly Argb[],
+  ratio = TEXT_CONTRAST,
+): Argb {
+  if (reachesOn(color, backgrounds, ratio)) return color;
+  const { hue, chroma, tone } = Hct.fromInt(color);
+  const atTone = (t: number) => Hct.from(hue, chroma, t).toInt();
+  // Darker reads better on a light background: `low` always reads (or is black), `high` never.
+  let low = 0;
+  let high = tone;
+  while (high - low > 0.05) {
+    const middle = (low + high) / 2;
+    if (reachesOn(atTone(middle), backgrounds, ratio)) low = middle;
+    else high = middle;
+  }
+  return atTone(low);
+}
+
+/** Second lines on a fill: the text colour at this opacity. */
+export const SOFT_TEXT_OPACITY = 0.85;
+
+/** Where text on a fill may stand: on the fill's colours, as second lines, and on a white veil. */
+function worstRatio(text: Argb, fills: readonly Argb[], veilOpacity: number): number {
+  return Math.min(
+    ...fills.flatMap((fill) => [
+      contrastRatio(text, fill),
+      contrastRatio(blend(fill, text, SOFT_TEXT_OPACITY), fill),
+      contrastRatio(text, blend(fill, WHITE, veilOpacity)),
+    ]),
+  );
+}
+
+/**
+ * The text colour for a fill whose colours are `fills` (one colour, or the stops of a gradient),
+ * with its second lines and, where the fill carries them, labels on a white veil of
+ * `veilOpacity`: white when it reads everywhere, else the dark ink when that does; when neither
+ * reaches `ratio` everywhere, the one that reads better where it reads worst.
+ */
+export function readableOn(fills: readonly Argb[], veilOpacity = 0, ratio = TEXT_CONTRAST): Argb {
+  const worst = (text: Argb) => worstRatio(text, fills, veilOpacity);
+  const reading = [WHITE, INK].find((candidate) => worst(candidate) >= ratio);
+  if (reading !== undefined) return reading;
+  return worst(WHITE) >= worst(INK) ? WHITE : INK;
+}
