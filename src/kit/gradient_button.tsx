@@ -9,7 +9,7 @@ import { palette, radius, size } from './tokens';
 
 export interface GradientButtonProps {
   onPressed?: () => void;
-  /** The label: a text, or an icon and a text; shown in white 17/700. */
+  /** The label: a text, or an icon and a text; shown 17/700 in white, or the dark ink where white does not read. */
   children: ReactNode;
   /** Shows a spinner in place of the label and ignores taps. */
   loading?: boolean;
@@ -59,9 +59,9 @@ export function GradientButton({
           style={StyleSheet.absoluteFill}
         />
         {loading ? (
-          <ActivityIndicator size={22} color={palette.onBrand} />
+          <ActivityIndicator size={22} color={brand.onAction.text} />
         ) : (
-          <Text style={styles.label} numberOfLines={1}>
+          <Text style={[styles.label, { color: brand.onAction.text }]} numberOfLines={1}>
             {children}
           </Text>
         )}
@@ -69,13 +69,6 @@ export function GradientButton({
     </View>
   );
 }
-
-/** The label look, for content that is not inside the button's own text. */
-GradientButton.labelStyle = {
-  color: palette.onBrand,
-  fontSize: size.gradientButtonLabel,
-  fontWeight: '700',
-} as const;
 
 const styles = StyleSheet.create({
   frame: { height: size.buttonHeight, borderRadius: radius.control },
@@ -86,5 +79,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: GradientButton.labelStyle,
+  label: { fontSize: size.gradientButtonLabel, fontWeight: '700' },
 });

@@ -52,19 +52,21 @@ export function HeaderCard({ children }: { children: ReactNode }) {
   );
 }
 
-/** A line of the header card in lighter white: what the amount is, or a remark on it. */
+/** A line of the header card in the lighter text: what the amount is, or a remark on it. */
 export function HeaderLabel({ children, testID }: { children: string; testID?: string }) {
+  const { onHeader } = useBrand();
   return (
-    <StartText testID={testID} style={styles.label}>
+    <StartText testID={testID} style={[styles.label, { color: onHeader.soft }]}>
       {children}
     </StartText>
   );
 }
 
-/** The header card's amount: large, bold and white. */
+/** The header card's amount: large and bold. */
 export function HeaderAmount({ children, testID }: { children: string; testID?: string }) {
+  const { onHeader } = useBrand();
   return (
-    <StartText testID={testID} style={styles.amount}>
+    <StartText testID={testID} style={[styles.amount, { color: onHeader.text }]}>
       {children}
     </StartText>
   );
@@ -83,10 +85,11 @@ export function HeaderPill({
   text: string;
   shrinks?: boolean;
 }) {
+  const { onHeader } = useBrand();
   return (
     <View style={[styles.pill, !shrinks && styles.keepsWidth]}>
-      <Icon source={icon} size={16} color={palette.onBrand} />
-      <StartText numberOfLines={1} style={styles.pillText}>
+      <Icon source={icon} size={16} color={onHeader.text} />
+      <StartText numberOfLines={1} style={[styles.pillText, { color: onHeader.text }]}>
         {text}
       </StartText>
     </View>
@@ -104,8 +107,8 @@ const styles = StyleSheet.create({
     borderBottomEndRadius: radius.sheet,
   },
   card: { borderRadius: radius.control, padding: space.xl, gap: 6 },
-  label: { color: palette.onBrandSoft, fontSize: 14 },
-  amount: { color: palette.onBrand, fontSize: 36, fontWeight: '800' },
+  label: { fontSize: 14 },
+  amount: { fontSize: 36, fontWeight: '800' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -117,5 +120,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.onBrandPill,
   },
   keepsWidth: { flexShrink: 0 },
-  pillText: { color: palette.onBrand, fontWeight: '600', flexShrink: 1 },
+  pillText: { fontWeight: '600', flexShrink: 1 },
 });

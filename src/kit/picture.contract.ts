@@ -16,6 +16,7 @@ export interface PictureProps {
   accessible?: boolean;
   accessibilityLabel?: string;
   accessibilityRole?: 'image';
+  'aria-hidden'?: boolean;
 }
 
 /** What each variant of picture gives. */

@@ -8,6 +8,7 @@ import { useSignInActions } from '@/features/auth/sign_in_state';
 import { useDriverPart } from '@/features/driver/driver_state';
 import { Locations } from '@/features/locations';
 import { useConfirmDeleteAccount } from '@/kit/account_dialogs';
+import { useBrand } from '@/kit/brand';
 import { HeaderBand } from '@/kit/header_card';
 import { ListRow, ListSection } from '@/kit/list_section';
 import { MessageBar } from '@/kit/message_bar';
@@ -165,17 +166,24 @@ export function AccountScreen() {
 const noNameLetter = '؟';
 
 function ProfileHeader({ driver }: { driver: Pick<DriverState, 'name' | 'phone'> | null }) {
+  const { onHeader } = useBrand();
   const name = driver?.name ?? '';
   return (
     <HeaderBand topSpace={space.xxl} style={styles.header}>
       <View style={styles.avatar}>
-        <StartText style={styles.avatarLetter}>{name ? [...name][0] : noNameLetter}</StartText>
+        <StartText style={[styles.avatarLetter, { color: onHeader.text }]}>
+          {name ? [...name][0] : noNameLetter}
+        </StartText>
       </View>
       <View style={styles.identity}>
-        <StartText testID="account-name" style={styles.name} numberOfLines={1}>
+        <StartText
+          testID="account-name"
+          style={[styles.name, { color: onHeader.text }]}
+          numberOfLines={1}
+        >
           {name}
         </StartText>
-        <StartText testID="account-phone" style={styles.phone}>
+        <StartText testID="account-phone" style={[styles.phone, { color: onHeader.soft }]}>
           {driver?.phone ?? ''}
         </StartText>
       </View>
@@ -195,10 +203,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.onBrandVeil,
   },
-  avatarLetter: { color: palette.onBrand, fontSize: 26, fontWeight: '700' },
+  avatarLetter: { fontSize: 26, fontWeight: '700' },
   identity: { flex: 1, alignItems: 'flex-start', gap: space.xxs },
-  name: { color: palette.onBrand, fontSize: 20, fontWeight: '700' },
-  phone: { color: palette.onBrandSoft, fontSize: 15, writingDirection: 'ltr' },
+  name: { fontSize: 20, fontWeight: '700' },
+  phone: { fontSize: 15, writingDirection: 'ltr' },
   sections: { paddingHorizontal: space.l, paddingTop: space.xl },
   bold: { fontWeight: '700' },
   // A centred text button: its pressed background wraps the label with room on both sides.

@@ -39,7 +39,7 @@ export function PendingApprovalScreen() {
           },
         ]}
       >
-        <MaterialIcon name="hourglass-empty" size={44} color={brand.brand} />
+        <MaterialIcon aria-hidden name="hourglass-empty" size={44} color={brand.brandText} />
       </View>
       <Text variant="headlineSmall" accessibilityRole="header" style={[styles.title, writing]}>
         {l10n.pending.title}

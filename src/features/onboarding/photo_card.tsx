@@ -39,7 +39,7 @@ export function PhotoCard({ testID, label, photo, showMissing, onPress }: PhotoC
         {photo ? (
           <Thumbnail photo={photo} />
         ) : (
-          <MaterialIcon name="badge" size={28} color={brand.blue} />
+          <MaterialIcon aria-hidden name="badge" size={28} color={brand.blueText} />
         )}
       </View>
       <View style={styles.texts}>
@@ -52,7 +52,7 @@ export function PhotoCard({ testID, label, photo, showMissing, onPress }: PhotoC
           </Text>
         ) : null}
       </View>
-      <Text variant="labelLarge" style={{ color: brand.blue }}>
+      <Text variant="labelLarge" style={{ color: brand.blueText }}>
         {action}
       </Text>
     </Pressable>
@@ -63,10 +63,12 @@ function Thumbnail({ photo }: { photo: string }) {
   const brand = useBrand();
   const [failed, setFailed] = useState(false);
   if (failed) {
-    return <MaterialIcon name="check-circle" size={28} color={brand.brand} />;
+    return <MaterialIcon aria-hidden name="check-circle" size={28} color={brand.brandText} />;
   }
+  // The card's own name says what the photo is.
   return (
     <Picture
+      aria-hidden
       testID="photo-thumbnail"
       source={{ uri: photo }}
       fit="cover"

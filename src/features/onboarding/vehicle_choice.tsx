@@ -17,12 +17,12 @@ export function VehicleChoice({
   onChange: (vehicle: VehicleType) => void;
 }) {
   const t = useAppLocalizations().onboarding;
-  const { blue } = useBrand();
+  const { blue, blueText, onBlue } = useBrand();
   return (
     <View accessibilityRole="radiogroup" style={styles.row}>
       {VehicleType.values.map((type) => {
         const chosen = type === value;
-        const colour = chosen ? palette.onBrand : blue;
+        const colour = chosen ? onBlue.text : blueText;
         return (
           <Pressable
             key={type.name}
@@ -33,7 +33,7 @@ export function VehicleChoice({
             onPress={() => onChange(type)}
             style={[styles.segment, { borderColor: blue }, chosen && { backgroundColor: blue }]}
           >
-            <CommunityIcon name={icons[type.name]} size={24} color={colour} />
+            <CommunityIcon aria-hidden name={icons[type.name]} size={24} color={colour} />
             <Text style={[styles.label, { color: colour }]} numberOfLines={1}>
               {t[type.name]}
             </Text>

@@ -3,7 +3,6 @@ import { IconButton } from 'react-native-paper';
 
 import { useBrand } from '@/kit/brand';
 import { CentredPage } from '@/kit/centred_page';
-import { palette } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
 
 import { useStartUpRetry } from './splash_state';
@@ -27,7 +26,7 @@ export function SplashScreen() {
           size={32}
           accessibilityLabel={l10n.retry}
           containerColor={brand.brand}
-          iconColor={palette.onBrand}
+          iconColor={brand.onBrand.text}
           onPress={retry}
         />
       ) : (

@@ -9,7 +9,7 @@ afterEach(() => {
   VelnorTheme.apply();
 });
 
-test('shows its label in white 17/700 and runs the action on a tap', () => {
+test('shows its label 17/700 and runs the action on a tap', () => {
   const onPressed = jest.fn();
   render(
     <GradientButton testID="send-code" onPressed={onPressed}>
@@ -19,7 +19,6 @@ test('shows its label in white 17/700 and runs the action on a tap', () => {
   const button = screen.getByRole('button');
   expect(button).toBeEnabled();
   expect(screen.getByText('Next')).toHaveStyle({
-    color: '#FFFFFF',
     fontSize: 17,
     fontWeight: '700',
   });
@@ -27,14 +26,18 @@ test('shows its label in white 17/700 and runs the action on a tap', () => {
   expect(onPressed).toHaveBeenCalledTimes(1);
 });
 
-test('label content other than text is laid out inside the white label', () => {
+test.each([
+  ['white on a dark brand', 0xff112233, '#FFFFFF'],
+  ['the dark ink on the default orange, where white would read 2.8:1', undefined, '#0B1B38'],
+])('the label is written in the colour that reads on the gradient: %s', (_, brand, colour) => {
+  VelnorTheme.apply(brand);
   render(
     <GradientButton onPressed={() => {}}>
       <Text testID="arrow">→</Text> Sign in
     </GradientButton>,
   );
   expect(screen.getByTestId('arrow')).toBeVisible();
-  expect(screen.getByText(/Sign in/)).toHaveStyle({ color: '#FFFFFF' });
+  expect(screen.getByText(/Sign in/)).toHaveStyle({ color: colour });
 });
 
 test('while loading a spinner replaces the label, the button is disabled and taps do nothing', () => {

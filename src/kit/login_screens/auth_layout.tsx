@@ -28,6 +28,7 @@ export function AuthLayout(props: AuthLayoutProps) {
   const sky = brand.skyGradient;
   const tile = brand.actionGradient;
   const writing = startAligned(strings.ar);
+  const onSky = brand.onHeader.text;
   return (
     <View style={[styles.page, { backgroundColor: brand.blue }]}>
       <LinearGradient
@@ -42,7 +43,7 @@ export function AuthLayout(props: AuthLayoutProps) {
             <IconButton
               testID="back"
               icon={strings.ar ? 'arrow-right' : 'arrow-left'}
-              iconColor={palette.onBrand}
+              iconColor={onSky}
               accessibilityLabel={strings.back}
               onPress={onBack}
             />
@@ -54,8 +55,8 @@ export function AuthLayout(props: AuthLayoutProps) {
             onPress={onToggleLanguage}
             style={styles.pill}
           >
-            <Text style={styles.pillText}>{strings.otherLanguage}</Text>
-            <MaterialIcon name="language" size={18} color={palette.onBrand} />
+            <Text style={[styles.pillText, { color: onSky }]}>{strings.otherLanguage}</Text>
+            <MaterialIcon aria-hidden name="language" size={18} color={onSky} />
           </Pressable>
         </View>
         <View style={styles.spacer} />
@@ -73,8 +74,8 @@ export function AuthLayout(props: AuthLayoutProps) {
         ) : null}
         {brandName ? (
           <View style={styles.brand}>
-            <Text style={styles.brandName}>{brandName}</Text>
-            <Text style={styles.tagline}>{strings.tagline}</Text>
+            <Text style={[styles.brandName, { color: onSky }]}>{brandName}</Text>
+            <Text style={[styles.tagline, { color: brand.onHeader.soft }]}>{strings.tagline}</Text>
           </View>
         ) : null}
         <View style={[styles.card, { minHeight: height * 0.62 }]}>
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.onBrandRim,
   },
-  pillText: { color: palette.onBrand, fontSize: 14, fontWeight: '600' },
+  pillText: { fontSize: 14, fontWeight: '600' },
   tileFrame: {
     alignSelf: 'center',
     marginTop: 8,
@@ -129,8 +130,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   brand: { alignItems: 'center', marginTop: 14, marginBottom: 20, paddingHorizontal: 24 },
-  brandName: { color: palette.onBrand, fontSize: 26, fontWeight: '800', textAlign: 'center' },
-  tagline: { color: palette.onBrandSoft, fontSize: 15, marginTop: space.xs, textAlign: 'center' },
+  brandName: { fontSize: 26, fontWeight: '800', textAlign: 'center' },
+  tagline: { fontSize: 15, marginTop: space.xs, textAlign: 'center' },
   card: {
     marginTop: 16,
     backgroundColor: palette.page,
