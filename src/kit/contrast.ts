@@ -14,21 +14,30 @@ export function contrastRatio(a: Argb, b: Argb): number {
   return Contrast.ratioOfTones(lstarFromArgb(a), lstarFromArgb(b));
 }
 
-function reachesOn(color: Argb, backgrounds: readonly Argb[], ratio: number): boolean {
-  return backgrounds.every((background) => contrastRatio(color, background) >= ratio);
+export interface ToneOptions {
+  ratio?: number;
+  /**
+   * Text that also stands on a wash of its own colour over white at this opacity (a pressed or
+   * focused text button), which has to read too.
+   */
+  ownWash?: number;
 }
 
 /**
  * `color` for text and icons on the light `backgrounds`: the colour itself when it reads there,
- * else the lightest tone of its hue (and chroma, as far as the gamut allows) that reaches `ratio`
- * on every background.
+ * else the lightest tone of its hue (and chroma, as far as the gamut allows) that reaches the
+ * ratio on every background.
  */
 export function readableTone(
   color: Argb,
   backgrounds: readonly Argb[],
-  ratio = TEXT_CONTRAST,
+  { ratio = TEXT_CONTRAST, ownWash }: ToneOptions = {},
 ): Argb {
-  if (reachesOn(color, backgrounds, ratio)) return color;
+  const reachesOn = (candidate: Argb) =>
+    [...backgrounds, ...(ownWash ? [blend(WHITE, candidate, ownWash)] : [])].every(
+      (background) => contrastRatio(candidate, background) >= ratio,
+    );
+  if (reachesOn(color)) return color;
   const { hue, chroma, tone } = Hct.fromInt(color);
   const atTone = (t: number) => Hct.from(hue, chroma, t).toInt();
   // Darker reads better on a light background: `low` always reads (or is black), `high` never.
@@ -36,7 +45,7 @@ export function readableTone(
   let high = tone;
   while (high - low > 0.05) {
     const middle = (low + high) / 2;
-    if (reachesOn(atTone(middle), backgrounds, ratio)) low = middle;
+    if (reachesOn(atTone(middle))) low = middle;
     else high = middle;
   }
   return atTone(low);

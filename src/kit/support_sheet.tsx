@@ -50,7 +50,7 @@ export function SupportSheet({ visible, onDismiss, launch, supportPhone }: Suppo
             mode="contained"
             icon="whatsapp"
             buttonColor={palette.whatsApp}
-            textColor={palette.onBrand}
+            textColor={palette.onWhatsApp}
             height={sheetButtonHeight}
             onPress={() => open(whatsAppChatLink(number))}
           >

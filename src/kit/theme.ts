@@ -33,6 +33,9 @@ const TERTIARY = 0xfff47c20;
 /** The light backgrounds text stands on: the page and the cards, boxes, sheets and dialogs. */
 const LIGHT_BACKGROUNDS = [argbFromHex(palette.page)!, argbFromHex(palette.surface)!];
 
+/** The strongest wash a pressed or focused text button lays under its label, in its own colour. */
+const PRESSED_WASH = 0.16;
+
 /** The strongest white veil that labels on the header and sky gradients stand on (pills, avatar). */
 const VEIL_OPACITY = 0.18;
 
@@ -58,9 +61,9 @@ export interface ReadableColors {
 
 function readableColors(colors: { [K in keyof typeof DEFAULTS]: Argb }): ReadableColors {
   return {
-    brandText: readableTone(colors.brand, LIGHT_BACKGROUNDS),
-    amberText: readableTone(colors.amber, LIGHT_BACKGROUNDS),
-    blueText: readableTone(colors.blue, LIGHT_BACKGROUNDS),
+    brandText: readableTone(colors.brand, LIGHT_BACKGROUNDS, { ownWash: PRESSED_WASH }),
+    amberText: readableTone(colors.amber, LIGHT_BACKGROUNDS, { ownWash: PRESSED_WASH }),
+    blueText: readableTone(colors.blue, LIGHT_BACKGROUNDS, { ownWash: PRESSED_WASH }),
     onBrand: readableOn([colors.brand]),
     onBlue: readableOn([colors.blue]),
     onHeader: readableOn([colors.blueDeep, colors.blue], VEIL_OPACITY),

@@ -1,14 +1,15 @@
 /**
  * The fixed look of the interface: colours named by what they paint, corner radii and spacing.
  * Views read these instead of writing literals. The operator's brand colours are not here: they
- * change at run time and come from `useBrand`; the Material roles (primary, error, outline...)
- * come from the Paper theme.
+ * change at run time and come from `useBrand`, which also gives the text that reads on them; the
+ * Material roles (primary, error, outline...) come from the Paper theme. Every colour written as
+ * text reads at 4.5:1 on what it stands on (the kit's contrast test holds them to it).
  */
 export const palette = {
   /** Navy of titles and labels on light pages. */
   ink: '#0B1B38',
-  /** Blue-grey of hints, icons and quiet text on light pages. */
-  inkSoft: '#607D8B',
+  /** Blue-grey of hints, icons and quiet text on light pages (blue-grey 600: 500 reads 3.9:1). */
+  inkSoft: '#546E7A',
   /** The hint in an empty field: blue-grey at 55 %, well apart from typed text. */
   fieldHint: 'rgba(96, 125, 139, 0.55)',
   /** Behind every page. */
@@ -27,10 +28,6 @@ export const palette = {
   mapGround: '#E6EBF0',
   /** The floating tab bar: white at 92 %. */
   tabBar: 'rgba(255, 255, 255, 0.92)',
-  /** Text and icons on a brand gradient or filled control. */
-  onBrand: '#FFFFFF',
-  /** Second lines on a brand gradient. */
-  onBrandSoft: 'rgba(255, 255, 255, 0.85)',
   /** Avatars, frames and the language switch laid on a brand gradient. */
   onBrandVeil: 'rgba(255, 255, 255, 0.18)',
   /** The header card's pills. */
@@ -39,12 +36,18 @@ export const palette = {
   onBrandRim: 'rgba(255, 255, 255, 0.3)',
   /** The ripple of a tap on a brand gradient. */
   onBrandRipple: 'rgba(255, 255, 255, 0.24)',
-  /** Paid, done, passed (green 700). */
-  success: '#388E3C',
+  /** Paid, done, passed, as text (green 800: 700 reads 3.7:1). */
+  success: '#2E7D32',
   /** WhatsApp's own green. */
   whatsApp: '#16A34A',
-  /** Online, and taking work: the power button, the status title, the accept button. */
+  /** Text and icons on WhatsApp's green: white reads 3.3:1 on it. */
+  onWhatsApp: '#0B1B38',
+  /** Online, and taking work: the power button and the accept button. */
   online: '#16A34A',
+  /** Text and icons on the online green: white reads 3.3:1 on it. */
+  onOnline: '#0B1B38',
+  /** "You're online" on the light page: the online green's hue at a tone that reads there. */
+  onlineText: '#008037',
   /** Taking work and finishing it: Accept, ending a trip, the drop-off on a route (green 600). */
   go: '#16A34A',
   /** The stops between the pickup and the drop-off on a route (amber 500). */

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, IconButton, Tooltip } from 'react-native-paper';
+import { Icon, IconButton, Tooltip } from 'react-native-paper';
 
 import { useBrand } from '@/kit/brand';
 import { HeaderBand } from '@/kit/header_card';
 import { StartText } from '@/kit/start_text';
 import { palette, radius, space } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
+import { BusyIndicator } from '@/kit/busy_indicator';
 
 /** The idle page's band: the power button, who is working and whether online, and support. */
 export function HomeHeader({
@@ -26,20 +27,27 @@ export function HomeHeader({
 }) {
   const l10n = useAppLocalizations();
   const t = l10n.home;
+  const { onHeader } = useBrand();
   return (
     <HeaderBand topSpace={space.l} style={styles.header}>
       <PowerButton online={online} busy={switching} onPress={onPower} />
       <View style={styles.identity}>
-        <StartText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+        <StartText
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.name, { color: onHeader.text }]}
+        >
           {name}
         </StartText>
-        <StartText style={styles.state}>{online ? t.online : t.offline}</StartText>
+        <StartText style={[styles.state, { color: onHeader.soft }]}>
+          {online ? t.online : t.offline}
+        </StartText>
       </View>
       <Tooltip title={l10n.contactSupport}>
         <IconButton
           testID="open-support"
           icon="headset"
-          iconColor={palette.onBrand}
+          iconColor={onHeader.text}
           containerColor={palette.onBrandVeil}
           accessibilityLabel={l10n.contactSupport}
           disabled={supportBusy}
@@ -61,9 +69,9 @@ function PowerButton({
   onPress: () => void;
 }) {
   const t = useAppLocalizations().home;
-  const { blue } = useBrand();
+  const { blueText } = useBrand();
   const label = online ? t.goOffline : t.goOnline;
-  const ink = online ? palette.onBrand : blue;
+  const ink = online ? palette.onOnline : blueText;
   return (
     <Pressable
       testID="toggle-online"
@@ -74,7 +82,7 @@ function PowerButton({
       style={[styles.power, { backgroundColor: online ? palette.online : palette.surface }]}
     >
       {busy ? (
-        <ActivityIndicator size={18} color={ink} />
+        <BusyIndicator size={18} color={ink} />
       ) : (
         <Icon source={online ? 'pause' : 'power'} size={20} color={ink} />
       )}
@@ -86,8 +94,8 @@ function PowerButton({
 const styles = StyleSheet.create({
   header: { gap: space.m, paddingHorizontal: space.l, paddingBottom: space.xl },
   identity: { flex: 1, alignItems: 'flex-start' },
-  name: { color: palette.onBrand, fontSize: 17, fontWeight: '700' },
-  state: { color: palette.onBrandSoft, fontSize: 13 },
+  name: { fontSize: 17, fontWeight: '700' },
+  state: { fontSize: 13 },
   power: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -115,7 +115,7 @@ export const IdlePage = memo(function IdlePage({
             <StartText
               testID="online-state"
               variant="titleLarge"
-              style={[styles.statusTitle, { color: online ? palette.online : palette.ink }]}
+              style={[styles.statusTitle, { color: online ? palette.onlineText : palette.ink }]}
             >
               {online ? t.youAreOnline : t.youAreOffline}
             </StartText>

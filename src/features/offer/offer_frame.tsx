@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBrand } from '@/kit/brand';
 import { translucent } from '@/kit/colors';
 import { HeaderAmount, HeaderBand, HeaderLabel } from '@/kit/header_card';
 import { StartText } from '@/kit/start_text';
@@ -65,10 +66,11 @@ export function OfferHeader({
   countdownKey,
 }: OfferHeaderProps) {
   const t = useAppLocalizations().offer;
+  const { onHeader } = useBrand();
   return (
     <HeaderBand>
       <View style={styles.headerStart}>
-        <StartText style={styles.title}>{title}</StartText>
+        <StartText style={[styles.title, { color: onHeader.text }]}>{title}</StartText>
         {detail}
         <HeaderLabel>{label}</HeaderLabel>
         {note}
@@ -79,8 +81,8 @@ export function OfferHeader({
         countdown={countdown}
         fill={fill}
         label={t.seconds}
-        color={palette.onBrand}
-        trackColor={translucent(palette.onBrand, 0.24)}
+        color={onHeader.text}
+        trackColor={translucent(onHeader.text, 0.24)}
       />
     </HeaderBand>
   );
@@ -121,7 +123,7 @@ export function OfferAnswers({
         disabled={busy}
         onPress={onAccept}
         buttonColor={palette.online}
-        textColor={palette.onBrand}
+        textColor={palette.onOnline}
         style={[styles.button, styles.accept]}
         contentStyle={styles.buttonContent}
         labelStyle={styles.acceptLabel}
@@ -136,7 +138,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
   body: { padding: space.l, gap: space.m },
   headerStart: { flex: 1, alignItems: 'flex-start', gap: space.xs },
-  title: { color: palette.onBrand, fontSize: 22, fontWeight: '900' },
+  title: { fontSize: 22, fontWeight: '900' },
   footer: {
     flexDirection: 'row',
     gap: space.m,

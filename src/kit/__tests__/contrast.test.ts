@@ -1,9 +1,9 @@
 import { Hct } from '@material/material-color-utilities';
 
-import { argbFromHex, cssColor } from '@/kit/colors';
+import { argbFromHex, blend, cssColor } from '@/kit/colors';
 import { readableOn, readableTone } from '@/kit/contrast';
 import { VelnorTheme } from '@/kit/theme';
-import { palette } from '@/kit/tokens';
+import { alertTones, palette } from '@/kit/tokens';
 
 afterEach(() => {
   VelnorTheme.apply();
@@ -62,6 +62,16 @@ describe('readableTone', () => {
     }
   });
 
+  test("text on a wash of its own colour reads there too: najm's green, 4.2:1 on its pressed wash", () => {
+    const green = hex('#0E7C66');
+    const wash = (text: number) => blend(white, text, 0.16);
+    expect(readableTone(green, light)).toBe(green);
+    expect(wcagRatio(green, wash(green))).toBeLessThan(4.5);
+    const tone = readableTone(green, light, { ownWash: 0.16 });
+    expect(wcagRatio(tone, wash(tone))).toBeGreaterThanOrEqual(4.5);
+    expect(Math.abs(Hct.fromInt(tone).hue - Hct.fromInt(green).hue)).toBeLessThan(3);
+  });
+
   test("najm's amber text gives a dark amber, not the 1.9:1 of the fill", () => {
     expect(wcagRatio(hex('#F4A300'), hex(palette.page))).toBeLessThan(2);
     const tone = Hct.fromInt(readableTone(hex('#F4A300'), light));
@@ -110,7 +120,7 @@ describe('the theme in the operator colours', () => {
     VelnorTheme.apply(VelnorTheme.parse(primary), VelnorTheme.parse(secondary));
     const { readable } = VelnorTheme;
     for (const text of [readable.brandText, readable.amberText, readable.blueText]) {
-      for (const background of light) {
+      for (const background of [...light, blend(white, text, 0.16)]) {
         expect(wcagRatio(text, background)).toBeGreaterThanOrEqual(4.5);
       }
     }
@@ -140,5 +150,27 @@ describe('the theme in the operator colours', () => {
     }
     VelnorTheme.apply();
     expect(VelnorTheme.readable.onHeader).toBe(white);
+  });
+});
+
+describe('the fixed palette', () => {
+  test.each([
+    ['ink', palette.ink],
+    ['inkSoft', palette.inkSoft],
+    ['success', palette.success],
+    ['onlineText', palette.onlineText],
+  ])('text in %s reads on the page and on white', (_, text) => {
+    for (const background of light)
+      expect(wcagRatio(hex(text), background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test.each([
+    ['onOnline', palette.onOnline, palette.online],
+    ['onWhatsApp', palette.onWhatsApp, palette.whatsApp],
+    ...Object.entries(alertTones).map(
+      ([tone, look]) => [`the ${tone} alert`, look.text, look.fill] as [string, string, string],
+    ),
+  ])('%s reads on its fill', (_, text, fill) => {
+    expect(wcagRatio(hex(text), hex(fill))).toBeGreaterThanOrEqual(4.5);
   });
 });

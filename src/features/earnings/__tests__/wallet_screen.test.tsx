@@ -112,7 +112,7 @@ test('a company that pays outside the app shows only its line', async () => {
 });
 
 test.each([
-  ['paid', { reference: 'TRX-1' }, 'Paid', 'TRX-1', '#388E3C'],
+  ['paid', { reference: 'TRX-1' }, 'Paid', 'TRX-1', '#2E7D32'],
   [
     'rejected',
     { reference: 'TRX-2', reject_reason: 'Wrong IBAN' },
