@@ -66,21 +66,21 @@ test('the work mode of a driver who may take rides: the last kind of work stays 
   await openHome(page, rides);
   const chip = (key: string) => byKey(page, key);
   await expect(byKey(page, 'work-mode')).toContainText('أستقبل');
-  await expect(chip('work-rides')).toHaveAttribute('aria-selected', 'true');
-  await expect(chip('work-deliveries')).toHaveAttribute('aria-selected', 'true');
+  await expect(chip('work-rides')).toHaveAttribute('aria-checked', 'true');
+  await expect(chip('work-deliveries')).toHaveAttribute('aria-checked', 'true');
 
   const changes = await najm.requests('/driver/work');
   await chip('work-rides').click();
-  await expect(chip('work-rides')).toHaveAttribute('aria-selected', 'false');
+  await expect(chip('work-rides')).toHaveAttribute('aria-checked', 'false');
   await chip('work-deliveries').click();
-  await expect(chip('work-deliveries')).toHaveAttribute('aria-selected', 'true');
+  await expect(chip('work-deliveries')).toHaveAttribute('aria-checked', 'true');
   const sent = (await najm.requests('/driver/work')).slice(changes.length);
   expect(sent.map((request) => request.body)).toEqual([
     { takes_rides: false, takes_deliveries: true },
   ]);
 
   await chip('work-rides').click();
-  await expect(chip('work-rides')).toHaveAttribute('aria-selected', 'true');
+  await expect(chip('work-rides')).toHaveAttribute('aria-checked', 'true');
 });
 
 test("an accepted offer becomes the current delivery; once delivered, the day's figures grow", async ({

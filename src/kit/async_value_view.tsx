@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 
 import type { AsyncValue } from '@/core/graph';
 
@@ -12,6 +12,7 @@ import { PullToRefreshScrollView, usePrefersRefreshButton } from './pull_to_refr
 import { StartText } from './start_text';
 import { useVelnorStrings } from './strings';
 import { space } from './tokens';
+import { BusyIndicator } from './busy_indicator';
 
 export interface AsyncValueViewProps<T> {
   value: AsyncValue<T>;
@@ -71,7 +72,7 @@ export function AsyncValueView<T>({
     canRefresh && prefersButton ? (
       refreshing ? (
         <View style={styles.refreshing}>
-          <ActivityIndicator testID={`${keyPrefix}-refreshing`} size={20} />
+          <BusyIndicator testID={`${keyPrefix}-refreshing`} size={20} />
         </View>
       ) : (
         <IconButton
@@ -94,7 +95,7 @@ export function AsyncValueView<T>({
       >
         {face === 'data' ? children(value.value as T) : null}
         {face === 'loading' ? (
-          <ActivityIndicator testID={`${keyPrefix}-loading`} style={styles.loading} />
+          <BusyIndicator testID={`${keyPrefix}-loading`} style={styles.loading} />
         ) : null}
         {face === 'failure' ? (
           <View style={styles.failed}>

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
+import { Modal } from 'react-native-paper';
 
 import { useIsRtl } from './locale_context';
 import { ModalScope } from './modal_scope';
+import { ShownPortal } from './shown_portal';
 import { palette, radius, space } from './tokens';
 
 export interface BottomSheetProps {
@@ -26,7 +27,7 @@ export function BottomSheet(props: BottomSheetProps) {
   const { visible, onDismiss, testID, label, style, children } = props;
   const rtl = useIsRtl();
   return (
-    <Portal>
+    <ShownPortal shown={visible}>
       <Modal
         visible={visible}
         onDismiss={onDismiss}
@@ -39,7 +40,7 @@ export function BottomSheet(props: BottomSheetProps) {
           {children}
         </ModalScope>
       </Modal>
-    </Portal>
+    </ShownPortal>
   );
 }
 

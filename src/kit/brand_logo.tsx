@@ -8,6 +8,7 @@ export interface BrandLogoProps {
   /** The logo to show; when absent, the current operator's logo. An empty text shows our own. */
   logoUrl?: string | null;
   height: number;
+  /** The logo's name where it stands for the brand; without one it is decoration, hidden from readers. */
   accessibilityLabel?: string;
   testID?: string;
   style?: StyleProp<ImageStyle>;
@@ -41,7 +42,8 @@ function LogoImage({
   url,
   height,
   style,
-  ...labels
+  accessibilityLabel,
+  testID,
 }: Omit<BrandLogoProps, 'logoUrl'> & { url: string | undefined }) {
   const [failed, setFailed] = useState(false);
   const [aspectRatio, setAspectRatio] = useState(OWN_LOGO_ASPECT_RATIO);
@@ -51,9 +53,16 @@ function LogoImage({
   };
   return (
     <Picture
-      {...labels}
-      accessible={labels.accessibilityLabel !== undefined}
-      accessibilityRole="image"
+      testID={testID}
+      {...(accessibilityLabel === undefined
+        ? { 'aria-hidden': true }
+        : // The web build names the picture's frame as well as the picture inside it.
+          {
+            accessible: true,
+            accessibilityRole: 'image' as const,
+            accessibilityLabel,
+            'aria-label': accessibilityLabel,
+          })}
       source={showsOwnLogo ? BrandLogo.ownLogo : { uri: url }}
       placeholder={BrandLogo.ownLogo}
       fit="contain"

@@ -4,31 +4,37 @@ import { Icon, Text, useTheme } from 'react-native-paper';
 import { radius, space } from './tokens';
 
 /**
- * A chip that is chosen or not: a check and a tinted fill when chosen, an outline when not. Its
- * chosen state reaches the screen reader on the phone and in the browser alike.
+ * A chip that is chosen or not: a check and a tinted fill when chosen, an outline when not. To a
+ * screen reader, on the phone and in the browser alike, it is a check box (`checkbox`: each chip
+ * on or off by itself) or a tab (`tab`: one chip of a tab list chosen at a time).
  */
 export function ChoiceChip({
   label,
   selected,
+  kind,
   disabled = false,
   onPress,
   testID,
 }: {
   label: string;
   selected: boolean;
+  kind: 'checkbox' | 'tab';
   disabled?: boolean;
   onPress: () => void;
   testID?: string;
 }) {
+  const state =
+    kind === 'checkbox'
+      ? { accessibilityState: { checked: selected, disabled }, 'aria-checked': selected }
+      : { accessibilityState: { selected, disabled }, 'aria-selected': selected };
   const { colors } = useTheme();
   const ink = selected ? colors.onSecondaryContainer : colors.onSurfaceVariant;
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      role={kind}
       accessibilityLabel={label}
-      accessibilityState={{ selected, disabled }}
-      aria-selected={selected}
+      {...state}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}

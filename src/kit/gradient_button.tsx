@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useBrand } from './brand';
 import { translucent } from './colors';
 import { palette, radius, size } from './tokens';
+import { BusyIndicator } from './busy_indicator';
 
 export interface GradientButtonProps {
   onPressed?: () => void;
@@ -59,7 +59,7 @@ export function GradientButton({
           style={StyleSheet.absoluteFill}
         />
         {loading ? (
-          <ActivityIndicator size={22} color={brand.onAction.text} />
+          <BusyIndicator size={22} color={brand.onAction.text} />
         ) : (
           <Text style={[styles.label, { color: brand.onAction.text }]} numberOfLines={1}>
             {children}

@@ -1,11 +1,12 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Divider, Icon, TouchableRipple, useTheme } from 'react-native-paper';
+import { Divider, Icon, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { translucent } from './colors';
 import type { CommunityIconName } from './icons';
 import { StartText } from './start_text';
 import { palette, radius, space } from './tokens';
+import { BusyIndicator } from './busy_indicator';
 
 /** An icon of the app's set, as Paper's `Icon` and the kit's rows take it. */
 export type IconName = CommunityIconName;
@@ -70,6 +71,8 @@ export interface ListRowProps {
   /** A request the row started runs: a spinner in place of `trailing`, and no taps. */
   busy?: boolean;
   trailing?: ReactNode;
+  /** The row's name to a screen reader when `trailing` says more than `label`. */
+  accessibilityLabel?: string;
   testID: string;
 }
 
@@ -82,6 +85,7 @@ export function ListRow({
   disabled = false,
   busy = false,
   trailing,
+  accessibilityLabel = label,
   testID,
 }: ListRowProps) {
   const theme = useTheme();
@@ -96,7 +100,7 @@ export function ListRow({
       <StartText variant="bodyLarge" style={[styles.rowLabel, color ? { color } : null]}>
         {label}
       </StartText>
-      {busy ? <ActivityIndicator size={18} /> : trailing}
+      {busy ? <BusyIndicator size={18} /> : trailing}
     </View>
   );
   if (!onPress) return <View testID={testID}>{content}</View>;
@@ -106,7 +110,7 @@ export function ListRow({
       onPress={onPress}
       disabled={inactive}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: inactive, busy }}
     >
       {content}

@@ -1,9 +1,10 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { useIsRtl } from './locale_context';
 import { ModalScope } from './modal_scope';
+import { ShownPortal } from './shown_portal';
 import { startAligned } from './text_direction';
 import { space } from './tokens';
 
@@ -18,14 +19,14 @@ export function LocalizedDialog({ title, children, ...dialog }: LocalizedDialogP
   const rtl = useIsRtl();
   const dismiss = () => dialog.onDismiss?.();
   return (
-    <Portal>
+    <ShownPortal shown={dialog.visible}>
       <Dialog {...dialog} style={{ direction: rtl ? 'rtl' : 'ltr' }}>
         <ModalScope label={title} active={dialog.visible} onEscape={dismiss}>
           <Dialog.Title style={startAligned(rtl)}>{title}</Dialog.Title>
           {children}
         </ModalScope>
       </Dialog>
-    </Portal>
+    </ShownPortal>
   );
 }
 

@@ -1,8 +1,9 @@
-import { Portal, Snackbar, Text, useTheme } from 'react-native-paper';
+import { Snackbar, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFootClearance } from './foot_clearance';
 import { useIsRtl } from './locale_context';
+import { ShownPortal } from './shown_portal';
 import { startAligned } from './text_direction';
 
 /**
@@ -24,7 +25,7 @@ export function MessageBar({
   // The bar's wrapper keeps clear of the safe area itself; the floating bar's height includes it.
   const lift = Math.max(0, clearance - insets.bottom);
   return (
-    <Portal>
+    <ShownPortal shown={message !== null}>
       <Snackbar
         testID="message-bar"
         visible={message !== null}
@@ -38,6 +39,6 @@ export function MessageBar({
           {message ?? ''}
         </Text>
       </Snackbar>
-    </Portal>
+    </ShownPortal>
   );
 }

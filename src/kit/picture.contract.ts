@@ -17,6 +17,7 @@ export interface PictureProps {
   accessibilityLabel?: string;
   accessibilityRole?: 'image';
   'aria-hidden'?: boolean;
+  'aria-label'?: string;
 }
 
 /** What each variant of picture gives. */

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, useTheme } from 'react-native-paper';
+import { Icon, useTheme } from 'react-native-paper';
 
 import { useBrand } from './brand';
 import { PageScroller, type Scroller } from './page_sections';
 import type { PullToRefreshProps } from './pull_to_refresh.contract';
 import { palette } from './tokens';
+import { BusyIndicator } from './busy_indicator';
 
 /** How far the spinner follows the pointer: half the drag, up to this far. */
 const maxPull = 96;
@@ -145,7 +146,7 @@ function PullSpinner({ pull, refreshing }: { pull: number; refreshing: boolean }
       style={[styles.spinner, brand.softShadow(0.2), { transform: [{ translateY: top }] }]}
     >
       {refreshing ? (
-        <ActivityIndicator size={22} />
+        <BusyIndicator size={22} />
       ) : (
         <View
           style={{ opacity: 0.4 + 0.6 * progress, transform: [{ rotate: `${progress * 270}deg` }] }}

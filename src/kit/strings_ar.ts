@@ -37,6 +37,7 @@ export const stringsAr: KitTexts = {
   passwordsDontMatch: 'كلمتا المرور غير متطابقتين',
   passwordTooShort: 'كلمة المرور 6 أحرف على الأقل',
   showPassword: 'إظهار كلمة المرور',
+  loading: 'جارٍ التحميل',
   hidePassword: 'إخفاء كلمة المرور',
   passwordFor: (phone) => `أدخل كلمة المرور للرقم ${phone}`,
   createPasswordFor: (phone) => `ستستخدمها مع الرقم ${phone} لتسجيل الدخول`,

@@ -16,6 +16,8 @@ export const stringsEn = {
   confirm: 'Confirm',
   checkAgain: 'Check again',
   refresh: 'Refresh',
+  /** What a spinner tells a screen reader. */
+  loading: 'Loading',
   deleteAccount: 'Delete account',
   deleteAccountTitle: 'Delete your account permanently?',
   deleteAccountBody:

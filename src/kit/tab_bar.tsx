@@ -28,7 +28,8 @@ export interface FloatingTabBarProps {
 }
 
 /**
- * A floating bar of equal tabs; the selected one is filled with the action colours and labelled.
+ * A floating bar of equal tabs (a tab list to assistive technology, each tab named by its label and
+ * telling whether it is selected); the selected one is filled with the action colours and labelled.
  * It tells the nearest `FootClearanceScope` how high it reaches.
  */
 export function FloatingTabBar({ items, currentIndex, onSelect }: FloatingTabBarProps) {
@@ -42,7 +43,7 @@ export function FloatingTabBar({ items, currentIndex, onSelect }: FloatingTabBar
       style={[styles.slot, { paddingBottom: Math.max(10, insets.bottom) }]}
       onLayout={(event) => reportHeight(event.nativeEvent.layout.height)}
     >
-      <View style={[styles.bar, brand.softShadow(0.14)]}>
+      <View role="tablist" style={[styles.bar, brand.softShadow(0.14)]}>
         {items.map((item, index) => (
           <Tab
             key={item.key}
@@ -83,7 +84,7 @@ const Tab = memo(function Tab({
   return (
     <Pressable
       testID={item.key}
-      accessibilityRole="button"
+      role="tab"
       accessibilityLabel={item.label}
       aria-selected={selected}
       onPress={() => onSelect(index)}
@@ -111,9 +112,10 @@ const Tab = memo(function Tab({
       </Animated.View>
       <View>
         <MaterialIcon
+          aria-hidden
           name={item.icon}
           size={26}
-          color={selected ? palette.onBrand : palette.inkSoft}
+          color={selected ? brand.onAction.text : palette.inkSoft}
         />
         {item.badge > 0 ? (
           <Badge size={18} style={styles.badge}>
@@ -122,7 +124,11 @@ const Tab = memo(function Tab({
         ) : null}
       </View>
       {selected ? (
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.label}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.label, { color: brand.onAction.text }]}
+        >
           {item.label}
         </Text>
       ) : null}
@@ -150,5 +156,5 @@ const styles = StyleSheet.create({
   },
   tabFill: { borderRadius: 24 },
   badge: { position: 'absolute', top: -4, end: -10 },
-  label: { color: palette.onBrand, fontSize: 12, fontWeight: '700', marginTop: 2 },
+  label: { fontSize: 12, fontWeight: '700', marginTop: 2 },
 });

@@ -202,6 +202,7 @@ export const appTextsAr: AppTexts = {
     cashHolding: 'النقد الذي معك',
     cashLimitNote: (limit) =>
       `الحد ${limit}. سلّم النقد لتستمر في استقبال طلبات الدفع عند الاستلام.`,
+    cashLimitUse: (held, limit) => `${held} من ${limit}`,
     cashLimitReached: 'وصلت إلى الحد الأقصى للنقد — سلّمه الآن لتعود إليك طلبات الدفع عند الاستلام.',
     earningsOwed: 'مستحقاتك',
     walletAndWithdrawals: 'المحفظة وسحب الأرباح',
@@ -245,6 +246,7 @@ export const appTextsAr: AppTexts = {
     joinCompany: 'الانضمام إلى شركة',
     settings: 'الإعدادات',
     mySubscription: 'اشتراكي',
+    mySubscriptionNeedsAttention: 'اشتراكي، يحتاج إلى متابعة',
     language: 'اللغة',
     goOfflineFirst: 'أوقف العمل أولاً لتسجيل الخروج أو حذف الحساب.',
     inviteCode: 'رمز دعوة الشركة',

@@ -228,6 +228,8 @@ export const appTextsEn = {
     cashHolding: "Cash you're holding",
     cashLimitNote: (limit: string) =>
       `Limit ${limit}. Deposit at the hub or by InstaPay to keep receiving cash orders.`,
+    /** What the cash bar tells a screen reader: the cash held out of the limit. */
+    cashLimitUse: (held: string, limit: string) => `${held} of ${limit}`,
     cashLimitReached: "You've reached your cash limit — deposit now to get cash orders again.",
     earningsOwed: 'Earnings to be paid to you',
     walletAndWithdrawals: 'Wallet and withdrawals',
@@ -274,6 +276,8 @@ export const appTextsEn = {
     joinCompany: 'Join a company',
     settings: 'Settings',
     mySubscription: 'My subscription',
+    /** The subscription row's name to a screen reader while its warning mark shows. */
+    mySubscriptionNeedsAttention: 'My subscription, needs attention',
     language: 'Language',
     goOfflineFirst: 'Go offline first to sign out or delete your account.',
     inviteCode: 'Company invite code',

@@ -11,7 +11,7 @@ import { lookupAppLocalizations } from '@/l10n';
 import { DirectionRoot } from './direction_root';
 import { DrawFailureBoundary } from './draw_failure_boundary';
 
-// Paper's controls draw their icons from the app's cut of the icon font.
+// Paper's controls draw their icons hidden from screen readers: the controls carry the names.
 const paperSettings = { icon: PaperIcon };
 
 /**

@@ -38,7 +38,7 @@ function DrawFailurePage({ language, onRetry }: { language: Language; onRetry: (
   const writing = { writingDirection: language === 'en' ? 'ltr' : 'rtl' } as const;
   return (
     <CentredPage testID="draw-failure" style={styles.page}>
-      <MaterialIcon name="error-outline" size={48} color={palette.inkSoft} />
+      <MaterialIcon aria-hidden name="error-outline" size={48} color={palette.inkSoft} />
       <Text variant="headlineSmall" accessibilityRole="header" style={[styles.title, writing]}>
         {l10n.failure.title}
       </Text>

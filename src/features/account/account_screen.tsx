@@ -97,6 +97,9 @@ export function AccountScreen() {
               <ListRow
                 icon="card-account-details-outline"
                 label={t.mySubscription}
+                accessibilityLabel={
+                  driver.subscriptionNeedsAttention ? t.mySubscriptionNeedsAttention : undefined
+                }
                 onPress={() => router.push(Locations.subscription)}
                 testID="account-subscription"
                 trailing={

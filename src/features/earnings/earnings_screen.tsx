@@ -105,6 +105,8 @@ function SummaryList({
         <View style={styles.barSlot}>
           <ProgressBar
             testID="cash-limit-bar"
+            accessibilityLabel={t.cashHolding}
+            aria-valuetext={t.cashLimitUse(money(summary.cashHeld), money(summary.cashLimit))}
             progress={cashLimitFill(summary.cashHeld, summary.cashLimit)}
             color={barColor}
             style={[

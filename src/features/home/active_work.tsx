@@ -66,6 +66,7 @@ export function ActiveWorkPage({
         <>
           {work.orders.length > 1 ? (
             <ScrollView
+              role="tablist"
               horizontal
               showsHorizontalScrollIndicator={false}
               style={styles.tabsBar}
@@ -76,6 +77,7 @@ export function ActiveWorkPage({
                   key={order.id}
                   testID={`order-tab-${order.id}`}
                   label={orderTabLabel(order, t)}
+                  kind="tab"
                   selected={order.id === work.shown.id}
                   onPress={() => onSelectOrder(order.id)}
                 />

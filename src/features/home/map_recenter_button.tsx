@@ -12,7 +12,7 @@ export function MapRecenterButton({ color, onPress }: { color: string; onPress: 
     <IconButton
       testID="map-recenter"
       accessibilityLabel={t.recenter}
-      icon={({ size }) => <MaterialIcon name="my-location" size={size} color={color} />}
+      icon={({ size }) => <MaterialIcon aria-hidden name="my-location" size={size} color={color} />}
       mode="contained"
       containerColor={palette.surface}
       size={20}

@@ -46,6 +46,7 @@ export function WorkModeRow({
           key={kind}
           testID={testID}
           label={label}
+          kind="checkbox"
           selected={current[kind]}
           disabled={busy}
           onPress={() => turn(kind)}

@@ -26,14 +26,15 @@ export function PhotoCard({ testID, label, photo, showMissing, onPress }: PhotoC
   const brand = useBrand();
   const { colors } = useTheme();
   const action = photo ? t.retake : t.takePhoto;
+  const isMissing = showMissing && !photo;
   const writing = startAligned(useIsRtl());
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${label}, ${action}`}
+      accessibilityLabel={[label, isMissing ? t.required : null, action].filter(Boolean).join(', ')}
       onPress={onPress}
-      style={[styles.card, showMissing && !photo && { borderColor: colors.error }]}
+      style={[styles.card, isMissing && { borderColor: colors.error }]}
     >
       <View style={styles.preview}>
         {photo ? (
@@ -46,7 +47,7 @@ export function PhotoCard({ testID, label, photo, showMissing, onPress }: PhotoC
         <Text variant="bodyLarge" style={[styles.label, writing]}>
           {label}
         </Text>
-        {showMissing && !photo ? (
+        {isMissing ? (
           <Text variant="bodySmall" style={[{ color: colors.error }, writing]}>
             {t.required}
           </Text>

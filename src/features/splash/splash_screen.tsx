@@ -30,7 +30,12 @@ export function SplashScreen() {
           onPress={retry}
         />
       ) : (
-        <ActivityIndicator testID="splash-spinner" color={brand.brand} size="large" />
+        <ActivityIndicator
+          testID="splash-spinner"
+          accessibilityLabel={l10n.loading}
+          color={brand.brand}
+          size="large"
+        />
       )}
     </CentredPage>
   );

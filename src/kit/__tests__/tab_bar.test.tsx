@@ -37,18 +37,20 @@ test.each([
   expect(tab.queryByText(String(badge)) !== null).toBe(shown);
 });
 
-test.each([0, 1, 2])('with tab %p current only it is selected, white and labelled', (current) => {
+test.each([0, 1, 2])('with tab %p current only it is selected, filled and labelled', (current) => {
   showTabBar(items(), current);
   items().forEach(({ key, label }, index) => {
     const selected = index === current;
-    const tab = screen.getByRole('button', { name: label });
+    const tab = screen.getByRole('tab', { name: label });
     expect(tab).toHaveProp('testID', key);
     if (selected) expect(tab).toBeSelected();
     else expect(tab).not.toBeSelected();
     expect(within(tab).queryByText(label) !== null).toBe(selected);
-    expect(within(tab).UNSAFE_getByType(MaterialIcons).props.color).toBe(
-      selected ? '#FFFFFF' : '#607D8B',
-    );
+    // On the default action gradient white would read 1.7:1: the selected icon is in the dark ink.
+    expect(within(tab).UNSAFE_getByType(MaterialIcons).props).toMatchObject({
+      color: selected ? '#0B1B38' : '#546E7A',
+      'aria-hidden': true,
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import CommunityIcon from './community_icon';
 import type { CommunityIconName } from './glyphs';
@@ -13,16 +13,11 @@ export interface PaperIconProps {
   testID?: string;
 }
 
-// Icons are pictures to the screen reader, as in Paper's own icon.
-const hiddenFromReaders =
-  Platform.OS === 'web'
-    ? { role: 'img' as const, focusable: false }
-    : {
-        accessibilityElementsHidden: true,
-        importantForAccessibility: 'no-hide-descendants' as const,
-      };
-
-/** Paper's controls draw their icons with this: the app's cut of the font, drawn as Paper draws it. */
+/**
+ * Paper's controls draw their icons with this: the app's cut of the font, drawn as Paper draws it,
+ * hidden from screen readers. An icon in a control is named by the control; an icon standing alone
+ * for something says so itself (`accessibilityLabel` on a view around it).
+ */
 export function PaperIcon({
   name,
   color,
@@ -33,6 +28,7 @@ export function PaperIcon({
 }: PaperIconProps) {
   return (
     <CommunityIcon
+      aria-hidden
       // Paper's icon props are plain texts; the icon test holds every name the code uses to the set.
       name={name as CommunityIconName}
       color={color}
@@ -45,7 +41,6 @@ export function PaperIcon({
       pointerEvents="none"
       selectable={false}
       testID={testID}
-      {...hiddenFromReaders}
     />
   );
 }

@@ -72,7 +72,16 @@ export function PhoneLoginScreen(props: PhoneLoginScreenProps) {
           error={error !== null}
           style={[controls.style, styles.field]}
           contentStyle={[controls.contentStyle, styles.fieldText]}
-          right={<TextInput.Icon icon="phone" color={palette.inkSoft} />}
+          right={
+            // A picture of what the field takes: out of the keyboard's and the reader's way.
+            <TextInput.Icon
+              icon="phone"
+              color={palette.inkSoft}
+              aria-hidden
+              accessible={false}
+              focusable={false}
+            />
+          }
         />
       </View>
       {error !== null ? (

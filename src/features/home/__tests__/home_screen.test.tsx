@@ -100,7 +100,7 @@ test.each([
   async (online, title, hint, power, state) => {
     await showHome(driver({ is_online: online }));
     expect(screen.getByTestId('online-state')).toHaveTextContent(title);
-    expect(colorOf('online-state')).toBe(online ? '#16A34A' : '#0B1B38');
+    expect(colorOf('online-state')).toBe(online ? '#008037' : '#0B1B38');
     expect(screen.getByText(hint)).toBeTruthy();
     expect(screen.getByTestId('toggle-online')).toHaveTextContent(power, { exact: false });
     expect(screen.getByText(state)).toBeTruthy();
@@ -200,7 +200,7 @@ test('the work mode row: only where rides exist; the last kind of work stays on;
   const { hold } = await showHome(driver({ rides: { available: true, takes_deliveries: true } }), {
     setWork,
   });
-  const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState.selected;
+  const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState.checked;
   expect([selected('work-rides'), selected('work-deliveries')]).toEqual([false, true]);
 
   await act(async () => fireEvent.press(screen.getByTestId('work-deliveries')));

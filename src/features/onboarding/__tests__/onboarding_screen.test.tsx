@@ -40,7 +40,7 @@ async function takePhotos(cards: string[]) {
 const submit = () => act(async () => fireEvent.press(screen.getByTestId('submit-documents')));
 
 test.each(photoCards)(
-  'without the %s photo nothing is sent and only that card says "Required"',
+  'without the %s photo nothing is sent and only that card says "Required", also to a screen reader',
   async (missing) => {
     const submitProfile = await showOnboarding();
     await takePhotos(photoCards.filter((card) => card !== missing));
@@ -48,6 +48,9 @@ test.each(photoCards)(
     expect(submitProfile).not.toHaveBeenCalled();
     expect(screen.getAllByText('Required')).toHaveLength(1);
     expect(within(screen.getByTestId(missing)).getByText('Required')).toBeTruthy();
+    expect(screen.getByTestId(missing).props.accessibilityLabel).toMatch(/, Required, Take photo$/);
+    const taken = photoCards.find((card) => card !== missing)!;
+    expect(screen.getByTestId(taken).props.accessibilityLabel).toMatch(/[^,], Retake$/);
   },
 );
 
