@@ -1,0 +1,189 @@
+import type { Page } from '@playwright/test';
+
+import { type FixtureDriver, fixtureDrivers } from '../platform/src/fixtures';
+import type { Language } from '../src/core/language';
+
+import { expectAccessible } from './support/accessibility';
+import { byKey, control, openPhoneStep, signIn } from './support/sign_in';
+import { expect, test } from './support/test';
+import { goOnline, placeInRiyadh } from './support/work';
+
+const {
+  deliveries,
+  twoOperators,
+  noPassword,
+  incompleteProfile,
+  awaitingApproval,
+  atCashLimit,
+  readyToWithdraw,
+  withdrawalUnderReview,
+  expiredDocuments,
+  expiringDocuments,
+  rides,
+  egypt,
+} = fixtureDrivers;
+const najm = control('najm');
+
+/** Signs another driver in from a fresh start: nothing of the session before is kept. */
+async function signInAfresh(page: Page, driver: FixtureDriver, language: Language) {
+  await page.evaluate(() => sessionStorage.clear());
+  await signIn(page, driver.phone, driver.password!, language);
+}
+
+async function closeWithEscape(page: Page, key: string) {
+  await page.keyboard.press('Escape');
+  await expect(byKey(page, key)).toHaveCount(0);
+}
+
+for (const language of ['ar', 'en'] as const) {
+  test.describe(`every screen passes the WCAG A and AA checks (${language})`, () => {
+    test('sign-in: phone step, operator choice, password steps', async ({ page }) => {
+      await openPhoneStep(page, '12', language);
+      await expectAccessible(page, 'phone step');
+      await byKey(page, 'send-code').click();
+      await expect(byKey(page, 'phone-error')).toBeVisible();
+      await expectAccessible(page, 'phone step with a problem');
+
+      await byKey(page, 'phone-field').fill(twoOperators.phone);
+      await byKey(page, 'send-code').click();
+      await expect(byKey(page, 'operator-wasl')).toBeVisible();
+      await expectAccessible(page, 'operator choice');
+      await byKey(page, 'operator-najm').click();
+      await expect(byKey(page, 'password-field')).toBeVisible();
+      // The sheet fades out over the password step: checked once it has gone.
+      await expect(byKey(page, 'operator-sheet')).toHaveCount(0);
+      await expectAccessible(page, 'password step');
+      await byKey(page, 'password-field').fill('not-the-password');
+      await byKey(page, 'sign-in').click();
+      await expect(byKey(page, 'password-error')).toBeVisible();
+      await expectAccessible(page, 'password step with a problem');
+
+      await page.evaluate(() => sessionStorage.clear());
+      await openPhoneStep(page, noPassword.phone, language);
+      await byKey(page, 'send-code').click();
+      await expect(byKey(page, 'confirm-password-field')).toBeVisible();
+      await expectAccessible(page, 'first password step');
+    });
+
+    test('splash retry', async ({ page }) => {
+      await signIn(page, deliveries.phone, deliveries.password!, language);
+      await expect(page).toHaveURL(/\/home$/);
+      await control('najm').fail({ status: 500, path: '/api/v1/me', method: 'GET' });
+      await page.reload();
+      await expect(byKey(page, 'splash-retry')).toBeVisible();
+      await expectAccessible(page, 'splash with its retry');
+    });
+
+    test('onboarding and the wait for approval', async ({ page }) => {
+      await signIn(page, incompleteProfile.phone, incompleteProfile.password!, language);
+      await expect(page).toHaveURL(/\/onboarding$/);
+      await expectAccessible(page, 'onboarding form');
+      await byKey(page, 'submit-documents').click();
+      await expect(byKey(page, 'full-name-error')).toBeVisible();
+      await expectAccessible(page, 'onboarding form with problems');
+
+      await signInAfresh(page, awaitingApproval, language);
+      await expect(page).toHaveURL(/\/pending$/);
+      await expectAccessible(page, 'pending approval');
+    });
+
+    test('work tab: offline with alerts, online, the work mode, the offers', async ({
+      page,
+      context,
+    }) => {
+      await placeInRiyadh(context);
+      await signIn(page, expiredDocuments.phone, expiredDocuments.password!, language);
+      await expect(byKey(page, 'documents-banner')).toBeVisible();
+      await expectAccessible(page, 'work tab with expired documents');
+
+      await signInAfresh(page, expiringDocuments, language);
+      await expect(byKey(page, 'documents-banner')).toBeVisible();
+      await expectAccessible(page, 'work tab with documents expiring');
+
+      await signInAfresh(page, rides, language);
+      await expect(byKey(page, 'work-mode')).toBeVisible();
+      await expectAccessible(page, 'work tab offline, with the work mode');
+      await goOnline(page, najm, rides);
+      await expectAccessible(page, 'work tab online');
+      await najm.offer({ phone: rides.phone, kind: 'delivery', expires_in_seconds: 600 });
+      await expect(byKey(page, 'accept-offer')).toBeVisible();
+      await expectAccessible(page, 'delivery offer');
+      await byKey(page, 'reject-offer').click();
+      await expect(byKey(page, 'offer-view')).toHaveCount(0);
+      await najm.offer({ phone: rides.phone, kind: 'ride', expires_in_seconds: 600 });
+      await expect(byKey(page, 'accept-ride')).toBeVisible();
+      await expectAccessible(page, 'ride offer');
+    });
+
+    test('earnings: figures at the cash limit', async ({ page }) => {
+      await signIn(page, atCashLimit.phone, atCashLimit.password!, language);
+      await expect(page).toHaveURL(/\/home$/);
+      await byKey(page, 'nav-earnings').click();
+      await expect(byKey(page, 'cash-limit-note')).toBeVisible();
+      await expectAccessible(page, 'earnings at the cash limit');
+    });
+
+    test('wallet with its dialogs, and a request under review', async ({ page }) => {
+      await signIn(page, readyToWithdraw.phone, readyToWithdraw.password!, language);
+      await byKey(page, 'nav-earnings').click();
+      await expect(byKey(page, 'open-wallet')).toBeVisible();
+      await expectAccessible(page, 'earnings');
+      await byKey(page, 'open-wallet').click();
+      await expect(byKey(page, 'wallet-withdraw')).toBeEnabled();
+      await expectAccessible(page, 'wallet');
+      await byKey(page, 'wallet-withdraw').click();
+      await expect(byKey(page, 'wallet-amount')).toBeVisible();
+      await expectAccessible(page, 'withdrawal dialog');
+      await closeWithEscape(page, 'wallet-withdraw-dialog');
+      await byKey(page, 'wallet-edit-account').click();
+      await expect(byKey(page, 'wallet-account')).toBeVisible();
+      await expectAccessible(page, 'payout account dialog');
+
+      await signInAfresh(page, withdrawalUnderReview, language);
+      await byKey(page, 'nav-earnings').click();
+      await byKey(page, 'open-wallet').click();
+      await expect(byKey(page, 'wallet-pending')).toBeVisible();
+      await expectAccessible(page, 'wallet with a request under review');
+    });
+
+    test('account with its dialogs and sheet, and the subscription page', async ({ page }) => {
+      await signIn(page, deliveries.phone, deliveries.password!, language);
+      await byKey(page, 'nav-account').click();
+      await expect(byKey(page, 'account-page')).toBeVisible();
+      await expectAccessible(page, 'account');
+      await byKey(page, 'open-join-company').click();
+      await expect(byKey(page, 'invite-code')).toBeVisible();
+      await byKey(page, 'invite-code').fill('NOPE');
+      await byKey(page, 'join-company').click();
+      await expect(byKey(page, 'invite-code-error')).toBeVisible();
+      await expectAccessible(page, 'join company dialog with a problem');
+      await closeWithEscape(page, 'join-company-dialog');
+      await byKey(page, 'account-support').click();
+      await expect(byKey(page, 'support-whatsapp')).toBeVisible();
+      await expectAccessible(page, 'support sheet');
+      await closeWithEscape(page, 'support-sheet');
+      await byKey(page, 'account-delete').click();
+      await expect(byKey(page, 'confirm-delete-account')).toBeVisible();
+      await expectAccessible(page, 'account deletion dialog');
+      await closeWithEscape(page, 'delete-account-dialog');
+      await byKey(page, 'account-subscription').click();
+      await expect(byKey(page, 'subscription-page')).toBeVisible();
+      await expectAccessible(page, 'subscription');
+    });
+
+    test('account of a working driver, and of an Egyptian operator', async ({ page }) => {
+      await signIn(page, expiredDocuments.phone, expiredDocuments.password!, language);
+      await byKey(page, 'nav-account').click();
+      await expect(byKey(page, 'account-page')).toBeVisible();
+      await expectAccessible(page, 'account with expired documents');
+
+      await signInAfresh(page, egypt, language);
+      await byKey(page, 'nav-account').click();
+      await expect(byKey(page, 'account-page')).toBeVisible();
+      await expectAccessible(page, 'account at nile');
+      await byKey(page, 'nav-earnings').click();
+      await expect(byKey(page, 'open-wallet')).toBeVisible();
+      await expectAccessible(page, 'earnings at nile');
+    });
+  });
+}
