@@ -115,6 +115,32 @@ for (const language of ['ar', 'en'] as const) {
       await expectAccessible(page, 'ride offer');
     });
 
+    test('work tab: a delivery in hand, then two with their tabs, and a ride', async ({
+      page,
+      context,
+    }) => {
+      await placeInRiyadh(context);
+      await signIn(page, deliveries.phone, deliveries.password!, language);
+      await goOnline(page, najm, deliveries);
+      for (const [count, tabs] of [
+        [1, 0],
+        [2, 2],
+      ]) {
+        await najm.offer({ phone: deliveries.phone, kind: 'delivery', expires_in_seconds: 600 });
+        await byKey(page, 'accept-offer').click();
+        await expect(byKey(page, 'offer-view')).toHaveCount(0);
+        await expect(page.locator('[data-testid^="order-tab-"]')).toHaveCount(tabs);
+        await expectAccessible(page, `work tab with ${count} deliveries in hand`);
+      }
+
+      await signInAfresh(page, rides, language);
+      await goOnline(page, najm, rides);
+      await najm.offer({ phone: rides.phone, kind: 'ride', expires_in_seconds: 600 });
+      await byKey(page, 'accept-ride').click();
+      await expect(byKey(page, 'active-ride-placeholder')).toBeVisible();
+      await expectAccessible(page, 'work tab with a ride in hand');
+    });
+
     test('earnings: figures at the cash limit', async ({ page }) => {
       await signIn(page, atCashLimit.phone, atCashLimit.password!, language);
       await expect(page).toHaveURL(/\/home$/);

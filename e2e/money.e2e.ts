@@ -48,6 +48,9 @@ test("the earnings tab shows the day's figures, and the red bar and note at the 
     (element) => getComputedStyle(element).color,
   );
   expect(red).toBe(noteColour);
+  // To a screen reader: the bar's name and the cash held out of the limit.
+  const bar = page.getByRole('progressbar', { name: 'النقد الذي معك' });
+  await expect(bar).toHaveAttribute('aria-valuetext', /^\S*500 ر\.س\S* من \S*500 ر\.س\S*$/);
 });
 
 test('after a sign-out the next driver, of another operator, sees only their own figures', async ({

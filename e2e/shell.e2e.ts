@@ -76,7 +76,7 @@ test("tapping the current tab returns to the tab's first page", async ({ page })
   await expect.poll(() => pageShown(page)).toBe('earnings-page');
 });
 
-test('the tab bar names its three tabs in the language shown and mirrors them right to left', async ({
+test('the tab bar is a list of three tabs named in the language shown, mirrored right to left', async ({
   page,
 }) => {
   const names = {
@@ -85,13 +85,14 @@ test('the tab bar names its three tabs in the language shown and mirrors them ri
   };
   const expectNames = async (labels: string[]) => {
     for (const [index, key] of tabKeys.entries()) {
-      await expect(byKey(page, key)).toHaveRole('button');
+      await expect(byKey(page, key)).toHaveRole('tab');
       await expect(byKey(page, key)).toHaveAccessibleName(labels[index]);
     }
   };
 
   await openWorkArea(page);
   await expect(page.locator('[data-testid^="nav-"]')).toHaveCount(3);
+  await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(3);
   await expectNames(names.ar);
   await expect(byKey(page, 'nav-work')).toContainText(names.ar[0]);
   await expect.poll(() => tabsLeftToRight(page)).toEqual([...tabKeys].reverse());

@@ -5,8 +5,32 @@ import { expect, test, type Page } from '@playwright/test';
 const wcagAA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
- * Checks the page as it stands against axe-core's WCAG A and AA rules; a violation fails the test
- * with one line per element: the rule, what it asks, and the element's selector and markup.
+ * The controls shown to assistive technology that the keyboard cannot reach: enabled, visible,
+ * outside anything hidden, and out of the tab order. Each is given by its key or its markup.
+ */
+function controlsOutOfReach(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"], [role="radio"]',
+    );
+    return Array.from(controls)
+      .filter(
+        (control) =>
+          control.getClientRects().length > 0 &&
+          getComputedStyle(control).visibility !== 'hidden' &&
+          control.closest('[aria-hidden="true"], [inert]') === null &&
+          control.getAttribute('aria-disabled') !== 'true' &&
+          !(control as HTMLButtonElement).disabled &&
+          control.tabIndex < 0,
+      )
+      .map((control) => control.getAttribute('data-testid') ?? control.outerHTML.slice(0, 160));
+  });
+}
+
+/**
+ * Checks the page as it stands against axe-core's WCAG A and AA rules, and that the keyboard
+ * reaches every control; a violation fails the test with one line per element: the rule, what it
+ * asks, and the element's selector and markup.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await test.step(`accessibility: ${screen}`, async () => {
@@ -19,5 +43,8 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       ),
     );
     expect.soft(findings, `WCAG A/AA violations on ${screen}`).toEqual([]);
+    expect
+      .soft(await controlsOutOfReach(page), `controls the keyboard cannot reach on ${screen}`)
+      .toEqual([]);
   });
 }
