@@ -33,7 +33,7 @@ export function SplashScreen() {
         <ActivityIndicator
           testID="splash-spinner"
           accessibilityLabel={l10n.loading}
-          color={brand.brand}
+          color={brand.brandText}
           size="large"
         />
       )}
