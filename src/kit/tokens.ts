@@ -50,9 +50,11 @@ export const palette = {
   onlineText: '#008037',
   /** Taking work and finishing it: Accept, ending a trip, the drop-off on a route (green 600). */
   go: '#16A34A',
+  /** Text on the go green: white reads 3.3:1 on it. */
+  onGo: '#0B1B38',
   /** The stops between the pickup and the drop-off on a route (amber 500). */
   routeStop: '#F59E0B',
-  /** The busy-time multiplier on a brand gradient (orange 300). */
+  /** The fill of the busy-time multiplier's pill on a brand gradient (orange 300), under the ink. */
   busyTime: '#FDBA74',
   /** The amber note of money to collect or to expect: its fill, border and icon. */
   cashNote: '#FFFBEB',

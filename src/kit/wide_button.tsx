@@ -3,6 +3,7 @@ import type { ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useBrand } from './brand';
+import { BusyIndicator } from './busy_indicator';
 import { useIsRtl } from './locale_context';
 import { size } from './tokens';
 
@@ -17,12 +18,15 @@ type WideButtonProps = Omit<
 
 /**
  * A full-width button in the theme's look: 56 high with a bold 16 label, corner radius 20; filled
- * with the brand colour, or outlined in the blue on white. Its icon stands at the start of the label in either reading direction.
+ * with the brand colour, or outlined in the blue on white. Its icon stands at the start of the label in either reading direction;
+ * while `loading`, a spinner that tells a screen reader so stands in its place.
  */
 export function WideButton({
   mode,
   height = size.buttonHeight,
   style,
+  icon,
+  loading = false,
   ...button
 }: WideButtonProps) {
   const controls = useBrand().controls;
@@ -34,6 +38,8 @@ export function WideButton({
     <Button
       {...colours}
       {...button}
+      // Paper's own spinner has no name: while busy, the named one stands in the icon's place.
+      icon={loading ? ({ size: side, color }) => <BusyIndicator size={side} color={color} /> : icon}
       mode={mode}
       style={[look.style, style]}
       contentStyle={[look.contentStyle, { height }, iconAtStart]}

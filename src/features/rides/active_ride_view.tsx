@@ -210,6 +210,7 @@ export function ActiveRideView({ ride }: { ride: DriverRide }) {
             testID={main.testID}
             mode="contained"
             buttonColor={stage.main === 'complete' ? palette.go : undefined}
+            textColor={stage.main === 'complete' ? palette.onGo : undefined}
             disabled={step.busy}
             loading={step.busy}
             onPress={main.onPress}

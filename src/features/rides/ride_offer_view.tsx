@@ -10,7 +10,7 @@ import { HeaderLabel } from '@/kit/header_card';
 import { useLanguage } from '@/kit/locale_context';
 import { formatMoney } from '@/kit/money';
 import { StartText } from '@/kit/start_text';
-import { palette } from '@/kit/tokens';
+import { palette, radius, space } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
 
 import { rideClassLabel, RideRoute } from './ride_elements';
@@ -82,5 +82,13 @@ export function RideOfferView({ rideOffer }: { rideOffer: RideOffer }) {
 }
 
 const styles = StyleSheet.create({
-  busyTime: { color: palette.busyTime, fontWeight: '800' },
+  // The orange is a fill: as text on the header it would not read.
+  busyTime: {
+    color: palette.ink,
+    backgroundColor: palette.busyTime,
+    fontWeight: '800',
+    paddingHorizontal: space.s,
+    borderRadius: radius.pill,
+    overflow: 'hidden',
+  },
 });
