@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { type FixtureDriver, fixtureDrivers } from '../platform/src/fixtures';
+import { type FixtureDriver, fixtureDrivers, RIDER_CODE } from '../platform/src/fixtures';
 import type { Language } from '../src/core/language';
 
 import { expectAccessible } from './support/accessibility';
@@ -115,10 +115,7 @@ for (const language of ['ar', 'en'] as const) {
       await expectAccessible(page, 'ride offer');
     });
 
-    test('work tab: a delivery in hand, then two with their tabs, and a ride', async ({
-      page,
-      context,
-    }) => {
+    test('work tab: a delivery in hand, then two with their tabs', async ({ page, context }) => {
       await placeInRiyadh(context);
       await signIn(page, deliveries.phone, deliveries.password!, language);
       await goOnline(page, najm, deliveries);
@@ -132,13 +129,65 @@ for (const language of ['ar', 'en'] as const) {
         await expect(page.locator('[data-testid^="order-tab-"]')).toHaveCount(tabs);
         await expectAccessible(page, `work tab with ${count} deliveries in hand`);
       }
+    });
 
-      await signInAfresh(page, rides, language);
+    test('a ride in hand: the offer, each stage with its dialogs, and the fare', async ({
+      page,
+      context,
+    }) => {
+      await placeInRiyadh(context);
+      await signIn(page, rides.phone, rides.password!, language);
       await goOnline(page, najm, rides);
-      await najm.offer({ phone: rides.phone, kind: 'ride', expires_in_seconds: 600 });
+      await najm.offer({
+        phone: rides.phone,
+        kind: 'ride',
+        expires_in_seconds: 600,
+        ride: {
+          payment_method: 'cod',
+          ride_class: 'comfort',
+          surge: 1.5,
+          stops: [{ lat: 24.71, lng: 46.68, address: 'Al Yasmin Pharmacy' }],
+          notes: 'I am at gate 2',
+        },
+      });
+      await expect(byKey(page, 'ride-offer-busy-time')).toBeVisible();
+      await expectAccessible(page, 'ride offer at a busy time, through a stop');
+
       await byKey(page, 'accept-ride').click();
-      await expect(byKey(page, 'active-ride-placeholder')).toBeVisible();
-      await expectAccessible(page, 'work tab with a ride in hand');
+      await expect(byKey(page, 'ride-arrived')).toBeVisible();
+      await expectAccessible(page, 'active ride, on the way to the rider');
+      for (const [button, dialog] of [
+        ['ride-release', 'ride-release-dialog'],
+        ['ride-sos', 'ride-emergency-dialog'],
+      ]) {
+        await byKey(page, button).click();
+        await expect(byKey(page, dialog)).toBeVisible();
+        await expectAccessible(page, dialog);
+        await closeWithEscape(page, dialog);
+      }
+
+      await byKey(page, 'ride-arrived').click();
+      await expect(byKey(page, 'ride-no-show')).toBeVisible();
+      await expectAccessible(page, 'active ride, waiting for the rider');
+      await byKey(page, 'ride-no-show').click();
+      await expect(byKey(page, 'ride-no-show-dialog')).toBeVisible();
+      await expectAccessible(page, 'no-show dialog');
+      await closeWithEscape(page, 'ride-no-show-dialog');
+      await byKey(page, 'ride-start').click();
+      await expect(byKey(page, 'ride-pin-dialog')).toBeVisible();
+      await expectAccessible(page, "rider's code dialog");
+      await byKey(page, 'ride-pin').fill(RIDER_CODE);
+      await byKey(page, 'ride-pin-start').click();
+
+      await expect(byKey(page, 'ride-complete')).toBeVisible();
+      await expectAccessible(page, 'active ride, on the trip');
+      await byKey(page, 'ride-complete').click();
+      await expect(byKey(page, 'ride-end-dialog')).toBeVisible();
+      await expectAccessible(page, 'end-ride dialog');
+      await byKey(page, 'ride-end-confirm').click();
+      await expect(byKey(page, 'collect-cash')).toBeVisible();
+      await expect(byKey(page, 'active-ride')).toHaveCount(0);
+      await expectAccessible(page, 'fare to collect');
     });
 
     test('earnings: figures at the cash limit', async ({ page }) => {
