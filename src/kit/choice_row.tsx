@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Checkbox, RadioButton, TouchableRipple } from 'react-native-paper';
+import { Icon, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { StartText } from './start_text';
 import { radius, space } from './tokens';
@@ -21,13 +20,7 @@ export interface ChoiceRowProps {
  * its state); the box or the dot only shows that state.
  */
 export function ChoiceRow({ kind, label, checked, onPress, testID, strong }: ChoiceRowProps) {
-  const status = checked ? 'checked' : 'unchecked';
-  const marker: ReactNode =
-    kind === 'checkbox' ? (
-      <Checkbox.Android status={status} />
-    ) : (
-      <RadioButton.Android value={label} status={status} />
-    );
+  const { colors } = useTheme();
   return (
     <TouchableRipple
       testID={testID}
@@ -38,8 +31,21 @@ export function ChoiceRow({ kind, label, checked, onPress, testID, strong }: Cho
       style={styles.row}
     >
       <View style={styles.content}>
-        <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
-          {marker}
+        <View style={styles.marker}>
+          {/* Drawn, not Paper's Checkbox or RadioButton: those are controls of their own. */}
+          <Icon
+            source={
+              kind === 'checkbox'
+                ? checked
+                  ? 'checkbox-marked'
+                  : 'checkbox-blank-outline'
+                : checked
+                  ? 'radiobox-marked'
+                  : 'radiobox-blank'
+            }
+            size={24}
+            color={checked ? colors.primary : colors.onSurfaceVariant}
+          />
         </View>
         <StartText variant="bodyLarge" style={[styles.label, strong && styles.strong]}>
           {label}
@@ -52,6 +58,8 @@ export function ChoiceRow({ kind, label, checked, onPress, testID, strong }: Cho
 const styles = StyleSheet.create({
   row: { borderRadius: radius.box },
   content: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  // Where Paper's own box and dot stood.
+  marker: { padding: 6 },
   label: { flex: 1 },
   strong: { fontWeight: '700' },
 });

@@ -20,6 +20,8 @@ export const communityGlyphs = {
   // Drawn by Paper's own controls: a selected chip's or segment's check, a message bar's close.
   check: 0xf012c,
   'check-circle': 0xf05e0,
+  'checkbox-blank-outline': 0xf0131,
+  'checkbox-marked': 0xf0132,
   close: 0xf0156,
   'cloud-sync-outline': 0xf12d6,
   'credit-card-outline': 0xf019b,
@@ -41,6 +43,8 @@ export const communityGlyphs = {
   pause: 0xf03e4,
   phone: 0xf03f2,
   power: 0xf0425,
+  'radiobox-blank': 0xf043d,
+  'radiobox-marked': 0xf043e,
   refresh: 0xf0450,
   'shopping-outline': 0xf11d5,
   snowflake: 0xf0717,
