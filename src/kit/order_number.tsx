@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import type { DriverOrder } from '@/core/models/driver';
 
+import { useBrand } from './brand';
 import { isolated } from './isolated_runs';
 import { useIsRtl } from './locale_context';
 import { StartText } from './start_text';
@@ -16,7 +17,7 @@ export function orderNumberText(order: Pick<DriverOrder, 'code' | 'partnerRef'>)
 
 export interface OrderNumberProps {
   order: Pick<DriverOrder, 'code' | 'partnerRef'>;
-  /** One line in white, for a brand gradient; without the platform code. */
+  /** One line in white or the ink, whichever reads on the header gradient; without the platform code. */
   onDark?: boolean;
 }
 
@@ -27,15 +28,16 @@ export interface OrderNumberProps {
 export function OrderNumber({ order, onDark = false }: OrderNumberProps) {
   const label = useVelnorStrings().orderNumber;
   const rtl = useIsRtl();
+  const { onHeader } = useBrand();
   const number = orderNumberText(order);
   // The number keeps the reading side of the page but is laid out left to right inside.
   const leftToRight = { writingDirection: 'ltr', textAlign: rtl ? 'right' : 'left' } as const;
   if (onDark) {
     return (
       // One paragraph, so the two spaces stand between label and number in either direction.
-      <StartText testID="order-number" style={styles.darkLabel}>
+      <StartText testID="order-number" style={[styles.darkLabel, { color: onHeader.soft }]}>
         {`${label}  `}
-        <Text style={styles.darkNumber}>{isolated(number)}</Text>
+        <Text style={[styles.darkNumber, { color: onHeader.text }]}>{isolated(number)}</Text>
       </StartText>
     );
   }
@@ -59,6 +61,6 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, color: palette.inkQuiet },
   number: { fontSize: 26, fontWeight: '800', color: palette.ink, letterSpacing: 0.5 },
   code: { fontSize: 12, color: palette.inkQuiet },
-  darkLabel: { fontSize: 13, color: palette.onBrandQuiet },
-  darkNumber: { fontSize: 18, fontWeight: '800', color: palette.onBrand },
+  darkLabel: { fontSize: 13 },
+  darkNumber: { fontSize: 18, fontWeight: '800' },
 });

@@ -66,8 +66,6 @@ export const palette = {
   paidNoteInk: '#166534',
   /** Quieter labels on light pages (blue-grey 600): "Order number", the platform code. */
   inkQuiet: '#546E7A',
-  /** Labels on a brand gradient: white at 70 %. */
-  onBrandQuiet: 'rgba(255, 255, 255, 0.7)',
 } as const;
 
 /** The looks of an alert box: its text and icon, its fill and its border. */
