@@ -35,6 +35,16 @@ async function closeWithEscape(page: Page, key: string) {
   await expect(byKey(page, key)).toHaveCount(0);
 }
 
+// A 1 by 1 pixel PNG.
+const onePixelPhoto = {
+  name: 'handover.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+};
+
 for (const language of ['ar', 'en'] as const) {
   test.describe(`every screen passes the WCAG A and AA checks (${language})`, () => {
     test('sign-in: phone step, operator choice, password steps', async ({ page }) => {
@@ -129,6 +139,59 @@ for (const language of ['ar', 'en'] as const) {
         await expect(page.locator('[data-testid^="order-tab-"]')).toHaveCount(tabs);
         await expectAccessible(page, `work tab with ${count} deliveries in hand`);
       }
+    });
+
+    test('a delivery in hand: the offer, the pickup, the road, the handover and a failure report', async ({
+      page,
+      context,
+    }) => {
+      await placeInRiyadh(context);
+      await signIn(page, deliveries.phone, deliveries.password!, language);
+      await goOnline(page, najm, deliveries);
+      await najm.offer({
+        phone: deliveries.phone,
+        kind: 'delivery',
+        expires_in_seconds: 600,
+        order: {
+          status: 'ready_for_pickup',
+          partner_ref: '4812',
+          cash_to_collect: 4550,
+          bags: { count: 2, chilled: 1 },
+        },
+      });
+      await expect(byKey(page, 'order-number')).toBeVisible();
+      await expectAccessible(page, 'delivery offer with a store reference and cash');
+      await byKey(page, 'accept-offer').click();
+      await expect(byKey(page, 'active-order')).toBeVisible();
+      await expectAccessible(page, 'active delivery at the store');
+
+      await byKey(page, 'picked-up').click();
+      await expect(byKey(page, 'bags-field')).toBeVisible();
+      await expectAccessible(page, 'pickup dialog with the bag count');
+      await byKey(page, 'bags-field').fill('2');
+      await byKey(page, 'confirm-pickup').click();
+      await expect(byKey(page, 'start-trip')).toBeVisible();
+      await expectAccessible(page, 'active delivery picked up');
+      await byKey(page, 'start-trip').click();
+      await expect(byKey(page, 'arrived')).toBeVisible();
+      await expectAccessible(page, 'active delivery on the way');
+      await byKey(page, 'arrived').click();
+      await expect(byKey(page, 'hand-over')).toBeVisible();
+      await expectAccessible(page, 'handover');
+
+      const chooser = page.waitForEvent('filechooser');
+      await byKey(page, 'photo-proof').click();
+      await (await chooser).setFiles(onePixelPhoto);
+      await byKey(page, 'cash-confirm').click();
+      await expect(byKey(page, 'cash-confirm')).toBeChecked();
+      await expectAccessible(page, 'handover with its photo and the cash ticked');
+
+      await byKey(page, 'report-failure').click();
+      await byKey(page, 'failure-reason-customer_refused').click();
+      await expectAccessible(page, 'failure report with a reason');
+      await byKey(page, 'send-failure').click();
+      await expect(byKey(page, 'failure-reported')).toBeVisible();
+      await expectAccessible(page, 'failure reported');
     });
 
     test('a ride in hand: the offer, each stage with its dialogs, and the fare', async ({
