@@ -1,9 +1,9 @@
 import type { ComponentProps } from 'react';
 import type { ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import type { Button } from 'react-native-paper';
 
 import { useBrand } from './brand';
-import { BusyIndicator } from './busy_indicator';
+import { BusyButton } from './busy_button';
 import { useIsRtl } from './locale_context';
 import { size } from './tokens';
 
@@ -25,8 +25,6 @@ export function WideButton({
   mode,
   height = size.buttonHeight,
   style,
-  icon,
-  loading = false,
   ...button
 }: WideButtonProps) {
   const controls = useBrand().controls;
@@ -35,11 +33,9 @@ export function WideButton({
   const colours =
     mode === 'contained-tonal' ? {} : { textColor: look.textColor, buttonColor: look.buttonColor };
   return (
-    <Button
+    <BusyButton
       {...colours}
       {...button}
-      // Paper's own spinner has no name: while busy, the named one stands in the icon's place.
-      icon={loading ? ({ size: side, color }) => <BusyIndicator size={side} color={color} /> : icon}
       mode={mode}
       style={[look.style, style]}
       contentStyle={[look.contentStyle, { height }, iconAtStart]}

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, useTheme } from 'react-native-paper';
+import { Icon, useTheme } from 'react-native-paper';
 
 import type { DriverState } from '@/core/models/driver';
 import { useSignInActions } from '@/features/auth/sign_in_state';
@@ -9,6 +9,7 @@ import { useDriverPart } from '@/features/driver/driver_state';
 import { Locations } from '@/features/locations';
 import { useConfirmDeleteAccount } from '@/kit/account_dialogs';
 import { useBrand } from '@/kit/brand';
+import { BusyButton } from '@/kit/busy_button';
 import { HeaderBand } from '@/kit/header_card';
 import { ListRow, ListSection } from '@/kit/list_section';
 import { MessageBar } from '@/kit/message_bar';
@@ -143,7 +144,7 @@ export function AccountScreen() {
               {t.goOfflineFirst}
             </CentredNote>
           ) : (
-            <Button
+            <BusyButton
               testID="account-delete"
               style={styles.deleteButton}
               contentStyle={styles.deleteContent}
@@ -153,7 +154,7 @@ export function AccountScreen() {
               onPress={() => confirmDeleteAccount(signIn.deleteAccount)}
             >
               {l10n.deleteAccount}
-            </Button>
+            </BusyButton>
           )}
         </View>
       </ScrollView>

@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Chip, useTheme } from 'react-native-paper';
+import { Card, Chip, useTheme } from 'react-native-paper';
 
 import type {
   MemberInvoice,
@@ -9,6 +9,7 @@ import type {
   SubscriptionPage,
 } from '@/core/models/member_subscription';
 import { AsyncValueView } from '@/kit/async_value_view';
+import { BusyButton } from '@/kit/busy_button';
 import { ListCard } from '@/kit/cards';
 import { formatDate } from '@/kit/date_format';
 import { joinedRuns } from '@/kit/isolated_runs';
@@ -190,14 +191,14 @@ function PlanRow({
           {t.current}
         </StartText>
       ) : (
-        <Button
+        <BusyButton
           testID={`choose-plan-${plan.id}`}
           onPress={() => onChoose(plan)}
           disabled={request.busy}
           loading={request.busyKey === `plan-${plan.id}`}
         >
           {t.choose}
-        </Button>
+        </BusyButton>
       )}
     </ItemRow>
   );
@@ -218,7 +219,7 @@ function InvoiceRow({
       subtitle={open ? t.due(formatDate(invoice.dueAt, language)) : t.paid}
     >
       {open ? (
-        <Button
+        <BusyButton
           testID={`pay-invoice-${invoice.number}`}
           mode="contained"
           contentStyle={styles.payButton}
@@ -227,7 +228,7 @@ function InvoiceRow({
           loading={request.busyKey === `invoice-${invoice.number}`}
         >
           {t.payByCard}
-        </Button>
+        </BusyButton>
       ) : null}
     </ItemRow>
   );
