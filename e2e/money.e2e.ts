@@ -336,3 +336,23 @@ test.describe('on a touch screen', () => {
     await expect.poll(async () => (await najm.requests('/api/v1/driver/wallet')).length).toBe(1);
   });
 });
+
+test('right to left, a busy dialog button keeps its named spinner inside, at the start of its label', async ({
+  page,
+}) => {
+  await signIn(page, readyToWithdraw.phone, readyToWithdraw.password!);
+  await byKey(page, 'nav-earnings').click();
+  await byKey(page, 'open-wallet').click();
+  await byKey(page, 'wallet-withdraw').click();
+  await page.route('**/api/v1/driver/wallet/withdraw', () => {});
+  await byKey(page, 'wallet-send').click();
+
+  const spinner = byKey(page, 'wallet-send').getByRole('progressbar', { name: 'جارٍ التحميل' });
+  await expect(spinner).toBeVisible();
+  const button = (await byKey(page, 'wallet-send').boundingBox())!;
+  const spun = (await spinner.boundingBox())!;
+  const label = (await byKey(page, 'wallet-send').getByText('إرسال الطلب').boundingBox())!;
+  expect(spun.x).toBeGreaterThanOrEqual(button.x);
+  expect(spun.x + spun.width).toBeLessThanOrEqual(button.x + button.width);
+  expect(spun.x).toBeGreaterThan(label.x);
+});

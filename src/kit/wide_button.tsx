@@ -1,10 +1,8 @@
 import type { ComponentProps } from 'react';
-import type { ViewStyle } from 'react-native';
 import type { Button } from 'react-native-paper';
 
 import { useBrand } from './brand';
 import { BusyButton } from './busy_button';
-import { useIsRtl } from './locale_context';
 import { size } from './tokens';
 
 type WideButtonProps = Omit<
@@ -28,7 +26,6 @@ export function WideButton({
   ...button
 }: WideButtonProps) {
   const controls = useBrand().controls;
-  const iconAtStart = useIconAtStart();
   const look = mode === 'outlined' ? controls.outlinedButton : controls.filledButton;
   const colours =
     mode === 'contained-tonal' ? {} : { textColor: look.textColor, buttonColor: look.buttonColor };
@@ -38,20 +35,8 @@ export function WideButton({
       {...button}
       mode={mode}
       style={[look.style, style]}
-      contentStyle={[look.contentStyle, { height }, iconAtStart]}
+      contentStyle={[look.contentStyle, { height }]}
       labelStyle={look.labelStyle}
     />
   );
 }
-
-/**
- * Paper spaces a button's icon with left and right margins made for left to right. Right to left,
- * the row is reversed inside a left-to-right box, which mirrors that spacing exactly; without it a
- * button as wide as its label pushes its icon out of sight. For the content style of any Paper
- * button with an icon.
- */
-export function useIconAtStart(): ViewStyle | undefined {
-  return useIsRtl() ? iconAtStartRightToLeft : undefined;
-}
-
-const iconAtStartRightToLeft: ViewStyle = { flexDirection: 'row-reverse', direction: 'ltr' };

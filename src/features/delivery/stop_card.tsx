@@ -6,7 +6,7 @@ import { useJobLinks } from '@/features/driver/job_links';
 import { type IconName, ListBox } from '@/kit/list_section';
 import { StartText } from '@/kit/start_text';
 import { space } from '@/kit/tokens';
-import { useIconAtStart } from '@/kit/wide_button';
+import { useIconAtStart } from '@/kit/busy_button';
 import { useAppLocalizations } from '@/l10n';
 
 export interface StopCardProps {

@@ -12,7 +12,8 @@ import { StartText } from '@/kit/start_text';
 import { palette, space } from '@/kit/tokens';
 import { useAction } from '@/kit/use_action';
 import { useQuestion } from '@/kit/use_question';
-import { useIconAtStart, WideButton } from '@/kit/wide_button';
+import { useIconAtStart } from '@/kit/busy_button';
+import { WideButton } from '@/kit/wide_button';
 import { useAppLocalizations } from '@/l10n';
 
 import { riderCodeLength, RiderCodeDialog } from './ride_dialogs';
