@@ -117,6 +117,8 @@ export const space = {
 /** Control sizes. */
 export const size = {
   buttonHeight: 56,
+  /** The least height of a control pressed with a finger. */
+  touchTarget: 48,
   buttonLabel: 16,
   gradientButtonLabel: 17,
   inputPadding: 18,

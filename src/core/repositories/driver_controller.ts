@@ -18,6 +18,16 @@ export type DriverControllerNodes = {
 export type OrderStep = (repository: DriverRepository, order: DriverOrder) => Promise<unknown>;
 export type RideStep<T> = (repository: DriverRepository, ride: DriverRide) => Promise<T>;
 
+export interface StepOptions {
+  /** Loads the driver state and the day's figures again after the step; true unless told. */
+  readonly reload?: boolean;
+  /**
+   * Waits for the step that runs before it; true unless told. Only an emergency alert goes at
+   * once: a step whose request hangs must not hold it up.
+   */
+  readonly waitsTurn?: boolean;
+}
+
 /**
  * Holds the signed-in driver's state and performs every action that changes it. Each partial
  * write starts from the state held when its request completed, so a late answer never brings
@@ -26,6 +36,8 @@ export type RideStep<T> = (repository: DriverRepository, ride: DriverRide) => Pr
  */
 export class DriverController extends AsyncNotifier<DriverState | null> {
   private readonly _cleared = new ClearedOffers();
+  /** The job step that runs now, settled either way; null while none runs. */
+  private _stepping: Promise<unknown> | null = null;
 
   constructor(private readonly nodes: DriverControllerNodes) {
     super();
@@ -105,25 +117,36 @@ export class DriverController extends AsyncNotifier<DriverState | null> {
   }
 
   /**
-   * Performs one step of an active order, then loads the state again. Nothing is sent when the
-   * order is not among the active orders held at the call.
+   * Performs one step of an active order, then loads the state again (unless `reload` is false).
+   * Steps run one at a time, in the order asked: a step waits for the one before it, and then
+   * sends nothing when the order is not among the active orders held at that moment.
    */
-  async step(action: OrderStep, orderId: number): Promise<void> {
-    const order = this._held()?.activeOrders.find((o) => o.id === orderId);
-    if (!order) return;
-    await this._withRepository((repository) => action(repository, order));
-    await this.refresh();
-    this.ref.invalidate(this.nodes.summary);
+  step(action: OrderStep, orderId: number, { reload = true }: StepOptions = {}): Promise<void> {
+    return this._inTurn(async () => {
+      const order = this._held()?.activeOrders.find((o) => o.id === orderId);
+      if (!order) return;
+      await this._withRepository((repository) => action(repository, order));
+      if (reload) await this._reloadAfterStep();
+    });
   }
 
-  /** Performs one step of the active ride, then loads the state again; gives the step's result. */
-  async rideStep<T>(action: RideStep<T>): Promise<T> {
-    const ride = this._held()?.rides.activeRide;
-    if (!ride) throw new Error('No active ride');
-    const result = await this._withRepository((repository) => action(repository, ride));
-    await this.refresh();
-    this.ref.invalidate(this.nodes.summary);
-    return result;
+  /**
+   * Performs one step of the active ride, then loads the state again (unless `reload` is false);
+   * gives the step's result. It waits for the step before it, like `step` (unless `waitsTurn` is
+   * false), and fails with "No active ride" when the state held then has none.
+   */
+  rideStep<T>(
+    action: RideStep<T>,
+    { reload = true, waitsTurn = true }: StepOptions = {},
+  ): Promise<T> {
+    const step = async () => {
+      const ride = this._held()?.rides.activeRide;
+      if (!ride) throw new Error('No active ride');
+      const result = await this._withRepository((repository) => action(repository, ride));
+      if (reload) await this._reloadAfterStep();
+      return result;
+    };
+    return waitsTurn ? this._inTurn(step) : step();
   }
 
   async acceptRide(rideOffer: RideOffer): Promise<void> {
@@ -150,6 +173,27 @@ export class DriverController extends AsyncNotifier<DriverState | null> {
   async joinFleet(code: string): Promise<void> {
     const { answer, mark } = await this._request((repository) => repository.joinFleet(code));
     this._writeFull(answer, mark);
+  }
+
+  /** Runs `step` once no other job step runs; it starts at once when none does. */
+  private async _inTurn<T>(step: () => Promise<T>): Promise<T> {
+    while (this._stepping) await this._stepping;
+    const running = step();
+    const settled = running.then(
+      () => undefined,
+      () => undefined,
+    );
+    this._stepping = settled;
+    try {
+      return await running;
+    } finally {
+      if (this._stepping === settled) this._stepping = null;
+    }
+  }
+
+  private async _reloadAfterStep(): Promise<void> {
+    await this.refresh();
+    this.ref.invalidate(this.nodes.summary);
   }
 
   /** The data held now: the state, or the previous state while loading again or after a failure. */

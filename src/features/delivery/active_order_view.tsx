@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DriverOrder } from '@/core/models/driver';
 import { useOrderSteps } from '@/features/driver/driver_state';
+import { StepButton } from '@/features/job/job_controls';
 import { MessageBar } from '@/kit/message_bar';
 import { radius, space } from '@/kit/tokens';
 import { useAction } from '@/kit/use_action';
-import { WideButton } from '@/kit/wide_button';
 import { useAppLocalizations } from '@/l10n';
 import type { LatLngPoint } from '@/core/device/position';
 
@@ -106,19 +106,7 @@ export function ActiveOrderView({ order, here }: ActiveOrderViewProps) {
         )}
         {phase.kind === 'handOver' ? <HandOver order={order} step={step} /> : null}
       </ScrollView>
-      {mainButton !== null ? (
-        <View style={styles.footer}>
-          <WideButton
-            testID={mainButton.testID}
-            mode="contained"
-            disabled={step.busy}
-            loading={step.busy}
-            onPress={mainButton.onPress}
-          >
-            {mainButton.label}
-          </WideButton>
-        </View>
-      ) : null}
+      {mainButton !== null ? <StepButton {...mainButton} busy={step.busy} /> : null}
       {confirmingPickup ? <PickupDialog order={order} onClose={closePickup} /> : null}
       <MessageBar message={step.error} onDismiss={step.clearError} />
     </View>
@@ -129,5 +117,4 @@ const styles = StyleSheet.create({
   view: { flex: 1 },
   content: { gap: space.m, padding: space.l },
   map: { height: 220, borderRadius: radius.card, overflow: 'hidden' },
-  footer: { paddingHorizontal: space.l, paddingVertical: space.s },
 });

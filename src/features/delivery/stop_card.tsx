@@ -1,12 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, useTheme } from 'react-native-paper';
+import { Icon, useTheme } from 'react-native-paper';
 
 import type { Stop } from '@/core/models/driver';
-import { useJobLinks } from '@/features/driver/job_links';
+import { JobLinkButtons } from '@/features/job/job_controls';
 import { type IconName, ListBox } from '@/kit/list_section';
 import { StartText } from '@/kit/start_text';
 import { space } from '@/kit/tokens';
-import { useIconAtStart } from '@/kit/busy_button';
 import { useAppLocalizations } from '@/l10n';
 
 export interface StopCardProps {
@@ -23,11 +22,7 @@ export interface StopCardProps {
 export function StopCard({ icon, label, stop, lines, stopKey }: StopCardProps) {
   const l10n = useAppLocalizations();
   const { colors } = useTheme();
-  const links = useJobLinks();
   const [first, ...rest] = lines.filter((line) => line !== '');
-  const phone = stop.phone;
-  const iconAtStart = useIconAtStart();
-  const buttonContent = [styles.buttonContent, iconAtStart];
   return (
     <ListBox testID={`${stopKey}-card`} style={styles.card}>
       <View style={styles.header}>
@@ -49,27 +44,13 @@ export function StopCard({ icon, label, stop, lines, stopKey }: StopCardProps) {
         </StartText>
       ))}
       <View style={styles.buttons}>
-        <Button
-          testID={`navigate-${stopKey}`}
-          mode="contained-tonal"
-          icon="navigation-variant"
-          contentStyle={buttonContent}
-          style={styles.navigate}
-          onPress={() => links.directions(stop)}
-        >
-          {l10n.delivery.navigate}
-        </Button>
-        {phone !== undefined ? (
-          <Button
-            testID={`call-${stopKey}`}
-            mode="outlined"
-            icon="phone"
-            contentStyle={buttonContent}
-            onPress={() => links.call(phone)}
-          >
-            {l10n.call}
-          </Button>
-        ) : null}
+        <JobLinkButtons
+          place={stop}
+          navigateLabel={l10n.delivery.navigate}
+          phone={stop.phone}
+          navigateKey={`navigate-${stopKey}`}
+          callKey={`call-${stopKey}`}
+        />
       </View>
     </ListBox>
   );
@@ -86,7 +67,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   first: { fontWeight: '800' },
-  buttons: { flexDirection: 'row', gap: space.s, marginTop: space.s },
-  navigate: { flex: 1 },
-  buttonContent: { minHeight: 44 },
+  buttons: { marginTop: space.s },
 });

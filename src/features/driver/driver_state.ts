@@ -1,13 +1,17 @@
 import { useCallback, useMemo } from 'react';
 
 import type { UploadProgressListener } from '@/core/api/api_client';
-import { driverControllerProvider, driverRepositoryProvider } from '@/core/driver_providers';
+import { driverControllerProvider } from '@/core/driver_providers';
 import { useGraph, useWatch, type AsyncValue, type Reader } from '@/core/graph';
 import type { LatLngPoint } from '@/core/device/position';
 import { currentPositionProvider } from '@/core/live_providers';
 import type { DriverState, Offer } from '@/core/models/driver';
 import type { RideOffer } from '@/core/models/ride';
-import type { OrderStep, RideStep } from '@/core/repositories/driver_controller';
+import type {
+  DriverController,
+  OrderStep,
+  StepOptions,
+} from '@/core/repositories/driver_controller';
 import { schedulerProvider } from '@/core/scheduler';
 
 /** The signed-in driver's state as it loads; it keeps the previous state while it loads again. */
@@ -40,48 +44,43 @@ export function useHeldOffers(): { offer: Offer | null; rideOffer: RideOffer | n
   return { offer, rideOffer };
 }
 
+/** The controller's actions a screen calls, each passed through as the controller has it. */
+const controllerActions = [
+  'refresh',
+  'goOnline',
+  'setWork',
+  'checkOffer',
+  'accept',
+  'reject',
+  'dropOffer',
+  'step',
+  'rideStep',
+  'acceptRide',
+  'rejectRide',
+  'dropRideOffer',
+  'joinFleet',
+] as const satisfies readonly (keyof DriverController)[];
+
 /** Every action that changes the driver's state; each fails with the request's failure. */
-export interface DriverActions {
-  refresh(): Promise<void>;
+export type DriverActions = Pick<DriverController, (typeof controllerActions)[number]> & {
   /** Drops the held state and loads it again (after a failed first load). */
   loadAgain(): void;
-  goOnline(online: boolean): Promise<void>;
-  setWork(deliveries: boolean, rides: boolean): Promise<void>;
-  checkOffer(): Promise<void>;
-  accept(offer: Offer): Promise<void>;
-  reject(offer: Offer): Promise<void>;
-  dropOffer(): void;
-  step(action: OrderStep, orderId: number): Promise<void>;
-  rideStep<T>(action: RideStep<T>): Promise<T>;
-  acceptRide(rideOffer: RideOffer): Promise<void>;
-  rejectRide(rideOffer: RideOffer): Promise<void>;
-  dropRideOffer(): void;
-  /** Raises the emergency alert of a ride and gives the number to call; the state stays as it is. */
-  rideSos(rideId: number): Promise<string>;
-  joinFleet(code: string): Promise<void>;
-}
+};
 
 /** The driver controller's actions; the controller is looked up at each call. */
 export function useDriverActions(): DriverActions {
   const graph = useGraph();
   return useMemo(() => {
-    const driver = () => graph.read(driverControllerProvider.notifier);
+    const passed = controllerActions.map((name) => {
+      const call = (...args: unknown[]) => {
+        const controller = graph.read(driverControllerProvider.notifier);
+        return (controller[name] as (...args: unknown[]) => unknown).apply(controller, args);
+      };
+      return [name, call] as const;
+    });
     return {
-      refresh: () => driver().refresh(),
+      ...(Object.fromEntries(passed) as Pick<DriverActions, (typeof controllerActions)[number]>),
       loadAgain: () => graph.invalidate(driverControllerProvider),
-      goOnline: (online) => driver().goOnline(online),
-      setWork: (deliveries, rides) => driver().setWork(deliveries, rides),
-      checkOffer: () => driver().checkOffer(),
-      accept: (offer) => driver().accept(offer),
-      reject: (offer) => driver().reject(offer),
-      dropOffer: () => driver().dropOffer(),
-      step: (action, orderId) => driver().step(action, orderId),
-      rideStep: (action) => driver().rideStep(action),
-      acceptRide: (rideOffer) => driver().acceptRide(rideOffer),
-      rejectRide: (rideOffer) => driver().rejectRide(rideOffer),
-      dropRideOffer: () => driver().dropRideOffer(),
-      rideSos: (rideId) => graph.read(driverRepositoryProvider).rideSos(rideId),
-      joinFleet: (code) => driver().joinFleet(code),
     };
   }, [graph]);
 }
@@ -90,9 +89,9 @@ export function useDriverActions(): DriverActions {
 export type ArrivalOutcome = 'arrived' | 'noPosition';
 
 /**
- * The steps of an active delivery order. Each goes through the driver controller, which sends
- * nothing for an order it no longer holds and loads the driver state again after a step that
- * succeeded; the report of a failed delivery alone leaves the state as it is.
+ * The steps of an active delivery order. Each goes through the driver controller's `step`, one
+ * at a time, which sends nothing for an order it no longer holds and loads the driver state again
+ * after a step that succeeded; the report of a failed delivery alone leaves the state as it is.
  */
 export interface OrderSteps {
   /** `bags`: the count the driver typed, sent as typed; left out when the order has none. */
@@ -113,8 +112,8 @@ export interface OrderSteps {
 export function useOrderSteps(): OrderSteps {
   const graph = useGraph();
   return useMemo(() => {
-    const step = (action: OrderStep, orderId: number) =>
-      graph.read(driverControllerProvider.notifier).step(action, orderId);
+    const step = (action: OrderStep, orderId: number, options?: StepOptions) =>
+      graph.read(driverControllerProvider.notifier).step(action, orderId, options);
     return {
       pickedUp: (orderId, bags) => step((r, order) => r.pickedUp(order.id, bags), orderId),
       onTheWay: (orderId) => step((r, order) => r.onTheWay(order.id), orderId),
@@ -136,7 +135,7 @@ export function useOrderSteps(): OrderSteps {
           orderId,
         ),
       reportFailure: (orderId, reason) =>
-        graph.read(driverRepositoryProvider).reportFailure(orderId, reason),
+        step((r, order) => r.reportFailure(order.id, reason), orderId, { reload: false }),
     };
   }, [graph]);
 }

@@ -10,9 +10,7 @@ import { PlaceRow, RouteConnector } from '@/kit/route_rows';
 import { StartText } from '@/kit/start_text';
 import { palette, space } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
-
-/** Distances read with exactly one decimal: 2 is "2.0". */
-export const kmText = (km: number) => km.toFixed(1);
+import { kmText } from '@/features/job/distance';
 
 /** The legs of the job: from the driver to the store (when known), and from the store on. */
 export function OfferLegs({ offer }: { offer: Offer }) {

@@ -12,13 +12,13 @@ import { StartText } from '@/kit/start_text';
 import { palette, space } from '@/kit/tokens';
 import { useAction } from '@/kit/use_action';
 import { useQuestion } from '@/kit/use_question';
-import { useIconAtStart } from '@/kit/busy_button';
 import { WideButton } from '@/kit/wide_button';
+import { JobLinkButtons, StepButton } from '@/features/job/job_controls';
 import { useAppLocalizations } from '@/l10n';
 
 import { riderCodeLength, RiderCodeDialog } from './ride_dialogs';
 import { rideClassLabel, RideRoute } from './ride_elements';
-import { rideStage, type ExtraStep, type MainStep } from './ride_stage';
+import { navigationTarget, rideStage, type ExtraStep, type MainStep } from './ride_stage';
 import { useRideActions } from './ride_state';
 
 /** A button that takes a step of the ride. */
@@ -41,7 +41,6 @@ export function ActiveRideView({ ride }: { ride: DriverRide }) {
   const t = l10n.rides;
   const language = useLanguage();
   const theme = useTheme();
-  const iconAtStart = useIconAtStart();
   const actions = useRideActions();
   const step = useAction();
   const emergency = useAction();
@@ -60,12 +59,12 @@ export function ActiveRideView({ ride }: { ride: DriverRide }) {
       if (typed?.length !== riderCodeLength) return;
       pin = typed;
     }
-    await step.run(() => actions.start(ride, pin));
+    await step.run(() => actions.start(pin));
   };
 
   const raiseEmergency = async () => {
     if (!(await confirmation.ask('emergency'))) return;
-    await emergency.run(() => actions.raiseEmergency(ride), {
+    await emergency.run(() => actions.raiseEmergency(), {
       onDone: (outcome) => {
         if (outcome === 'noNumberToCall') emergency.fail(t.noEmergencyNumber);
       },
@@ -76,13 +75,13 @@ export function ActiveRideView({ ride }: { ride: DriverRide }) {
     arrive: {
       label: t.arrived,
       testID: 'ride-arrived',
-      onPress: () => step.run(() => actions.arrive(ride)),
+      onPress: () => step.run(() => actions.arrive()),
     },
     start: { label: t.startRide, testID: 'ride-start', onPress: start },
     complete: {
       label: t.endRide,
       testID: 'ride-complete',
-      onPress: () => confirmThen('end', () => actions.complete(ride)),
+      onPress: () => confirmThen('end', () => actions.complete()),
     },
   };
   const main = stage.main ? mainSteps[stage.main] : null;
@@ -91,12 +90,12 @@ export function ActiveRideView({ ride }: { ride: DriverRide }) {
     release: {
       label: t.release,
       testID: 'ride-release',
-      onPress: () => confirmThen('release', () => actions.release(ride)),
+      onPress: () => confirmThen('release', () => actions.release()),
     },
     noShow: {
       label: t.noShow,
       testID: 'ride-no-show',
-      onPress: () => confirmThen('noShow', () => actions.noShow(ride)),
+      onPress: () => confirmThen('noShow', () => actions.noShow()),
     },
   };
   const extra = stage.extra ? extraSteps[stage.extra] : null;
@@ -134,8 +133,6 @@ export function ActiveRideView({ ride }: { ride: DriverRide }) {
   };
   const asked = confirmation.question;
   const note = ride.notes?.trim();
-  const riderPhone = ride.riderPhone;
-  const riderName = ride.riderName?.trim();
 
   return (
     <View testID="active-ride" style={styles.page}>
@@ -149,29 +146,14 @@ export function ActiveRideView({ ride }: { ride: DriverRide }) {
 
         <RideRoute pickup={ride.pickup} stops={ride.stops} dropoff={ride.dropoff} />
 
-        <View style={styles.row}>
-          <Button
-            testID="ride-navigate"
-            mode="contained-tonal"
-            icon="navigation"
-            style={styles.navigate}
-            contentStyle={[styles.rowButton, iconAtStart]}
-            onPress={() => actions.navigate(ride)}
-          >
-            {stage.destination === 'dropoff' ? t.toDropOff : t.toRider}
-          </Button>
-          {riderPhone ? (
-            <Button
-              testID="ride-call"
-              mode="outlined"
-              icon="phone"
-              contentStyle={[styles.rowButton, iconAtStart]}
-              onPress={() => actions.call(riderPhone)}
-            >
-              {riderName || l10n.call}
-            </Button>
-          ) : null}
-        </View>
+        <JobLinkButtons
+          {...navigationTarget(ride)}
+          navigateLabel={stage.destination === 'dropoff' ? t.toDropOff : t.toRider}
+          phone={ride.riderPhone}
+          callLabel={ride.riderName?.trim()}
+          navigateKey="ride-navigate"
+          callKey="ride-call"
+        />
 
         {note ? (
           <StartText testID="ride-note" variant="bodyMedium">
@@ -206,19 +188,11 @@ export function ActiveRideView({ ride }: { ride: DriverRide }) {
       </ScrollView>
 
       {main ? (
-        <View style={styles.footer}>
-          <WideButton
-            testID={main.testID}
-            mode="contained"
-            buttonColor={stage.main === 'complete' ? palette.go : undefined}
-            textColor={stage.main === 'complete' ? palette.onGo : undefined}
-            disabled={step.busy}
-            loading={step.busy}
-            onPress={main.onPress}
-          >
-            {main.label}
-          </WideButton>
-        </View>
+        <StepButton
+          {...main}
+          busy={step.busy}
+          tone={stage.main === 'complete' ? 'finish' : 'next'}
+        />
       ) : null}
 
       {asked ? <ConfirmDialog {...confirmations[asked]} /> : null}
@@ -239,9 +213,5 @@ const styles = StyleSheet.create({
   content: { padding: space.l, gap: space.m },
   title: { fontWeight: '800', color: palette.ink },
   muted: { color: palette.inkSoft },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.s },
-  navigate: { flex: 1 },
-  rowButton: { minHeight: 48 },
   emergency: { borderWidth: 1.5 },
-  footer: { padding: space.l, paddingTop: space.s },
 });

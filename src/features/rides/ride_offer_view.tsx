@@ -5,6 +5,7 @@ import { useDriverActions } from '@/features/driver/driver_state';
 import { fillOverWindow } from '@/features/offer/countdown';
 import { OfferAnswers, OfferHeader, OfferPage } from '@/features/offer/offer_frame';
 import { useOfferSession } from '@/features/offer/offer_session';
+import { kmText } from '@/features/job/distance';
 import { CashNote } from '@/kit/cash_note';
 import { HeaderLabel } from '@/kit/header_card';
 import { useLanguage } from '@/kit/locale_context';
@@ -19,9 +20,6 @@ import { rideClassLabel, RideRoute } from './ride_elements';
 export function multiplierText(multiplier: number): string {
   return Number.isInteger(multiplier) ? multiplier.toFixed(1) : String(multiplier);
 }
-
-/** Kilometres with one decimal. */
-const kmText = (km: number) => km.toFixed(1);
 
 /**
  * A ride offer over the whole shell: the class, the fare and any busy-time multiplier, the route

@@ -4,10 +4,9 @@ import { driverSessionProvider } from '@/core/driver_providers';
 import { Notifier, notifierProvider, useGraph, useWatch } from '@/core/graph';
 import type { DriverRide } from '@/core/models/ride';
 import { useDriverActions } from '@/features/driver/driver_state';
-import { useJobLinks } from '@/features/driver/job_links';
+import { useJobLinks } from '@/features/job/job_state';
 
 import { emergencyNumberToCall } from './emergency_call';
-import { navigationTarget } from './ride_stage';
 
 /** The ride the backend has just completed, until the driver closes its fare. */
 class CompletedRide extends Notifier<DriverRide | null> {
@@ -37,22 +36,22 @@ export function useCompletedRide(): { ride: DriverRide | null; close(): void } {
 export type EmergencyOutcome = 'calling' | 'noNumberToCall';
 
 /**
- * The steps of the active ride and the links it opens. Each step runs through the driver
- * controller, which loads the driver state again afterwards; each fails with the request's failure.
+ * The steps of the active ride. Each runs through the driver controller's `rideStep`, one at a
+ * time, on the ride it holds; each fails with the request's failure.
  */
 export interface RideActions {
-  arrive(ride: DriverRide): Promise<void>;
+  arrive(): Promise<void>;
   /** `pin`: the rider's four digits, when the ride asks for them. */
-  start(ride: DriverRide, pin?: string): Promise<void>;
+  start(pin?: string): Promise<void>;
   /** Ends the trip; the completed ride's fare is shown as soon as the backend answers. */
-  complete(ride: DriverRide): Promise<void>;
-  noShow(ride: DriverRide): Promise<void>;
-  release(ride: DriverRide): Promise<void>;
-  /** Alerts the operator, then calls the number it answers when that is a plain phone number. */
-  raiseEmergency(ride: DriverRide): Promise<EmergencyOutcome>;
-  /** Opens the map service's directions to where the ride goes next. */
-  navigate(ride: DriverRide): void;
-  call(phone: string): void;
+  complete(): Promise<void>;
+  noShow(): Promise<void>;
+  release(): Promise<void>;
+  /**
+   * Alerts the operator, then calls the number it answers when that is a plain phone number. It
+   * goes at once, even while a step's request runs, and the driver state is not loaded again.
+   */
+  raiseEmergency(): Promise<EmergencyOutcome>;
 }
 
 export function useRideActions(): RideActions {
@@ -61,26 +60,25 @@ export function useRideActions(): RideActions {
   const links = useJobLinks();
   return useMemo(
     () => ({
-      arrive: (ride) => driver.rideStep((repository) => repository.rideArrived(ride.id)),
-      start: (ride, pin) => driver.rideStep((repository) => repository.startRide(ride.id, pin)),
-      complete: (ride) =>
-        driver.rideStep(async (repository) => {
-          const completed = await repository.completeRide(ride.id);
+      arrive: () => driver.rideStep((repository, held) => repository.rideArrived(held.id)),
+      start: (pin) => driver.rideStep((repository, held) => repository.startRide(held.id, pin)),
+      complete: () =>
+        driver.rideStep(async (repository, held) => {
+          const completed = await repository.completeRide(held.id);
           graph.read(completedRideProvider.notifier).state = completed;
         }),
-      noShow: (ride) => driver.rideStep((repository) => repository.rideNoShow(ride.id)),
-      release: (ride) => driver.rideStep((repository) => repository.releaseRide(ride.id)),
-      raiseEmergency: async (ride) => {
-        const number = emergencyNumberToCall(await driver.rideSos(ride.id));
+      noShow: () => driver.rideStep((repository, held) => repository.rideNoShow(held.id)),
+      release: () => driver.rideStep((repository, held) => repository.releaseRide(held.id)),
+      raiseEmergency: async () => {
+        const answered = await driver.rideStep((repository, held) => repository.rideSos(held.id), {
+          reload: false,
+          waitsTurn: false,
+        });
+        const number = emergencyNumberToCall(answered);
         if (number === null) return 'noNumberToCall';
         links.call(number);
         return 'calling';
       },
-      navigate: (ride) => {
-        const { place, via } = navigationTarget(ride);
-        links.directions(place, via);
-      },
-      call: links.call,
     }),
     [graph, driver, links],
   );

@@ -388,6 +388,67 @@ describe('steps', () => {
     await expect(stepping).resolves.toBe('911');
   });
 
+  test('steps run one at a time: the next waits, then acts on the state held by then', async () => {
+    await holding(online({ active_orders: [order(5)], rides: { active_ride: driverRideJson } }));
+    const first = controller().step((repo, o) => repo.onTheWay(o.id), 5);
+    const again = controller().step((repo, o) => repo.onTheWay(o.id), 5);
+    const ride = controller().rideStep((repo, r) => repo.rideArrived(r.id));
+    await settle();
+    expect(repository.names()).toEqual(['onTheWay']);
+    await repository.answer('onTheWay');
+    // The reload no longer holds the order: the second step sends nothing.
+    await repository.answer('me', online({ rides: { active_ride: driverRideJson } }));
+    await first;
+    await again;
+    await repository.answer('rideArrived');
+    await repository.answer('me', online());
+    await ride;
+    expect(repository.names()).toEqual(['onTheWay', 'me', 'rideArrived', 'me']);
+  });
+
+  test('a failed step lets the next one go', async () => {
+    await holding(online({ active_orders: [order(5)] }));
+    const first = controller().step((repo, o) => repo.onTheWay(o.id), 5);
+    const next = controller().step((repo, o) => repo.arrived(o.id, 1, 2), 5);
+    const failed = expect(first).rejects.toThrow('refused');
+    await repository.fail('onTheWay', new Error('refused'));
+    await failed;
+    await repository.answer('arrived');
+    await repository.answer('me', online());
+    await next;
+    expect(repository.names()).toEqual(['onTheWay', 'arrived', 'me']);
+  });
+
+  test.each([
+    ['waits its turn', true, ['onTheWay'], ['onTheWay', 'me', 'rideSos']],
+    ['goes at once', false, ['onTheWay', 'rideSos'], ['onTheWay', 'rideSos', 'me']],
+  ])('a ride step told it %s, with no reload', async (_, waitsTurn, sent, all) => {
+    await holding(online({ active_orders: [order(5)], rides: { active_ride: driverRideJson } }));
+    void controller().step((repo, o) => repo.onTheWay(o.id), 5);
+    const alert = controller().rideStep((repo, r) => repo.rideSos(r.id), {
+      reload: false,
+      waitsTurn,
+    });
+    await settle();
+    expect(repository.names()).toEqual(sent);
+    await repository.answer('onTheWay');
+    await repository.answer('me', online({ rides: { active_ride: driverRideJson } }));
+    await repository.answer('rideSos', '911');
+    await expect(alert).resolves.toBe('911');
+    expect(repository.names()).toEqual(all);
+  });
+
+  test('an order step with no reload loads nothing afterwards', async () => {
+    await holding(online({ active_orders: [order(5)] }));
+    const reporting = controller().step((repo, o) => repo.reportFailure(o.id, 'wrong_address'), 5, {
+      reload: false,
+    });
+    await repository.answer('reportFailure');
+    await reporting;
+    expect(repository.names()).toEqual(['reportFailure']);
+    expect(summaryBuilds).toBe(0);
+  });
+
   test('a refresh failing after a successful step fails the step', async () => {
     await holding(online({ active_orders: [order(5)] }));
     const stepping = controller().step((repo, o) => repo.onTheWay(o.id), 5);
