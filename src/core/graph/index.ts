@@ -17,4 +17,5 @@ export {
 } from './nodes';
 export { GraphProvider, useGraph, useReloadable, useWatch } from './react';
 export { reload } from './reload';
+export { valueEqual } from './value_equal';
 export type { Listener, ListenOptions, Reader, Ref } from './ref';

@@ -11,7 +11,7 @@ import type { AsyncValue } from './async_value';
 import type { Graph } from './graph';
 import type { FutureHandle, Readable } from './nodes';
 import { reload } from './reload';
-import { shallowEqual } from './shallow_equal';
+import { valueEqual } from './value_equal';
 
 const GraphContext = createContext<Graph | null>(null);
 
@@ -29,8 +29,9 @@ export function useGraph(): Graph {
 export function useWatch<T>(node: Readable<T>): T;
 /**
  * What `select` takes from the node's value; the component renders again only when that changes
- * (by `isEqual`: the same value, or lists and plain objects whose items are the same). A selector
- * declared outside the component is run once per new value of the node.
+ * (by `isEqual`, equality by value unless told: see `valueEqual`), and is given the value it
+ * selected before while the new one equals it. A selector declared outside the component is run
+ * once per new value of the node.
  */
 export function useWatch<T, S>(
   node: Readable<T>,
@@ -40,7 +41,7 @@ export function useWatch<T, S>(
 export function useWatch<T, S>(
   node: Readable<T>,
   select?: (value: T) => S,
-  isEqual: (previous: S, next: S) => boolean = shallowEqual,
+  isEqual: (previous: S, next: S) => boolean = valueEqual,
 ): T | S {
   const graph = useGraph();
   const subscribe = useCallback(

@@ -14,20 +14,18 @@ import type {
 } from '@/core/repositories/driver_controller';
 import { schedulerProvider } from '@/core/scheduler';
 
-/** The signed-in driver's state as it loads; it keeps the previous state while it loads again. */
-export function useDriverState(): AsyncValue<DriverState | null> {
-  return useWatch(driverControllerProvider);
-}
+const failedToLoad = (state: AsyncValue<DriverState | null>) => state.status === 'error';
 
-/** The signed-in driver's state held now, or null. */
-export function useDriver(): DriverState | null {
-  return useDriverState().value ?? null;
+/** The driver state's last load failed (the previous state, if any, is still held). */
+export function useDriverLoadFailed(): boolean {
+  return useWatch(driverControllerProvider, failedToLoad);
 }
 
 /**
  * A part of the held driver state (null when there is none); the caller renders again only when
- * that part changes: the same value, or lists and plain objects whose items are the same. Declare
- * `select` outside the view, or it runs at every render as well.
+ * that part changes by value (records read again from an equal answer are equal), and gets the
+ * part it had while it does not. Declare `select` outside the view, or it runs at every render as
+ * well.
  */
 export function useDriverPart<T>(select: (driver: DriverState | null) => T): T {
   const fromState = useCallback(
@@ -37,11 +35,15 @@ export function useDriverPart<T>(select: (driver: DriverState | null) => T): T {
   return useWatch(driverControllerProvider, fromState);
 }
 
-/** The offers held now; each is the record as long as the state keeps it. */
+const heldOffer = (driver: DriverState | null) => driver?.offer ?? null;
+const heldRideOffer = (driver: DriverState | null) => driver?.rides.offer ?? null;
+
+/**
+ * The offers held now; each stays the same record while the offers fetched again are equal to
+ * it, so a poll that brings the same offer draws nothing.
+ */
 export function useHeldOffers(): { offer: Offer | null; rideOffer: RideOffer | null } {
-  const offer = useDriverPart((driver) => driver?.offer ?? null);
-  const rideOffer = useDriverPart((driver) => driver?.rides.offer ?? null);
-  return { offer, rideOffer };
+  return { offer: useDriverPart(heldOffer), rideOffer: useDriverPart(heldRideOffer) };
 }
 
 /** The controller's actions a screen calls, each passed through as the controller has it. */

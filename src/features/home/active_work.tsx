@@ -1,6 +1,7 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { DriverOrder, DriverState } from '@/core/models/driver';
+import type { DriverOrder } from '@/core/models/driver';
 import type { DriverRide } from '@/core/models/ride';
 import { ActiveOrderView } from '@/features/delivery/active_order_view';
 import { ActiveRideView } from '@/features/rides/active_ride_view';
@@ -20,12 +21,11 @@ export type ActiveWork =
   | { kind: 'idle' };
 
 export function activeWorkOf(
-  driver: DriverState | null,
+  ride: DriverRide | null,
+  orders: readonly DriverOrder[],
   selectedOrderId: number | null,
 ): ActiveWork {
-  const ride = driver?.rides.activeRide;
   if (ride) return { kind: 'ride', ride };
-  const orders = driver?.activeOrders ?? [];
   if (orders.length === 0) return { kind: 'idle' };
   const shown = orders.find((order) => order.id === selectedOrderId) ?? orders[0];
   return { kind: 'orders', orders, shown };
@@ -41,8 +41,11 @@ export function orderTabLabel(order: DriverOrder, t: AppLocalizations['home']): 
   return `${orderReference(order)} · ${order.isToCustomer ? t.toDeliver : t.toPickUp}`;
 }
 
-/** The work in hand under its title; several orders come with a tab for each. */
-export function ActiveWorkPage({
+/**
+ * The work in hand under its title; several orders come with a tab for each. It draws again only
+ * when what it is given changes.
+ */
+export const ActiveWorkPage = memo(function ActiveWorkPage({
   work,
   here,
   online,
@@ -89,7 +92,7 @@ export function ActiveWorkPage({
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

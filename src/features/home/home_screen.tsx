@@ -1,7 +1,8 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useDriver } from '@/features/driver/driver_state';
+import type { DriverState } from '@/core/models/driver';
+import { useDriverPart } from '@/features/driver/driver_state';
 import { CompletedRideDialog } from '@/features/rides/ride_dialogs';
 import type { LatLngPoint } from '@/core/device/position';
 
@@ -9,12 +10,21 @@ import { ActiveWorkPage, activeWorkOf } from './active_work';
 import { useFirstPosition, useWorkLoop } from './home_state';
 import { IdlePage, idleFactsOf } from './idle_page';
 
+// What the Work tab draws of the driver state, each part compared by value: a poll that brings
+// the same state draws nothing.
+const rideOf = (driver: DriverState | null) => driver?.rides.activeRide ?? null;
+const ordersOf = (driver: DriverState | null) => driver?.activeOrders ?? [];
+const onlineOf = (driver: DriverState | null) => driver?.isOnline ?? false;
+
 /**
  * The Work tab: the work in hand (the active ride, else the active orders), else the idle page.
  * While it is shown and the driver is online, the work loop runs behind it.
  */
 export function HomeScreen() {
-  const driver = useDriver();
+  const ride = useDriverPart(rideOf);
+  const orders = useDriverPart(ordersOf);
+  const online = useDriverPart(onlineOf);
+  const idleFacts = useDriverPart(idleFactsOf);
   const [here, setHere] = useState<LatLngPoint | null>(null);
   const [locationProblem, setLocationProblem] = useState(false);
   const [selectedOrderId, setSelectedOrderId] = useState<number | null>(null);
@@ -25,13 +35,16 @@ export function HomeScreen() {
   });
   useFirstPosition((position) => setHere((known) => known ?? position));
 
-  const work = activeWorkOf(driver, selectedOrderId);
+  const work = useMemo(
+    () => activeWorkOf(ride, orders, selectedOrderId),
+    [ride, orders, selectedOrderId],
+  );
   const clearLocationProblem = useCallback(() => setLocationProblem(false), []);
   return (
     <View testID="home-page" style={styles.page}>
       {work.kind === 'idle' ? (
         <IdlePage
-          {...idleFactsOf(driver)}
+          {...idleFacts}
           here={here}
           locationProblem={locationProblem}
           onSwitching={clearLocationProblem}
@@ -40,7 +53,7 @@ export function HomeScreen() {
         <ActiveWorkPage
           work={work}
           here={here}
-          online={driver?.isOnline ?? false}
+          online={online}
           onSelectOrder={setSelectedOrderId}
         />
       )}

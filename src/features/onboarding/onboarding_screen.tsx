@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, HelperText, Text } from 'react-native-paper';
 
-import { VehicleType } from '@/core/models/driver';
+import { type DriverState, VehicleType } from '@/core/models/driver';
 import { useSignInActions } from '@/features/auth/sign_in_state';
-import { useDriver } from '@/features/driver/driver_state';
+import { useDriverPart } from '@/features/driver/driver_state';
 import { useBrand } from '@/kit/brand';
 import { DialogField } from '@/kit/dialog_field';
 import { useIsRtl } from '@/kit/locale_context';
@@ -42,13 +42,15 @@ const noPhotos: Record<PhotoSlot, string | null> = {
   registration: null,
 };
 
+const nameOf = (driver: DriverState | null) => driver?.name ?? '';
+
 /** The profile form of a driver who is not approved yet: details, vehicle and four photos. */
 export function OnboardingScreen() {
   const l10n = useAppLocalizations();
   const t = l10n.onboarding;
   const controls = useBrand().controls;
   const writing = startAligned(useIsRtl());
-  const startName = useDriver()?.name ?? '';
+  const startName = useDriverPart(nameOf);
   const { takePhoto, submitProfile } = useOnboardingActions();
   const { logOut } = useSignInActions();
   const isShown = useIsShown();

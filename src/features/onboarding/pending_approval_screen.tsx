@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useSignInActions } from '@/features/auth/sign_in_state';
-import { useDriver, useDriverActions } from '@/features/driver/driver_state';
+import type { DriverState } from '@/core/models/driver';
+import { useDriverActions, useDriverPart } from '@/features/driver/driver_state';
 import { useBrand } from '@/kit/brand';
 import { BrandLogo } from '@/kit/brand_logo';
 import { CentredPage } from '@/kit/centred_page';
@@ -15,11 +16,13 @@ import { space } from '@/kit/tokens';
 import { useAction } from '@/kit/use_action';
 import { useAppLocalizations } from '@/l10n';
 
+const phoneOf = (driver: DriverState | null) => driver?.phone ?? '';
+
 /** Shown while the operator reviews a complete profile; approval moves the driver on. */
 export function PendingApprovalScreen() {
   const l10n = useAppLocalizations();
   const brand = useBrand();
-  const phone = useDriver()?.phone ?? '';
+  const phone = useDriverPart(phoneOf);
   const { refresh } = useDriverActions();
   const { logOut } = useSignInActions();
   // The button keeps its look while the check runs; a tap meanwhile is ignored.

@@ -2,6 +2,7 @@ import { Tabs } from 'expo-router';
 import { memo, useCallback, useMemo, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { DriverState } from '@/core/models/driver';
 import { useDriverPart } from '@/features/driver/driver_state';
 import { FootClearanceScope } from '@/kit/foot_clearance';
 import { FloatingTabBar } from '@/kit/tab_bar';
@@ -11,6 +12,8 @@ import { driverTabItems } from './driver_tabs';
 import { OfferLayer } from './offer_layer';
 import { useScreenAwakeOnTheJob } from './screen_awake_state';
 
+const holdsAnOffer = (driver: DriverState | null) => !!(driver?.offer ?? driver?.rides.offer);
+
 /**
  * The work area: one navigation stack per tab, each built when first shown and kept alive while
  * another tab is shown, framed by the floating tab bar, above which the pages' message bars stand;
@@ -18,7 +21,7 @@ import { useScreenAwakeOnTheJob } from './screen_awake_state';
  */
 export function DriverShell() {
   useScreenAwakeOnTheJob();
-  const offerShown = useDriverPart((driver) => !!(driver?.offer ?? driver?.rides.offer));
+  const offerShown = useDriverPart(holdsAnOffer);
   return (
     <View style={styles.fill}>
       {/* Out of the screen reader's reach while an offer covers it. */}

@@ -1,5 +1,5 @@
 import { useSignInCheck } from '@/features/auth/sign_in_state';
-import { useDriverActions, useDriverState } from '@/features/driver/driver_state';
+import { useDriverActions, useDriverLoadFailed } from '@/features/driver/driver_state';
 
 /**
  * What the splash offers: when the sign-in check failed (only a 401 signs out, so the token is
@@ -8,8 +8,8 @@ import { useDriverActions, useDriverState } from '@/features/driver/driver_state
  */
 export function useStartUpRetry(): (() => void) | null {
   const signIn = useSignInCheck();
-  const driver = useDriverState();
+  const driverFailed = useDriverLoadFailed();
   const { loadAgain } = useDriverActions();
   if (signIn.failed) return signIn.checkAgain;
-  return driver.status === 'error' ? loadAgain : null;
+  return driverFailed ? loadAgain : null;
 }

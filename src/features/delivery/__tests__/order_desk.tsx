@@ -14,7 +14,7 @@ import { DriverState } from '@/core/models/driver';
 import { schedulerProvider, systemScheduler, type Scheduler } from '@/core/scheduler';
 import { settle } from '@/core/testing/waiting';
 import type { DriverRepository } from '@/core/repositories/driver_repository';
-import { useDriver } from '@/features/driver/driver_state';
+import { useDriverPart } from '@/features/driver/driver_state';
 import { signedInDriverOverrides } from '@/features/testing/driver_overrides';
 import { driverMapBuilderProvider } from '@/features/home/driver_map_providers';
 import { renderInApp } from '@/features/testing/render_in_app';
@@ -101,9 +101,11 @@ export class OrderDesk {
   }
 }
 
+const firstOrder = (driver: DriverState | null) => driver?.activeOrders[0];
+
 /** The home screen's part: the first active order in its view, keyed by the order. */
 function FirstOrder({ here }: { here: LatLngPoint | null }) {
-  const order = useDriver()?.activeOrders[0];
+  const order = useDriverPart(firstOrder);
   if (!order) return <Text testID="no-order">none</Text>;
   return <ActiveOrderView key={`order-${order.id}`} order={order} here={here} />;
 }

@@ -7,7 +7,7 @@ import { launcherProvider } from '@/core/live_providers';
 import { DriverState } from '@/core/models/driver';
 import { DriverRide } from '@/core/models/ride';
 import type { DriverRepository } from '@/core/repositories/driver_repository';
-import { useDriver } from '@/features/driver/driver_state';
+import { useDriverPart } from '@/features/driver/driver_state';
 import { renderInApp } from '@/features/testing/render_in_app';
 import { isolated, joinedRuns } from '@/kit/isolated_runs';
 import { signedInDriverOverrides } from '@/features/testing/driver_overrides';
@@ -34,9 +34,11 @@ const completedRide = (json: Record<string, unknown>) => DriverRide.fromJson(rid
 const driverWith = (ride: Record<string, unknown> | null) =>
   DriverState.fromJson({ id: 3, status: 'active', is_online: true, rides: { active_ride: ride } });
 
+const activeRideOf = (driver: DriverState | null) => driver?.rides.activeRide;
+
 /** The home screen's part: the active ride's view, one per status, and the fare beside it. */
 function RideHost() {
-  const ride = useDriver()?.rides.activeRide;
+  const ride = useDriverPart(activeRideOf);
   return (
     <>
       {ride ? <ActiveRideView key={`${ride.id}-${ride.status}`} ride={ride} /> : null}
