@@ -13,8 +13,7 @@ export {
   notifierProvider,
   provider,
   type Override,
-  type Readable,
 } from './nodes';
 export { GraphProvider, useGraph, useReloadable, useWatch } from './react';
 export { reload } from './reload';
-export type { Listener, ListenOptions, Reader, Ref } from './ref';
+export type { Listener, ListenOptions, Readable, Reader, Ref } from './ref';
