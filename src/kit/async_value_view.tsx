@@ -120,7 +120,13 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: space.l, paddingBottom: space.xxxl },
   loading: { flex: 1, alignSelf: 'center' },
   // The width and spacing of the icon button it stands in for.
-  refreshing: { width: 40, height: 40, margin: 6, alignItems: 'center', justifyContent: 'center' },
+  refreshing: {
+    width: 40,
+    height: 40,
+    margin: space.s,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   failed: {
     marginTop: space.failureTop,
     paddingHorizontal: space.s,

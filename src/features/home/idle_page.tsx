@@ -166,7 +166,7 @@ export const IdlePage = memo(function IdlePage({
 });
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 120 },
+  content: { paddingBottom: space.tabBarRoom },
   body: { paddingHorizontal: space.l, paddingTop: space.l, gap: space.l },
   map: { height: 240, borderRadius: radius.map, overflow: 'hidden' },
   status: { gap: space.xs },
