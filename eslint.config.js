@@ -3,10 +3,14 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+const importCycles = require('./eslint/import_cycles');
+
 const area = (name) => `./src/${name}`;
 
-// Dependencies point one way: app -> main (start-up) -> features -> l10n (this app's texts) -> kit
-// and services -> core. Each zone lists what its files may not import.
+// Dependencies point one way: app -> features (screens and routing) -> l10n (this app's texts)
+// -> kit -> core, features -> services -> core, and app -> main (start-up) -> kit and services;
+// start-up and the screens know nothing of each other. Each zone lists what its files may not
+// import, type imports included.
 // Tests and test helpers are outside the zones: they install start-up's pieces and render screens.
 const zones = [
   {
@@ -39,7 +43,13 @@ const zones = [
   {
     target: area('features'),
     from: area('main'),
-    message: 'screens never reach start-up (main): it places them.',
+    message: 'screens never reach start-up (main).',
+  },
+  {
+    target: area('main'),
+    from: area('features'),
+    message:
+      'start-up (main) knows no screens: the route files place them, the route guard included.',
   },
   {
     target: './src',
@@ -85,9 +95,11 @@ module.exports = defineConfig([
   {
     files: ['src/**', 'app/**', 'platform/src/**'],
     ignores: ['**/__tests__/**', 'src/*/testing/**'],
+    plugins: { local: importCycles },
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones }],
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // import/no-cycle leaves type-only imports out; this one counts them too.
+      'local/import-cycles': ['error', { ignore: '(^|/)__tests__/|^src/[^/]+/testing/' }],
     },
   },
 ]);

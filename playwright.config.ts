@@ -15,7 +15,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  // No retry, in CI either: a flaky step is mended at its cause (it waits on a signal).
+  retries: 0,
   timeout: 60_000,
   reporter: [['list']],
   use: {

@@ -2,10 +2,10 @@ import { Slot } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { GraphProvider, type Graph } from '@/core/graph';
+import { RouteGuard } from '@/features/routing/route_guard_view';
 import { DriverApp } from '@/main/driver_app';
 import { main } from '@/main/main';
 import { NavigationTheme } from '@/main/navigation_theme';
-import { RouteGuard } from '@/main/router/route_guard_view';
 
 export default function RootLayout() {
   const [graph, setGraph] = useState<Graph | null>(null);

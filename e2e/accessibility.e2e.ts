@@ -4,6 +4,7 @@ import { type FixtureDriver, fixtureDrivers, RIDER_CODE } from '../platform/src/
 import type { Language } from '../src/core/language';
 
 import { expectAccessible } from './support/accessibility';
+import { choosePhoto } from './support/photos';
 import { byKey, control, openPhoneStep, signIn } from './support/sign_in';
 import { expect, test } from './support/test';
 import { goOnline, placeInRiyadh } from './support/work';
@@ -34,16 +35,6 @@ async function closeWithEscape(page: Page, key: string) {
   await page.keyboard.press('Escape');
   await expect(byKey(page, key)).toHaveCount(0);
 }
-
-// A 1 by 1 pixel PNG.
-const onePixelPhoto = {
-  name: 'handover.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
 
 for (const language of ['ar', 'en'] as const) {
   test.describe(`every screen passes the WCAG A and AA checks (${language})`, () => {
@@ -179,9 +170,7 @@ for (const language of ['ar', 'en'] as const) {
       await expect(byKey(page, 'hand-over')).toBeVisible();
       await expectAccessible(page, 'handover');
 
-      const chooser = page.waitForEvent('filechooser');
-      await byKey(page, 'photo-proof').click();
-      await (await chooser).setFiles(onePixelPhoto);
+      await choosePhoto(page, 'photo-proof');
       await byKey(page, 'cash-confirm').click();
       await expect(byKey(page, 'cash-confirm')).toBeChecked();
       await expectAccessible(page, 'handover with its photo and the cash ticked');

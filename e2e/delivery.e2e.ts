@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { fixtureDrivers } from '../platform/src/fixtures';
 import { encodePng } from '../scripts/png_writer';
 
+import { choosePhoto, type PhotoFile } from './support/photos';
 import { shownText } from './support/reading_order';
 import { refuseNext } from './support/refusals';
 import { byKey, control, signIn } from './support/sign_in';
@@ -52,20 +53,8 @@ async function accept(page: Page) {
 
 const requests = (path: string) => najm.requests(path);
 
-// A 1 by 1 pixel PNG.
-const smallPhoto = {
-  name: 'handover.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
-
-async function takePhoto(page: Page, photo: typeof smallPhoto = smallPhoto) {
-  const chooser = page.waitForEvent('filechooser');
-  await byKey(page, 'photo-proof').click();
-  await (await chooser).setFiles(photo);
+function takePhoto(page: Page, photo?: PhotoFile) {
+  return choosePhoto(page, 'photo-proof', photo);
 }
 
 /** From the pickup to the door, through the app's own buttons. */

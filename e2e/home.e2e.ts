@@ -40,6 +40,22 @@ test('the idle page: who is working, the offline title and hint, support, no ale
   await expect(byKey(page, 'support-whatsapp')).toBeVisible();
 });
 
+test("pulling the idle page down with the mouse fetches the day's figures again", async ({
+  page,
+}) => {
+  await openHome(page, deliveries);
+  await expect(byKey(page, 'idle-page')).toBeVisible();
+  await najm.reset();
+
+  const title = (await byKey(page, 'online-state').boundingBox())!;
+  await page.mouse.move(title.x + title.width / 2, title.y + title.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(title.x + title.width / 2, title.y + title.height / 2 + 220, { steps: 12 });
+  await page.mouse.up();
+
+  await expect.poll(async () => (await najm.requests('/api/v1/driver/summary')).length).toBe(1);
+});
+
 const documentAlerts = [
   {
     driver: expiredDocuments,

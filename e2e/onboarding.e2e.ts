@@ -2,26 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { fixtureDrivers } from '../platform/src/fixtures';
 
+import { choosePhoto } from './support/photos';
 import { byKey, control, signIn } from './support/sign_in';
 import { expect, test } from './support/test';
 
 const { incompleteProfile, awaitingApproval } = fixtureDrivers;
 
-// A 1 by 1 pixel PNG.
-const photo = {
-  name: 'document.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
-
-// The picker's file input opens the browser's file chooser, which the test answers.
 async function takePhoto(page: Page, card: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await byKey(page, card).click();
-  await (await chooser).setFiles(photo);
+  await choosePhoto(page, card);
   await expect(byKey(page, card)).toContainText('إعادة التصوير');
 }
 

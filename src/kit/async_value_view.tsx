@@ -38,6 +38,27 @@ export interface AsyncValueViewProps<T> {
  * down reloads the data (by finger, or by mouse in the browser, where the header also offers a
  * refresh button); a page whose failure offers "Check again" can be pulled whatever it shows.
  */
+/**
+ * A pull to refresh's state: `refreshing` while `reload` runs, and `refresh`, which starts it unless
+ * it already runs. Every page that refreshes by a pull draws `PullToRefreshScrollView` with it.
+ */
+export function useRefresh(reload: (() => Promise<void>) | undefined): {
+  refreshing: boolean;
+  refresh: () => Promise<void>;
+} {
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = async () => {
+    if (refreshing || !reload) return;
+    setRefreshing(true);
+    try {
+      await reload();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  return { refreshing, refresh };
+}
+
 export function AsyncValueView<T>({
   value,
   keyPrefix,
@@ -51,7 +72,7 @@ export function AsyncValueView<T>({
   const language = useLanguage();
   const strings = useVelnorStrings();
   const prefersButton = usePrefersRefreshButton();
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, refresh } = useRefresh(reload);
   const face =
     value.hasValue && (value.status !== 'error' || keepsDataOnFailure)
       ? 'data'
@@ -60,13 +81,6 @@ export function AsyncValueView<T>({
         : 'loading';
   const offersRetry = failure !== 'message';
   const canRefresh = reload !== undefined && (face === 'data' || offersRetry);
-
-  const refresh = async () => {
-    if (refreshing) return;
-    setRefreshing(true);
-    await reload?.();
-    setRefreshing(false);
-  };
 
   const refreshButton =
     canRefresh && prefersButton ? (
@@ -120,7 +134,13 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: space.l, paddingBottom: space.xxxl },
   loading: { flex: 1, alignSelf: 'center' },
   // The width and spacing of the icon button it stands in for.
-  refreshing: { width: 40, height: 40, margin: 6, alignItems: 'center', justifyContent: 'center' },
+  refreshing: {
+    width: 40,
+    height: 40,
+    margin: space.s,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   failed: {
     marginTop: space.failureTop,
     paddingHorizontal: space.s,

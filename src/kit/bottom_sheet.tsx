@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     borderTopEndRadius: radius.sheet,
     paddingHorizontal: space.xxl,
     paddingTop: space.m,
-    paddingBottom: 28,
+    paddingBottom: space.xxxl,
   },
   handle: {
     alignSelf: 'center',

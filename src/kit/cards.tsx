@@ -61,7 +61,7 @@ export function RowCard({
 
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.surface, borderRadius: radius.card },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.m, padding: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.m, padding: space.card },
   texts: { flex: 1, alignItems: 'flex-start', gap: space.xxs },
   title: { fontWeight: '700' },
   leftToRight: { writingDirection: 'ltr' },

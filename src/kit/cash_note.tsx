@@ -85,7 +85,7 @@ export function CashNote(props: Omit<MoneyNoteProps, 'tone'>) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: radius.card, borderWidth: 1, padding: 14 },
+  card: { borderRadius: radius.card, borderWidth: 1, padding: space.card },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.m },
   text: { flex: 1, fontWeight: '700', color: palette.ink },
   amount: { fontWeight: '800', color: palette.ink },

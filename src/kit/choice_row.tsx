@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   row: { borderRadius: radius.box },
   content: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   // Where Paper's own box and dot stood.
-  marker: { padding: 6 },
+  marker: { padding: space.s },
   label: { flex: 1 },
   strong: { fontWeight: '700' },
 });

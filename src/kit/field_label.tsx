@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { StartText } from './start_text';
-import { palette } from './tokens';
+import { palette, space, textSize } from './tokens';
 
 /** The label above a text field: bold navy, at the reading side of the interface language. */
 export function FieldLabel({
@@ -15,5 +15,5 @@ export function FieldLabel({
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 15, fontWeight: '700', color: palette.ink, marginBottom: 6 },
+  label: { fontSize: textSize.body, fontWeight: '700', color: palette.ink, marginBottom: space.s },
 });

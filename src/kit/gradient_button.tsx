@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { useBrand } from './brand';
 import { translucent } from './colors';
-import { palette, radius, size } from './tokens';
+import { palette, radius, size, textSize } from './tokens';
 import { BusyIndicator } from './busy_indicator';
 
 export interface GradientButtonProps {
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: size.gradientButtonLabel, fontWeight: '700' },
+  label: { fontSize: textSize.emphasis, fontWeight: '700' },
 });

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBrand } from './brand';
 import type { IconName } from './list_section';
 import { StartText } from './start_text';
-import { palette, radius, space } from './tokens';
+import { palette, radius, space, textSize } from './tokens';
 
 /**
  * The band on the header gradient that tops a page: a row that starts `topSpace` below the status
@@ -106,17 +106,17 @@ const styles = StyleSheet.create({
     borderBottomStartRadius: radius.sheet,
     borderBottomEndRadius: radius.sheet,
   },
-  card: { borderRadius: radius.control, padding: space.xl, gap: 6 },
-  label: { fontSize: 14 },
-  amount: { fontSize: 36, fontWeight: '800' },
+  card: { borderRadius: radius.control, padding: space.xl, gap: space.s },
+  label: { fontSize: textSize.small },
+  amount: { fontSize: textSize.amount, fontWeight: '800' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: space.s,
     flexShrink: 1,
     borderRadius: radius.pill,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    paddingHorizontal: space.m,
+    paddingVertical: space.s,
     backgroundColor: palette.onBrandPill,
   },
   keepsWidth: { flexShrink: 0 },

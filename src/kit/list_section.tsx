@@ -118,6 +118,9 @@ export function ListRow({
   );
 }
 
+/** The icon tile at the start of a row. */
+const TILE = 36;
+
 const styles = StyleSheet.create({
   heading: { fontWeight: '700', marginTop: space.s },
   box: {
@@ -129,19 +132,20 @@ const styles = StyleSheet.create({
   section: { marginBottom: space.xl },
   sectionTitle: { fontWeight: '700', marginStart: space.xs, marginBottom: space.s },
   sectionBox: { borderRadius: radius.box },
-  rowDivider: { height: 1, marginStart: 56 },
+  // The divider starts where the row's label does: after the row's padding, the tile and the gap.
+  rowDivider: { height: 1, marginStart: space.s + TILE + space.m },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.m,
-    padding: 10,
+    padding: space.s,
     minHeight: 56,
   },
   rowLabel: { flex: 1 },
   disabled: { opacity: 0.45 },
   tile: {
-    width: 36,
-    height: 36,
+    width: TILE,
+    height: TILE,
     borderRadius: radius.tile,
     alignItems: 'center',
     justifyContent: 'center',

@@ -8,7 +8,7 @@ import { isolated } from './isolated_runs';
 import { useIsRtl } from './locale_context';
 import { StartText } from './start_text';
 import { useVelnorStrings } from './strings';
-import { palette } from './tokens';
+import { palette, textSize } from './tokens';
 
 /** The number a delivery goes by: the store's reference when it has one, else the platform code. */
 export function orderNumberText(order: Pick<DriverOrder, 'code' | 'partnerRef'>): string {
@@ -58,9 +58,9 @@ export function OrderNumber({ order, onDark = false }: OrderNumberProps) {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
-  label: { fontSize: 13, color: palette.inkQuiet },
-  number: { fontSize: 26, fontWeight: '800', color: palette.ink, letterSpacing: 0.5 },
-  code: { fontSize: 12, color: palette.inkQuiet },
-  darkLabel: { fontSize: 13 },
-  darkNumber: { fontSize: 18, fontWeight: '800' },
+  label: { fontSize: textSize.label, color: palette.inkQuiet },
+  number: { fontSize: textSize.display, fontWeight: '800', color: palette.ink, letterSpacing: 0.5 },
+  code: { fontSize: textSize.caption, color: palette.inkQuiet },
+  darkLabel: { fontSize: textSize.label },
+  darkNumber: { fontSize: textSize.title, fontWeight: '800' },
 });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StartText } from './start_text';
 import { useVelnorStrings } from './strings';
+import { space } from './tokens';
 
 export interface PageHeaderProps {
   title: string;
@@ -20,7 +21,7 @@ export function PageHeader({ title, backTestID, action }: PageHeaderProps) {
   const strings = useVelnorStrings();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+    <View style={[styles.bar, { paddingTop: insets.top + space.s }]}>
       {backTestID ? (
         <IconButton
           testID={backTestID}
@@ -46,9 +47,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 4,
-    paddingBottom: 8,
+    paddingHorizontal: space.xs,
+    paddingBottom: space.s,
   },
   title: { flex: 1, fontWeight: '700' },
-  alone: { paddingHorizontal: 12 },
+  alone: { paddingHorizontal: space.m },
 });

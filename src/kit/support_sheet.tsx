@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { BottomSheet } from './bottom_sheet';
 import { useVelnorStrings } from './strings';
 import { startAligned } from './text_direction';
-import { palette } from './tokens';
+import { palette, space } from './tokens';
 import { whatsAppChatLink } from './whatsapp_chat';
 import { WideButton } from './wide_button';
 
@@ -100,6 +100,6 @@ export function useSupportSheet(): {
 
 const styles = StyleSheet.create({
   title: { fontWeight: '700' },
-  line: { marginTop: 6, opacity: 0.8 },
-  buttons: { marginTop: 20, gap: 10 },
+  line: { marginTop: space.s, opacity: 0.8 },
+  buttons: { marginTop: space.xl, gap: space.m },
 });

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBrand } from './brand';
 import { translucent } from './colors';
 import { useReportFootClearance } from './foot_clearance';
-import { palette } from './tokens';
+import { palette, space, textSize } from './tokens';
 
 export type TabIcon = MaterialIconName;
 
@@ -137,10 +137,10 @@ const Tab = memo(function Tab({
 });
 
 const styles = StyleSheet.create({
-  slot: { paddingTop: 4, paddingHorizontal: 16, backgroundColor: palette.page },
+  slot: { paddingTop: space.xs, paddingHorizontal: space.l, backgroundColor: palette.page },
   bar: {
     flexDirection: 'row',
-    padding: 6,
+    padding: space.s,
     borderRadius: 30,
     backgroundColor: palette.tabBar,
     borderWidth: 1,
@@ -152,9 +152,9 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: space.xs,
   },
   tabFill: { borderRadius: 24 },
   badge: { position: 'absolute', top: -4, end: -10 },
-  label: { fontSize: 12, fontWeight: '700', marginTop: 2 },
+  label: { fontSize: textSize.caption, fontWeight: '700', marginTop: space.xxs },
 });

@@ -6,7 +6,7 @@ import { type Argb, argbFromHex, cssColor, shade } from './colors';
 import { readableOn, readableTone } from './contrast';
 import { defaultBrandSeed } from './default_scheme';
 import { SchemeCache } from './scheme_cache';
-import { palette, radius, size } from './tokens';
+import { palette, radius, size, textSize } from './tokens';
 
 export interface GradientPoint {
   x: number;
@@ -196,7 +196,7 @@ export class VelnorTheme {
   static get controls(): VelnorControls {
     const fullWidth: ViewStyle = { alignSelf: 'stretch', borderRadius: radius.control };
     const buttonContent: ViewStyle = { height: size.buttonHeight };
-    const buttonLabel: TextStyle = { fontSize: size.buttonLabel, fontWeight: '700' };
+    const buttonLabel: TextStyle = { fontSize: textSize.strong, fontWeight: '700' };
     const readable = VelnorTheme.readable;
     return {
       appBar: { mode: 'center-aligned', style: { backgroundColor: 'transparent', elevation: 0 } },

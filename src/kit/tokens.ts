@@ -100,7 +100,10 @@ export const radius = {
   pill: 999,
 } as const;
 
-/** The spacing scale, in points. */
+/**
+ * The spacing scale, in points: every padding, margin and gap of a view is one of these, on a grid
+ * of 4 (2 for the finest). The named ones at the end are fixed places that are not steps.
+ */
 export const space = {
   xxs: 2,
   xs: 4,
@@ -110,8 +113,41 @@ export const space = {
   xl: 20,
   xxl: 24,
   xxxl: 32,
+  huge: 40,
+  /** Inside a card, a tile or a note: a card's rows, the legs of an offer, an alert. */
+  card: 14,
+  /** Below the last line of a page under the floating tab bar, so that it scrolls clear of it. */
+  tabBarRoom: 120,
   /** From the top of a page to a lone failure text or retry. */
   failureTop: 96,
+} as const;
+
+/**
+ * The type scale, in points: the size of every text a view sizes itself, by rank (a text drawn
+ * with Paper's `variant` takes Material's type role from the theme instead). Texts of one rank
+ * take one size on every screen.
+ */
+export const textSize = {
+  /** Small print: the tab bar's and the step bar's labels, a platform code. */
+  caption: 12,
+  /** A quiet label above or beside a value: "Order number", the driver's state. */
+  label: 13,
+  /** A short secondary line: hints, pills, a choice's name, a header card's label. */
+  small: 14,
+  /** Body lines: field labels, subtitles, a phone number, the power button's label. */
+  body: 15,
+  /** A row's name and a button's label. */
+  strong: 16,
+  /** A figure or a name that stands out in a bar; the gradient button's label. */
+  emphasis: 17,
+  /** A sheet's title, typed digits, the countdown, the accept button's label. */
+  title: 18,
+  /** The name or title a header card carries: the driver's name on the account, an offer's title. */
+  headline: 22,
+  /** A page's own heading: the brand, the sign-in titles, the order number, an avatar's letter. */
+  display: 26,
+  /** The amount of a money header. */
+  amount: 36,
 } as const;
 
 /** Control sizes. */
@@ -119,7 +155,5 @@ export const size = {
   buttonHeight: 56,
   /** The least height of a control pressed with a finger. */
   touchTarget: 48,
-  buttonLabel: 16,
-  gradientButtonLabel: 17,
   inputPadding: 18,
 } as const;

@@ -1,5 +1,5 @@
 import type { DevicePorts } from '@/core/device/device_ports';
-import { BrandColorsCache } from '@/kit/brand_colors_cache';
+import { BrandColorsCache } from '@/core/device/brand_colors_cache';
 import { watchAppForeground } from '@/services/device/app_foreground';
 import { batterySaver } from '@/services/device/battery_saver';
 import { createChimeOfferAlarm } from '@/services/device/chime';

@@ -1,7 +1,7 @@
 import { AsyncValue } from './async_value';
 import type { AsyncNotifier, Notifier } from './controllers';
-import { FutureHandle, NotifierHandle, type AnyNode, type Override, type Readable } from './nodes';
-import type { Listener, ListenOptions, Reader, Ref } from './ref';
+import { FutureHandle, NotifierHandle, type AnyNode, type Override } from './nodes';
+import type { Listener, ListenOptions, Readable, Reader, Ref } from './ref';
 
 interface Deferred<T> {
   promise: Promise<T>;

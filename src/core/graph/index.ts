@@ -13,9 +13,8 @@ export {
   notifierProvider,
   provider,
   type Override,
-  type Readable,
 } from './nodes';
 export { GraphProvider, useGraph, useReloadable, useWatch } from './react';
 export { reload } from './reload';
 export { valueEqual } from './value_equal';
-export type { Listener, ListenOptions, Reader, Ref } from './ref';
+export type { Listener, ListenOptions, Readable, Reader, Ref } from './ref';

@@ -1,5 +1,5 @@
 import type { AsyncValue } from './async_value';
-import type { Ref } from './ref';
+import type { Readable, Ref } from './ref';
 
 export type NodeKind = 'value' | 'future' | 'notifier' | 'asyncNotifier';
 
@@ -132,11 +132,6 @@ export class AsyncNotifierNode<C extends Controller, S> extends BaseNode<AsyncVa
 
 export type AnyNode =
   ValueNode<any> | FutureNode<any> | NotifierNode<any, any> | AsyncNotifierNode<any, any>;
-
-/** Anything `watch` and `read` accept: a node, the future of an async node, or a controller handle. */
-export interface Readable<T> {
-  readonly _value?: T;
-}
 
 type StateOf<C> = C extends { state: infer S } ? S : never;
 type DataOf<C> = C extends { state: AsyncValue<infer S> } ? S : never;

@@ -9,7 +9,8 @@ import {
 
 import type { AsyncValue } from './async_value';
 import type { Graph } from './graph';
-import type { FutureHandle, Readable } from './nodes';
+import type { FutureHandle } from './nodes';
+import type { Readable } from './ref';
 import { reload } from './reload';
 import { valueEqual } from './value_equal';
 

@@ -1,4 +1,7 @@
-import type { Readable } from './nodes';
+/** Anything `watch` and `read` accept: a node, the future of an async node, or a controller handle. */
+export interface Readable<T> {
+  readonly _value?: T;
+}
 
 export type Listener<T> = (previous: T | undefined, next: T) => void;
 

@@ -3,7 +3,7 @@ import { createMemorySecureStore } from '@/core/device/memory_secure_store';
 import { LocationServiceDisabledError } from '@/core/device/position';
 import type { Override } from '@/core/graph';
 import { ValueCell } from '@/core/observed_value';
-import { BrandColorsCache } from '@/kit/brand_colors_cache';
+import { BrandColorsCache } from '@/core/device/brand_colors_cache';
 
 /**
  * A device for tests: an in-memory secure store with the app's brand colours cache on it, and

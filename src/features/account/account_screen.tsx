@@ -16,7 +16,7 @@ import { MessageBar } from '@/kit/message_bar';
 import { useToggleLanguage } from '@/kit/phone';
 import { CentredNote, StartText } from '@/kit/start_text';
 import { useSupportSheet } from '@/kit/support_sheet';
-import { palette, space } from '@/kit/tokens';
+import { palette, space, textSize } from '@/kit/tokens';
 import { useAction } from '@/kit/use_action';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 
@@ -198,7 +198,7 @@ function ProfileHeader({ driver }: { driver: Pick<DriverState, 'name' | 'phone'>
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: space.xxxl },
-  header: { paddingBottom: 28 },
+  header: { paddingBottom: space.xxxl },
   avatar: {
     width: 60,
     height: 60,
@@ -207,10 +207,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.onBrandVeil,
   },
-  avatarLetter: { fontSize: 26, fontWeight: '700' },
+  avatarLetter: { fontSize: textSize.display, fontWeight: '700' },
   identity: { flex: 1, alignItems: 'flex-start', gap: space.xxs },
-  name: { fontSize: 20, fontWeight: '700' },
-  phone: { fontSize: 15, writingDirection: 'ltr' },
+  name: { fontSize: textSize.headline, fontWeight: '700' },
+  phone: { fontSize: textSize.body, writingDirection: 'ltr' },
   sections: { paddingHorizontal: space.l, paddingTop: space.xl },
   bold: { fontWeight: '700' },
   // A centred text button: its pressed background wraps the label with room on both sides.

@@ -262,7 +262,7 @@ function ItemRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  statusLines: { gap: 6, paddingVertical: 14 },
+  statusLines: { gap: space.s, paddingVertical: space.card },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.m },
   item: { paddingHorizontal: space.l, paddingVertical: space.m },
   grow: { flex: 1 },

@@ -81,8 +81,13 @@ const styles = StyleSheet.create({
   cashRow: { flexDirection: 'row', alignItems: 'center', gap: space.m },
   cashTexts: { flex: 1, gap: space.xs },
   cashText: { fontWeight: '700', color: palette.ink },
-  bags: { flexDirection: 'row', alignItems: 'center', gap: space.m, padding: 14 },
+  bags: { flexDirection: 'row', alignItems: 'center', gap: space.m, padding: space.card },
   bagsText: { flex: 1, fontWeight: '700' },
-  readiness: { flexDirection: 'row', alignItems: 'center', gap: space.s, paddingHorizontal: 4 },
+  readiness: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.s,
+    paddingHorizontal: space.xs,
+  },
   readinessText: { flex: 1 },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { translucent } from '@/kit/colors';
-import { radius, space } from '@/kit/tokens';
+import { radius, space, textSize } from '@/kit/tokens';
 
 /** The steps of a delivery, each a bar over its label; bars up to the current one are filled. */
 export function StepBar({ labels, current }: { labels: readonly string[]; current: number }) {
@@ -46,5 +46,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: space.s },
   step: { flex: 1, gap: space.xs },
   bar: { height: 6, borderRadius: radius.pill },
-  label: { fontSize: 11, textAlign: 'center' },
+  label: { fontSize: textSize.caption, textAlign: 'center' },
 });

@@ -57,7 +57,7 @@ export function StopCard({ icon, label, stop, lines, stopKey }: StopCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 14, gap: space.xs },
+  card: { padding: space.card, gap: space.xs },
   header: { flexDirection: 'row', alignItems: 'center', gap: space.s, marginBottom: space.xs },
   badge: {
     width: 32,

@@ -159,9 +159,9 @@ function SummaryList({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { gap: space.m },
-  pills: { flexDirection: 'row', gap: space.s, marginTop: 6 },
-  cashBox: { padding: space.l, gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  pills: { flexDirection: 'row', gap: space.s, marginTop: space.s },
+  cashBox: { padding: space.l, gap: space.m },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.m },
   rowLabel: { flex: 1 },
   bold: { fontWeight: '700' },
   barSlot: { height: 10 },

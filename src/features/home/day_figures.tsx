@@ -8,7 +8,7 @@ import type { IconName } from '@/kit/list_section';
 import { useLanguage } from '@/kit/locale_context';
 import { formatMoney } from '@/kit/money';
 import { StartText } from '@/kit/start_text';
-import { palette, radius, space } from '@/kit/tokens';
+import { palette, radius, space, textSize } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
 
 /** "Today": deliveries, earnings and the cash held; nothing until the figures first arrive. */
@@ -103,6 +103,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  value: { color: palette.ink, fontSize: 17, fontWeight: '800' },
+  value: { color: palette.ink, fontSize: textSize.emphasis, fontWeight: '800' },
   label: { color: palette.inkSoft },
 });

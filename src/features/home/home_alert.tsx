@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: space.m,
-    padding: 14,
+    padding: space.card,
     borderWidth: 1,
     borderRadius: radius.box,
   },

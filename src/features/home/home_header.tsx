@@ -4,7 +4,7 @@ import { Icon, IconButton, Tooltip } from 'react-native-paper';
 import { useBrand } from '@/kit/brand';
 import { HeaderBand } from '@/kit/header_card';
 import { StartText } from '@/kit/start_text';
-import { palette, radius, space } from '@/kit/tokens';
+import { palette, radius, space, textSize } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
 import { BusyIndicator } from '@/kit/busy_indicator';
 
@@ -94,8 +94,8 @@ function PowerButton({
 const styles = StyleSheet.create({
   header: { gap: space.m, paddingHorizontal: space.l, paddingBottom: space.xl },
   identity: { flex: 1, alignItems: 'flex-start' },
-  name: { fontSize: 17, fontWeight: '700' },
-  state: { fontSize: 13 },
+  name: { fontSize: textSize.emphasis, fontWeight: '700' },
+  state: { fontSize: textSize.label },
   power: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -104,5 +104,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.l,
     borderRadius: radius.pill,
   },
-  powerLabel: { fontSize: 15, fontWeight: '700' },
+  powerLabel: { fontSize: textSize.body, fontWeight: '700' },
 });

@@ -1,11 +1,13 @@
-import { memo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { DriverState } from '@/core/models/driver';
 import { useSupportContact } from '@/features/account/account_state';
 import { useDriverActions } from '@/features/driver/driver_state';
 import { useDaySummary } from '@/features/earnings/earnings_state';
+import { useRefresh } from '@/kit/async_value_view';
 import { MessageBar } from '@/kit/message_bar';
+import { PullToRefreshScrollView } from '@/kit/pull_to_refresh';
 import { StartText } from '@/kit/start_text';
 import { useSupportSheet } from '@/kit/support_sheet';
 import { palette, radius, space } from '@/kit/tokens';
@@ -76,7 +78,8 @@ export const IdlePage = memo(function IdlePage({
   const toggle = useAction();
   const workMode = useAction();
   const support = useAction();
-  const [refreshing, setRefreshing] = useState(false);
+  // A pull fetches the day's figures again, and only them.
+  const figures = useRefresh(summary.reload);
   const { online, documents } = facts;
 
   const switchOnline = () => {
@@ -87,17 +90,14 @@ export const IdlePage = memo(function IdlePage({
     support.run(supportContact, {
       onDone: ({ launch, supportPhone }) => showSupportSheet(launch, supportPhone),
     });
-  const refreshFigures = async () => {
-    setRefreshing(true);
-    await summary.reload();
-    setRefreshing(false);
-  };
 
   return (
     <>
-      <ScrollView
+      <PullToRefreshScrollView
+        testID="idle-page"
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refreshFigures} />}
+        refreshing={figures.refreshing}
+        onRefresh={() => void figures.refresh()}
       >
         <HomeHeader
           name={facts.name}
@@ -152,7 +152,7 @@ export const IdlePage = memo(function IdlePage({
           ) : null}
           <DayFigures summary={summary.value} />
         </View>
-      </ScrollView>
+      </PullToRefreshScrollView>
       {supportSheet}
       <MessageBar
         message={toggle.error ?? workMode.error}
@@ -166,7 +166,7 @@ export const IdlePage = memo(function IdlePage({
 });
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 120 },
+  content: { paddingBottom: space.tabBarRoom },
   body: { paddingHorizontal: space.l, paddingTop: space.l, gap: space.l },
   map: { height: 240, borderRadius: radius.map, overflow: 'hidden' },
   status: { gap: space.xs },

@@ -5,6 +5,7 @@ import { useIsRtl } from '@/kit/locale_context';
 
 import { wholeSeconds, type CountdownFill, type OfferCountdown } from './countdown';
 import { Ring } from './ring';
+import { textSize } from '@/kit/tokens';
 
 /** The milliseconds left; the calling component alone renders again at each tick. */
 export function useCountdownLeft(countdown: OfferCountdown): number {
@@ -64,5 +65,5 @@ export function CountdownRing({
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 18, fontWeight: '800' },
+  label: { fontSize: textSize.title, fontWeight: '800' },
 });

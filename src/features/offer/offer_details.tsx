@@ -122,7 +122,7 @@ export function OfferCash({ offer }: { offer: Offer }) {
 
 const styles = StyleSheet.create({
   legs: { flexDirection: 'row', gap: space.m },
-  leg: { flex: 1, padding: 14, gap: space.xs },
+  leg: { flex: 1, padding: space.card, gap: space.xs },
   legIcons: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   legKm: { fontWeight: '800' },
   route: { padding: space.l },

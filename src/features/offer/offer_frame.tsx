@@ -7,7 +7,7 @@ import { useBrand } from '@/kit/brand';
 import { translucent } from '@/kit/colors';
 import { HeaderAmount, HeaderBand, HeaderLabel } from '@/kit/header_card';
 import { StartText } from '@/kit/start_text';
-import { palette, radius, size, space } from '@/kit/tokens';
+import { palette, radius, size, space, textSize } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
 
 import type { CountdownFill, OfferCountdown } from './countdown';
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
   body: { padding: space.l, gap: space.m },
   headerStart: { flex: 1, alignItems: 'flex-start', gap: space.xs },
-  title: { fontSize: 22, fontWeight: '900' },
+  title: { fontSize: textSize.headline, fontWeight: '900' },
   footer: {
     flexDirection: 'row',
     gap: space.m,
@@ -150,5 +150,5 @@ const styles = StyleSheet.create({
   buttonContent: { height: size.buttonHeight },
   reject: { flex: 1 },
   accept: { flex: 2 },
-  acceptLabel: { fontSize: 18, fontWeight: '800' },
+  acceptLabel: { fontSize: textSize.title, fontWeight: '800' },
 });

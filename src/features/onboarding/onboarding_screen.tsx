@@ -198,10 +198,10 @@ export function OnboardingScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
   title: { fontWeight: '700' },
-  form: { padding: space.xl, paddingBottom: 40, gap: space.xs },
+  form: { padding: space.xl, paddingBottom: space.huge, gap: space.xs },
   intro: { marginBottom: space.l, opacity: 0.8 },
   fields: { gap: space.m },
-  heading: { marginTop: space.s, marginBottom: 10, fontWeight: '700' },
+  heading: { marginTop: space.s, marginBottom: space.m, fontWeight: '700' },
   plate: { marginTop: space.m },
-  photos: { marginTop: space.xl, marginBottom: space.m, gap: 10 },
+  photos: { marginTop: space.xl, marginBottom: space.m, gap: space.m },
 });

@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.m,
-    padding: 14,
+    padding: space.card,
     borderRadius: radius.card,
     backgroundColor: palette.surface,
     borderWidth: 1,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VehicleType } from '@/core/models/driver';
 import { useBrand } from '@/kit/brand';
-import { palette, radius, space } from '@/kit/tokens';
+import { palette, radius, space, textSize } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
 
 const icons = { motorcycle: 'motorbike', bicycle: 'bicycle', car: 'car' } as const;
@@ -50,10 +50,10 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     gap: space.xs,
-    paddingVertical: 10,
+    paddingVertical: space.m,
     borderRadius: radius.box,
     borderWidth: 1.5,
     backgroundColor: palette.surface,
   },
-  label: { fontSize: 14, fontWeight: '600' },
+  label: { fontSize: textSize.small, fontWeight: '600' },
 });

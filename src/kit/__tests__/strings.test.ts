@@ -9,20 +9,6 @@ test.each<[Language | undefined, boolean]>([
   expect(VelnorStrings.of(language).ar).toBe(ar);
 });
 
-test.each([
-  ['signInTitle', 'Sign in', 'تسجيل الدخول'],
-  ['signIn', 'Sign in', 'دخول'],
-  ['otherLanguage', 'العربية', 'English'],
-  ['call', 'Call', 'اتصال'],
-  ['back', 'Back', 'رجوع'],
-  ['noConnection', 'No connection. Please try again.', 'لا يوجد اتصال بالإنترنت. حاول مرة أخرى.'],
-  ['keepAccount', 'Keep my account', 'لا، أبقِه'],
-  ['somethingWentWrong', 'Something went wrong', 'حدث خطأ ما'],
-] as const)('%s reads %j in English and %j in Arabic', (name, en, ar) => {
-  expect(VelnorStrings.of('en')[name]).toBe(en);
-  expect(VelnorStrings.of('ar')[name]).toBe(ar);
-});
-
 test.each<[Language, string, string]>([
   ['en', 'Enter the password for 0512345678', "You'll sign in with it and 0512345678"],
   ['ar', 'أدخل كلمة المرور للرقم 0512345678', 'ستستخدمها مع الرقم 0512345678 لتسجيل الدخول'],

@@ -7,7 +7,7 @@ import { IconButton } from 'react-native-paper';
 import { useBrand } from '../brand';
 import { useVelnorStrings } from '../strings';
 import { startAligned } from '../text_direction';
-import { palette, radius, space } from '../tokens';
+import { palette, radius, space, textSize } from '../tokens';
 
 export interface AuthLayoutProps {
   title: string;
@@ -97,27 +97,27 @@ const styles = StyleSheet.create({
   topRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingTop: 12,
+    paddingHorizontal: space.m,
+    paddingTop: space.m,
     minHeight: 64,
   },
   pill: {
     marginStart: 'auto',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 14,
+    gap: space.s,
+    paddingHorizontal: space.m,
     paddingVertical: space.s,
     borderRadius: radius.pill,
     backgroundColor: palette.onBrandVeil,
     borderWidth: 1,
     borderColor: palette.onBrandRim,
   },
-  pillText: { fontSize: 14, fontWeight: '600' },
+  pillText: { fontSize: textSize.small, fontWeight: '600' },
   tileFrame: {
     alignSelf: 'center',
-    marginTop: 8,
-    padding: 6,
+    marginTop: space.s,
+    padding: space.s,
     borderRadius: 30,
     backgroundColor: palette.onBrandVeil,
   },
@@ -129,19 +129,24 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  brand: { alignItems: 'center', marginTop: 14, marginBottom: 20, paddingHorizontal: 24 },
-  brandName: { fontSize: 26, fontWeight: '800', textAlign: 'center' },
-  tagline: { fontSize: 15, marginTop: space.xs, textAlign: 'center' },
+  brand: {
+    alignItems: 'center',
+    marginTop: space.m,
+    marginBottom: space.xl,
+    paddingHorizontal: space.xxl,
+  },
+  brandName: { fontSize: textSize.display, fontWeight: '800', textAlign: 'center' },
+  tagline: { fontSize: textSize.body, marginTop: space.xs, textAlign: 'center' },
   card: {
-    marginTop: 16,
+    marginTop: space.l,
     backgroundColor: palette.page,
     borderTopStartRadius: 32,
     borderTopEndRadius: 32,
-    paddingHorizontal: 24,
-    paddingTop: 28,
-    paddingBottom: 32,
+    paddingHorizontal: space.xxl,
+    paddingTop: space.xxxl,
+    paddingBottom: space.xxxl,
   },
-  title: { fontSize: 26, fontWeight: '800', color: palette.ink },
-  subtitle: { fontSize: 15, color: palette.inkSoft, marginTop: 6 },
-  content: { marginTop: 24, alignSelf: 'stretch', gap: 8 },
+  title: { fontSize: textSize.display, fontWeight: '800', color: palette.ink },
+  subtitle: { fontSize: textSize.body, color: palette.inkSoft, marginTop: space.s },
+  content: { marginTop: space.xxl, alignSelf: 'stretch', gap: space.s },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '../bottom_sheet';
 import { BrandLogo } from '../brand_logo';
 import { useVelnorStrings } from '../strings';
-import { palette } from '../tokens';
+import { palette, space, textSize } from '../tokens';
 
 export interface OperatorChoice {
   slug: string;
@@ -54,17 +54,22 @@ export function OperatorSheet({ operators, header, onChoose }: OperatorSheetProp
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 20 },
-  header: { fontSize: 18, fontWeight: '700', color: palette.ink, marginBottom: 8 },
+  sheet: { paddingHorizontal: space.xl },
+  header: {
+    fontSize: textSize.title,
+    fontWeight: '700',
+    color: palette.ink,
+    marginBottom: space.s,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 8,
+    gap: space.m,
+    paddingVertical: space.m,
+    paddingHorizontal: space.s,
     borderRadius: 16,
   },
   rowPressed: { backgroundColor: palette.page },
   logoSlot: { width: 56, alignItems: 'center' },
-  name: { flex: 1, fontSize: 16, fontWeight: '600', color: palette.ink },
+  name: { flex: 1, fontSize: textSize.strong, fontWeight: '600', color: palette.ink },
 });

@@ -7,7 +7,7 @@ import { FieldLabel } from '../field_label';
 import { GradientButton } from '../gradient_button';
 import { useVelnorStrings } from '../strings';
 import { atFieldEnd, startAligned } from '../text_direction';
-import { palette } from '../tokens';
+import { palette, space, textSize } from '../tokens';
 import { useAction } from '../use_action';
 import { AuthLayout } from './auth_layout';
 import { forwardLabel } from './forward_label';
@@ -133,8 +133,8 @@ export function PasswordScreen(props: PasswordScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  secondLabel: { marginTop: 12 },
-  field: { fontSize: 18 },
-  hint: { color: palette.inkSoft, fontSize: 14, marginTop: 4 },
-  button: { marginTop: 16 },
+  secondLabel: { marginTop: space.m },
+  field: { fontSize: textSize.title },
+  hint: { color: palette.inkSoft, fontSize: textSize.small, marginTop: space.xs },
+  button: { marginTop: space.l },
 });

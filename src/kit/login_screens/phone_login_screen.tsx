@@ -9,7 +9,7 @@ import { Market } from '../market';
 import { normalizePhone, phoneFieldText } from '../phone';
 import { useVelnorStrings } from '../strings';
 import { leftToRightElement, startAligned } from '../text_direction';
-import { palette } from '../tokens';
+import { palette, space, textSize } from '../tokens';
 import { useAction } from '../use_action';
 import { AuthLayout } from './auth_layout';
 import { forwardLabel } from './forward_label';
@@ -104,7 +104,7 @@ export function PhoneLoginScreen(props: PhoneLoginScreenProps) {
 
 const styles = StyleSheet.create({
   ltr: { direction: 'ltr' },
-  field: { fontSize: 18 },
-  fieldText: { fontSize: 18, writingDirection: 'ltr', textAlign: 'left' },
-  button: { marginTop: 16 },
+  field: { fontSize: textSize.title },
+  fieldText: { fontSize: textSize.title, writingDirection: 'ltr', textAlign: 'left' },
+  button: { marginTop: space.l },
 });

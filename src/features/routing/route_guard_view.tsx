@@ -1,11 +1,10 @@
 import { router, usePathname } from 'expo-router';
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useGraph } from '@/core/graph';
 import { SplashScreen } from '@/features/splash/splash_screen';
 
-import { routerProvider } from './router_provider';
+import { useRedirect } from './routing_state';
 
 /**
  * Runs the route guard on every navigation and whenever the sign-in or driver state changes, and
@@ -14,14 +13,8 @@ import { routerProvider } from './router_provider';
  * paints, and a start paints the splash first.
  */
 export function RouteGuard({ children }: { children: ReactNode }) {
-  const appRouter = useGraph().read(routerProvider);
-  const refresh = useSyncExternalStore(
-    appRouter.refresh.subscribe,
-    () => appRouter.refresh.value,
-    () => appRouter.refresh.value,
-  );
   const location = usePathname();
-  const target = appRouter.redirectFor(location);
+  const { target, refresh } = useRedirect(location);
 
   useEffect(() => {
     if (target !== null) router.replace(target);

@@ -1,4 +1,6 @@
-import { provider } from '@/core/graph';
+import { useSyncExternalStore } from 'react';
+
+import { provider, useGraph } from '@/core/graph';
 import { driverControllerProvider } from '@/core/driver_providers';
 import { authControllerProvider } from '@/core/providers';
 
@@ -26,3 +28,17 @@ export const routerProvider = provider<AppRouter>(
   },
   { name: 'routerProvider' },
 );
+
+/**
+ * The location the guard sends the driver to from `location`, or null to stay; drawn again
+ * whenever the sign-in or driver state changes, and `refresh` tells that it ran again.
+ */
+export function useRedirect(location: string): { target: string | null; refresh: number } {
+  const appRouter = useGraph().read(routerProvider);
+  const refresh = useSyncExternalStore(
+    appRouter.refresh.subscribe,
+    () => appRouter.refresh.value,
+    () => appRouter.refresh.value,
+  );
+  return { target: appRouter.redirectFor(location), refresh };
+}

@@ -1,4 +1,4 @@
-import { BrandColorsCache } from '@/kit/brand_colors_cache';
+import { BrandColorsCache } from '@/core/device/brand_colors_cache';
 import { createMemorySecureStore } from '@/core/device/memory_secure_store';
 import type { SecureStore } from '@/core/device/secure_store';
 
