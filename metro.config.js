@@ -1,16 +1,17 @@
 // The bundler's settings: Expo's defaults with inline requires, the app's icon fonts cut before every
 // build, and imports led elsewhere so that the bundle carries only what the app runs.
-// A production bundle (an export, or the bundle a release build embeds) must be given the directory
-// address it ships with: without one it would fall back to the local stand-in's loopback address,
-// which only the dev server and tests use.
+// A production bundle (an export, or the bundle a release build embeds) must be given the https
+// directory address it ships with: without one it would fall back to the local stand-in's loopback
+// address, which only the dev server and tests use (plugins/release_settings.js).
 const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-if (process.env.NODE_ENV === 'production' && !process.env.EXPO_PUBLIC_DIRECTORY_URL) {
-  throw new Error(
-    'EXPO_PUBLIC_DIRECTORY_URL is not set: a production build needs the operator directory address it ships with (".../api/directory").',
-  );
+const { directoryUrlProblem } = require('./plugins/release_settings');
+
+if (process.env.NODE_ENV === 'production') {
+  const problem = directoryUrlProblem(process.env.EXPO_PUBLIC_DIRECTORY_URL, { release: false });
+  if (problem) throw new Error(problem);
 }
 
 execFileSync(process.execPath, [require.resolve('tsx/cli'), 'scripts/icon_fonts.ts'], {
@@ -29,18 +30,26 @@ const sameForEveryImporter = {
   '@expo/vector-icons/MaterialIcons': materialIcon,
   'react-native-vector-icons/MaterialIcons': materialIcon,
 };
+// The router's native tabs draw their Material icons with expo-symbols; the app has no native tabs.
+const routerFiles = /[\\/]node_modules[\\/]expo-router[\\/]/;
 const zodEntries =
   /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core[\\/]index|classic[\\/]external|mini[\\/]external)\.js$/;
 
+/** What the bundler resolves for an import of `moduleName` from the file `from`. */
+function ledTo(moduleName, from) {
+  if (sameForEveryImporter[moduleName]) return sameForEveryImporter[moduleName];
+  if (moduleName === '../locales/index.js' && zodEntries.test(from)) {
+    return fromApp('bundler/zod_locales.js');
+  }
+  if (moduleName === 'expo-symbols' && routerFiles.test(from)) {
+    return fromApp('bundler/expo_symbols.js');
+  }
+  return moduleName;
+}
+
 const config = getDefaultConfig(__dirname);
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const target =
-    sameForEveryImporter[moduleName] ??
-    (moduleName === '../locales/index.js' && zodEntries.test(context.originModulePath)
-      ? fromApp('bundler/zod_locales.js')
-      : moduleName);
-  return context.resolveRequest(context, target, platform);
-};
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  context.resolveRequest(context, ledTo(moduleName, context.originModulePath), platform);
 // Expo's own transform options, with inline requires: a module runs when first used, not at start,
 // so a start runs little more than the code the sign-in screen needs.
 config.transformer.getTransformOptions = async () => ({

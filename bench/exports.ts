@@ -1,7 +1,7 @@
 // Builds the benchmarks make: one export script of the checkout, its output kept in a log file.
 import { spawn } from 'node:child_process';
-import { createWriteStream, mkdirSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { createWriteStream, mkdirSync, readdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 
 export const checkout = resolve(__dirname, '..');
 
@@ -22,5 +22,13 @@ export function runExport(
     build.on('exit', (code) =>
       code === 0 ? done() : fail(new Error(`the ${what} failed; see ${log}`)),
     );
+  });
+}
+
+/** Every file under `folder`, at any depth. */
+export function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
   });
 }

@@ -3,13 +3,13 @@
 // are built afresh in this run, served by the demo's web server, and loaded cold in Chromium at
 // full speed and with the CPU slowed down four times.
 // Run: npx tsx bench/first_paint.ts   (a couple of minutes; CHROMIUM_PATH picks the browser)
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { createWebServer } from '../scripts/web_server';
-import { checkout, runExport } from './exports';
+import { checkout, filesUnder, runExport } from './exports';
 import { median, printComparisons, type Comparison } from './figures';
 import { firstLoadBytes, timedLoad, withChromium, type TimedLoad } from './page_loads';
 
@@ -54,13 +54,6 @@ async function buildBoth() {
   console.log(
     `built both apps in ${((Date.now() - started) / 1000).toFixed(0)} s (logs in ${builds})`,
   );
-}
-
-function filesUnder(folder: string): string[] {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(folder, entry.name);
-    return entry.isDirectory() ? filesUnder(path) : [path];
-  });
 }
 
 function bundleSizes(app: AppName) {

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every test of the project, from a fresh clone: installs what it needs, then lint, types, unit and
-# integration tests, both production bundles, and the browser tests against the stand-in platform.
+# integration tests, both production bundles, what the Android release carries, and the browser
+# tests against the stand-in platform.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI="${CI:-true}"
@@ -29,7 +30,12 @@ step "web bundle"
 bash scripts/export.sh web dist
 
 step "android bundle"
-bash scripts/export.sh android dist-android
+# With an https directory address, as every production build outside this machine's tests has.
+EXPO_PUBLIC_DIRECTORY_URL="https://directory.example/api/directory" \
+  bash scripts/export.sh android dist-android
+
+step "android release (prebuild in a temporary folder)"
+npx tsx scripts/check_android_release.ts dist-android
 
 step "browser tests"
 npx playwright test
