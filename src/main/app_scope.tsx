@@ -3,14 +3,14 @@ import { PaperProvider } from 'react-native-paper';
 
 import { useWatch } from '@/core/graph';
 import type { Language } from '@/core/language';
-import { BrandRevisionContext } from '@/kit/brand';
+import { BrandContext } from '@/kit/brand';
 import { PaperIcon } from '@/kit/icons';
 import { LocaleContext } from '@/kit/locale_context';
 import { MarketContext } from '@/kit/market_context';
-import { VelnorTheme } from '@/kit/theme';
 import { lookupAppLocalizations } from '@/l10n';
 
 import { DirectionRoot } from './direction_root';
+import { brandProvider } from './brand_restyle';
 import { DrawFailureBoundary } from './draw_failure_boundary';
 import { marketProvider } from './market_choice';
 
@@ -18,27 +18,19 @@ import { marketProvider } from './market_choice';
 const paperSettings = { icon: PaperIcon };
 
 /**
- * What every screen is drawn under: the language and its reading direction, the market, the brand
- * revision, the theme in the current brand colours, and the page that stands in for a failed
- * drawing. It needs the graph above it, for the market.
+ * What every screen is drawn under: the language and its reading direction, the market and the
+ * brand of the graph's nodes, the Paper theme in the brand's colours, and the page that stands in
+ * for a failed drawing. It needs the graph above it.
  */
-export function AppScope({
-  language,
-  brandRevision,
-  children,
-}: {
-  language: Language;
-  brandRevision: number;
-  children: ReactNode;
-}) {
-  // Built anew on every brand restyle, so that it reaches every Paper control.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const theme = useMemo(() => VelnorTheme.light(), [brandRevision]);
+export function AppScope({ language, children }: { language: Language; children: ReactNode }) {
   const market = useWatch(marketProvider);
+  const brand = useWatch(brandProvider);
+  // Built anew for every new brand, so that it reaches every Paper control.
+  const theme = useMemo(() => brand.theme.light(), [brand.theme]);
   return (
     <LocaleContext.Provider value={language}>
       <MarketContext.Provider value={market}>
-        <BrandRevisionContext.Provider value={brandRevision}>
+        <BrandContext.Provider value={brand}>
           <PaperProvider theme={theme} settings={paperSettings}>
             <DirectionRoot
               rtl={language !== 'en'}
@@ -47,7 +39,7 @@ export function AppScope({
               <DrawFailureBoundary language={language}>{children}</DrawFailureBoundary>
             </DirectionRoot>
           </PaperProvider>
-        </BrandRevisionContext.Provider>
+        </BrandContext.Provider>
       </MarketContext.Provider>
     </LocaleContext.Provider>
   );
