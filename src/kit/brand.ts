@@ -6,11 +6,24 @@ import { SOFT_TEXT_OPACITY } from './contrast';
 import { useIsRtl } from './locale_context';
 import { type Gradient, type VelnorControls, VelnorTheme } from './theme';
 
+/** The operator's brand: the theme in its colours, and its logo. */
+export interface Brand {
+  readonly theme: VelnorTheme;
+  /** The logo of the operator's app configuration; without one, the app's own. */
+  readonly logoUrl: string | undefined;
+}
+
+/** The app's own brand, before any operator's configuration. */
+export const standardBrand: Brand = Object.freeze({
+  theme: VelnorTheme.standard,
+  logoUrl: undefined,
+});
+
 /**
- * Counts the brand restyles of this run; the app root bumps it when the operator's colours or
- * logo change, so every view that paints with them draws again without remounting.
+ * The brand every view paints with, given by the app root from its graph node; a new brand draws
+ * again every view that reads it, without remounting.
  */
-export const BrandRevisionContext = createContext(0);
+export const BrandContext = createContext<Brand>(standardBrand);
 
 /** Text and icons on a brand fill or gradient: white, or the dark ink where white does not read. */
 export interface OnFill {
@@ -52,13 +65,13 @@ function onFill(text: Argb): OnFill {
   return { text: cssColor(text), soft: cssColor(text, SOFT_TEXT_OPACITY) };
 }
 
-function brandLook(isRtl: boolean): BrandLook {
-  const readable = VelnorTheme.readable;
+function brandLook(theme: VelnorTheme, isRtl: boolean): BrandLook {
+  const readable = theme.readable;
   return {
-    brand: cssColor(VelnorTheme.brand),
-    amber: cssColor(VelnorTheme.amber),
-    blue: cssColor(VelnorTheme.blue),
-    blueDeep: cssColor(VelnorTheme.blueDeep),
+    brand: cssColor(theme.brand),
+    amber: cssColor(theme.amber),
+    blue: cssColor(theme.blue),
+    blueDeep: cssColor(theme.blueDeep),
     brandText: cssColor(readable.brandText),
     amberText: cssColor(readable.amberText),
     blueText: cssColor(readable.blueText),
@@ -66,19 +79,17 @@ function brandLook(isRtl: boolean): BrandLook {
     onBlue: onFill(readable.onBlue),
     onHeader: onFill(readable.onHeader),
     onAction: onFill(readable.onAction),
-    headerGradient: VelnorTheme.directional(VelnorTheme.headerGradient, isRtl),
-    skyGradient: VelnorTheme.skyGradient,
-    actionGradient: VelnorTheme.actionGradient,
-    softShadow: (opacity) => VelnorTheme.softShadow(opacity),
-    controls: VelnorTheme.controls,
+    headerGradient: VelnorTheme.directional(theme.headerGradient, isRtl),
+    skyGradient: theme.skyGradient,
+    actionGradient: theme.actionGradient,
+    softShadow: (opacity) => theme.softShadow(opacity),
+    controls: theme.controls,
   };
 }
 
 /** The brand look in the current colours; the view draws again whenever the brand changes. */
 export function useBrand(): BrandLook {
-  const revision = useContext(BrandRevisionContext);
+  const { theme } = useContext(BrandContext);
   const isRtl = useIsRtl();
-  // The colours live in VelnorTheme; the revision says when they changed.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  return useMemo(() => brandLook(isRtl), [revision, isRtl]);
+  return useMemo(() => brandLook(theme, isRtl), [theme, isRtl]);
 }

@@ -1,7 +1,7 @@
 import { useContext, useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
-import { BrandRevisionContext } from './brand';
+import { BrandContext } from './brand';
 import { Picture } from './picture';
 
 export interface BrandLogoProps {
@@ -29,13 +29,9 @@ export function BrandLogo({ logoUrl, ...rest }: BrandLogoProps) {
 /** The app's own logo asset, "assets/brand/logo_lumra.png". */
 BrandLogo.ownLogo = require('../../assets/brand/logo_lumra.png') as number;
 
-/** The logo URL of the current operator's app configuration; set by the app root's restyle. */
-BrandLogo.operatorUrl = undefined as string | undefined;
-
-/** The current operator's logo URL; the view draws again when a brand restyle changes it. */
+/** The current operator's logo URL; the view draws again when the brand changes it. */
 function useOperatorLogoUrl(): string | undefined {
-  useContext(BrandRevisionContext);
-  return BrandLogo.operatorUrl;
+  return useContext(BrandContext).logoUrl;
 }
 
 function LogoImage({

@@ -26,9 +26,6 @@ export class Market {
     nationalIdLength: 14,
   });
 
-  /** The market of the chosen operator; set only by the root's market listener. */
-  static current: Market = Market.saudiArabia;
-
   /** Egypt for exactly "EG", Saudi Arabia for every other code (lower-case "eg" included). */
   static forCountryCode(code: string): Market {
     return code === 'EG' ? Market.egypt : Market.saudiArabia;

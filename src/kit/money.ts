@@ -1,15 +1,26 @@
+import { useCallback } from 'react';
+
 import type { Language } from '@/core/language';
 
-import { Market } from './market';
+import { useLanguage } from './locale_context';
+import type { Market } from './market';
+import { useMarket } from './market_context';
 
 /**
  * An amount in minor units (hundredths) as "#,##0.##" under English number conventions, whatever
- * the language, followed by a blank and the current market's currency label: the Arabic label in Arabic,
+ * the language, followed by a blank and the market's currency label: the Arabic label in Arabic,
  * the ISO code in English. Worked in whole minor units so that no amount picks up float error.
  */
-export function formatMoney(minor: number, language: Language): string {
-  const label = language === 'ar' ? Market.current.currencyAr : Market.current.currencyCode;
+export function formatMoney(minor: number, language: Language, market: Market): string {
+  const label = language === 'ar' ? market.currencyAr : market.currencyCode;
   return `${formatMinorUnits(minor)} ${label}`;
+}
+
+/** Amounts as `formatMoney` writes them, in the current language and market. */
+export function useMoney(): (minor: number) => string {
+  const language = useLanguage();
+  const market = useMarket();
+  return useCallback((minor) => formatMoney(minor, language, market), [language, market]);
 }
 
 function formatMinorUnits(minor: number): string {

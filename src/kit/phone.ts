@@ -15,17 +15,18 @@ export function phoneFieldText(typed: string): string {
 }
 
 /** The markets to try, the current one first, each once. */
-function marketsToTry(): Market[] {
-  return [...new Set([Market.current, Market.saudiArabia, Market.egypt])];
+function marketsToTry(current: Market): Market[] {
+  return [...new Set([current, Market.saudiArabia, Market.egypt])];
 }
 
 /**
  * The national form ("05…" in Saudi Arabia, "01…" in Egypt) of a mobile number written with or
  * without the country code, in ASCII, Arabic-Indic or Persian digits; null when it is no such number.
+ * The current market's form is tried first.
  */
-export function normalizePhone(text: string): string | null {
+export function normalizePhone(text: string, current: Market): string | null {
   const digits = digitsOf(text);
-  for (const market of marketsToTry()) {
+  for (const market of marketsToTry(current)) {
     const { dialCode, mobilePattern } = market;
     const match = new RegExp(`^(?:00${dialCode}|${dialCode}|0)?(${mobilePattern})$`).exec(digits);
     if (match) return `0${match[1]}`;

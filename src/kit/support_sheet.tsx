@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { BottomSheet } from './bottom_sheet';
 import { useVelnorStrings } from './strings';
 import { startAligned } from './text_direction';
+import { useMarket } from './market_context';
 import { palette, space } from './tokens';
 import { whatsAppChatLink } from './whatsapp_chat';
 import { WideButton } from './wide_button';
@@ -26,6 +27,7 @@ export interface SupportSheetProps {
 /** A bottom sheet through which the driver reaches the operator's support by chat or by phone. */
 export function SupportSheet({ visible, onDismiss, launch, supportPhone }: SupportSheetProps) {
   const strings = useVelnorStrings();
+  const market = useMarket();
   const number = supportPhone?.trim() ?? '';
   // A failed launch is the link launcher's business; nothing is left for the sheet to report.
   const open = (uri: string) => void Promise.resolve(launch(uri)).catch(() => {});
@@ -52,7 +54,7 @@ export function SupportSheet({ visible, onDismiss, launch, supportPhone }: Suppo
             buttonColor={palette.whatsApp}
             textColor={palette.onWhatsApp}
             height={sheetButtonHeight}
-            onPress={() => open(whatsAppChatLink(number))}
+            onPress={() => open(whatsAppChatLink(number, market))}
           >
             {strings.chatOnWhatsApp}
           </WideButton>

@@ -71,7 +71,7 @@ function readableColors(colors: { [K in keyof typeof DEFAULTS]: Argb }): Readabl
   };
 }
 
-/** Ready-made props for Paper controls, in the current colours. */
+/** Ready-made props for Paper controls, in a theme's colours. */
 export interface VelnorControls {
   appBar: { mode: 'center-aligned'; style: ViewStyle };
   filledButton: {
@@ -102,35 +102,64 @@ export interface VelnorControls {
   card: { mode: 'contained'; style: ViewStyle };
 }
 
+type BrandColors = { readonly [K in keyof typeof DEFAULTS]: Argb };
+
 /**
- * The colours the whole interface paints with. They start at the app's defaults and follow the
- * operator's two brand colours once `apply` is called; every builder reads them anew.
+ * The colours the whole interface paints with: the app's defaults (`standard`), or those that
+ * follow an operator's two brand colours (`withColors`). A theme never changes; a new brand is a
+ * new theme, which the app root holds in the graph and gives every view.
  */
 export class VelnorTheme {
-  private static _colors: { [K in keyof typeof DEFAULTS]: Argb } = { ...DEFAULTS };
-  private static _schemes = new SchemeCache();
-  private static _readable: { signature: string; colors: ReadableColors } | undefined;
+  /** The app's own colours, with no scheme kept on the device. */
+  static readonly standard = new VelnorTheme(DEFAULTS, new SchemeCache());
 
-  private constructor() {}
+  private _readable: ReadableColors | undefined;
 
-  static get brand(): Argb {
-    return VelnorTheme._colors.brand;
+  private constructor(
+    private readonly _colors: BrandColors,
+    private readonly _schemes: SchemeCache,
+  ) {}
+
+  /**
+   * The theme of the operator's colours (undefined keeps a default), whose seeded colour roles
+   * come from `schemes` (start-up gives the one the device keeps).
+   */
+  static of(
+    primary?: Argb,
+    secondary?: Argb,
+    schemes: SchemeCache = new SchemeCache(),
+  ): VelnorTheme {
+    return new VelnorTheme(
+      {
+        brand: primary ?? DEFAULTS.brand,
+        amber: primary === undefined ? DEFAULTS.amber : shade(primary, 0.1, 14),
+        blue: secondary ?? DEFAULTS.blue,
+        blueDeep: secondary === undefined ? DEFAULTS.blueDeep : shade(secondary, -0.1),
+        skyHaze: secondary === undefined ? DEFAULTS.skyHaze : shade(secondary, 0.16),
+      },
+      schemes,
+    );
   }
 
-  static get amber(): Argb {
-    return VelnorTheme._colors.amber;
+  /** This theme in other operator colours, with the same source of colour roles. */
+  withColors(primary?: Argb, secondary?: Argb): VelnorTheme {
+    return VelnorTheme.of(primary, secondary, this._schemes);
   }
 
-  static get blue(): Argb {
-    return VelnorTheme._colors.blue;
+  get brand(): Argb {
+    return this._colors.brand;
   }
 
-  static get blueDeep(): Argb {
-    return VelnorTheme._colors.blueDeep;
+  get amber(): Argb {
+    return this._colors.amber;
   }
 
-  private static get _skyHaze(): Argb {
-    return VelnorTheme._colors.skyHaze;
+  get blue(): Argb {
+    return this._colors.blue;
+  }
+
+  get blueDeep(): Argb {
+    return this._colors.blueDeep;
   }
 
   /** An opaque colour from exactly "#" and six hexadecimal digits; anything else gives undefined. */
@@ -138,51 +167,30 @@ export class VelnorTheme {
     return argbFromHex(text);
   }
 
-  /** Takes the operator's colours (undefined restores a default); true when they changed. */
-  static apply(primary?: Argb, secondary?: Argb): boolean {
-    const before = VelnorTheme.signature;
-    VelnorTheme._colors = {
-      brand: primary ?? DEFAULTS.brand,
-      amber: primary === undefined ? DEFAULTS.amber : shade(primary, 0.1, 14),
-      blue: secondary ?? DEFAULTS.blue,
-      blueDeep: secondary === undefined ? DEFAULTS.blueDeep : shade(secondary, -0.1),
-      skyHaze: secondary === undefined ? DEFAULTS.skyHaze : shade(secondary, 0.16),
-    };
-    return VelnorTheme.signature !== before;
-  }
-
-  /** Where the seeded colour roles come from; start-up gives the one the device keeps. */
-  static takeSchemesFrom(schemes: SchemeCache): void {
-    VelnorTheme._schemes = schemes;
-  }
-
-  /** Where the brand colours are read: computed once for each pair of operator colours. */
-  static get readable(): ReadableColors {
-    const signature = VelnorTheme.signature;
-    if (VelnorTheme._readable?.signature !== signature) {
-      VelnorTheme._readable = { signature, colors: readableColors(VelnorTheme._colors) };
-    }
-    return VelnorTheme._readable.colors;
+  /** Where the brand colours are read: computed once for the theme. */
+  get readable(): ReadableColors {
+    this._readable ??= readableColors(this._colors);
+    return this._readable;
   }
 
   /** `brand` and `blue` as decimal ARGB integers: "4293884460-4280242083" with the defaults. */
-  static get signature(): string {
-    return `${VelnorTheme.brand}-${VelnorTheme.blue}`;
+  get signature(): string {
+    return `${this.brand}-${this.blue}`;
   }
 
   /**
-   * The app's Paper theme in the current colours; build it anew on every root build. Paper draws
-   * text and icons in `primary` and `secondary`, so they hold the readable tones of `brand` and
-   * `blue`; the kit's filled buttons take the brand fill itself.
+   * The app's Paper theme in these colours. Paper draws text and icons in `primary` and
+   * `secondary`, so they hold the readable tones of `brand` and `blue`; the kit's filled buttons
+   * take the brand fill itself.
    */
-  static light(): MD3Theme {
-    const readable = VelnorTheme.readable;
+  light(): MD3Theme {
+    const readable = this.readable;
     return {
       ...MD3LightTheme,
       // Paper rounds buttons at five times this: the 20 of every button.
       roundness: 4,
       colors: {
-        ...VelnorTheme._schemes.colorsFor(VelnorTheme.brand),
+        ...this._schemes.colorsFor(this.brand),
         primary: cssColor(readable.brandText),
         onPrimary: cssColor(readableOn([readable.brandText])),
         secondary: cssColor(readable.blueText),
@@ -193,18 +201,18 @@ export class VelnorTheme {
     };
   }
 
-  static get controls(): VelnorControls {
+  get controls(): VelnorControls {
     const fullWidth: ViewStyle = { alignSelf: 'stretch', borderRadius: radius.control };
     const buttonContent: ViewStyle = { height: size.buttonHeight };
     const buttonLabel: TextStyle = { fontSize: textSize.strong, fontWeight: '700' };
-    const readable = VelnorTheme.readable;
+    const readable = this.readable;
     return {
       appBar: { mode: 'center-aligned', style: { backgroundColor: 'transparent', elevation: 0 } },
       filledButton: {
         style: fullWidth,
         contentStyle: buttonContent,
         labelStyle: buttonLabel,
-        buttonColor: cssColor(VelnorTheme.brand),
+        buttonColor: cssColor(this.brand),
         textColor: cssColor(readable.onBrand),
       },
       outlinedButton: {
@@ -232,31 +240,27 @@ export class VelnorTheme {
   }
 
   /** `blueDeep` to `blue`, top leading to bottom trailing; see `directional` for right-to-left. */
-  static get headerGradient(): Gradient {
+  get headerGradient(): Gradient {
     return {
-      colors: [cssColor(VelnorTheme.blueDeep), cssColor(VelnorTheme.blue)],
+      colors: [cssColor(this.blueDeep), cssColor(this.blue)],
       start: { x: 0, y: 0 },
       end: { x: 1, y: 1 },
     };
   }
 
   /** `blueDeep`, `blue`, sky haze, top to bottom. */
-  static get skyGradient(): Gradient {
+  get skyGradient(): Gradient {
     return {
-      colors: [
-        cssColor(VelnorTheme.blueDeep),
-        cssColor(VelnorTheme.blue),
-        cssColor(VelnorTheme._skyHaze),
-      ],
+      colors: [cssColor(this.blueDeep), cssColor(this.blue), cssColor(this._colors.skyHaze)],
       start: { x: 0, y: 0 },
       end: { x: 0, y: 1 },
     };
   }
 
   /** `brand` to `amber`, left to right. */
-  static get actionGradient(): Gradient {
+  get actionGradient(): Gradient {
     return {
-      colors: [cssColor(VelnorTheme.brand), cssColor(VelnorTheme.amber)],
+      colors: [cssColor(this.brand), cssColor(this.amber)],
       start: { x: 0, y: 0 },
       end: { x: 1, y: 0 },
     };
@@ -273,7 +277,7 @@ export class VelnorTheme {
   }
 
   /** One soft shadow in `blueDeep` at `opacity` (0 to 1): 8 down, blur 24. */
-  static softShadow(opacity: number): ViewStyle {
+  softShadow(opacity: number): ViewStyle {
     return {
       boxShadow: [
         {
@@ -281,7 +285,7 @@ export class VelnorTheme {
           offsetY: 8,
           blurRadius: 24,
           spreadDistance: 0,
-          color: cssColor(VelnorTheme.blueDeep, opacity),
+          color: cssColor(this.blueDeep, opacity),
         },
       ],
     };

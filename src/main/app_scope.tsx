@@ -1,44 +1,46 @@
 import { useMemo, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { useWatch } from '@/core/graph';
 import type { Language } from '@/core/language';
-import { BrandRevisionContext } from '@/kit/brand';
+import { BrandContext } from '@/kit/brand';
 import { PaperIcon } from '@/kit/icons';
 import { LocaleContext } from '@/kit/locale_context';
-import { VelnorTheme } from '@/kit/theme';
+import { MarketContext } from '@/kit/market_context';
 import { lookupAppLocalizations } from '@/l10n';
 
 import { DirectionRoot } from './direction_root';
+import { brandProvider } from './brand_restyle';
 import { DrawFailureBoundary } from './draw_failure_boundary';
+import { marketProvider } from './market_choice';
 
 // Paper's controls draw their icons hidden from screen readers: the controls carry the names.
 const paperSettings = { icon: PaperIcon };
 
 /**
- * What every screen is drawn under: the language and its reading direction, the brand revision,
- * the theme in the current brand colours, and the page that stands in for a failed drawing.
+ * What every screen is drawn under: the language and its reading direction, the market and the
+ * brand of the graph's nodes, the Paper theme in the brand's colours, and the page that stands in
+ * for a failed drawing. It needs the graph above it.
  */
-export function AppScope({
-  language,
-  brandRevision,
-  children,
-}: {
-  language: Language;
-  brandRevision: number;
-  children: ReactNode;
-}) {
-  // Built anew on every brand restyle, so that it reaches every Paper control.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const theme = useMemo(() => VelnorTheme.light(), [brandRevision]);
+export function AppScope({ language, children }: { language: Language; children: ReactNode }) {
+  const market = useWatch(marketProvider);
+  const brand = useWatch(brandProvider);
+  // Built anew for every new brand, so that it reaches every Paper control.
+  const theme = useMemo(() => brand.theme.light(), [brand.theme]);
   return (
     <LocaleContext.Provider value={language}>
-      <BrandRevisionContext.Provider value={brandRevision}>
-        <PaperProvider theme={theme} settings={paperSettings}>
-          <DirectionRoot rtl={language !== 'en'} title={lookupAppLocalizations(language).appTitle}>
-            <DrawFailureBoundary language={language}>{children}</DrawFailureBoundary>
-          </DirectionRoot>
-        </PaperProvider>
-      </BrandRevisionContext.Provider>
+      <MarketContext.Provider value={market}>
+        <BrandContext.Provider value={brand}>
+          <PaperProvider theme={theme} settings={paperSettings}>
+            <DirectionRoot
+              rtl={language !== 'en'}
+              title={lookupAppLocalizations(language).appTitle}
+            >
+              <DrawFailureBoundary language={language}>{children}</DrawFailureBoundary>
+            </DirectionRoot>
+          </PaperProvider>
+        </BrandContext.Provider>
+      </MarketContext.Provider>
     </LocaleContext.Provider>
   );
 }

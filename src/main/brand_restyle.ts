@@ -1,26 +1,39 @@
-import type { Graph } from '@/core/graph';
+import { Notifier, notifierProvider, type Graph } from '@/core/graph';
 import { appConfigProvider } from '@/core/providers';
-import { BrandLogo } from '@/kit/brand_logo';
+import { standardBrand, type Brand } from '@/kit/brand';
 import { VelnorTheme } from '@/kit/theme';
+
+/** The brand the app paints with; the app's own until start-up or a configuration gives another. */
+class BrandChoice extends Notifier<Brand> {
+  build(): Brand {
+    return standardBrand;
+  }
+}
+
+/** The current brand, which the app root gives every view (`useBrand()`, `BrandLogo`). */
+export const brandProvider = notifierProvider(() => new BrandChoice(), { name: 'brandProvider' });
 
 /**
  * Applies the operator's logo and colours from each app configuration (or, while it reloads,
- * the previous one) and calls `onBrandChanged` when the colours or the logo URL changed, so
- * the root can rebuild everything. Returns the unsubscribe function.
+ * the previous one): the brand node takes a new brand only when the colours or the logo URL
+ * changed, so that nothing draws again for the same brand. Returns the unsubscribe function.
  */
-export function listenBrandRestyle(graph: Graph, onBrandChanged: () => void): () => void {
+export function listenBrandRestyle(graph: Graph): () => void {
   return graph.listen(
     appConfigProvider,
     (_previous, next) => {
       const config = next.value;
       if (!config) return;
-      const logoChanged = (BrandLogo.operatorUrl ?? undefined) !== (config.logoUrl ?? undefined);
-      BrandLogo.operatorUrl = config.logoUrl;
-      const colorsChanged = VelnorTheme.apply(
+      const held = graph.read(brandProvider.notifier);
+      const { theme, logoUrl } = held.state;
+      const restyled = theme.withColors(
         VelnorTheme.parse(config.primary),
         VelnorTheme.parse(config.secondary),
       );
-      if (colorsChanged || logoChanged) onBrandChanged();
+      const nextLogo = config.logoUrl ?? undefined;
+      const colorsChanged = restyled.signature !== theme.signature;
+      if (!colorsChanged && nextLogo === (logoUrl ?? undefined)) return;
+      held.state = { theme: colorsChanged ? restyled : theme, logoUrl: nextLogo };
     },
     { fireImmediately: true },
   );

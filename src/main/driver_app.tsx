@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { useGraph, useWatch } from '@/core/graph';
 import { localeProvider } from '@/core/providers';
@@ -13,16 +13,8 @@ import { registerRootListeners } from './root_listeners';
 export function DriverApp({ children }: { children: ReactNode }) {
   const graph = useGraph();
   const language = useWatch(localeProvider);
-  const [brandRevision, setBrandRevision] = useState(0);
 
-  useEffect(
-    () => registerRootListeners(graph, () => setBrandRevision((revision) => revision + 1)),
-    [graph],
-  );
+  useEffect(() => registerRootListeners(graph), [graph]);
 
-  return (
-    <AppScope language={language} brandRevision={brandRevision}>
-      {children}
-    </AppScope>
-  );
+  return <AppScope language={language}>{children}</AppScope>;
 }

@@ -5,6 +5,7 @@ import { clientAppProvider } from '@/core/providers';
 import { SchemeCache } from '@/kit/scheme_cache';
 import { VelnorTheme } from '@/kit/theme';
 
+import { brandProvider } from './brand_restyle';
 import { deviceServices } from './device_services';
 
 /**
@@ -18,9 +19,12 @@ export async function main(device: DevicePorts = deviceServices()): Promise<Grap
     device.brandColorsCache.read(),
     schemes.restore(),
   ]);
-  VelnorTheme.apply(VelnorTheme.parse(primary), VelnorTheme.parse(secondary));
-  VelnorTheme.takeSchemesFrom(schemes);
-  return new Graph({
+  const graph = new Graph({
     overrides: [clientAppProvider.overrideWithValue(ClientApp.driver), ...deviceOverrides(device)],
   });
+  graph.read(brandProvider.notifier).state = {
+    theme: VelnorTheme.of(VelnorTheme.parse(primary), VelnorTheme.parse(secondary), schemes),
+    logoUrl: undefined,
+  };
+  return graph;
 }

@@ -1,6 +1,18 @@
-import type { Graph } from '@/core/graph';
+import { Notifier, notifierProvider, type Graph } from '@/core/graph';
 import { operatorProvider } from '@/core/providers';
 import { Market } from '@/kit/market';
+
+/** The market of the chosen operator; Saudi Arabia until one is chosen. */
+class MarketChoice extends Notifier<Market> {
+  build(): Market {
+    return Market.saudiArabia;
+  }
+}
+
+/** The current market, which the app root gives every view (`useMarket()`); written by `listenMarketChoice`. */
+export const marketProvider = notifierProvider(() => new MarketChoice(), {
+  name: 'marketProvider',
+});
 
 /**
  * Follows the chosen operator's country: Egypt for exactly "EG", Saudi Arabia for any other
@@ -12,7 +24,8 @@ export function listenMarketChoice(graph: Graph): () => void {
     operatorProvider,
     (_previous, next) => {
       const operator = next.value;
-      if (operator) Market.current = Market.forCountryCode(operator.country);
+      if (operator)
+        graph.read(marketProvider.notifier).state = Market.forCountryCode(operator.country);
     },
     { fireImmediately: true },
   );

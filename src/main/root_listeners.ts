@@ -9,9 +9,9 @@ import { listenPushStart } from './push_start';
  * The root's program-wide listeners, registered once in this order: brand restyle, push start, market
  * choice. Each is called at once with its node's current value and lives as long as the app.
  */
-export function registerRootListeners(graph: Graph, onBrandChanged: () => void): () => void {
+export function registerRootListeners(graph: Graph): () => void {
   const stops = [
-    listenBrandRestyle(graph, onBrandChanged),
+    listenBrandRestyle(graph),
     listenPushStart(graph, (data) => _onPush(graph, data)),
     listenMarketChoice(graph),
   ];

@@ -15,7 +15,7 @@ import { formatDate } from '@/kit/date_format';
 import { joinedRuns } from '@/kit/isolated_runs';
 import { useLanguage } from '@/kit/locale_context';
 import { MessageBar } from '@/kit/message_bar';
-import { formatMoney } from '@/kit/money';
+import { useMoney } from '@/kit/money';
 import { pageSection, type PageSection } from '@/kit/page_sections';
 import { StartText } from '@/kit/start_text';
 import { space } from '@/kit/tokens';
@@ -210,12 +210,13 @@ function InvoiceRow({
   onPay,
 }: { invoice: MemberInvoice } & PlanAndInvoiceActions) {
   const language = useLanguage();
+  const money = useMoney();
   const t = useAppLocalizations().subscription;
   const open = invoice.isOpen;
   return (
     <ItemRow
       testID="subscription-invoice"
-      title={joinedRuns(invoice.number, formatMoney(invoice.total, language))}
+      title={joinedRuns(invoice.number, money(invoice.total))}
       subtitle={open ? t.due(formatDate(invoice.dueAt, language)) : t.paid}
     >
       {open ? (

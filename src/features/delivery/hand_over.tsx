@@ -6,8 +6,7 @@ import type { DriverOrder } from '@/core/models/driver';
 import { useOrderSteps } from '@/features/driver/driver_state';
 import { ChoiceRow } from '@/kit/choice_row';
 import { isolated } from '@/kit/isolated_runs';
-import { useLanguage } from '@/kit/locale_context';
-import { formatMoney } from '@/kit/money';
+import { useMoney } from '@/kit/money';
 import { StartText } from '@/kit/start_text';
 import { radius, space } from '@/kit/tokens';
 import { UploadProgressBar } from '@/kit/upload_progress_bar';
@@ -37,7 +36,7 @@ export interface HandOverProps {
  */
 export function HandOver({ order, step }: HandOverProps) {
   const t = useAppLocalizations().delivery;
-  const language = useLanguage();
+  const money = useMoney();
   const steps = useOrderSteps();
   const capturePhoto = useTakePhoto();
   const isShown = useIsShown();
@@ -93,7 +92,7 @@ export function HandOver({ order, step }: HandOverProps) {
           testID="cash-confirm"
           kind="checkbox"
           strong
-          label={t.cashCollected(isolated(formatMoney(cash, language)))}
+          label={t.cashCollected(isolated(money(cash)))}
           checked={cashTicked}
           onPress={() => setCashTicked((ticked) => !ticked)}
         />

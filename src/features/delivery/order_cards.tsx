@@ -7,7 +7,7 @@ import { formatTime } from '@/kit/date_format';
 import { isolated } from '@/kit/isolated_runs';
 import { useLanguage } from '@/kit/locale_context';
 import { ListBox } from '@/kit/list_section';
-import { formatMoney } from '@/kit/money';
+import { useMoney } from '@/kit/money';
 import { OrderNumber } from '@/kit/order_number';
 import { StartText } from '@/kit/start_text';
 import { palette, space } from '@/kit/tokens';
@@ -16,7 +16,7 @@ import { useAppLocalizations } from '@/l10n';
 /** The order number, and what to collect: amber with the amount for cash, green when prepaid. */
 export function OrderCashCard({ order }: { order: DriverOrder }) {
   const t = useAppLocalizations().delivery;
-  const language = useLanguage();
+  const money = useMoney();
   const tone = moneyToneOf(order.cashToCollect);
   return (
     <MoneyToneCard tone={tone} testID="order-cash" style={styles.cashRow}>
@@ -29,9 +29,7 @@ export function OrderCashCard({ order }: { order: DriverOrder }) {
         </StartText>
       </View>
       {tone === 'cashDue' ? (
-        <MoneyAmount testID="order-cash-amount">
-          {formatMoney(order.cashToCollect, language)}
-        </MoneyAmount>
+        <MoneyAmount testID="order-cash-amount">{money(order.cashToCollect)}</MoneyAmount>
       ) : null}
     </MoneyToneCard>
   );

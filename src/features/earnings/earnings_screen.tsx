@@ -11,7 +11,7 @@ import { HeaderAmount, HeaderCard, HeaderLabel, HeaderPill } from '@/kit/header_
 import { isolated } from '@/kit/isolated_runs';
 import { ListBox, SectionTitle } from '@/kit/list_section';
 import { useLanguage } from '@/kit/locale_context';
-import { formatMoney } from '@/kit/money';
+import { useMoney } from '@/kit/money';
 import { CentredNote, StartText } from '@/kit/start_text';
 import { space } from '@/kit/tokens';
 import { WideButton } from '@/kit/wide_button';
@@ -68,9 +68,9 @@ function SummaryList({
   onOpenWallet: () => void;
 }) {
   const language = useLanguage();
+  const money = useMoney();
   const t = useAppLocalizations().earnings;
   const theme = useTheme();
-  const money = (minor: number) => formatMoney(minor, language);
   const barColor = summary.canTakeCashOrders ? theme.colors.primary : theme.colors.error;
 
   return (

@@ -10,7 +10,7 @@ import { HeaderAmount, HeaderCard, HeaderLabel } from '@/kit/header_card';
 import { joinedRuns } from '@/kit/isolated_runs';
 import { SectionTitle } from '@/kit/list_section';
 import { useLanguage } from '@/kit/locale_context';
-import { formatMoney } from '@/kit/money';
+import { useMoney } from '@/kit/money';
 import { pageSection, type PageSection } from '@/kit/page_sections';
 import { CentredNote, StartText } from '@/kit/start_text';
 import { palette, space } from '@/kit/tokens';
@@ -87,9 +87,8 @@ function WalletBody({
   onEditAccount: (current: PayoutAccount | undefined) => void;
   onWithdraw: (available: number) => void;
 }) {
-  const language = useLanguage();
+  const money = useMoney();
   const t = useAppLocalizations().wallet;
-  const money = (minor: number) => formatMoney(minor, language);
   const { pending, account } = wallet;
 
   return (
@@ -173,6 +172,7 @@ function accountSubtitle(account: PayoutAccount, t: AppLocalizations['wallet']):
 
 function HistoryTile({ withdrawal }: { withdrawal: Withdrawal }) {
   const language = useLanguage();
+  const money = useMoney();
   const t = useAppLocalizations().wallet;
   const theme = useTheme();
   const rejected = withdrawal.isRejected;
@@ -186,7 +186,7 @@ function HistoryTile({ withdrawal }: { withdrawal: Withdrawal }) {
   return (
     <RowCard
       testID="wallet-history-item"
-      title={formatMoney(withdrawal.amount, language)}
+      title={money(withdrawal.amount)}
       subtitle={lines}
       trailing={<StartText style={[styles.bold, { color }]}>{label}</StartText>}
     />

@@ -2,8 +2,8 @@ import { HelperText } from 'react-native-paper';
 
 import { DialogField } from '@/kit/dialog_field';
 import { FormDialog } from '@/kit/form_dialog';
-import { useIsRtl, useLanguage } from '@/kit/locale_context';
-import { formatMoney } from '@/kit/money';
+import { useIsRtl } from '@/kit/locale_context';
+import { useMoney } from '@/kit/money';
 import { startAligned } from '@/kit/text_direction';
 import { useAction } from '@/kit/use_action';
 import { useTypedText } from '@/kit/use_typed_text';
@@ -23,7 +23,7 @@ export interface WithdrawDialogProps {
 
 /** The wallet page's dialog that asks the backend to pay out an amount of the driver's earnings. */
 export function WithdrawDialog({ available, onClose, onCancel }: WithdrawDialogProps) {
-  const language = useLanguage();
+  const money = useMoney();
   const rtl = useIsRtl();
   const t = useAppLocalizations().wallet;
   const { withdraw } = useWalletActions();
@@ -56,7 +56,7 @@ export function WithdrawDialog({ available, onClose, onCancel }: WithdrawDialogP
         keyboardType="decimal-pad"
       />
       <HelperText type="info" visible style={startAligned(rtl)}>
-        {t.upTo(formatMoney(available, language))}
+        {t.upTo(money(available))}
       </HelperText>
     </FormDialog>
   );

@@ -5,8 +5,7 @@ import type { AsyncValue } from '@/core/graph';
 import type { DriverSummary } from '@/core/models/earnings_wallet';
 import { translucent } from '@/kit/colors';
 import type { IconName } from '@/kit/list_section';
-import { useLanguage } from '@/kit/locale_context';
-import { formatMoney } from '@/kit/money';
+import { useMoney } from '@/kit/money';
 import { StartText } from '@/kit/start_text';
 import { palette, radius, space, textSize } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
@@ -14,7 +13,7 @@ import { useAppLocalizations } from '@/l10n';
 /** "Today": deliveries, earnings and the cash held; nothing until the figures first arrive. */
 export function DayFigures({ summary }: { summary: AsyncValue<DriverSummary> }) {
   const t = useAppLocalizations().home;
-  const language = useLanguage();
+  const money = useMoney();
   if (!summary.hasValue) return null;
   const figures = summary.value!;
   return (
@@ -33,13 +32,13 @@ export function DayFigures({ summary }: { summary: AsyncValue<DriverSummary> }) 
           testID="today-earnings"
           icon="wallet-outline"
           label={t.earnings}
-          value={formatMoney(figures.earnings, language)}
+          value={money(figures.earnings)}
         />
         <FigureTile
           testID="cash-held"
           icon="cash"
           label={t.cashHeld}
-          value={formatMoney(figures.cashHeld, language)}
+          value={money(figures.cashHeld)}
           warning={!figures.canTakeCashOrders}
         />
       </View>

@@ -2,6 +2,8 @@ import { useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE, type LatLng } from 'react-native-maps';
 
+import { useMarket } from '@/kit/market_context';
+
 import type { DriverMapView } from './driver_map.contract';
 import {
   initialCamera,
@@ -58,7 +60,8 @@ const dottedPattern = [1, PixelRatio.getPixelSizeForLayoutSize(routeLineGap)];
 export const DriverMap: DriverMapView = function DriverMap(props) {
   const { inputs, state, following } = useDriverMapState(props);
   const mapView = useRef<MapView>(null);
-  const [camera] = useState(() => initialCamera(inputs));
+  const market = useMarket();
+  const [camera] = useState(() => initialCamera(inputs, market));
   const line = routeLineOf(inputs);
   const recenterColor = recenterButtonColor(inputs, following);
 

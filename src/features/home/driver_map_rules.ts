@@ -95,10 +95,7 @@ export function focusOf(inputs: DriverMapInputs): LatLngPoint[] {
 }
 
 /** Where a map starts: the first focus point up close, or the market's centre from afar. */
-export function initialCamera(
-  inputs: DriverMapInputs,
-  market: Market = Market.current,
-): CameraPosition {
+export function initialCamera(inputs: DriverMapInputs, market: Market): CameraPosition {
   const [first] = focusOf(inputs);
   return first === undefined
     ? { center: market.mapCenter, zoom: noPositionZoom }

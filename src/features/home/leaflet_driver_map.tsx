@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LatLngPoint } from '@/core/device/position';
+import { useMarket } from '@/kit/market_context';
 import { palette } from '@/kit/tokens';
 
 import type { DriverMapView } from './driver_map.contract';
@@ -114,7 +115,8 @@ export const LeafletDriverMap: DriverMapView = function LeafletDriverMap(props) 
   const container = useRef<HTMLDivElement>(null);
   const drawnShapes = useRef('');
   const [shapes, setShapes] = useState<L.LayerGroup | null>(null);
-  const [camera] = useState(() => initialCamera(inputs));
+  const market = useMarket();
+  const [camera] = useState(() => initialCamera(inputs, market));
   const markers = markersOf(inputs);
   const line = routeLineOf(inputs);
   const recenterColor = recenterButtonColor(inputs, following);

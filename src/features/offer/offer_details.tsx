@@ -3,9 +3,9 @@ import { Icon, useTheme } from 'react-native-paper';
 
 import type { Offer } from '@/core/models/driver';
 import { MoneyNote, moneyToneOf } from '@/kit/cash_note';
-import { useIsRtl, useLanguage } from '@/kit/locale_context';
+import { useIsRtl } from '@/kit/locale_context';
 import { ListBox, type IconName } from '@/kit/list_section';
-import { formatMoney } from '@/kit/money';
+import { useMoney } from '@/kit/money';
 import { PlaceRow, RouteConnector } from '@/kit/route_rows';
 import { StartText } from '@/kit/start_text';
 import { palette, space } from '@/kit/tokens';
@@ -107,7 +107,7 @@ export function OfferRoute({ offer }: { offer: Offer }) {
 /** What to collect: the amount in cash, or nothing for a prepaid order. */
 export function OfferCash({ offer }: { offer: Offer }) {
   const t = useAppLocalizations().delivery;
-  const language = useLanguage();
+  const money = useMoney();
   const cash = offer.order.cashToCollect;
   const tone = moneyToneOf(cash);
   return (
@@ -115,7 +115,7 @@ export function OfferCash({ offer }: { offer: Offer }) {
       testID="offer-cash"
       tone={tone}
       text={tone === 'cashDue' ? t.collectCash : t.paidOnline}
-      amount={tone === 'cashDue' ? formatMoney(cash, language) : undefined}
+      amount={tone === 'cashDue' ? money(cash) : undefined}
     />
   );
 }

@@ -1,7 +1,6 @@
 import type { Offer } from '@/core/models/driver';
 import { useDriverActions } from '@/features/driver/driver_state';
-import { useLanguage } from '@/kit/locale_context';
-import { formatMoney } from '@/kit/money';
+import { useMoney } from '@/kit/money';
 import { OrderNumber } from '@/kit/order_number';
 import { useAppLocalizations } from '@/l10n';
 
@@ -16,7 +15,7 @@ import { useOfferSession } from './offer_session';
  */
 export function OfferView({ offer }: { offer: Offer }) {
   const t = useAppLocalizations().offer;
-  const language = useLanguage();
+  const money = useMoney();
   const driver = useDriverActions();
   const session = useOfferSession({
     timeLeft: (now) => offer.timeLeft(now),
@@ -30,7 +29,7 @@ export function OfferView({ offer }: { offer: Offer }) {
           title={t.newDelivery}
           detail={<OrderNumber order={offer.order} onDark />}
           label={t.youEarn}
-          amount={formatMoney(offer.earning, language)}
+          amount={money(offer.earning)}
           amountKey="offer-earning"
           countdown={session.countdown}
           fill={fillOverMinute}

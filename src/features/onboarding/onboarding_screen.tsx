@@ -8,7 +8,7 @@ import { useDriverPart } from '@/features/driver/driver_state';
 import { useBrand } from '@/kit/brand';
 import { DialogField } from '@/kit/dialog_field';
 import { useIsRtl } from '@/kit/locale_context';
-import { Market } from '@/kit/market';
+import { useMarket } from '@/kit/market_context';
 import { MessageBar } from '@/kit/message_bar';
 import { startAligned } from '@/kit/text_direction';
 import { palette, space } from '@/kit/tokens';
@@ -67,7 +67,7 @@ export function OnboardingScreen() {
   // From the first submit on, each field's problem follows its text: fixed, it goes at once.
   const [checked, setChecked] = useState(false);
 
-  const idLength = Market.current.nationalIdLength;
+  const idLength = useMarket().nationalIdLength;
   const fieldProblems = () => ({
     name: nameProblem(name.value),
     nationalId: nationalIdProblem(nationalId.value, idLength),

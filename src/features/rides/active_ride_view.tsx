@@ -5,9 +5,8 @@ import type { DriverRide } from '@/core/models/ride';
 import { CashNote } from '@/kit/cash_note';
 import { ConfirmDialog, type ConfirmDialogProps } from '@/kit/confirm_dialog';
 import { isolated, joinedRuns } from '@/kit/isolated_runs';
-import { useLanguage } from '@/kit/locale_context';
 import { MessageBar } from '@/kit/message_bar';
-import { formatMoney } from '@/kit/money';
+import { useMoney } from '@/kit/money';
 import { StartText } from '@/kit/start_text';
 import { palette, space } from '@/kit/tokens';
 import { useAction } from '@/kit/use_action';
@@ -39,7 +38,7 @@ type Confirmation = 'release' | 'noShow' | 'end' | 'emergency';
 export function ActiveRideView({ ride }: { ride: DriverRide }) {
   const l10n = useAppLocalizations();
   const t = l10n.rides;
-  const language = useLanguage();
+  const money = useMoney();
   const theme = useTheme();
   const actions = useRideActions();
   const step = useAction();
@@ -164,7 +163,7 @@ export function ActiveRideView({ ride }: { ride: DriverRide }) {
         <CashNote
           testID="ride-fare-note"
           text={ride.paidInApp ? t.estimatedFarePaidInApp : t.estimatedFare}
-          amount={formatMoney(ride.estimatedFare, language)}
+          amount={money(ride.estimatedFare)}
         />
 
         <WideButton

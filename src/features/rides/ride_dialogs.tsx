@@ -6,8 +6,7 @@ import { DialogField } from '@/kit/dialog_field';
 import { digitsOf } from '@/kit/digits';
 import { FormDialog } from '@/kit/form_dialog';
 import { DialogActions, LocalizedDialog } from '@/kit/localized_dialog';
-import { useLanguage } from '@/kit/locale_context';
-import { formatMoney } from '@/kit/money';
+import { useMoney } from '@/kit/money';
 import { StartText } from '@/kit/start_text';
 import { palette, space } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
@@ -58,7 +57,7 @@ export function RiderCodeDialog({ onClose }: { onClose: (code: string | null) =>
  */
 export function CompletedRideDialog() {
   const { ride, close } = useCompletedRide();
-  const language = useLanguage();
+  const money = useMoney();
   const t = useAppLocalizations().rides;
   if (!ride) return null;
   const { paidInApp, amount } = completedRideFare(ride);
@@ -71,7 +70,7 @@ export function CompletedRideDialog() {
     >
       <Dialog.Content style={styles.fare}>
         <Text testID="collect-cash-amount" variant="displaySmall" style={styles.amount}>
-          {formatMoney(amount, language)}
+          {money(amount)}
         </Text>
         {paidInApp ? <StartText variant="bodyMedium">{t.paidByCard}</StartText> : null}
       </Dialog.Content>

@@ -8,8 +8,7 @@ import { useOfferSession } from '@/features/offer/offer_session';
 import { kmText } from '@/features/job/distance';
 import { CashNote } from '@/kit/cash_note';
 import { HeaderLabel } from '@/kit/header_card';
-import { useLanguage } from '@/kit/locale_context';
-import { formatMoney } from '@/kit/money';
+import { useMoney } from '@/kit/money';
 import { StartText } from '@/kit/start_text';
 import { palette, radius, space } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
@@ -29,7 +28,7 @@ export function multiplierText(multiplier: number): string {
 export function RideOfferView({ rideOffer }: { rideOffer: RideOffer }) {
   const l10n = useAppLocalizations();
   const t = l10n.rides;
-  const language = useLanguage();
+  const money = useMoney();
   const driver = useDriverActions();
   const session = useOfferSession({
     timeLeft: (now) => rideOffer.timeLeft(now),
@@ -50,7 +49,7 @@ export function RideOfferView({ rideOffer }: { rideOffer: RideOffer }) {
               </StartText>
             ) : undefined
           }
-          amount={formatMoney(rideOffer.fare, language)}
+          amount={money(rideOffer.fare)}
           amountKey="ride-offer-fare"
           countdown={session.countdown}
           fill={fillOverWindow}

@@ -8,11 +8,7 @@ import { testDeviceOverrides } from '@/core/testing/test_device';
 import { AppScope } from '@/main/app_scope';
 
 function Scope({ children }: { children: ReactElement }) {
-  return (
-    <AppScope language={useWatch(localeProvider)} brandRevision={0}>
-      {children}
-    </AppScope>
-  );
+  return <AppScope language={useWatch(localeProvider)}>{children}</AppScope>;
 }
 
 /**

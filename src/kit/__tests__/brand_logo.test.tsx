@@ -1,15 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
+import { BrandContext, standardBrand } from '@/kit/brand';
 import { BrandLogo } from '@/kit/brand_logo';
 
 const OWN = 'own logo';
 const OPERATOR = 'https://operator.example/logo.png';
 const CALLER = 'https://caller.example/logo.png';
-
-afterEach(() => {
-  BrandLogo.operatorUrl = undefined;
-});
 
 function shownImage(view: ReturnType<typeof render>) {
   const image = view.UNSAFE_getByType(Image);
@@ -29,8 +26,13 @@ test.each([
   ['no URL and no operator logo', undefined, undefined, OWN],
   ['no URL and an empty operator logo', undefined, '', OWN],
 ])('%s', (_case, logoUrl, operatorUrl, expected) => {
-  BrandLogo.operatorUrl = operatorUrl;
-  const { shown } = shownImage(render(<BrandLogo logoUrl={logoUrl} height={56} />));
+  const { shown } = shownImage(
+    render(
+      <BrandContext.Provider value={{ ...standardBrand, logoUrl: operatorUrl }}>
+        <BrandLogo logoUrl={logoUrl} height={56} />
+      </BrandContext.Provider>,
+    ),
+  );
   expect(shown).toBe(expected);
 });
 

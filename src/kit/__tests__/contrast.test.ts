@@ -5,10 +5,6 @@ import { readableOn, readableTone } from '@/kit/contrast';
 import { VelnorTheme } from '@/kit/theme';
 import { alertTones, palette } from '@/kit/tokens';
 
-afterEach(() => {
-  VelnorTheme.apply();
-});
-
 const hex = (text: string) => argbFromHex(text)!;
 
 // The ratio as WCAG 2 defines it, written out apart from the colour library.
@@ -117,27 +113,27 @@ describe('the theme in the operator colours', () => {
     ['nile', '#1565C0', '#FFB300'],
     ['the defaults', undefined, undefined],
   ] as const)('%s: brand fills stay, text in brand colours reads', (_, primary, secondary) => {
-    VelnorTheme.apply(VelnorTheme.parse(primary), VelnorTheme.parse(secondary));
-    const { readable } = VelnorTheme;
+    const brand = VelnorTheme.of(VelnorTheme.parse(primary), VelnorTheme.parse(secondary));
+    const { readable } = brand;
     for (const text of [readable.brandText, readable.amberText, readable.blueText]) {
       for (const background of [...light, blend(white, text, 0.16)]) {
         expect(wcagRatio(text, background)).toBeGreaterThanOrEqual(4.5);
       }
     }
-    expect(wcagRatio(readable.onBrand, VelnorTheme.brand)).toBeGreaterThanOrEqual(4.5);
-    expect(wcagRatio(readable.onBlue, VelnorTheme.blue)).toBeGreaterThanOrEqual(4.5);
-    for (const stop of [VelnorTheme.blueDeep, VelnorTheme.blue]) {
+    expect(wcagRatio(readable.onBrand, brand.brand)).toBeGreaterThanOrEqual(4.5);
+    expect(wcagRatio(readable.onBlue, brand.blue)).toBeGreaterThanOrEqual(4.5);
+    for (const stop of [brand.blueDeep, brand.blue]) {
       expect(wcagRatio(readable.onHeader, stop)).toBeGreaterThanOrEqual(4.5);
     }
 
-    const theme = VelnorTheme.light();
+    const theme = brand.light();
     expect(theme.colors.primary).toBe(cssColor(readable.brandText));
     expect(theme.colors.secondary).toBe(cssColor(readable.blueText));
-    expect(VelnorTheme.controls.filledButton).toMatchObject({
-      buttonColor: cssColor(VelnorTheme.brand),
+    expect(brand.controls.filledButton).toMatchObject({
+      buttonColor: cssColor(brand.brand),
       textColor: cssColor(readable.onBrand),
     });
-    expect(VelnorTheme.controls.textButton.textColor).toBe(cssColor(readable.blueText));
+    expect(brand.controls.textButton.textColor).toBe(cssColor(readable.blueText));
   });
 
   test("najm's amber header and nile's amber header carry the dark ink", () => {
@@ -145,11 +141,10 @@ describe('the theme in the operator colours', () => {
       ['#0E7C66', '#F4A300'],
       ['#1565C0', '#FFB300'],
     ]) {
-      VelnorTheme.apply(VelnorTheme.parse(primary), VelnorTheme.parse(secondary));
-      expect(VelnorTheme.readable.onHeader).toBe(ink);
+      const brand = VelnorTheme.of(VelnorTheme.parse(primary), VelnorTheme.parse(secondary));
+      expect(brand.readable.onHeader).toBe(ink);
     }
-    VelnorTheme.apply();
-    expect(VelnorTheme.readable.onHeader).toBe(white);
+    expect(VelnorTheme.standard.readable.onHeader).toBe(white);
   });
 });
 

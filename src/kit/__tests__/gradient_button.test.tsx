@@ -2,12 +2,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Text } from 'react-native';
 
+import type { ReactElement } from 'react';
+
+import { BrandContext } from '@/kit/brand';
 import { GradientButton } from '@/kit/gradient_button';
 import { VelnorTheme } from '@/kit/theme';
 
-afterEach(() => {
-  VelnorTheme.apply();
-});
+/** Draws `ui` under the brand of the theme given. */
+const renderIn = (theme: VelnorTheme, ui: ReactElement) =>
+  render(<BrandContext.Provider value={{ theme, logoUrl: undefined }}>{ui}</BrandContext.Provider>);
 
 test('shows its label 17/700 and runs the action on a tap', () => {
   const onPressed = jest.fn();
@@ -30,8 +33,8 @@ test.each([
   ['white on a dark brand', 0xff112233, '#FFFFFF'],
   ['the dark ink on the default orange, where white would read 2.8:1', undefined, '#0B1B38'],
 ])('the label is written in the colour that reads on the gradient: %s', (_, brand, colour) => {
-  VelnorTheme.apply(brand);
-  render(
+  renderIn(
+    VelnorTheme.of(brand),
     <GradientButton onPressed={() => {}}>
       <Text testID="arrow">→</Text> Sign in
     </GradientButton>,
@@ -55,11 +58,11 @@ test('while loading a spinner replaces the label, the button is disabled and tap
   expect(onPressed).not.toHaveBeenCalled();
 });
 
-test('paints the action gradient of the current colours, 56 high with corner radius 20', () => {
-  VelnorTheme.apply(0xff112233);
-  const view = render(<GradientButton onPressed={() => {}}>Go</GradientButton>);
+test("paints the action gradient of the brand's colours, 56 high with corner radius 20", () => {
+  const theme = VelnorTheme.of(0xff112233);
+  const view = renderIn(theme, <GradientButton onPressed={() => {}}>Go</GradientButton>);
   const gradient = view.UNSAFE_getByType(LinearGradient);
-  expect(gradient.props.colors).toEqual(VelnorTheme.actionGradient.colors);
+  expect(gradient.props.colors).toEqual(theme.actionGradient.colors);
   expect(gradient.props.colors[0]).toBe('#112233');
   expect(view.toJSON()).toHaveStyle({ height: 56, borderRadius: 20 });
 });

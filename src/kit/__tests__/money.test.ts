@@ -2,10 +2,6 @@ import type { Language } from '@/core/language';
 import { Market } from '@/kit/market';
 import { formatMoney } from '@/kit/money';
 
-afterEach(() => {
-  Market.current = Market.saudiArabia;
-});
-
 test.each([
   [123456, '1,234.56'],
   [1250, '12.5'],
@@ -24,7 +20,7 @@ test.each([
   [100000000, '1,000,000'],
   [99999999999, '999,999,999.99'],
 ])('%s minor units read %s SAR in English', (minor, number) => {
-  expect(formatMoney(minor, 'en')).toBe(`${number} SAR`);
+  expect(formatMoney(minor, 'en', Market.saudiArabia)).toBe(`${number} SAR`);
 });
 
 test.each<[Language, Market, string]>([
@@ -33,10 +29,9 @@ test.each<[Language, Market, string]>([
   ['ar', Market.egypt, '12.5 ج.م'],
   ['en', Market.egypt, '12.5 EGP'],
 ])('in %s with %s the number comes first, then the label', (language, market, text) => {
-  Market.current = market;
-  expect(formatMoney(1250, language)).toBe(text);
+  expect(formatMoney(1250, language, market)).toBe(text);
 });
 
 test('Arabic keeps Western digits and English separators', () => {
-  expect(formatMoney(123456789, 'ar')).toBe('1,234,567.89 ر.س');
+  expect(formatMoney(123456789, 'ar', Market.saudiArabia)).toBe('1,234,567.89 ر.س');
 });

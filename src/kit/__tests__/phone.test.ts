@@ -36,17 +36,12 @@ const cases: [string, string | null][] = [
 ];
 
 describe('normalizePhone', () => {
-  afterEach(() => {
-    Market.current = Market.saudiArabia;
-  });
-
   test.each(cases)('%j → %j', (text, national) => {
-    expect(normalizePhone(text)).toBe(national);
+    expect(normalizePhone(text, Market.saudiArabia)).toBe(national);
   });
 
   test.each(cases)('with Egypt as market, %j → %j all the same', (text, national) => {
-    Market.current = Market.egypt;
-    expect(normalizePhone(text)).toBe(national);
+    expect(normalizePhone(text, Market.egypt)).toBe(national);
   });
 });
 

@@ -3,9 +3,8 @@ import { VelnorTheme } from '@/kit/theme';
 
 const DEFAULT_SIGNATURE = '4293884460-4280242083';
 
-afterEach(() => {
-  VelnorTheme.apply();
-});
+const colorsOf = (theme: VelnorTheme) => [theme.brand, theme.amber, theme.blue, theme.blueDeep];
+const defaults = [0xffef7a2c, 0xfff5ae3d, 0xff1f4fa3, 0xff143a80];
 
 describe('parse', () => {
   test.each([
@@ -45,66 +44,62 @@ describe('translucent', () => {
   });
 });
 
-describe('apply', () => {
-  test('the defaults and their signature', () => {
-    expect([VelnorTheme.brand, VelnorTheme.amber, VelnorTheme.blue, VelnorTheme.blueDeep]).toEqual([
-      0xffef7a2c, 0xfff5ae3d, 0xff1f4fa3, 0xff143a80,
-    ]);
-    expect(VelnorTheme.skyGradient.colors[2]).toBe('#5C83C4');
-    expect(VelnorTheme.signature).toBe(DEFAULT_SIGNATURE);
+describe('of', () => {
+  test('the defaults and their signature, with neither colour or as the standard theme', () => {
+    for (const theme of [VelnorTheme.standard, VelnorTheme.of()]) {
+      expect(colorsOf(theme)).toEqual(defaults);
+      expect(theme.skyGradient.colors[2]).toBe('#5C83C4');
+      expect(theme.signature).toBe(DEFAULT_SIGNATURE);
+    }
   });
 
-  test('neither colour right after start changes nothing', () => {
-    expect(VelnorTheme.apply()).toBe(false);
-    expect(VelnorTheme.signature).toBe(DEFAULT_SIGNATURE);
-  });
-
-  test('the same two colours twice report a change only the first time', () => {
-    expect(VelnorTheme.apply(0xff112233, 0xff445566)).toBe(true);
-    expect(VelnorTheme.apply(0xff112233, 0xff445566)).toBe(false);
-    expect(VelnorTheme.signature).toBe(`${0xff112233}-${0xff445566}`);
+  test('the same two colours make the same signature', () => {
+    expect(VelnorTheme.of(0xff112233, 0xff445566).signature).toBe(`${0xff112233}-${0xff445566}`);
+    expect(VelnorTheme.of(0xff112233, 0xff445566).signature).toBe(
+      VelnorTheme.of(0xff112233, 0xff445566).signature,
+    );
   });
 
   test('both colours derive the three companion shades', () => {
-    VelnorTheme.apply(0xff112233, 0xff445566);
-    expect(VelnorTheme.brand).toBe(0xff112233);
-    expect(VelnorTheme.amber).toBe(shade(0xff112233, 0.1, 14));
-    expect(VelnorTheme.blue).toBe(0xff445566);
-    expect(VelnorTheme.blueDeep).toBe(shade(0xff445566, -0.1));
-    expect(VelnorTheme.skyGradient.colors[2]).toBe(cssHex(shade(0xff445566, 0.16)));
+    const theme = VelnorTheme.of(0xff112233, 0xff445566);
+    expect(colorsOf(theme)).toEqual([
+      0xff112233,
+      shade(0xff112233, 0.1, 14),
+      0xff445566,
+      shade(0xff445566, -0.1),
+    ]);
+    expect(theme.skyGradient.colors[2]).toBe(cssHex(shade(0xff445566, 0.16)));
   });
 
   test('a primary alone puts the blues back to their defaults', () => {
-    VelnorTheme.apply(0xff112233, 0xff445566);
-    VelnorTheme.apply(0xff112233);
-    expect(VelnorTheme.blue).toBe(0xff1f4fa3);
-    expect(VelnorTheme.blueDeep).toBe(0xff143a80);
-    expect(VelnorTheme.skyGradient.colors[2]).toBe('#5C83C4');
+    const theme = VelnorTheme.of(0xff112233, 0xff445566).withColors(0xff112233);
+    expect([theme.blue, theme.blueDeep]).toEqual([0xff1f4fa3, 0xff143a80]);
+    expect(theme.skyGradient.colors[2]).toBe('#5C83C4');
   });
 
   test.each([
     [0xff112233, true],
     [0xffef7a2c, false],
-  ])('a primary alone from the defaults (%s) changes only brand and amber', (primary, changed) => {
-    expect(VelnorTheme.apply(primary)).toBe(changed);
-    expect(VelnorTheme.brand).toBe(primary);
-    expect(VelnorTheme.amber).toBe(shade(primary, 0.1, 14));
-    expect(VelnorTheme.blue).toBe(0xff1f4fa3);
-    expect(VelnorTheme.blueDeep).toBe(0xff143a80);
-  });
+  ])(
+    'a primary alone (%s) changes only brand and amber; signature changed: %s',
+    (primary, changed) => {
+      const theme = VelnorTheme.standard.withColors(primary);
+      expect(theme.signature !== DEFAULT_SIGNATURE).toBe(changed);
+      expect(colorsOf(theme)).toEqual([primary, shade(primary, 0.1, 14), 0xff1f4fa3, 0xff143a80]);
+    },
+  );
 
   test('neither colour restores every default', () => {
-    VelnorTheme.apply(0xff112233, 0xff445566);
-    expect(VelnorTheme.apply()).toBe(true);
-    expect([VelnorTheme.brand, VelnorTheme.amber, VelnorTheme.blue, VelnorTheme.blueDeep]).toEqual([
-      0xffef7a2c, 0xfff5ae3d, 0xff1f4fa3, 0xff143a80,
-    ]);
-    expect(VelnorTheme.skyGradient.colors[2]).toBe('#5C83C4');
+    const theme = VelnorTheme.of(0xff112233, 0xff445566).withColors();
+    expect(colorsOf(theme)).toEqual(defaults);
+    expect(theme.skyGradient.colors[2]).toBe('#5C83C4');
+    expect(theme.signature).toBe(DEFAULT_SIGNATURE);
   });
 
-  test('a change of amber alone is no change: only brand and blue count', () => {
-    VelnorTheme.apply(0xffef7a2c);
-    expect(VelnorTheme.apply()).toBe(false);
+  test('a theme keeps its colours when another is made', () => {
+    const first = VelnorTheme.of(0xff112233, 0xff445566);
+    VelnorTheme.of(0xffaabbcc, 0xff778899);
+    expect([first.brand, first.blue]).toEqual([0xff112233, 0xff445566]);
   });
 });
 
@@ -136,30 +131,28 @@ describe('shade', () => {
 });
 
 describe('gradients and shadow', () => {
-  test('follow the current colours on every read', () => {
-    VelnorTheme.apply(0xff112233, 0xff445566);
-    expect(VelnorTheme.actionGradient.colors).toEqual(['#112233', cssHex(VelnorTheme.amber)]);
-    expect(VelnorTheme.headerGradient.colors).toEqual([cssHex(VelnorTheme.blueDeep), '#445566']);
-    expect(VelnorTheme.skyGradient.colors.slice(0, 2)).toEqual([
-      cssHex(VelnorTheme.blueDeep),
-      '#445566',
-    ]);
+  test("follow the theme's colours", () => {
+    const theme = VelnorTheme.of(0xff112233, 0xff445566);
+    expect(theme.actionGradient.colors).toEqual(['#112233', cssHex(theme.amber)]);
+    expect(theme.headerGradient.colors).toEqual([cssHex(theme.blueDeep), '#445566']);
+    expect(theme.skyGradient.colors.slice(0, 2)).toEqual([cssHex(theme.blueDeep), '#445566']);
   });
 
   test('directions: header diagonal from the leading corner, sky down, action across', () => {
-    expect(VelnorTheme.headerGradient).toMatchObject({
+    const theme = VelnorTheme.standard;
+    expect(theme.headerGradient).toMatchObject({
       start: { x: 0, y: 0 },
       end: { x: 1, y: 1 },
     });
-    expect(VelnorTheme.skyGradient).toMatchObject({ start: { x: 0, y: 0 }, end: { x: 0, y: 1 } });
-    expect(VelnorTheme.actionGradient).toMatchObject({
+    expect(theme.skyGradient).toMatchObject({ start: { x: 0, y: 0 }, end: { x: 0, y: 1 } });
+    expect(theme.actionGradient).toMatchObject({
       start: { x: 0, y: 0 },
       end: { x: 1, y: 0 },
     });
   });
 
   test('the header gradient mirrors in right-to-left layouts', () => {
-    const header = VelnorTheme.headerGradient;
+    const header = VelnorTheme.standard.headerGradient;
     expect(VelnorTheme.directional(header, false)).toEqual(header);
     expect(VelnorTheme.directional(header, true)).toMatchObject({
       start: { x: 1, y: 0 },
@@ -168,7 +161,7 @@ describe('gradients and shadow', () => {
   });
 
   test('soft shadow is blueDeep at the given opacity, 8 down, blur 24', () => {
-    expect(VelnorTheme.softShadow(0.14).boxShadow).toEqual([
+    expect(VelnorTheme.standard.softShadow(0.14).boxShadow).toEqual([
       {
         offsetX: 0,
         offsetY: 8,

@@ -4,11 +4,8 @@ import { MD3LightTheme } from 'react-native-paper';
 import { cssColor } from '@/kit/colors';
 import { VelnorTheme } from '@/kit/theme';
 
-afterEach(() => VelnorTheme.apply());
-
 test('the scheme is seeded from brand, with the fixed and operator roles laid over it', () => {
-  VelnorTheme.apply(0xff112233, 0xff445566);
-  const theme = VelnorTheme.light();
+  const theme = VelnorTheme.of(0xff112233, 0xff445566).light();
   const seeded = new SchemeTonalSpot(Hct.fromInt(0xff112233), false, 0);
   expect(theme.colors).toMatchObject({
     primary: '#112233',
@@ -20,30 +17,32 @@ test('the scheme is seeded from brand, with the fixed and operator roles laid ov
   });
 });
 
-test('a Material 3 light theme built anew from the current colours', () => {
-  expect(VelnorTheme.light()).toMatchObject({ dark: false, isV3: true, version: 3, roundness: 4 });
-  expect(VelnorTheme.light().fonts).toBe(MD3LightTheme.fonts);
-  VelnorTheme.apply(0xff112233);
-  expect(VelnorTheme.light().colors.primary).toBe('#112233');
+test("a Material 3 light theme in the theme's colours", () => {
+  const light = VelnorTheme.standard.light();
+  expect(light).toMatchObject({ dark: false, isV3: true, version: 3, roundness: 4 });
+  expect(light.fonts).toBe(MD3LightTheme.fonts);
+  expect(VelnorTheme.of(0xff112233).light().colors.primary).toBe('#112233');
 });
 
 test('a brand colour too light to read as text gives the roles Paper writes in a darker tone of it', () => {
-  VelnorTheme.apply(0xffaabbcc, 0xffffb300);
-  const { colors } = VelnorTheme.light();
-  expect(colors.primary).toBe(cssColor(VelnorTheme.readable.brandText));
-  expect(colors.secondary).toBe(cssColor(VelnorTheme.readable.blueText));
+  const theme = VelnorTheme.of(0xffaabbcc, 0xffffb300);
+  const { colors } = theme.light();
+  expect(colors.primary).toBe(cssColor(theme.readable.brandText));
+  expect(colors.secondary).toBe(cssColor(theme.readable.blueText));
   expect(colors.primary).not.toBe('#AABBCC');
   expect(colors.secondary).not.toBe('#FFB300');
   expect([colors.onPrimary, colors.onSecondary]).toEqual(['#FFFFFF', '#FFFFFF']);
   // The fills keep the brand colours themselves.
-  expect(VelnorTheme.actionGradient.colors[0]).toBe('#AABBCC');
-  expect(VelnorTheme.headerGradient.colors[1]).toBe('#FFB300');
-  expect(VelnorTheme.controls.filledButton.buttonColor).toBe('#AABBCC');
+  expect(theme.actionGradient.colors[0]).toBe('#AABBCC');
+  expect(theme.headerGradient.colors[1]).toBe('#FFB300');
+  expect(theme.controls.filledButton.buttonColor).toBe('#AABBCC');
 });
 
-test('controls carry the sizes and the current blue', () => {
-  VelnorTheme.apply(undefined, 0xff445566);
-  const { filledButton, outlinedButton, textInput, card, textButton } = VelnorTheme.controls;
+test("controls carry the sizes and the theme's blue", () => {
+  const { filledButton, outlinedButton, textInput, card, textButton } = VelnorTheme.of(
+    undefined,
+    0xff445566,
+  ).controls;
   expect(filledButton.contentStyle.height).toBe(56);
   expect(filledButton.style.borderRadius).toBe(20);
   expect(filledButton.labelStyle).toEqual({ fontSize: 16, fontWeight: '700' });

@@ -1,10 +1,6 @@
 import { Market } from '../market';
 import { whatsAppChatLink, whatsAppNumber } from '../whatsapp_chat';
 
-afterEach(() => {
-  Market.current = Market.saudiArabia;
-});
-
 test.each([
   ['a local number with its trunk zero', '0551234567', '966551234567'],
   ['plus, spaces and the country code', '+966 55 123 4567', '966551234567'],
@@ -12,14 +8,13 @@ test.each([
   ['a landline with dashes', '011-234-5678', '966112345678'],
   ['digits without a zero', '966551234567', '966551234567'],
 ])('Saudi Arabia: %s', (_, phone, digits) => {
-  expect(whatsAppNumber(phone)).toBe(digits);
+  expect(whatsAppNumber(phone, Market.saudiArabia)).toBe(digits);
 });
 
 test('in Egypt the trunk zero becomes 20', () => {
-  Market.current = Market.egypt;
-  expect(whatsAppNumber('01001234567')).toBe('201001234567');
+  expect(whatsAppNumber('01001234567', Market.egypt)).toBe('201001234567');
 });
 
 test('the chat link is https on the chat host with the digits as its path, no query', () => {
-  expect(whatsAppChatLink(' 0551234567 ')).toBe('https://wa.me/966551234567');
+  expect(whatsAppChatLink(' 0551234567 ', Market.saudiArabia)).toBe('https://wa.me/966551234567');
 });

@@ -5,7 +5,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 import { useBrand } from '../brand';
 import { FieldLabel } from '../field_label';
 import { GradientButton } from '../gradient_button';
-import { Market } from '../market';
+import { useMarket } from '../market_context';
 import { normalizePhone, phoneFieldText } from '../phone';
 import { useVelnorStrings } from '../strings';
 import { leftToRightElement, startAligned } from '../text_direction';
@@ -32,13 +32,14 @@ export function PhoneLoginScreen(props: PhoneLoginScreenProps) {
   const { onSubmit, logo, title, onToggleLanguage, subtitle, buttonLabel } = props;
   const brand = useBrand();
   const strings = useVelnorStrings();
+  const market = useMarket();
   const [text, setText] = useState('');
   const submission = useAction();
   const { busy, error } = submission;
 
   const submit = async () => {
     if (busy) return;
-    const phone = normalizePhone(text);
+    const phone = normalizePhone(text, market);
     if (phone === null) {
       submission.fail(strings.invalidPhone);
       return;
@@ -64,7 +65,7 @@ export function PhoneLoginScreen(props: PhoneLoginScreenProps) {
           accessibilityLabel={strings.mobileNumber}
           value={text}
           onChangeText={(typed) => setText(phoneFieldText(typed))}
-          placeholder={Market.current.phoneHint}
+          placeholder={market.phoneHint}
           keyboardType="phone-pad"
           returnKeyType="done"
           autoComplete="tel"

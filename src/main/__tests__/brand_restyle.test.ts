@@ -2,10 +2,9 @@ import { AppConfig } from '@/core/app_config';
 import { Graph, Notifier, notifierProvider } from '@/core/graph';
 import { appConfigProvider } from '@/core/providers';
 import { settle } from '@/core/testing/waiting';
-import { BrandLogo } from '@/kit/brand_logo';
 import { VelnorTheme } from '@/kit/theme';
 
-import { listenBrandRestyle } from '../brand_restyle';
+import { brandProvider, listenBrandRestyle } from '../brand_restyle';
 
 class ConfigSource extends Notifier<AppConfig> {
   build() {
@@ -19,21 +18,17 @@ function restyled() {
     overrides: [appConfigProvider.overrideWith(async (ref) => ref.watch(configSource))],
   });
   let rebuilds = 0;
-  const stop = listenBrandRestyle(graph, () => rebuilds++);
+  graph.listen(brandProvider, () => rebuilds++);
+  const stop = listenBrandRestyle(graph);
   const show = async (config: AppConfig) => {
     graph.read(configSource.notifier).state = config;
     graph.read(appConfigProvider);
     await settle();
   };
-  return { show, rebuilds: () => rebuilds, stop };
+  return { show, rebuilds: () => rebuilds, brand: () => graph.read(brandProvider), stop };
 }
 
 const brand = { primary: '#0E7C66', secondary: '#F4A300', logoUrl: 'http://x/logo.png' };
-
-beforeEach(() => {
-  VelnorTheme.apply();
-  BrandLogo.operatorUrl = undefined;
-});
 
 test('nothing happens while the first configuration loads', () => {
   const { rebuilds } = restyled();
@@ -41,12 +36,12 @@ test('nothing happens while the first configuration loads', () => {
 });
 
 test('the first configuration with colours and logo restyles once, in those colours', async () => {
-  const { show, rebuilds } = restyled();
+  const { show, rebuilds, brand: held } = restyled();
   await show(new AppConfig(brand));
   expect(rebuilds()).toBe(1);
-  expect(BrandLogo.operatorUrl).toBe(brand.logoUrl);
-  expect(VelnorTheme.brand).toBe(VelnorTheme.parse(brand.primary));
-  expect(VelnorTheme.blue).toBe(VelnorTheme.parse(brand.secondary));
+  expect(held().logoUrl).toBe(brand.logoUrl);
+  expect(held().theme.brand).toBe(VelnorTheme.parse(brand.primary));
+  expect(held().theme.blue).toBe(VelnorTheme.parse(brand.secondary));
 });
 
 test.each([
@@ -61,8 +56,8 @@ test.each([
 });
 
 test('no logo while none is set, and default colours, cause no rebuild', async () => {
-  const { show, rebuilds } = restyled();
+  const { show, rebuilds, brand: held } = restyled();
   await show(new AppConfig({}));
   expect(rebuilds()).toBe(0);
-  expect(BrandLogo.operatorUrl).toBeUndefined();
+  expect(held().logoUrl).toBeUndefined();
 });

@@ -7,21 +7,26 @@ import { testDevice } from '@/core/testing/test_device';
 import * as seedScheme from '@/kit/seed_scheme';
 import { VelnorTheme } from '@/kit/theme';
 
+import { brandProvider } from '../brand_restyle';
 import { main } from '../main';
 
-const colours = () => [VelnorTheme.brand, VelnorTheme.blue];
-
-afterEach(() => VelnorTheme.apply());
+const colours = (graph: Graph) => {
+  const { theme } = graph.read(brandProvider);
+  return [theme.brand, theme.blue];
+};
 
 test.each([
   ['cached colours paint before the first frame', '#0E7C66|#F4A300', '#0E7C66', '#F4A300'],
   ['nothing cached keeps the defaults', undefined, undefined, undefined],
   ['a malformed cache keeps the defaults', 'green|#F4A300|x', undefined, undefined],
 ])('%s', async (_case, cached, primary, secondary) => {
-  const [defaultPrimary, defaultSecondary] = colours();
+  const [defaultPrimary, defaultSecondary] = [
+    VelnorTheme.standard.brand,
+    VelnorTheme.standard.blue,
+  ];
   const store = createMemorySecureStore(cached === undefined ? {} : { brand_colors: cached });
-  await main(testDevice({ secureStore: store }));
-  expect(colours()).toEqual([
+  const graph = await main(testDevice({ secureStore: store }));
+  expect(colours(graph)).toEqual([
     VelnorTheme.parse(primary) ?? defaultPrimary,
     VelnorTheme.parse(secondary) ?? defaultSecondary,
   ]);
@@ -35,8 +40,8 @@ test('a start in the cached brand colours computes no colour scheme', async () =
   });
   const computed = jest.spyOn(seedScheme, 'seedColors');
   try {
-    await main(testDevice({ secureStore: store }));
-    expect(VelnorTheme.light().colors.primaryContainer).toBe(
+    const graph = await main(testDevice({ secureStore: store }));
+    expect(graph.read(brandProvider).theme.light().colors.primaryContainer).toBe(
       seedScheme.seedColors(brand).primaryContainer,
     );
     expect(computed).toHaveBeenCalledTimes(1); // only the expectation's own call

@@ -11,7 +11,7 @@ import { cashLimitFill, EarningsScreen } from '../earnings_screen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useFocusEffect: jest.fn() }));
 
-const { colors } = VelnorTheme.light();
+const { colors } = VelnorTheme.standard.light();
 
 const summary = (json: Record<string, unknown>) =>
   DriverSummary.fromJson({

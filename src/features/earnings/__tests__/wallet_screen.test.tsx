@@ -16,7 +16,7 @@ import { WalletScreen } from '../wallet_screen';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
 
-const { colors } = VelnorTheme.light();
+const { colors } = VelnorTheme.standard.light();
 
 const account = { method: 'iban', account: 'SA0380000000608010167519', holder: 'Khalid' };
 const request = (amount: number, status = 'under_review', extra: Record<string, unknown> = {}) => ({

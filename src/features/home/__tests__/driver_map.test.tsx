@@ -150,7 +150,10 @@ test.each([
 test('without a position the map shows the market from afar and never offers to recenter', async () => {
   const { setCamera, advance } = await showMap({ here: null, options: { online: true } });
   expect(screen.UNSAFE_getByType(MapView).props.initialCamera).toEqual({
-    center: { latitude: Market.current.mapCenter.lat, longitude: Market.current.mapCenter.lng },
+    center: {
+      latitude: Market.saudiArabia.mapCenter.lat,
+      longitude: Market.saudiArabia.mapCenter.lng,
+    },
     zoom: 11,
     heading: 0,
     pitch: 0,

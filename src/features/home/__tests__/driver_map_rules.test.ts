@@ -103,9 +103,9 @@ describe.each([
   });
 });
 
-test("without a position the camera starts at the current market's centre", () => {
+test("without a position the camera starts at the market's centre", () => {
   expect(initialCamera(home(), Market.egypt)).toEqual({ center: Market.egypt.mapCenter, zoom: 11 });
-  expect(initialCamera(home()).center).toEqual(Market.current.mapCenter);
+  expect(initialCamera(home(), Market.saudiArabia).center).toEqual(Market.saudiArabia.mapCenter);
 });
 
 test('marker hues and the line colour as colours', () => {

@@ -231,13 +231,13 @@ test("the day's figures, the cash tile's warning, and a pull that fetches the fi
   expect(screen.getByTestId('today-earnings')).toHaveTextContent(/45.5 SAR/);
   expect(screen.getByTestId('cash-held')).toHaveTextContent(/120 SAR\s*Cash you're holding/);
   const cashTile = () => StyleSheet.flatten(screen.getByTestId('cash-held').props.style);
-  expect(cashTile().borderColor).not.toBe(VelnorTheme.light().colors.error);
+  expect(cashTile().borderColor).not.toBe(VelnorTheme.standard.light().colors.error);
 
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   expect(summary).toHaveBeenCalledTimes(2);
   expect(calls.me).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('today-deliveries')).toHaveTextContent(/4Deliveries$/);
-  expect(cashTile().borderColor).toBe(VelnorTheme.light().colors.error);
+  expect(cashTile().borderColor).toBe(VelnorTheme.standard.light().colors.error);
 });
 
 test('no figures are shown before they arrive', async () => {
