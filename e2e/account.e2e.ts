@@ -9,7 +9,7 @@ import { leftEdgesOf } from './support/reading_order';
 import { byKey, control, signIn } from './support/sign_in';
 import { expect, test } from './support/test';
 
-const { expiredDocuments: driver, noRealtime: deleted } = fixtureDrivers;
+const { expiredDocuments: driver, noRealtime: deleted, egypt } = fixtureDrivers;
 const najm = control('najm');
 
 async function openAccount(
@@ -95,6 +95,21 @@ test('signing out returns to sign-in', async ({ page }) => {
   await expect(page).toHaveURL(/\/login$/);
   await expect(byKey(page, 'phone-field')).toBeVisible();
 });
+
+// The phone step follows the market of the operator last chosen: its hint is that market's number.
+for (const [who, phone, password, hint] of [
+  ['a Saudi', driver.phone, driver.password!, '05X XXX XXXX'],
+  ['an Egyptian', egypt.phone, egypt.password!, '01X XXXX XXXX'],
+] as const) {
+  test(`after ${who} driver signs out, the phone field hints at that market's numbers`, async ({
+    page,
+  }) => {
+    await openAccount(page, phone, password);
+    await byKey(page, 'account-logout').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(byKey(page, 'phone-field')).toHaveAttribute('placeholder', hint);
+  });
+}
 
 test('deleting the account asks first, and a confirmed deletion returns to sign-in', async ({
   page,

@@ -45,7 +45,8 @@ function importGraph(isChecked) {
     const { importedFiles } = ts.preProcessFile(fs.readFileSync(file, 'utf8'), true, true);
     const targets = importedFiles
       .map((imported) => resolve(imported.fileName, file, options))
-      .filter((target) => target !== null && known.has(target));
+      // A variant's check names its own module's type (see core/platform_variants.ts): no cycle.
+      .filter((target) => target !== null && target !== file && known.has(target));
     edges.set(file, [...new Set(targets)]);
   }
   // Tarjan's strongly connected components.
@@ -117,11 +118,11 @@ const rule = {
     const file = path.resolve(context.filename);
     const graph = importGraph((candidate) => !ignore.test(path.relative(root, candidate)));
     const members = graph.component.get(file);
-    if (!members || (members.size === 1 && !graph.edges.get(file).includes(file))) return {};
+    if (!members || members.size === 1) return {};
     const check = (node) => {
       if (!node.source || typeof node.source.value !== 'string') return;
       const target = resolve(node.source.value, file, graph.options);
-      if (target === null || !members.has(target)) return;
+      if (target === null || target === file || !members.has(target)) return;
       const way = [path.relative(root, file), ...wayBack(graph, target, file)];
       context.report({ node, message: `Import cycle: ${way.join(' -> ')}` });
     };

@@ -1,7 +1,9 @@
 /**
- * The variants of one platform-variant family (`name.native.ts`, `name.web.ts`, ...), checked
- * against the family's contract (`name.contract.ts`): the type compiles only while every variant
- * gives all that the contract declares, with the declared types. The family's plain `name.ts`,
- * which type checking and plain Node resolve to, names it.
+ * A platform variant checked against its family's plain file: `VariantOf<Plain, Variant>` compiles
+ * only while the variant (`name.native.ts`, `name.web.ts` or `name.node.ts`) gives every value the
+ * plain file `name.ts` exports, each with the same type. The plain file is the variant that type
+ * checking, Node and the other platform read; each variant file ends with its own check:
+ *
+ *     export type Checked = VariantOf<typeof import('./name'), typeof import('./name.web')>;
  */
-export type CheckedVariants<Contract, Variants extends readonly Contract[]> = Variants;
+export type VariantOf<Plain, Variant extends Plain> = Variant;

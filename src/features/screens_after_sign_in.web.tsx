@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { VariantOf } from '@/core/platform_variants';
 import { onDemand } from '@/kit/on_demand';
 import { palette } from '@/kit/tokens';
 
@@ -35,6 +36,8 @@ export const PendingApprovalScreen = fetched(
   'PendingApprovalScreen',
 );
 export const DriverShell = fetched(() => import('./shell/driver_shell'), 'DriverShell');
+
+export type Checked = VariantOf<typeof Screens, typeof import('./screens_after_sign_in.web')>;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },

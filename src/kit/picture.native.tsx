@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
 
-import type { PictureProps } from './picture.contract';
+import type { VariantOf } from '@/core/platform_variants';
+
+import type { PictureProps } from './picture';
 
 /** The image through expo-image: decoded off the interface thread, cached on disk. */
 export function Picture({ fit, placeholder, onLoad, onError, ...rest }: PictureProps) {
@@ -15,3 +17,5 @@ export function Picture({ fit, placeholder, onLoad, onError, ...rest }: PictureP
     />
   );
 }
+
+export type Checked = VariantOf<typeof import('./picture'), typeof import('./picture.native')>;

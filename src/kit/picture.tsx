@@ -1,13 +1,42 @@
-// The bundler resolves `./picture` to the .native or .web variant (each a .tsx, like this file: the
-// bundler takes a plain file of an earlier extension first), each typed against
-// picture.contract.ts; this file serves type checking and Node.
-import type { CheckedVariants } from '@/core/platform_variants';
+// Android draws through expo-image (picture.native.tsx); this variant serves the browser, type
+// checking and Node.
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-import type * as native from './picture.native';
-import type { PictureVariant } from './picture.contract';
-import type * as web from './picture.web';
+export interface PictureProps {
+  /** A bundled image (its module) or an address. */
+  source: number | { uri: string };
+  /** A bundled image shown while `source` loads. */
+  placeholder?: number;
+  /** Fits inside the box whole, or covers it cropped. */
+  fit: 'contain' | 'cover';
+  /** The loaded image's own size. */
+  onLoad?: (size: { width: number; height: number }) => void;
+  onError?: () => void;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+  accessible?: boolean;
+  accessibilityLabel?: string;
+  accessibilityRole?: 'image';
+  'aria-hidden'?: boolean;
+  'aria-label'?: string;
+}
 
-export type { PictureProps } from './picture.contract';
-export { Picture } from './picture.native';
-
-export type PictureVariants = CheckedVariants<PictureVariant, [typeof native, typeof web]>;
+/**
+ * An image from the app's assets, a URL or a local file, as the browser draws it; the placeholder
+ * shows until the source has loaded.
+ */
+export function Picture({ fit, placeholder, onLoad, onError, ...rest }: PictureProps) {
+  return (
+    <Image
+      {...rest}
+      defaultSource={placeholder}
+      resizeMode={fit}
+      onLoad={
+        onLoad &&
+        (({ nativeEvent }) =>
+          onLoad({ width: nativeEvent.source.width, height: nativeEvent.source.height }))
+      }
+      onError={onError && (() => onError())}
+    />
+  );
+}

@@ -1,7 +1,9 @@
 import { RefreshControl } from 'react-native';
 
+import type { VariantOf } from '@/core/platform_variants';
+
 import { PageScroller } from './page_sections';
-import type { PullToRefreshProps } from './pull_to_refresh.contract';
+import type { PullToRefreshProps } from './pull_to_refresh';
 
 export function PullToRefreshScrollView(props: PullToRefreshProps) {
   const { onRefresh, refreshing, contentContainerStyle, testID, children, sections } = props;
@@ -23,3 +25,8 @@ export function PullToRefreshScrollView(props: PullToRefreshProps) {
 export function usePrefersRefreshButton(): boolean {
   return false;
 }
+
+export type Checked = VariantOf<
+  typeof import('./pull_to_refresh'),
+  typeof import('./pull_to_refresh.native')
+>;

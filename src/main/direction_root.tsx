@@ -1,14 +1,33 @@
-// The bundler picks the .native or .web variant, each typed against direction_root.contract.ts;
-// this file serves type checking and Node.
-import type { CheckedVariants } from '@/core/platform_variants';
+import { useEffect, type ReactNode } from 'react';
+import { View } from 'react-native';
 
-import type { DirectionRootVariant } from './direction_root.contract';
-import type * as native from './direction_root.native';
-import type * as web from './direction_root.web';
+export interface DirectionRootProps {
+  rtl: boolean;
+  /** The app's title in the interface language. */
+  title: string;
+  children: ReactNode;
+}
 
-export { DirectionRoot } from './direction_root.native';
+const inBrowser = process.env.EXPO_OS === 'web';
 
-export type DirectionRootVariants = CheckedVariants<
-  DirectionRootVariant,
-  [typeof native, typeof web]
->;
+/**
+ * Lays the whole app out in the reading direction of its language, switchable while it runs: the
+ * layout direction is a style. In the browser the document also carries the direction, the
+ * language and the title, so native controls (scroll bars, text fields, the tab title) follow the
+ * language too.
+ */
+export function DirectionRoot({ rtl, title, children }: DirectionRootProps) {
+  useEffect(() => {
+    if (!inBrowser) return;
+    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+    document.documentElement.lang = rtl ? 'ar' : 'en';
+    document.title = title;
+  }, [rtl, title]);
+  // react-native-web passes `dir` through to the element; React Native's types do not declare it.
+  const dirProps = inBrowser ? ({ dir: rtl ? 'rtl' : 'ltr' } as object) : {};
+  return (
+    <View style={{ flex: 1, direction: rtl ? 'rtl' : 'ltr' }} {...dirProps}>
+      {children}
+    </View>
+  );
+}

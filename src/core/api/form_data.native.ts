@@ -1,3 +1,5 @@
+import type { VariantOf } from '@/core/platform_variants';
+
 import type { MultipartForm } from './multipart_form';
 
 /** React Native's networking reads a file part given as {uri, name, type} from the device itself. */
@@ -20,3 +22,5 @@ export async function toFormData(form: MultipartForm): Promise<FormData> {
   }
   return data;
 }
+
+export type Checked = VariantOf<typeof import('./form_data'), typeof import('./form_data.native')>;

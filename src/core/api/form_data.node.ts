@@ -1,6 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 
+import type { VariantOf } from '@/core/platform_variants';
+
 import type { MultipartForm } from './multipart_form';
 
 async function readBlob(path: string, contentType: string): Promise<Blob> {
@@ -16,3 +18,5 @@ export async function toFormData(form: MultipartForm): Promise<FormData> {
   }
   return data;
 }
+
+export type Checked = VariantOf<typeof import('./form_data'), typeof import('./form_data.node')>;

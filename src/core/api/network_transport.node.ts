@@ -1,6 +1,8 @@
 import { request as httpRequest, type ClientRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 
+import type { VariantOf } from '@/core/platform_variants';
+
 import type { Transport, TransportListener, TransportRequest } from './transport';
 
 /** Bytes handed to the socket per write; progress is reported after each. */
@@ -77,3 +79,8 @@ export const networkTransport: Transport = (request, listener) => {
     outgoing?.destroy();
   };
 };
+
+export type Checked = VariantOf<
+  typeof import('./network_transport'),
+  typeof import('./network_transport.node')
+>;

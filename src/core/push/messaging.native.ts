@@ -9,7 +9,9 @@ import {
   requestPermission,
 } from '@react-native-firebase/messaging';
 
-import type { Messaging } from './messaging.contract';
+import type { VariantOf } from '@/core/platform_variants';
+
+import type { Messaging } from './messaging';
 
 /** Firebase Cloud Messaging; fails when the app carries no Firebase configuration. */
 export async function openMessaging(): Promise<Messaging> {
@@ -23,3 +25,5 @@ export async function openMessaging(): Promise<Messaging> {
     getInitialNotification: () => getInitialNotification(messaging),
   };
 }
+
+export type Checked = VariantOf<typeof import('./messaging'), typeof import('./messaging.native')>;

@@ -1,11 +1,22 @@
-// The bundler resolves `./messaging` to messaging.native.ts (Firebase) or messaging.web.ts (none),
-// each typed against messaging.contract.ts; this file serves type checking and Node.
-import type { CheckedVariants } from '@/core/platform_variants';
+// Android's variant, messaging.native.ts, is Firebase Cloud Messaging; this one serves the browser,
+// type checking and Node.
 
-import type { MessagingVariant } from './messaging.contract';
-import type * as native from './messaging.native';
-import type * as web from './messaging.web';
+/** A push message as the messaging service gives it. */
+export interface RemoteMessage {
+  data?: Record<string, unknown>;
+}
 
-export { openMessaging } from './messaging.web';
+/** The operations of the messaging service that the push service uses. */
+export interface Messaging {
+  requestPermission(): Promise<unknown>;
+  getToken(): Promise<string | null>;
+  onTokenRefresh(listener: (token: string) => void): void;
+  onNotificationOpenedApp(listener: (message: RemoteMessage) => void): void;
+  onMessage(listener: (message: RemoteMessage) => void): void;
+  getInitialNotification(): Promise<RemoteMessage | null>;
+}
 
-export type MessagingVariants = CheckedVariants<MessagingVariant, [typeof native, typeof web]>;
+/** The browser build carries no Firebase. */
+export async function openMessaging(): Promise<Messaging> {
+  throw new Error('Firebase messaging is not available in the browser');
+}

@@ -1,7 +1,6 @@
 import type { ApiClient } from '@/core/api/api_client';
 
-import { openMessaging as openFirebaseMessaging } from './messaging';
-import type { Messaging } from './messaging.contract';
+import { openMessaging as openFirebaseMessaging, type Messaging } from './messaging';
 
 /** A push message's data, every value in its text form. Keys the app reads: "type", "tenant". */
 export type PushData = Record<string, string>;

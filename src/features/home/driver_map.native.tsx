@@ -2,9 +2,9 @@ import { useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE, type LatLng } from 'react-native-maps';
 
+import type { VariantOf } from '@/core/platform_variants';
 import { useMarket } from '@/kit/market_context';
 
-import type { DriverMapView } from './driver_map.contract';
 import {
   initialCamera,
   markerColor,
@@ -20,7 +20,7 @@ import {
 } from './driver_map_rules';
 import type { MapCamera } from './driver_map_state';
 import { MapRecenterButton } from './map_recenter_button';
-import { useDriverMapState } from './use_driver_map_state';
+import { useDriverMapState, type DriverMapView } from './use_driver_map_state';
 
 function latLng({ lat, lng }: { lat: number; lng: number }): LatLng {
   return { latitude: lat, longitude: lng };
@@ -132,3 +132,8 @@ export const DriverMap: DriverMapView = function DriverMap(props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
+
+export type Checked = VariantOf<
+  typeof import('./driver_map'),
+  typeof import('./driver_map.native')
+>;

@@ -1,13 +1,23 @@
-// The bundler takes driver_map.native.tsx on Android and driver_map.web.tsx in the browser, each
-// typed against driver_map.contract.ts; this declaration serves type checking. It must stay .tsx:
-// the bundler tries every platform variant of one extension before the next, so a driver_map.ts
-// would be taken ahead of the .tsx variants.
-import type { CheckedVariants } from '@/core/platform_variants';
+// Android draws Google's map (driver_map.native.tsx); this variant, Leaflet's, serves the browser
+// and type checking.
+import { StyleSheet, View } from 'react-native';
 
-import type { DriverMapVariant } from './driver_map.contract';
-import type * as native from './driver_map.native';
-import type * as web from './driver_map.web';
+import { onDemand } from '@/kit/on_demand';
+import { palette } from '@/kit/tokens';
 
-export declare const DriverMap: DriverMapVariant['DriverMap'];
+import type { DriverMapView } from './use_driver_map_state';
 
-export type DriverMapVariants = CheckedVariants<DriverMapVariant, [typeof native, typeof web]>;
+/** The map's ground, where the map will be, while Leaflet loads. */
+function MapPlaceholder() {
+  return <View testID="driver-map-loading" style={styles.ground} />;
+}
+
+// Leaflet, a sixth of the browser's code, is fetched when a map is first drawn, after sign-in.
+export const DriverMap: DriverMapView = onDemand(
+  () => import('./leaflet_driver_map').then((module) => module.LeafletDriverMap),
+  MapPlaceholder,
+);
+
+const styles = StyleSheet.create({
+  ground: { flex: 1, backgroundColor: palette.mapGround },
+});

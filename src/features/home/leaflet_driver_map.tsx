@@ -8,7 +8,6 @@ import type { LatLngPoint } from '@/core/device/position';
 import { useMarket } from '@/kit/market_context';
 import { palette } from '@/kit/tokens';
 
-import type { DriverMapView } from './driver_map.contract';
 import {
   initialCamera,
   markerColor,
@@ -26,7 +25,7 @@ import {
 import type { MapCamera } from './driver_map_state';
 import { mapTilesUrl } from './map_tiles_url';
 import { MapRecenterButton } from './map_recenter_button';
-import { useDriverMapState } from './use_driver_map_state';
+import { useDriverMapState, type DriverMapView } from './use_driver_map_state';
 
 const pinWidth = 26;
 const pinHeight = 38;

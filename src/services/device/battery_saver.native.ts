@@ -3,6 +3,7 @@ import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
 import { Linking } from 'react-native';
 
 import type { BatterySaver } from '@/core/device/battery_saver';
+import type { VariantOf } from '@/core/platform_variants';
 
 /** Android's battery optimisation of the app; other systems report it off. */
 export const batterySaver: BatterySaver = {
@@ -16,3 +17,8 @@ export const batterySaver: BatterySaver = {
     }
   },
 };
+
+export type Checked = VariantOf<
+  typeof import('./battery_saver'),
+  typeof import('./battery_saver.native')
+>;

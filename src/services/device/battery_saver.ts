@@ -1,14 +1,9 @@
-// The bundler resolves `./battery_saver` to the .native or .web variant, each typed against
-// battery_saver.contract.ts; this file serves type checking.
-import type { CheckedVariants } from '@/core/platform_variants';
+// Android's variant, battery_saver.native.ts, asks the system; this one serves the browser, type
+// checking and Node.
+import type { BatterySaver } from '@/core/device/battery_saver';
 
-import type { BatterySaverVariant } from './battery_saver.contract';
-import type * as native from './battery_saver.native';
-import type * as web from './battery_saver.web';
-
-export { batterySaver } from './battery_saver.web';
-
-export type BatterySaverVariants = CheckedVariants<
-  BatterySaverVariant,
-  [typeof native, typeof web]
->;
+/** A browser has no battery optimisation that could stop the app. */
+export const batterySaver: BatterySaver = {
+  optimisation: async () => 'not-applicable',
+  openSettings: async () => {},
+};

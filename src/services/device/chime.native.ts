@@ -1,5 +1,7 @@
 import { Vibration } from 'react-native';
 
+import type { VariantOf } from '@/core/platform_variants';
+
 import { ChimeOfferAlarm } from './offer_alarm';
 
 /** The offer alarm with the app's chime and the device's vibration. */
@@ -11,3 +13,5 @@ export function createChimeOfferAlarm(): ChimeOfferAlarm {
   const player = createAudioPlayer(require('../../../assets/sounds/offer.wav'));
   return new ChimeOfferAlarm(player, () => Vibration.vibrate());
 }
+
+export type Checked = VariantOf<typeof import('./chime'), typeof import('./chime.native')>;

@@ -1,11 +1,42 @@
-// The bundler resolves `./chime` to the .native or .web variant, each typed against
-// chime.contract.ts; this file serves type checking and Node.
-import type { CheckedVariants } from '@/core/platform_variants';
+// Android's variant, chime.native.ts, plays through expo-audio; this one serves the browser, type
+// checking and Node.
+import { Asset } from 'expo-asset';
+import { Vibration } from 'react-native';
 
-import type { ChimeVariant } from './chime.contract';
-import type * as native from './chime.native';
-import type * as web from './chime.web';
+import { ChimeOfferAlarm, type ChimePlayer } from './offer_alarm';
 
-export { createChimeOfferAlarm } from './chime.native';
+/** The chime in the browser's own audio element; a page not yet touched may refuse to play. */
+class AudioElementPlayer implements ChimePlayer {
+  private readonly audio: HTMLAudioElement;
 
-export type ChimeVariants = CheckedVariants<ChimeVariant, [typeof native, typeof web]>;
+  constructor(uri: string) {
+    this.audio = new Audio(uri);
+    this.audio.preload = 'auto';
+  }
+
+  get loop(): boolean {
+    return this.audio.loop;
+  }
+
+  set loop(loop: boolean) {
+    this.audio.loop = loop;
+  }
+
+  play(): void {
+    this.audio.play().catch(() => {});
+  }
+
+  pause(): void {
+    this.audio.pause();
+  }
+
+  async seekTo(seconds: number): Promise<void> {
+    this.audio.currentTime = seconds;
+  }
+}
+
+/** The offer alarm with the app's chime and the browser's vibration, where it has one. */
+export function createChimeOfferAlarm(): ChimeOfferAlarm {
+  const chime = Asset.fromModule(require('../../../assets/sounds/offer.wav'));
+  return new ChimeOfferAlarm(new AudioElementPlayer(chime.uri), () => Vibration.vibrate());
+}

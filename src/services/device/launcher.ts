@@ -1,11 +1,24 @@
-// The bundler resolves `./launcher` to the .native or .web variant, each typed against
-// launcher.contract.ts; this file serves type checking and Node.
-import type { CheckedVariants } from '@/core/platform_variants';
+import * as Linking from 'expo-linking';
 
-import type { LauncherVariant } from './launcher.contract';
-import type * as native from './launcher.native';
-import type * as web from './launcher.web';
+import type { Launcher } from '@/core/device/launcher';
 
-export { openExternally } from './launcher.native';
+/** Whether an app took the link is not reported: a phone without a dialer simply shows nothing. */
+const throughTheSystem: Launcher = async (uri) => {
+  try {
+    await Linking.openURL(uri);
+  } catch {
+    // Nothing on the device handles this link.
+  }
+};
 
-export type LauncherVariants = CheckedVariants<LauncherVariant, [typeof native, typeof web]>;
+/**
+ * In the browser "another app" is another tab: the app's own tab, with the driver's work in it,
+ * stays as it was. The new tab gets no handle back to this one.
+ */
+const inAnotherTab: Launcher = async (uri) => {
+  window.open(uri, '_blank', 'noopener,noreferrer');
+};
+
+/** Opens a link in another app: the dialer, the chat app, the browser, the map app. */
+export const openExternally: Launcher =
+  process.env.EXPO_OS === 'web' ? inAnotherTab : throughTheSystem;

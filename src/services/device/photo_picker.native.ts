@@ -2,6 +2,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { CameraPermissionError } from '@/core/device/photo_picker';
+import type { VariantOf } from '@/core/platform_variants';
 
 import { photoMaxWidth, photoQuality } from './photo_settings';
 
@@ -23,3 +24,8 @@ export async function takePhoto(): Promise<string | null> {
   const saved = await image.saveAsync({ compress: photoQuality, format: SaveFormat.JPEG });
   return saved.uri;
 }
+
+export type Checked = VariantOf<
+  typeof import('./photo_picker'),
+  typeof import('./photo_picker.native')
+>;

@@ -1,11 +1,49 @@
-// The bundler resolves `./photo_picker` to the .native or .web variant, each typed against
-// photo_picker.contract.ts; this file serves type checking.
-import type { CheckedVariants } from '@/core/platform_variants';
+// Android's variant, photo_picker.native.ts, uses the system camera; this one serves the browser,
+// type checking and Node.
+import { photoMaxWidth, photoQuality } from './photo_settings';
 
-import type { PhotoPickerVariant } from './photo_picker.contract';
-import type * as native from './photo_picker.native';
-import type * as web from './photo_picker.web';
+/**
+ * A file input that asks for the rear camera where the browser has one, and for a picture file
+ * elsewhere. The photo is scaled down and compressed in a canvas; it is given as a blob: URL.
+ */
+export function takePhoto(): Promise<string | null> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    input.dataset.testid = 'photo-picker-input';
+    const finish = () => input.remove();
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      finish();
+      if (file === undefined) resolve(null);
+      else scaledPhoto(file).then((blob) => resolve(URL.createObjectURL(blob)), reject);
+    });
+    input.addEventListener('cancel', () => {
+      finish();
+      resolve(null);
+    });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
 
-export { takePhoto } from './photo_picker.web';
-
-export type PhotoPickerVariants = CheckedVariants<PhotoPickerVariant, [typeof native, typeof web]>;
+async function scaledPhoto(file: File): Promise<Blob> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file);
+  } catch {
+    return file; // a format the browser cannot draw goes up as it is
+  }
+  const scale = Math.min(1, photoMaxWidth / bitmap.width);
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(bitmap.width * scale);
+  canvas.height = Math.round(bitmap.height * scale);
+  canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+  bitmap.close();
+  return new Promise((resolve) =>
+    canvas.toBlob((blob) => resolve(blob ?? file), 'image/jpeg', photoQuality),
+  );
+}

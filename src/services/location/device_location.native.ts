@@ -8,6 +8,7 @@ import {
   type PositionFix,
 } from '@/core/device/position';
 import type { EventStream } from '@/core/event_stream';
+import type { VariantOf } from '@/core/platform_variants';
 
 import { foregroundNotification } from './foreground_notification';
 
@@ -90,3 +91,8 @@ function toFix(location: Location.LocationObject): PositionFix {
     lng: location.coords.longitude,
   };
 }
+
+export type Checked = VariantOf<
+  typeof import('./device_location'),
+  typeof import('./device_location.native')
+>;

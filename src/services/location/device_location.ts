@@ -1,14 +1,82 @@
-// The bundler resolves `./device_location` to the .native or .web variant, each typed against
-// device_location.contract.ts; this file serves type checking.
-import type { CheckedVariants } from '@/core/platform_variants';
+// Android's variant, device_location.native.ts, reads positions through expo-location, with a
+// background task; this one serves the browser, type checking and Node.
+import {
+  LocationPermissionError,
+  LocationServiceDisabledError,
+  type LatLngPoint,
+  type PositionFix,
+} from '@/core/device/position';
+import type { EventStream } from '@/core/event_stream';
 
-import type { DeviceLocationVariant } from './device_location.contract';
-import type * as native from './device_location.native';
-import type * as web from './device_location.web';
+/** Fixes closer than this to the last one passed on are left out, as on the phone. */
+const distanceFilterMetres = 15;
+const permissionDenied = 1;
 
-export { currentPosition, positionStream } from './device_location.web';
+/** The browser's Geolocation API; it asks for the permission itself. A browser has no notification. */
+export function positionStream(): EventStream<PositionFix> {
+  return {
+    listen(onData, onError) {
+      const geolocation = globalThis.navigator?.geolocation;
+      if (geolocation === undefined) {
+        void Promise.resolve().then(() => onError?.(new LocationServiceDisabledError()));
+        return { cancel() {} };
+      }
+      let last: PositionFix | null = null;
+      const watch = geolocation.watchPosition(
+        (position) => {
+          const fix = {
+            at: new Date(position.timestamp),
+            lat: position.coords.latitude,
+            lng: position.coords.longitude,
+          };
+          if (last !== null && distanceMetres(last, fix) < distanceFilterMetres) return;
+          last = fix;
+          onData(fix);
+        },
+        (error) => onError?.(toLocationError(error)),
+        { enableHighAccuracy: true },
+      );
+      return { cancel: () => geolocation.clearWatch(watch) };
+    },
+  };
+}
 
-export type DeviceLocationVariants = CheckedVariants<
-  DeviceLocationVariant,
-  [typeof native, typeof web]
->;
+/**
+ * A fix of the last 30 seconds will do: while the position stream runs the browser holds one, and
+ * asking for a fresh one can wait for a change that never comes. Without a fix in 20 seconds the
+ * call fails instead of waiting for ever.
+ */
+const currentPositionOptions: PositionOptions = {
+  enableHighAccuracy: true,
+  maximumAge: 30_000,
+  timeout: 20_000,
+};
+
+export function currentPosition(): Promise<LatLngPoint> {
+  const geolocation = globalThis.navigator?.geolocation;
+  if (geolocation === undefined) return Promise.reject(new LocationServiceDisabledError());
+  return new Promise((resolve, reject) =>
+    geolocation.getCurrentPosition(
+      ({ coords }) => resolve({ lat: coords.latitude, lng: coords.longitude }),
+      (error) => reject(toLocationError(error)),
+      currentPositionOptions,
+    ),
+  );
+}
+
+function toLocationError(error: GeolocationPositionError): Error {
+  return error.code === permissionDenied
+    ? new LocationPermissionError()
+    : new LocationServiceDisabledError();
+}
+
+/** Great-circle distance on a spherical Earth. */
+function distanceMetres(a: LatLngPoint, b: LatLngPoint): number {
+  const radians = (degrees: number) => (degrees * Math.PI) / 180;
+  const dLat = radians(b.lat - a.lat);
+  const dLng = radians(b.lng - a.lng);
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(radians(a.lat)) * Math.cos(radians(b.lat)) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6_371_000 * Math.asin(Math.sqrt(h));
+}

@@ -1,6 +1,7 @@
 import * as SecureStoreModule from 'expo-secure-store';
 
 import type { SecureStore } from '@/core/device/secure_store';
+import type { VariantOf } from '@/core/platform_variants';
 
 /** The Android keystore-backed store. */
 export function createDeviceSecureStore(): SecureStore {
@@ -10,3 +11,8 @@ export function createDeviceSecureStore(): SecureStore {
     deleteItem: (key) => SecureStoreModule.deleteItemAsync(key),
   };
 }
+
+export type Checked = VariantOf<
+  typeof import('./device_secure_store'),
+  typeof import('./device_secure_store.native')
+>;

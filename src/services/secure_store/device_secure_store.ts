@@ -1,14 +1,36 @@
-// The bundler resolves `./device_secure_store` to the .native or .web variant, each typed against
-// device_secure_store.contract.ts; type checking and tools run on a computer get the memory store.
-import type { CheckedVariants } from '@/core/platform_variants';
+// Android's variant, device_secure_store.native.ts, keeps entries in the keystore; this one
+// serves the browser, type checking and Node (where it keeps them in memory).
+import type { SecureStore } from '@/core/device/secure_store';
 
-import type { DeviceSecureStoreVariant } from './device_secure_store.contract';
-import type * as native from './device_secure_store.native';
-import type * as web from './device_secure_store.web';
-
-export { createMemorySecureStore as createDeviceSecureStore } from '@/core/device/memory_secure_store';
-
-export type DeviceSecureStoreVariants = CheckedVariants<
-  DeviceSecureStoreVariant,
-  [typeof native, typeof web]
->;
+/**
+ * A browser has no keystore: nothing a page stores is hidden from scripts running in it. The web build
+ * exists to try and test the app, so it keeps its entries in sessionStorage: they survive a reload
+ * (the brand colours must paint the first frame after one) but end with the tab, so a bearer token is
+ * never left behind on the machine. Where sessionStorage is unavailable it falls back to memory.
+ */
+export function createDeviceSecureStore(): SecureStore {
+  const memory = new Map<string, string>();
+  const storage = (): Storage | undefined => {
+    try {
+      return globalThis.sessionStorage;
+    } catch {
+      return undefined;
+    }
+  };
+  return {
+    async getItem(key) {
+      const store = storage();
+      return store ? store.getItem(key) : (memory.get(key) ?? null);
+    },
+    async setItem(key, value) {
+      const store = storage();
+      if (store) store.setItem(key, value);
+      else memory.set(key, value);
+    },
+    async deleteItem(key) {
+      const store = storage();
+      if (store) store.removeItem(key);
+      else memory.delete(key);
+    },
+  };
+}

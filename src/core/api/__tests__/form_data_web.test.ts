@@ -1,7 +1,9 @@
 import { MultipartForm } from '@/core/api/multipart_form';
 import { photoFile } from '@/core/repositories/upload_file';
 
-import { toFormData } from '../form_data.web';
+// The browser's variant, asked for by its file: for '../form_data' the Jest "node" project takes
+// form_data.node.ts.
+const { toFormData } = jest.requireActual<typeof import('../form_data')>('../form_data.ts');
 
 // The browser build's photos are blob: URLs, as its camera picker gives them: no extension.
 function blobUrl(type: string): string {

@@ -4,7 +4,7 @@ import { fixtureDrivers } from '../../../../platform/src/fixtures';
 import { ApiClient } from '@/core/api/api_client';
 import { ApiConfig } from '@/core/api/api_config';
 import { SecureTokenStore } from '@/core/auth/token_store';
-import type { Messaging, RemoteMessage } from '@/core/push/messaging.contract';
+import type { Messaging, RemoteMessage } from '@/core/push/messaging';
 import { FirebasePushService, type PushData } from '@/core/push/push_service';
 import { createMemorySecureStore } from '@/core/device/memory_secure_store';
 import { waitUntil } from '@/core/testing/waiting';

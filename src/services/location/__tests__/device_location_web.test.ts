@@ -1,4 +1,4 @@
-import { currentPosition, positionStream } from '@/services/location/device_location.web';
+import { currentPosition, positionStream } from '@/services/location/device_location';
 import type { PositionFix } from '@/core/device/position';
 
 type Success = (position: GeolocationPosition) => void;

@@ -1,1 +1,0 @@
-export { xhrTransport as networkTransport } from './xhr_transport';
