@@ -8,8 +8,6 @@ export interface DirectionRootProps {
   children: ReactNode;
 }
 
-const inBrowser = process.env.EXPO_OS === 'web';
-
 /**
  * Lays the whole app out in the reading direction of its language, switchable while it runs: the
  * layout direction is a style. In the browser the document also carries the direction, the
@@ -18,13 +16,12 @@ const inBrowser = process.env.EXPO_OS === 'web';
  */
 export function DirectionRoot({ rtl, title, children }: DirectionRootProps) {
   useEffect(() => {
-    if (!inBrowser) return;
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
     document.documentElement.lang = rtl ? 'ar' : 'en';
     document.title = title;
   }, [rtl, title]);
   // react-native-web passes `dir` through to the element; React Native's types do not declare it.
-  const dirProps = inBrowser ? ({ dir: rtl ? 'rtl' : 'ltr' } as object) : {};
+  const dirProps = { dir: rtl ? 'rtl' : 'ltr' } as object;
   return (
     <View style={{ flex: 1, direction: rtl ? 'rtl' : 'ltr' }} {...dirProps}>
       {children}
