@@ -122,7 +122,13 @@ test('a ride offer rings and is accepted; the code, the trip and the fare to col
   await expect(byKey(page, 'collect-cash')).toContainText('حصّل نقداً');
   await expect(byKey(page, 'collect-cash-amount')).toHaveText('27.5 ر.س');
   await expect(byKey(page, 'active-ride')).toHaveCount(0);
+  // The fare to collect outlives a reload until the driver closes it.
+  await page.reload();
+  await expect(byKey(page, 'collect-cash-amount')).toHaveText('27.5 ر.س');
   await byKey(page, 'collect-cash-done').click();
+  await expect(byKey(page, 'collect-cash')).toHaveCount(0);
+  await page.reload();
+  await expect(byKey(page, 'home-page')).toBeVisible();
   await expect(byKey(page, 'collect-cash')).toHaveCount(0);
 
   const starts = (await najm.requests('/driver/rides')).filter((r) => r.path.endsWith('/start'));

@@ -6,6 +6,8 @@ export interface FailOptions {
   /** Sent as-is. */
   body?: string;
   contentType?: string;
+  /** Extra headers of the answer, such as Retry-After. */
+  headers?: Record<string, string>;
   /** Never answer. */
   hang?: boolean;
   /** Destroy the connection without an answer (use with status 0). */
@@ -84,6 +86,24 @@ export class ControlClient {
   /** Hands over the driver's first active order as if delivered; answers the driver state. */
   completeDelivery(phone: string): Promise<Json> {
     return this.post('/deliveries/complete', { phone });
+  }
+
+  /**
+   * Ends the driver's first active order (`delivery`) or active ride behind the app's back:
+   * cancelled, completed by the operations team, or handed to another driver. `announce` (default
+   * true) tells the driver's channel; without it only the next fetch of the state shows it.
+   * Answers the job's id and the driver state.
+   */
+  endJob(
+    phone: string,
+    kind: 'delivery' | 'ride',
+    end: 'cancel' | 'complete' | 'reassign',
+    { announce = true }: { announce?: boolean } = {},
+  ): Promise<{ id: number; state: Json }> {
+    return this.post(`/jobs/${end}`, { phone, kind, announce }) as Promise<{
+      id: number;
+      state: Json;
+    }>;
   }
 
   revokeTokens(phone: string): Promise<void> {

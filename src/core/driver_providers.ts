@@ -1,6 +1,13 @@
 import { asyncNotifierProvider, futureProvider, provider, type Ref } from './graph';
 import type { DriverSummary, DriverWallet } from './models/earnings_wallet';
-import { apiClientProvider, authControllerProvider, operatorProvider } from './providers';
+import { ClientApp } from './directory/shared_app';
+import { KeptWork } from './kept_work';
+import {
+  apiClientProvider,
+  authControllerProvider,
+  operatorProvider,
+  secureStoreProvider,
+} from './providers';
 import { DriverController } from './repositories/driver_controller';
 import { DriverRepository } from './repositories/driver_repository';
 
@@ -69,4 +76,13 @@ export const driverControllerProvider = asyncNotifierProvider(
       summary: driverSummaryProvider,
     }),
   { name: 'driverControllerProvider', belongsTo: driverSessionProvider },
+);
+
+/**
+ * What the driver did that outlives a reload or a new sign-in of the same driver (handover photo
+ * and cash tick, an unclosed fare, the language), one session at a time.
+ */
+export const keptWorkProvider = provider(
+  (ref) => new KeptWork(ref.read(secureStoreProvider), `velnor_${ClientApp.driver.name}_kept_work`),
+  { name: 'keptWorkProvider' },
 );

@@ -1,8 +1,10 @@
 import { ApiClient } from './api/api_client';
 import { ApiConfig } from './api/api_config';
+import { ServerClock } from './api/server_clock';
 import { AppConfig, fetchAppConfig } from './app_config';
 import { AuthController, SessionEndNotice } from './auth/auth_controller';
 import { AuthRepository } from './auth/auth_repository';
+import { PendingRevocations } from './auth/pending_revocations';
 import { SecureTokenStore, type TokenStore } from './auth/token_store';
 import type { BrandColorsStore } from './device/brand_colors_store';
 import { devicePort } from './device/device_port';
@@ -72,6 +74,15 @@ export const apiConfigProvider = provider<ApiConfig>(
   { name: 'apiConfigProvider' },
 );
 
+/** The chosen operator's clock as the answers of its backend tell it; a new one per backend. */
+export const serverClockProvider = provider<ServerClock>(
+  (ref) => {
+    ref.watch(apiConfigProvider);
+    return new ServerClock();
+  },
+  { name: 'serverClockProvider' },
+);
+
 export const tokenStoreProvider = provider<TokenStore>(
   (ref) =>
     new SecureTokenStore(
@@ -87,6 +98,8 @@ export const apiClientProvider = provider<ApiClient>(
       ref.watch(apiConfigProvider),
       () => ref.read(localeProvider),
       ref.watch(tokenStoreProvider),
+      {},
+      ref.watch(serverClockProvider),
     );
     // A request still running on a replaced client (another operator was chosen) must not
     // sign out of, and clear the token of, the operator chosen since.
@@ -102,12 +115,23 @@ export const apiClientProvider = provider<ApiClient>(
   { name: 'apiClientProvider' },
 );
 
+/** Sign-outs made without a connection, sent once the network is back. */
+export const pendingRevocationsProvider = provider(
+  (ref) =>
+    new PendingRevocations(
+      ref.read(secureStoreProvider),
+      `velnor_${ref.watch(clientAppProvider).name}_pending_sign_outs`,
+    ),
+  { name: 'pendingRevocationsProvider' },
+);
+
 export const authRepositoryProvider = provider(
   (ref) =>
     new AuthRepository(
       ref.watch(apiClientProvider),
       ref.watch(tokenStoreProvider),
       ref.watch(clientAppProvider),
+      ref.watch(pendingRevocationsProvider),
     ),
   { name: 'authRepositoryProvider' },
 );

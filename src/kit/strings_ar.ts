@@ -22,6 +22,7 @@ export const stringsAr: KitTexts = {
   deleteForever: 'احذف نهائياً',
   noConnection: 'لا يوجد اتصال بالإنترنت. حاول مرة أخرى.',
   somethingWentWrong: 'حدث خطأ ما',
+  unreadableAnswer: 'تعذّرت قراءة رد الخادم. حاول مرة أخرى.',
   tagline: 'خدمة توصيل سريعة',
   otherLanguage: 'English',
   enterPhone: 'أدخل رقم جوالك للمتابعة',

@@ -26,6 +26,7 @@ export const stringsEn = {
   deleteForever: 'Delete forever',
   noConnection: 'No connection. Please try again.',
   somethingWentWrong: 'Something went wrong',
+  unreadableAnswer: "The server's answer could not be read. Please try again.",
   tagline: 'Fast delivery service',
   /** The name of the language a tap on a language switch changes to. */
   otherLanguage: 'العربية',

@@ -190,6 +190,7 @@ export const appTextsAr: AppTexts = {
     legKm: (km) => `${km} كم`,
     fromYou: (km) => `على بعد ${km} كم منك`,
     fromStore: (km) => `على بعد ${km} كم من المتجر`,
+    gone: 'هذا العرض لم يعد متاحاً.',
   },
 
   earnings: {
@@ -273,6 +274,19 @@ export const appTextsAr: AppTexts = {
     paid: 'مدفوعة',
     payByCard: 'ادفع بالبطاقة',
     paymentAddressRefused: 'لا يمكن فتح رابط الدفع هذا. يرجى التواصل مع الدعم.',
+  },
+
+  job: {
+    checkingWith: (operator: string) => `جارٍ التحقق مع ${operator}…`,
+    orderCancelled: 'أُلغيت هذه التوصيلة من العميل أو من المشغّل.',
+    orderTakenOver: 'أُسندت هذه التوصيلة إلى سائق آخر.',
+    orderCompleted: 'أنهى فريق العمليات هذه التوصيلة.',
+    orderGone: 'لم تعد هذه التوصيلة مسندة إليك.',
+    rideCancelled: 'أُلغيت هذه الرحلة من الراكب أو من المشغّل.',
+    rideTakenOver: 'أُسندت هذه الرحلة إلى سائق آخر.',
+    rideCompleted: 'أنهى فريق العمليات هذه الرحلة.',
+    rideGone: 'لم تعد هذه الرحلة مسندة إليك.',
+    understood: 'حسناً',
   },
 
   failure: {

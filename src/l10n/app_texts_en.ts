@@ -114,6 +114,8 @@ export const appTextsEn = {
     legKm: (km: string) => `${km} km`,
     fromYou: (km: string) => `${km} km from you`,
     fromStore: (km: string) => `${km} km from the store`,
+    /** A 409 or 410 without a message of the server's own: someone else took the offer. */
+    gone: 'This offer is no longer available.',
   },
 
   rides: {
@@ -305,6 +307,22 @@ export const appTextsEn = {
     payByCard: 'Pay by card',
     /** The backend answered a payment address that is not a web page: nothing was opened. */
     paymentAddressRefused: "This payment link can't be opened. Please contact support.",
+  },
+
+  /** What a delivery or a ride says when the server holds something else than the screen did. */
+  job: {
+    /** A step's answer was lost: the state the operator holds is being fetched. */
+    checkingWith: (operator: string) => `Checking with ${operator}…`,
+    orderCancelled: 'This delivery was cancelled by the customer or the operator.',
+    orderTakenOver: 'This delivery was given to another driver.',
+    orderCompleted: 'This delivery was completed by the operations team.',
+    orderGone: 'This delivery is no longer assigned to you.',
+    rideCancelled: 'This ride was cancelled by the rider or the operator.',
+    rideTakenOver: 'This ride was given to another driver.',
+    rideCompleted: 'This ride was completed by the operations team.',
+    rideGone: 'This ride is no longer assigned to you.',
+    /** Closes the message; what the driver had entered for the job goes with it. */
+    understood: 'OK',
   },
 
   /** The page shown in place of a screen that failed to draw. */

@@ -183,3 +183,31 @@ test('the control interface hands an active order over as delivered and books it
   expect(after.today.deliveries).toBe(before.today.deliveries + 1);
   expect(after.today.earnings).toBe(before.today.earnings + (offer as any).earning);
 });
+
+test.each([
+  ['cancel', 'This order was cancelled.'],
+  ['reassign', 'This order was given to another driver.'],
+  ['complete', 'This order was completed by the operations team.'],
+] as const)(
+  'the control interface ends an active order behind the driver (%s); a later step says why',
+  async (end, said) => {
+    const other = fixtureDrivers.readyToWithdraw;
+    const { baseUrl } = platform.operators.najm;
+    const otherApi = apiOf(baseUrl, await signIn(baseUrl, other));
+    await expect(control.endJob(other.phone, 'delivery', end)).rejects.toThrow(/422/);
+    const offer = await control.offer({
+      phone: other.phone,
+      kind: 'delivery',
+      order: { status: 'ready_for_pickup' },
+    });
+    await otherApi('POST', `/driver/offers/${offer.id}/accept`);
+    const orderId = (offer as any).order.id;
+
+    const ended = await control.endJob(other.phone, 'delivery', end, { announce: false });
+    expect(ended.id).toBe(orderId);
+    expect(ended.state.active_orders).toEqual([]);
+    const step = await otherApi('POST', `/driver/orders/${orderId}/picked-up`, {});
+    expect(step.status).toBe(404);
+    expect(step.body.message).toBe(said);
+  },
+);

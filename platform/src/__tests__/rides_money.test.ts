@@ -134,3 +134,31 @@ describe('channel authorisation', () => {
     expect((await auth(undefined, `private-driver.${driver.id}`)).status).toBe(401);
   });
 });
+
+test.each([
+  ['cancel', 'This ride was cancelled.', false],
+  ['reassign', 'This ride was given to another driver.', false],
+  ['complete', 'This ride was completed by the operations team.', true],
+] as const)(
+  'the control interface ends the active ride behind the driver (%s); a later step says why',
+  async (end, said, booked) => {
+    const driver = fixtureDrivers.egypt;
+    const nile = platform.operators.nile.baseUrl;
+    const control = new ControlClient(platform.controlUrl('nile'));
+    const api = apiOf(nile, await signIn(nile, driver));
+    await api('POST', '/driver/status', { online: true });
+    const offer = await control.offer({ phone: driver.phone, kind: 'ride' });
+    await api('POST', `/driver/ride-offers/${offer.id}/accept`);
+    const ride = (await api('GET', '/driver/me')).body.data.rides.active_ride;
+    const before = (await api('GET', '/driver/summary')).body.data.today.earnings;
+
+    const ended = await control.endJob(driver.phone, 'ride', end);
+    expect(ended.id).toBe(ride.id);
+    expect(ended.state.rides).toMatchObject({ active_ride: null });
+    const step = await api('POST', `/driver/rides/${ride.id}/arrived`);
+    expect(step.status).toBe(404);
+    expect(step.body.message).toBe(said);
+    const after = (await api('GET', '/driver/summary')).body.data.today.earnings;
+    expect(after > before).toBe(booked);
+  },
+);

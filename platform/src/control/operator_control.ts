@@ -3,12 +3,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RealtimeHub } from '../realtime';
 import { CONTROL_PREFIX } from '../server/base';
 import { completeDelivery } from '../state/deliveries';
+import { endJob, type JobEnd } from '../state/jobs';
 import { offerDelivery, offerRide } from '../state/offers';
 import type { DriverRecord } from '../state/records';
 import type { OperatorStore } from '../state/store';
 import { driverStateJson } from '../state/views';
 
 type Body = Record<string, unknown>;
+const jobEnds = new Set<string>(['cancel', 'complete', 'reassign']);
 const bodyOf = (req: FastifyRequest): Body => (req.body ?? {}) as Body;
 /** Record members a patch may not replace: they would break the store's own bookkeeping. */
 const fixedMembers = new Set(['id', 'password_hash']);
@@ -65,6 +67,21 @@ export function registerOperatorControl(
     if (!order) return reply.code(422).send({ message: 'The driver has no active order.' });
     completeDelivery(store, driver, order, null);
     return { data: driverStateJson(store, driver) };
+  });
+
+  app.post(`${CONTROL_PREFIX}/jobs/:end`, async (req, reply) => {
+    const end = (req.params as { end: string }).end;
+    if (!jobEnds.has(end)) return reply.code(404).send({ message: `No job end ${end}` });
+    const body = bodyOf(req);
+    const driver = driverOr404(store, body.phone, reply);
+    if (!driver) return reply;
+    if (body.kind !== 'delivery' && body.kind !== 'ride') {
+      return reply.code(422).send({ message: 'kind must be "delivery" or "ride"' });
+    }
+    const id = endJob(store, driver, body.kind, end as JobEnd, body.announce !== false);
+    if (id === null)
+      return reply.code(422).send({ message: `The driver has no active ${body.kind}.` });
+    return { data: { id, state: driverStateJson(store, driver) } };
   });
 
   app.post(`${CONTROL_PREFIX}/tokens/revoke`, async (req, reply) => {

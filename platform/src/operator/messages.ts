@@ -52,6 +52,18 @@ const messages = {
   ],
   reason_invalid: ['Choose a reason.', 'اختر سبباً.'],
   ride_not_found: ['This ride is not assigned to you.', 'هذه الرحلة غير مسندة إليك.'],
+  order_cancelled: ['This order was cancelled.', 'أُلغي هذا الطلب.'],
+  order_completed: [
+    'This order was completed by the operations team.',
+    'أنهى فريق العمليات هذا الطلب.',
+  ],
+  order_taken_over: ['This order was given to another driver.', 'أُسند هذا الطلب إلى سائق آخر.'],
+  ride_cancelled: ['This ride was cancelled.', 'أُلغيت هذه الرحلة.'],
+  ride_completed: [
+    'This ride was completed by the operations team.',
+    'أنهى فريق العمليات هذه الرحلة.',
+  ],
+  ride_taken_over: ['This ride was given to another driver.', 'أُسندت هذه الرحلة إلى سائق آخر.'],
   pin_required: ["Enter the rider's code.", 'أدخل رمز الراكب.'],
   pin_wrong: ["The rider's code does not match.", 'رمز الراكب غير صحيح.'],
   points_invalid: ['The positions are not valid.', 'المواقع المرسلة غير صحيحة.'],
@@ -109,4 +121,15 @@ export function message(
   const [en, ar] = messages[key];
   const text: string = language === 'en' ? en : ar;
   return text.replace(/\{(\w+)\}/g, (_, name: string) => String(params[name] ?? ''));
+}
+
+/** Why a step names a job the driver no longer holds: how it left, when the server knows. */
+export function jobGoneMessage(
+  kind: 'order' | 'ride',
+  end: 'cancel' | 'complete' | 'reassign' | undefined,
+): MessageKey {
+  if (end === 'cancel') return `${kind}_cancelled`;
+  if (end === 'complete') return `${kind}_completed`;
+  if (end === 'reassign') return `${kind}_taken_over`;
+  return `${kind}_not_found`;
 }

@@ -9,6 +9,7 @@ import { invalid, Rejection } from '../state/rejection';
 import type { OperatorStore } from '../state/store';
 import { driverStateJson } from '../state/views';
 import { idParam, jsonBody, signedInDriver } from './context';
+import { jobGoneMessage } from './messages';
 
 const failureReasons = new Set(['customer_unreachable', 'customer_refused', 'wrong_address']);
 
@@ -23,9 +24,10 @@ const steps = {
 } as const;
 
 function activeOrder(store: OperatorStore, driver: DriverRecord, req: FastifyRequest): OrderRecord {
-  const order = store.orders.get(idParam(req, 'orderId'));
+  const orderId = idParam(req, 'orderId');
+  const order = store.orders.get(orderId);
   if (!order || order.driver_id !== driver.id || !store.activeOrders(driver.id).includes(order)) {
-    throw new Rejection(404, 'order_not_found');
+    throw new Rejection(404, jobGoneMessage('order', store.jobEndOf(driver.id, 'order', orderId)));
   }
   return order;
 }

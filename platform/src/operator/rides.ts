@@ -1,19 +1,20 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { bookJob } from '../state/figures';
+import { completeRide } from '../state/jobs';
 import { closeRideOffer } from '../state/offers';
 import type { DriverRecord, RideRecord } from '../state/records';
 import { invalid, Rejection } from '../state/rejection';
 import type { OperatorStore } from '../state/store';
 import { driverStateJson, rideJson } from '../state/views';
 import { idParam, jsonBody, signedInDriver } from './context';
-
-/** The driver's share of a fare; the rest is the operator's commission. */
-const driverShare = (fare: number) => Math.round(fare * 0.85);
+import { jobGoneMessage } from './messages';
 
 function activeRide(store: OperatorStore, driver: DriverRecord, req: FastifyRequest): RideRecord {
   const ride = store.activeRide(driver.id);
-  if (!ride || ride.id !== idParam(req, 'rideId')) throw new Rejection(404, 'ride_not_found');
+  const rideId = idParam(req, 'rideId');
+  if (!ride || ride.id !== rideId) {
+    throw new Rejection(404, jobGoneMessage('ride', store.jobEndOf(driver.id, 'ride', rideId)));
+  }
   return ride;
 }
 
@@ -70,11 +71,7 @@ export function registerRideRoutes(app: FastifyInstance, store: OperatorStore): 
 
   rideRoute('complete', (ride, driver) => {
     requireStatus(ride, 'in_progress');
-    ride.status = 'completed';
-    ride.final_fare = ride.fare;
-    ride.waiting_fee = 0;
-    bookJob(driver, driverShare(ride.fare), ride.payment_method === 'cod' ? ride.fare : 0);
-    store.announce(driver.id, 'assignment.updated', { status: 'completed', ride_id: ride.id });
+    completeRide(store, driver, ride);
     return { data: rideJson(ride) };
   });
 

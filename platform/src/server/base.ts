@@ -48,8 +48,21 @@ const apiCors = {
   origin: true,
   methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
   allowedHeaders: ['Authorization', 'Accept', 'Accept-Language', 'Content-Type'],
+  // A page may read only the safelisted headers of a cross-origin answer unless told otherwise;
+  // the app reads the server's clock and the wait a refusal asks for.
+  exposedHeaders: ['Date', 'Retry-After'],
   maxAge: 600,
 };
+
+/** The members of a control request's "headers" that are texts. */
+function textHeaders(value: unknown): Record<string, string> | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  return Object.fromEntries(
+    Object.entries(value).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    ),
+  );
+}
 
 const loopbackNames = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -172,6 +185,7 @@ export async function createBaseServer(options: BaseOptions): Promise<BaseServer
       return;
     }
     reply.code(rule.status);
+    for (const [name, value] of Object.entries(rule.headers ?? {})) reply.header(name, value);
     if (rule.contentType) reply.type(rule.contentType);
     else reply.type('application/json');
     return reply.send(rule.body ?? '');
@@ -192,6 +206,7 @@ export async function createBaseServer(options: BaseOptions): Promise<BaseServer
       status: Number(status),
       body: typeof body.body === 'string' ? body.body : undefined,
       contentType: typeof body.contentType === 'string' ? body.contentType : undefined,
+      headers: textHeaders(body.headers),
       hang: body.hang === true,
       close: body.close === true,
       times:

@@ -3,6 +3,8 @@ export interface FailureRule {
   status: number;
   body?: string;
   contentType?: string;
+  /** Extra headers of the answer (a Retry-After, a Date). */
+  headers?: Record<string, string>;
   hang?: boolean;
   close?: boolean;
   /** How many more matching requests it answers; Infinity until `clear`. */

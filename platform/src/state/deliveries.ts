@@ -8,10 +8,13 @@ export function completeDelivery(
   driver: DriverRecord,
   order: OrderRecord,
   proofPhoto: string | null,
+  announce = true,
 ): void {
   order.status = 'delivered';
   order.proof_photo = proofPhoto;
   driver.today.deliveries += 1;
   bookJob(driver, order.earning, order.cash_to_collect);
-  store.announce(driver.id, 'assignment.updated', { status: 'completed', order_id: order.id });
+  if (announce) {
+    store.announce(driver.id, 'assignment.updated', { status: 'completed', order_id: order.id });
+  }
 }

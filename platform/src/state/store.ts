@@ -26,6 +26,8 @@ export class OperatorStore {
   /** Time when each driver's last offer ended (answered or lapsed); the scenario paces offers by it. */
   readonly lastOfferEnded = new Map<number, number>();
 
+  /** How jobs left their drivers through the control interface, by driver, kind and id. */
+  private readonly jobEnds = new Map<string, 'cancel' | 'complete' | 'reassign'>();
   private readonly tokens = new Map<string, number>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private lastId = 1000;
@@ -60,6 +62,7 @@ export class OperatorStore {
       records.clear();
     }
     this.tokens.clear();
+    this.jobEnds.clear();
     this.lastOfferEnded.clear();
     this.lastId = 1000;
     for (const driver of drivers) this.addDriver(driver);
@@ -100,6 +103,24 @@ export class OperatorStore {
     for (const [hash, owner] of this.tokens) if (owner === driverId) this.tokens.delete(hash);
   }
 
+  noteJobEnd(
+    driverId: number,
+    kind: 'order' | 'ride',
+    id: number,
+    end: 'cancel' | 'complete' | 'reassign',
+  ): void {
+    this.jobEnds.set(`${driverId}:${kind}:${id}`, end);
+  }
+
+  /** How a job of this driver left them behind their back, if it did. */
+  jobEndOf(
+    driverId: number,
+    kind: 'order' | 'ride',
+    id: number,
+  ): 'cancel' | 'complete' | 'reassign' | undefined {
+    return this.jobEnds.get(`${driverId}:${kind}:${id}`);
+  }
+
   activeOrders(driverId: number): OrderRecord[] {
     return [...this.orders.values()].filter(
       (order) => order.driver_id === driverId && !finishedOrder.has(order.status),
@@ -112,18 +133,22 @@ export class OperatorStore {
     return undefined;
   }
 
+  /** The newest offer of the driver still open: a second offer stands in front of the first. */
   currentOffer(driverId: number): DeliveryOfferRecord | undefined {
     const now = Date.now();
+    let current: DeliveryOfferRecord | undefined;
     for (const offer of this.offers.values())
-      if (offer.driver_id === driverId && Date.parse(offer.expires_at) > now) return offer;
-    return undefined;
+      if (offer.driver_id === driverId && Date.parse(offer.expires_at) > now) current = offer;
+    return current;
   }
 
+  /** The newest ride offer of the driver still open, as with delivery offers. */
   currentRideOffer(driverId: number): RideOfferRecord | undefined {
     const now = Date.now();
+    let current: RideOfferRecord | undefined;
     for (const offer of this.rideOffers.values())
-      if (offer.driver_id === driverId && Date.parse(offer.expires_at) > now) return offer;
-    return undefined;
+      if (offer.driver_id === driverId && Date.parse(offer.expires_at) > now) current = offer;
+    return current;
   }
 
   isWorking(driverId: number): boolean {

@@ -3,6 +3,7 @@ import type { Language } from '@/core/language';
 
 import type { ApiConfig } from './api_config';
 import { ApiException } from './api_exception';
+import type { ServerClock } from './server_clock';
 import {
   HttpConnection,
   type JsonMap,
@@ -32,8 +33,10 @@ export class ApiClient {
     private readonly language: () => Language,
     private readonly tokenStore: TokenStore,
     limits: TimeLimits = {},
+    /** Told the `Date` of every answer; the offer countdowns read the server's time from it. */
+    serverClock?: ServerClock,
   ) {
-    this.connection = new HttpConnection(limits);
+    this.connection = new HttpConnection(limits, serverClock);
   }
 
   /** `path` is relative to the configuration's apiUrl and begins with "/". */

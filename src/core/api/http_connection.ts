@@ -1,8 +1,9 @@
 import { systemScheduler, type Scheduler } from '@/core/scheduler';
 
-import { ApiException, type HttpFailure } from './api_exception';
+import { ApiException, retryAfterMsOf, type HttpFailure } from './api_exception';
 import { toFormData } from './form_data';
 import { MultipartForm } from './multipart_form';
+import type { ServerClock } from './server_clock';
 import { networkTransport } from './network_transport';
 import { type ExchangeLimits, timedExchange, type UploadProgressListener } from './timed_exchange';
 import type { TransportRequest } from './transport';
@@ -62,34 +63,45 @@ function decodeErrorBody(text: string): unknown {
   }
 }
 
-function decodeSuccessBody(text: string): JsonMap {
+/** A success answer's JSON object; any other body is an answer that could not be read. */
+function decodeSuccessBody(status: number, text: string): JsonMap {
   if (text === '') return {};
-  const body: unknown = JSON.parse(text);
-  if (!isJsonMap(body)) throw new Error('The answer is not a JSON object');
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw ApiException.unreadable(status);
+  }
+  if (!isJsonMap(body)) throw ApiException.unreadable(status);
   return body;
 }
 
 /**
  * One HTTP exchange with JSON answers and the error rules of every backend call: a status
  * outside 200-299 or an exchange without a whole answer (no connection, a time limit passed, a
- * dropped connection) becomes an ApiException; any other failure (a file of a form that cannot
- * be read, a success answer that is not a JSON object) is passed on unchanged. The time limits
- * run by phase of the exchange (see timedExchange).
+ * dropped connection) becomes an ApiException, and so does a success answer that is not a JSON
+ * object (an answer that could not be read); any other failure (a file of a form that cannot be
+ * read) is passed on unchanged. The time limits run by phase of the exchange (see
+ * timedExchange). Every answer's `Date` header goes to the server clock, when one is given.
  */
 export class HttpConnection {
   private readonly limits: ExchangeLimits;
 
-  constructor({
-    connectTimeoutMs = 10_000,
-    receiveTimeoutMs = 20_000,
-    scheduler = systemScheduler,
-  }: TimeLimits = {}) {
+  constructor(
+    {
+      connectTimeoutMs = 10_000,
+      receiveTimeoutMs = 20_000,
+      scheduler = systemScheduler,
+    }: TimeLimits = {},
+    private readonly serverClock?: ServerClock,
+  ) {
     this.limits = { connectTimeoutMs, receiveTimeoutMs, scheduler };
   }
 
   async send(request: HttpRequest, { onUploadProgress }: RequestOptions = {}): Promise<JsonMap> {
     const headers = { Accept: 'application/json', ...request.headers };
     const body = await encodeBody(request.body, headers);
+    const sentAt = this.serverClock?.deviceTime() ?? 0;
     const outcome = await timedExchange(
       networkTransport,
       { method: request.method, url: request.url, headers, body },
@@ -97,11 +109,16 @@ export class HttpConnection {
       onUploadProgress,
     );
     if (outcome.kind === 'no-response') throw ApiException.fromHttpError(outcome);
-    if (outcome.status >= 200 && outcome.status <= 299) return decodeSuccessBody(outcome.text);
+    const date = outcome.header('Date');
+    this.serverClock?.note(date, sentAt, this.serverClock.deviceTime());
+    if (outcome.status >= 200 && outcome.status <= 299) {
+      return decodeSuccessBody(outcome.status, outcome.text);
+    }
     const failure: HttpFailure = {
       kind: 'response',
       status: outcome.status,
       body: decodeErrorBody(outcome.text),
+      retryAfterMs: retryAfterMsOf(outcome.header('Retry-After'), date),
     };
     throw ApiException.fromHttpError(failure);
   }

@@ -42,7 +42,10 @@ function readAnswer(answer: IncomingMessage, listener: TransportListener) {
   const chunks: Buffer[] = [];
   answer.on('data', (chunk: Buffer) => chunks.push(chunk));
   answer.on('end', () =>
-    listener.response(answer.statusCode ?? 0, Buffer.concat(chunks).toString('utf8')),
+    listener.response(answer.statusCode ?? 0, Buffer.concat(chunks).toString('utf8'), (name) => {
+      const value = answer.headers[name.toLowerCase()];
+      return value === undefined ? null : Array.isArray(value) ? value.join(', ') : value;
+    }),
   );
   answer.on('error', () => listener.noResponse());
   answer.on('close', () => {

@@ -1,6 +1,6 @@
 import type { Scheduler, TimerId } from '@/core/scheduler';
 
-import type { Transport, TransportRequest } from './transport';
+import type { AnswerHeader, Transport, TransportRequest } from './transport';
 
 /** Told how much of the request body has been sent: a fraction that rises to 1. */
 export type UploadProgressListener = (fraction: number) => void;
@@ -12,7 +12,8 @@ export type ExchangeLimits = {
 };
 
 export type ExchangeOutcome =
-  { kind: 'response'; status: number; text: string } | { kind: 'no-response' };
+  | { kind: 'response'; status: number; text: string; header: AnswerHeader }
+  | { kind: 'no-response' };
 
 /**
  * Reports the rising fraction of the body sent, each value once and in order, and 1 at the end
@@ -85,7 +86,7 @@ export function timedExchange(
         limitTo(receiveTimeoutMs);
         progress.sent(sent, total);
       },
-      response: (status, text) => end({ kind: 'response', status, text }),
+      response: (status, text, header) => end({ kind: 'response', status, text, header }),
       noResponse: () => end({ kind: 'no-response' }),
     });
   });

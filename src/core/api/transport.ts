@@ -7,6 +7,9 @@ export type TransportRequest = {
   body?: string | FormData;
 };
 
+/** One header of an answer by its name, in any case; null when the answer has none. */
+export type AnswerHeader = (name: string) => string | null;
+
 /** What a transport reports of one exchange; it reports either an answer or no answer, once. */
 export interface TransportListener {
   /**
@@ -14,8 +17,8 @@ export interface TransportListener {
    * size is unknown). Reported only for requests with a body, first once sending has begun.
    */
   uploadProgress(sent: number, total: number): void;
-  /** The whole answer arrived. */
-  response(status: number, text: string): void;
+  /** The whole answer arrived; `header` reads one of its headers (null when absent). */
+  response(status: number, text: string, header: AnswerHeader): void;
   /** The exchange ended without a whole answer: no connection, a dropped one, or an abort. */
   noResponse(): void;
 }

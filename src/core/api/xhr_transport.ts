@@ -17,7 +17,9 @@ export const xhrTransport: Transport = (request, listener) => {
   }
   // Status 0 is how XMLHttpRequest reports an exchange that never reached a server.
   xhr.onload = () =>
-    xhr.status === 0 ? listener.noResponse() : listener.response(xhr.status, xhr.responseText);
+    xhr.status === 0
+      ? listener.noResponse()
+      : listener.response(xhr.status, xhr.responseText, (name) => xhr.getResponseHeader(name));
   xhr.onerror = () => listener.noResponse();
   xhr.ontimeout = () => listener.noResponse();
   xhr.onabort = () => listener.noResponse();

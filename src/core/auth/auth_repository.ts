@@ -5,6 +5,9 @@ import type { ClientApp } from '@/core/directory/shared_app';
 import { readRecord } from '@/core/models/json_reading';
 import { User } from '@/core/models/user';
 
+import { ApiException } from '@/core/api/api_exception';
+
+import type { PendingRevocations } from './pending_revocations';
 import type { TokenStore } from './token_store';
 
 export type PasswordLogin = { isNew: boolean; user: User };
@@ -21,6 +24,8 @@ export class AuthRepository {
     private readonly client: ApiClient,
     private readonly tokenStore: TokenStore,
     private readonly clientApp: ClientApp,
+    /** Where a sign-out without a connection waits for the network; none: it fails. */
+    private readonly revocations?: PendingRevocations,
   ) {}
 
   /** Whether the number already has a password ("step" is "login"). */
@@ -47,10 +52,19 @@ export class AuthRepository {
     return { isNew: answer.is_new === true, user: User.fromJson(answer.user) };
   }
 
-  /** The token is cleared whether or not the backend could be told. */
+  /**
+   * The token is cleared whether or not the backend could be told. Without a connection the
+   * sign-out still succeeds here: the request waits in `revocations`, with the token under a key
+   * of its own, until the network is back. A refusal from the backend fails the call.
+   */
   async logout(): Promise<void> {
     try {
       await this.client.post('/auth/logout');
+    } catch (error) {
+      const unanswered = error instanceof ApiException && error.statusCode === undefined;
+      const token = unanswered && this.revocations ? await this.tokenStore.read() : null;
+      if (token === null || !this.revocations) throw error;
+      await this.revocations.keep({ url: `${this.client.config.apiUrl}/auth/logout`, token });
     } finally {
       await this.tokenStore.clear();
     }

@@ -1,6 +1,8 @@
 import type { RequestOptions } from '@/core/api/api_client';
+import { ApiException } from '@/core/api/api_exception';
 import { AsyncNotifier, AsyncValue, type Readable, type Ref } from '@/core/graph';
 import type { DriverOrder, DriverState, Offer } from '@/core/models/driver';
+import { RecordParseError } from '@/core/models/record_parse_error';
 import type { DriverRide, RideOffer } from '@/core/models/ride';
 
 import { ClearedOffers } from './cleared_offers';
@@ -18,6 +20,19 @@ export type DriverControllerNodes = {
 export type OrderStep = (repository: DriverRepository, order: DriverOrder) => Promise<unknown>;
 export type RideStep<T> = (repository: DriverRepository, ride: DriverRide) => Promise<T>;
 
+/** How a job left the driver without their own step, as far as the app learnt it. */
+export type JobLeaving = 'cancelled' | 'takenOver' | 'completed' | 'gone';
+
+/** A delivery order or a ride that left the held state while the driver did not end it. */
+export type JobDeparture = { kind: 'order' | 'ride'; id: number; why: JobLeaving };
+
+/** The live channel's "status" of an assignment that left the driver, and what it means. */
+const leavingByStatus: Record<string, JobLeaving> = {
+  cancelled: 'cancelled',
+  reassigned: 'takenOver',
+  completed: 'completed',
+};
+
 export interface StepOptions {
   /** Loads the driver state and the day's figures again after the step; true unless told. */
   readonly reload?: boolean;
@@ -26,6 +41,31 @@ export interface StepOptions {
    * once: a step whose request hangs must not hold it up.
    */
   readonly waitsTurn?: boolean;
+  /** The step's answer was lost; the state the server holds is being fetched. */
+  readonly onChecking?: () => void;
+  /**
+   * The step ends the job (a handover, the end of a ride, a no-show, a release): the job leaving
+   * the state meanwhile is the driver's doing, not news to tell them.
+   */
+  readonly endsJob?: boolean;
+}
+
+/** The answers after which the held state may be wrong: the job or its status moved on. */
+const doubtfulStatuses = new Set([404, 409, 410, 422]);
+
+/**
+ * Whether a failed request leaves the held driver state in doubt, so that it is fetched again.
+ * A failure before anything was sent (no position, a photo that cannot be read) leaves none.
+ */
+export function leavesStateInDoubt(error: unknown): boolean {
+  if (error instanceof RecordParseError) return true;
+  if (!(error instanceof ApiException)) return false;
+  return error.isUnanswered || doubtfulStatuses.has(error.statusCode ?? 0);
+}
+
+/** Whether it is unknown what the server did with a request. */
+function isUnanswered(error: unknown): boolean {
+  return error instanceof RecordParseError || (error instanceof ApiException && error.isUnanswered);
 }
 
 /**
@@ -36,8 +76,17 @@ export interface StepOptions {
  */
 export class DriverController extends AsyncNotifier<DriverState | null> {
   private readonly _cleared = new ClearedOffers();
+  /** The fetch of the state in flight, and whether another must follow it. */
+  private _refreshing: Promise<void> | null = null;
+  private _refreshAgain: Promise<void> | null = null;
   /** The job step that runs now, settled either way; null while none runs. */
   private _stepping: Promise<unknown> | null = null;
+  /** Jobs a step that ends them runs for: their leaving is the driver's own doing. */
+  private readonly _endingJobs = new Set<string>();
+  /** Why jobs left, as the live channel said it before the state showed it. */
+  private readonly _hints = new Map<string, JobLeaving>();
+  private _departures: readonly JobDeparture[] = [];
+  private readonly _departureListeners = new Set<() => void>();
 
   constructor(private readonly nodes: DriverControllerNodes) {
     super();
@@ -49,9 +98,55 @@ export class DriverController extends AsyncNotifier<DriverState | null> {
     return ref.read(this.nodes.repository).me();
   }
 
-  async refresh(): Promise<void> {
+  /**
+   * Fetches the whole state. One fetch is in flight at a time: a call while one runs waits for
+   * one more fetch that starts when it ends (what was asked after it was sent may change its
+   * answer), and every call made meanwhile shares that one.
+   */
+  refresh(): Promise<void> {
+    if (this._refreshing === null) {
+      this._refreshing = this._fetchState().finally(() => {
+        this._refreshing = null;
+      });
+      return this._refreshing;
+    }
+    this._refreshAgain ??= this._refreshing
+      .catch(() => {})
+      .then(() => {
+        this._refreshAgain = null;
+        return this.refresh();
+      });
+    return this._refreshAgain;
+  }
+
+  private async _fetchState(): Promise<void> {
     const { answer, mark } = await this._request((repository) => repository.me());
     this._writeFull(answer, mark);
+  }
+
+  /**
+   * A step failed. When its answer was lost, the caller is told that the state is being checked,
+   * and the state the server holds is fetched: the step may have been done, so that state is the
+   * outcome (the step's failure stands only when the fetch fails too). When the server refused it
+   * as not possible (404, 409, 410, 422) the state is fetched too, since the job may have moved on,
+   * and the refusal stands.
+   */
+  private async _afterFailedStep(error: unknown, options: StepOptions, job: string): Promise<void> {
+    // A step that changes nothing of the state (a failure report, an emergency alert) fails as is.
+    if (options.reload === false || !leavesStateInDoubt(error)) throw error;
+    if (isUnanswered(error)) {
+      options.onChecking?.();
+      try {
+        await this.refresh();
+      } catch {
+        throw error;
+      }
+      return;
+    }
+    // Refused: the job has moved on without the driver, so its leaving is not their doing.
+    this._endingJobs.delete(job);
+    await this.refresh().catch(() => {});
+    throw error;
   }
 
   /** Holds the online flag the backend settled on, which may differ from the one asked for. */
@@ -119,34 +214,86 @@ export class DriverController extends AsyncNotifier<DriverState | null> {
   /**
    * Performs one step of an active order, then loads the state again (unless `reload` is false).
    * Steps run one at a time, in the order asked: a step waits for the one before it, and then
-   * sends nothing when the order is not among the active orders held at that moment.
+   * sends nothing when the order is not among the active orders held at that moment. A failed
+   * step is handled as `_afterFailedStep` says.
    */
-  step(action: OrderStep, orderId: number, { reload = true }: StepOptions = {}): Promise<void> {
+  step(action: OrderStep, orderId: number, options: StepOptions = {}): Promise<void> {
+    const { reload = true } = options;
     return this._inTurn(async () => {
       const order = this._held()?.activeOrders.find((o) => o.id === orderId);
       if (!order) return;
-      await this._withRepository((repository) => action(repository, order));
-      if (reload) await this._reloadAfterStep();
+      const job = `order:${order.id}`;
+      await this._asStepOf(job, options.endsJob === true, async () => {
+        try {
+          await this._withRepository((repository) => action(repository, order));
+        } catch (error) {
+          await this._afterFailedStep(error, options, job);
+          this.ref.invalidate(this.nodes.summary);
+          return;
+        }
+        if (reload) await this._reloadAfterStep();
+      });
     });
+  }
+
+  /** Runs a step of the driver's on a job; when it ends the job, its leaving is the driver's doing. */
+  private async _asStepOf<T>(job: string, endsJob: boolean, run: () => Promise<T>): Promise<T> {
+    if (!endsJob) return run();
+    this._endingJobs.add(job);
+    try {
+      return await run();
+    } finally {
+      this._endingJobs.delete(job);
+    }
   }
 
   /**
    * Performs one step of the active ride, then loads the state again (unless `reload` is false);
-   * gives the step's result. It waits for the step before it, like `step` (unless `waitsTurn` is
-   * false), and fails with "No active ride" when the state held then has none.
+   * gives the step's result, or undefined when its answer was lost and the state was fetched
+   * instead. It waits for the step before it, like `step` (unless `waitsTurn` is false), and fails
+   * with "No active ride" when the state held then has none.
    */
-  rideStep<T>(
-    action: RideStep<T>,
-    { reload = true, waitsTurn = true }: StepOptions = {},
-  ): Promise<T> {
-    const step = async () => {
+  rideStep<T>(action: RideStep<T>, options: StepOptions = {}): Promise<T | undefined> {
+    const { reload = true, waitsTurn = true } = options;
+    const step = async (): Promise<T | undefined> => {
       const ride = this._held()?.rides.activeRide;
       if (!ride) throw new Error('No active ride');
-      const result = await this._withRepository((repository) => action(repository, ride));
-      if (reload) await this._reloadAfterStep();
-      return result;
+      const job = `ride:${ride.id}`;
+      return this._asStepOf(job, options.endsJob === true, async () => {
+        let answer: T;
+        try {
+          answer = await this._withRepository((repository) => action(repository, ride));
+        } catch (error) {
+          await this._afterFailedStep(error, options, job);
+          this.ref.invalidate(this.nodes.summary);
+          return undefined;
+        }
+        if (reload) await this._reloadAfterStep();
+        return answer;
+      });
     };
     return waitsTurn ? this._inTurn(step) : step();
+  }
+
+  /** Runs `step` once no other job step runs; it starts at once when none does. */
+  private async _inTurn<T>(step: () => Promise<T>): Promise<T> {
+    while (this._stepping) await this._stepping;
+    const running = step();
+    const settled = running.then(
+      () => undefined,
+      () => undefined,
+    );
+    this._stepping = settled;
+    try {
+      return await running;
+    } finally {
+      if (this._stepping === settled) this._stepping = null;
+    }
+  }
+
+  private async _reloadAfterStep(): Promise<void> {
+    await this.refresh();
+    this.ref.invalidate(this.nodes.summary);
   }
 
   async acceptRide(rideOffer: RideOffer): Promise<void> {
@@ -175,25 +322,61 @@ export class DriverController extends AsyncNotifier<DriverState | null> {
     this._writeFull(answer, mark);
   }
 
-  /** Runs `step` once no other job step runs; it starts at once when none does. */
-  private async _inTurn<T>(step: () => Promise<T>): Promise<T> {
-    while (this._stepping) await this._stepping;
-    const running = step();
-    const settled = running.then(
-      () => undefined,
-      () => undefined,
-    );
-    this._stepping = settled;
-    try {
-      return await running;
-    } finally {
-      if (this._stepping === settled) this._stepping = null;
-    }
+  /**
+   * The jobs that left the held state without a step of the driver's, oldest first, until
+   * `seen`; each says why, when the live channel or the server said so.
+   */
+  get departures(): readonly JobDeparture[] {
+    return this._departures;
   }
 
-  private async _reloadAfterStep(): Promise<void> {
-    await this.refresh();
-    this.ref.invalidate(this.nodes.summary);
+  /** Calls `listener` whenever the departures change; gives the unsubscribe. */
+  listenDepartures = (listener: () => void): (() => void) => {
+    this._departureListeners.add(listener);
+    return () => this._departureListeners.delete(listener);
+  };
+
+  /** The driver has seen why the job left. */
+  seen(departure: JobDeparture): void {
+    this._setDepartures(this._departures.filter((d) => d !== departure));
+  }
+
+  /**
+   * Notes what the live channel said of an assignment ("status" "cancelled", "reassigned" or
+   * "completed" with its "order_id" or "ride_id"), for when the job leaves the state.
+   */
+  noteAssignment(data: Record<string, unknown>): void {
+    const why = typeof data.status === 'string' ? leavingByStatus[data.status] : undefined;
+    if (why === undefined) return;
+    if (typeof data.order_id === 'number') this._hints.set(`order:${data.order_id}`, why);
+    if (typeof data.ride_id === 'number') this._hints.set(`ride:${data.ride_id}`, why);
+  }
+
+  private _setDepartures(next: readonly JobDeparture[]): void {
+    this._departures = next;
+    for (const listener of [...this._departureListeners]) listener();
+  }
+
+  /** Jobs held before and not after, other than those a step of the driver's ended. */
+  private _noteDepartures(before: DriverState | null, after: DriverState | null): void {
+    if (before === null || after === null || after.id !== before.id) return;
+    const jobs = (state: DriverState) => [
+      ...state.activeOrders.map((o) => `order:${o.id}`),
+      ...(state.rides.activeRide ? [`ride:${state.rides.activeRide.id}`] : []),
+    ];
+    const still = new Set(jobs(after));
+    const left: JobDeparture[] = [];
+    for (const key of jobs(before)) {
+      if (still.has(key) || this._endingJobs.has(key)) continue;
+      const [kind, id] = key.split(':');
+      left.push({
+        kind: kind as 'order' | 'ride',
+        id: Number(id),
+        why: this._hints.get(key) ?? 'gone',
+      });
+      this._hints.delete(key);
+    }
+    if (left.length > 0) this._setDepartures([...this._departures, ...left]);
   }
 
   /** The data held now: the state, or the previous state while loading again or after a failure. */
@@ -226,6 +409,7 @@ export class DriverController extends AsyncNotifier<DriverState | null> {
 
   /** With a mark, the write completes that request. */
   private _write(next: DriverState | null, mark?: number): void {
+    this._noteDepartures(this._held(), next);
     this._cleared.noteWrite(this._held(), next);
     this.state = AsyncValue.data(next);
     if (mark !== undefined) this._cleared.close();

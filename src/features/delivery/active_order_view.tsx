@@ -6,7 +6,7 @@ import { useOrderSteps } from '@/features/driver/driver_state';
 import { StepButton } from '@/features/job/job_controls';
 import { MessageBar } from '@/kit/message_bar';
 import { radius, space } from '@/kit/tokens';
-import { useAction } from '@/kit/use_action';
+import { useJobStep } from '@/features/driver/job_step';
 import { useAppLocalizations } from '@/l10n';
 import type { LatLngPoint } from '@/core/device/position';
 
@@ -36,20 +36,21 @@ export function ActiveOrderView({ order, here }: ActiveOrderViewProps) {
   const t = l10n.delivery;
   const buildMap = useJobMap();
   const steps = useOrderSteps();
-  const step = useAction();
+  const step = useJobStep();
   const [confirmingPickup, setConfirmingPickup] = useState(false);
   const phase = orderPhaseOf(order.status);
   const { restaurant, dropoff } = order;
 
   const arrive = () =>
-    step.run(() => steps.arrived(order.id), {
+    step.runStep((options) => steps.arrived(order.id, options), {
       onDone: (outcome) => {
         if (outcome === 'noPosition') step.fail(t.positionUnavailable);
       },
     });
   const closePickup = (confirmed: { bags: number | undefined } | null) => {
     setConfirmingPickup(false);
-    if (confirmed) void step.run(() => steps.pickedUp(order.id, confirmed.bags));
+    if (confirmed)
+      void step.runStep((options) => steps.pickedUp(order.id, confirmed.bags, options));
   };
   const mainButton =
     phase.kind === 'pickup'
@@ -58,7 +59,7 @@ export function ActiveOrderView({ order, here }: ActiveOrderViewProps) {
         ? {
             testID: 'start-trip',
             label: t.startTrip,
-            onPress: () => step.run(() => steps.onTheWay(order.id)),
+            onPress: () => step.runStep((options) => steps.onTheWay(order.id, options)),
           }
         : phase.kind === 'driveToCustomer'
           ? { testID: 'arrived', label: t.arrived, onPress: arrive }

@@ -1,6 +1,8 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { driverSessionProvider, keptWorkProvider } from '@/core/driver_providers';
 import { useGraph, useWatch } from '@/core/graph';
+import type { KeptHandover } from '@/core/kept_work';
 import { photoPickerProvider } from '@/core/live_providers';
 import {
   driverMapBuilderProvider,
@@ -19,4 +21,58 @@ export function useTakePhoto(): () => Promise<string | null> {
 /** The job map's builder, which start-up or a test may replace. */
 export function useJobMap(): DriverMapBuilder {
   return useWatch(driverMapBuilderProvider);
+}
+
+/**
+ * The handover's photo and cash tick of one order, kept through a reload, a restart or the same
+ * driver's next sign-in until the order has left; what was kept comes back when the section first
+ * shows, unless the driver has changed something meanwhile.
+ */
+export function useKeptHandover(orderId: number): {
+  photo: string | null;
+  cashTicked: boolean;
+  setPhoto(photo: string): void;
+  setCashTicked(ticked: boolean): void;
+} {
+  const graph = useGraph();
+  const session = useWatch(driverSessionProvider);
+  const [handover, setShown] = useState<KeptHandover>({ photo: null, cashTicked: false });
+  const held = useRef(handover);
+  const touched = useRef(false);
+  const setHandover = useCallback((next: KeptHandover) => {
+    held.current = next;
+    setShown(next);
+  }, []);
+  useEffect(() => {
+    if (session === null) return;
+    let ended = false;
+    void graph
+      .read(keptWorkProvider)
+      .read(session)
+      .then((kept) => {
+        const found = kept.handovers[String(orderId)];
+        if (!ended && found && !touched.current) setHandover(found);
+      });
+    return () => {
+      ended = true;
+    };
+  }, [graph, session, orderId, setHandover]);
+  const change = useCallback(
+    (next: Partial<KeptHandover>) => {
+      touched.current = true;
+      const changed = { ...held.current, ...next };
+      setHandover(changed);
+      if (session === null) return;
+      void graph.read(keptWorkProvider).update(session, (kept) => ({
+        ...kept,
+        handovers: { ...kept.handovers, [String(orderId)]: changed },
+      }));
+    },
+    [graph, session, orderId, setHandover],
+  );
+  return {
+    ...handover,
+    setPhoto: useCallback((photo: string) => change({ photo }), [change]),
+    setCashTicked: useCallback((cashTicked: boolean) => change({ cashTicked }), [change]),
+  };
 }

@@ -10,12 +10,12 @@ import { useMoney } from '@/kit/money';
 import { StartText } from '@/kit/start_text';
 import { radius, space } from '@/kit/tokens';
 import { UploadProgressBar } from '@/kit/upload_progress_bar';
-import type { Action } from '@/kit/use_action';
+import type { JobStep } from '@/features/driver/job_step';
 import { useIsShown } from '@/kit/use_is_shown';
 import { WideButton } from '@/kit/wide_button';
 import { useAppLocalizations } from '@/l10n';
 
-import { useTakePhoto } from './delivery_state';
+import { useKeptHandover, useTakePhoto } from './delivery_state';
 import { FailureSheet } from './failure_sheet';
 
 /** A photo is needed, and for a cash order the tick that the cash was taken. */
@@ -26,7 +26,7 @@ export function canDeliver(photo: string | null, cashToCollect: number, cashTick
 export interface HandOverProps {
   order: DriverOrder;
   /** The step of the active delivery view: its busy flag, its message bar. */
-  step: Action;
+  step: JobStep;
 }
 
 /**
@@ -40,8 +40,7 @@ export function HandOver({ order, step }: HandOverProps) {
   const steps = useOrderSteps();
   const capturePhoto = useTakePhoto();
   const isShown = useIsShown();
-  const [photo, setPhoto] = useState<string | null>(null);
-  const [cashTicked, setCashTicked] = useState(false);
+  const { photo, cashTicked, setPhoto, setCashTicked } = useKeptHandover(order.id);
   const [reported, setReported] = useState(false);
   const [reporting, setReporting] = useState(false);
   const [uploaded, setUploaded] = useState<number | null>(null);
@@ -63,7 +62,9 @@ export function HandOver({ order, step }: HandOverProps) {
     const onProgress = (fraction: number) => {
       if (isShown.current) setUploaded(fraction);
     };
-    await step.run(() => steps.deliver(order.id, cash >= 1 ? cash : undefined, photo, onProgress));
+    await step.runStep((options) =>
+      steps.deliver(order.id, cash >= 1 ? cash : undefined, photo, onProgress, options),
+    );
     if (isShown.current) setUploaded(null);
   };
 
@@ -94,7 +95,7 @@ export function HandOver({ order, step }: HandOverProps) {
           strong
           label={t.cashCollected(isolated(money(cash)))}
           checked={cashTicked}
-          onPress={() => setCashTicked((ticked) => !ticked)}
+          onPress={() => setCashTicked(!cashTicked)}
         />
       ) : null}
       <WideButton

@@ -97,16 +97,17 @@ export type ArrivalOutcome = 'arrived' | 'noPosition';
  */
 export interface OrderSteps {
   /** `bags`: the count the driver typed, sent as typed; left out when the order has none. */
-  pickedUp(orderId: number, bags?: number): Promise<void>;
-  onTheWay(orderId: number): Promise<void>;
+  pickedUp(orderId: number, bags?: number, options?: StepOptions): Promise<void>;
+  onTheWay(orderId: number, options?: StepOptions): Promise<void>;
   /** Sends the device's position at this moment; gives `noPosition` when there is none. */
-  arrived(orderId: number): Promise<ArrivalOutcome>;
+  arrived(orderId: number, options?: StepOptions): Promise<ArrivalOutcome>;
   /** `cashCollected` in minor units, only for a cash order; the photo goes up as a file. */
   deliver(
     orderId: number,
     cashCollected: number | undefined,
     photoPath: string,
     onUploadProgress?: UploadProgressListener,
+    options?: StepOptions,
   ): Promise<void>;
   reportFailure(orderId: number, reason: string): Promise<void>;
 }
@@ -117,24 +118,30 @@ export function useOrderSteps(): OrderSteps {
     const step = (action: OrderStep, orderId: number, options?: StepOptions) =>
       graph.read(driverControllerProvider.notifier).step(action, orderId, options);
     return {
-      pickedUp: (orderId, bags) => step((r, order) => r.pickedUp(order.id, bags), orderId),
-      onTheWay: (orderId) => step((r, order) => r.onTheWay(order.id), orderId),
-      arrived: async (orderId) => {
+      pickedUp: (orderId, bags, options) =>
+        step((r, order) => r.pickedUp(order.id, bags), orderId, options),
+      onTheWay: (orderId, options) => step((r, order) => r.onTheWay(order.id), orderId, options),
+      arrived: async (orderId, options) => {
         try {
-          await step(async (r, order) => {
-            const here = await positionWithin(graph, positionLimitMs);
-            await r.arrived(order.id, here.lat, here.lng);
-          }, orderId);
+          await step(
+            async (r, order) => {
+              const here = await positionWithin(graph, positionLimitMs);
+              await r.arrived(order.id, here.lat, here.lng);
+            },
+            orderId,
+            options,
+          );
           return 'arrived';
         } catch (error) {
           if (error instanceof NoPositionError) return 'noPosition';
           throw error;
         }
       },
-      deliver: (orderId, cashCollected, photoPath, onUploadProgress) =>
+      deliver: (orderId, cashCollected, photoPath, onUploadProgress, options) =>
         step(
           (r, order) => r.deliver(order.id, cashCollected, photoPath, { onUploadProgress }),
           orderId,
+          { ...options, endsJob: true },
         ),
       reportFailure: (orderId, reason) =>
         step((r, order) => r.reportFailure(order.id, reason), orderId, { reload: false }),

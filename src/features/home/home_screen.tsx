@@ -9,6 +9,7 @@ import type { LatLngPoint } from '@/core/device/position';
 import { ActiveWorkPage, activeWorkOf } from './active_work';
 import { useFirstPosition, useWorkLoop } from './home_state';
 import { IdlePage, idleFactsOf } from './idle_page';
+import { JobLeftDialog } from './job_left_dialog';
 
 // What the Work tab draws of the driver state, each part compared by value: a poll that brings
 // the same state draws nothing.
@@ -59,6 +60,7 @@ export function HomeScreen() {
       )}
       {/* Beside the pages: a completed ride's fare stays open once the ride has left. */}
       <CompletedRideDialog />
+      <JobLeftDialog />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent } from 'react';
+import { useCallback, useEffect, useEffectEvent, useSyncExternalStore } from 'react';
 
 import {
   driverControllerProvider,
@@ -7,6 +7,7 @@ import {
 } from '@/core/driver_providers';
 import { useGraph, useWatch } from '@/core/graph';
 import {
+  appForegroundProvider,
   currentPositionProvider,
   gpsStreamProvider,
   networkStatusProvider,
@@ -15,6 +16,7 @@ import {
 import { schedulerProvider } from '@/core/scheduler';
 import type { LatLngPoint, PositionFix } from '@/core/device/position';
 import { answerUnlessCancelled } from '@/kit/answer_unless_cancelled';
+import type { JobDeparture } from '@/core/repositories/driver_controller';
 
 import { driverMapBuilderProvider, type DriverMapBuilder } from './driver_map_providers';
 import { WorkLoop } from './work_loop';
@@ -40,11 +42,13 @@ export function useWorkLoop({
         checkOffer: () => controller().checkOffer(),
         refresh: () => controller().refresh(),
         dropOffer: () => controller().dropOffer(),
+        noteAssignment: (data) => controller().noteAssignment(data),
         refreshFigures: () => graph.invalidate(driverSummaryProvider),
       },
       positions: () => graph.read(gpsStreamProvider)(),
       realtime: () => graph.read(realtimeClientProvider),
       network: () => graph.read(networkStatusProvider),
+      foreground: () => graph.read(appForegroundProvider),
       positionSender: () => graph.read(driverRepositoryProvider),
       scheduler: graph.read(schedulerProvider),
       onFix: (fix) => fixed(fix),
@@ -78,3 +82,25 @@ export function useFirstPosition(onPosition: (position: LatLngPoint) => void): v
 
 /** Builds the work screens' map. */
 export const useDriverMapBuilder = (): DriverMapBuilder => useWatch(driverMapBuilderProvider);
+
+const noDepartures: readonly JobDeparture[] = [];
+
+/**
+ * The first job that left the driver without their own step (cancelled, taken over, completed
+ * elsewhere), until the driver has seen it; `seen` lets the next one show.
+ */
+export function useJobDeparture(): { departure: JobDeparture | null; seen(): void } {
+  const graph = useGraph();
+  const controller = useCallback(() => graph.read(driverControllerProvider.notifier), [graph]);
+  const departures = useSyncExternalStore(
+    useCallback((onChange) => controller().listenDepartures(onChange), [controller]),
+    () => controller().departures ?? noDepartures,
+  );
+  const departure = departures[0] ?? null;
+  return {
+    departure,
+    seen: () => {
+      if (departure) controller().seen(departure);
+    },
+  };
+}

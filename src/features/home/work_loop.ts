@@ -7,6 +7,9 @@ import type { TimedPoint } from '@/core/repositories/driver_repository';
 import type { Scheduler, TimerId } from '@/core/scheduler';
 import { LocationUploader } from '@/services/location_uploader';
 import type { PositionFix } from '@/core/device/position';
+import { ApiException } from '@/core/api/api_exception';
+
+import { QUIET_LIMIT_MS, Resync } from './resync';
 
 /** The offer check's period: 5 seconds for a driver who takes rides, else 15. */
 export function pollPeriodMs(state: DriverState): number {
@@ -29,6 +32,7 @@ export function liveActionOf({ event, data }: RealtimeEvent): LiveAction {
       return 'checkOffer';
     case 'accepted':
     case 'cancelled':
+    case 'reassigned':
       return 'refresh';
     case 'completed':
       return 'refreshWithFigures';
@@ -50,6 +54,8 @@ export interface WorkLoopDriver {
   checkOffer(): Promise<void>;
   refresh(): Promise<void>;
   dropOffer(): void;
+  /** Tells the controller what the channel said of an assignment, before the state is fetched. */
+  noteAssignment?(data: Record<string, unknown>): void;
   /** Fetches the day's figures again. */
   refreshFigures(): void;
 }
@@ -65,6 +71,8 @@ export interface WorkLoopNeeds {
   } | null;
   /** Whether the device reaches the internet. */
   network: () => ObservedValue<boolean>;
+  /** Whether the app is in the foreground; absent where the device cannot tell. */
+  foreground?: () => ObservedValue<boolean>;
   /** Read when the uploader is made, which is when the loop first starts. */
   positionSender: () => { sendLocation(points: readonly TimedPoint[]): Promise<void> };
   scheduler: Scheduler;
@@ -96,9 +104,11 @@ function onRecovery<T>(
 /**
  * The work behind the Work tab while the driver is approved and online: positions into the
  * uploader, the driver's own realtime channel, and an offer check at once and then on a timer.
- * An offer check also runs as soon as the device's network or the live channel comes back, since
- * what was offered meanwhile did not come through. `sync` follows each new driver state;
- * `dispose` ends everything, and nothing runs after it.
+ * The whole state is fetched again (and offers checked) whenever it may have changed unheard: as
+ * soon as the live channel is re-established, the device's network or the app's foreground comes
+ * back, and after 25 seconds without a live event; a fetch asked by a live event that fails is
+ * tried again on the back-off. A Retry-After of a refused offer check holds the next checks back.
+ * `sync` follows each new driver state; `dispose` ends everything, and nothing runs after it.
  */
 export class WorkLoop {
   private uploader: LocationUploader | null = null;
@@ -107,8 +117,14 @@ export class WorkLoop {
   private pollTimer: TimerId | undefined;
   private held: DriverState | null = null;
   private disposed = false;
+  private readonly resync: Resync;
+  private quietTimer: TimerId | undefined;
+  /** Offer checks wait until then (a time of the scheduler's clock), as the server asked. */
+  private checksResumeAt = 0;
 
-  constructor(private readonly needs: WorkLoopNeeds) {}
+  constructor(private readonly needs: WorkLoopNeeds) {
+    this.resync = new Resync(() => needs.driver.refresh(), needs.scheduler);
+  }
 
   get isRunning(): boolean {
     return this.uploader?.isRunning ?? false;
@@ -150,7 +166,7 @@ export class WorkLoop {
             realtime.connectionState,
             (live) => live === 'reconnecting',
             (live) => live === 'connected',
-            () => this.checkOffer(),
+            () => this.catchUp(),
           ),
         );
       }
@@ -160,9 +176,21 @@ export class WorkLoop {
         needs.network(),
         (reaches) => !reaches,
         (reaches) => reaches,
-        () => this.checkOffer(),
+        () => this.catchUp(),
       ),
     );
+    const foreground = needs.foreground?.();
+    if (foreground) {
+      this.recoveries.push(
+        onRecovery(
+          foreground,
+          (shown) => !shown,
+          (shown) => shown,
+          () => this.catchUp(),
+        ),
+      );
+    }
+    this.heard();
     if (this.pollTimer === undefined) {
       this.pollTimer = needs.scheduler.setInterval(() => this.checkOffer(), pollPeriodMs(state));
     }
@@ -177,6 +205,29 @@ export class WorkLoop {
     this.recoveries = [];
     this.needs.scheduler.clearInterval(this.pollTimer);
     this.pollTimer = undefined;
+    this.needs.scheduler.clearTimeout(this.quietTimer);
+    this.quietTimer = undefined;
+    this.resync.stop();
+  }
+
+  /** Something was heard from the server: the quiet limit starts again. */
+  private heard(): void {
+    const { scheduler } = this.needs;
+    scheduler.clearTimeout(this.quietTimer);
+    this.quietTimer = scheduler.setTimeout(() => {
+      this.quietTimer = undefined;
+      if (this.disposed || !this.isRunning) return;
+      this.resync.now();
+      this.heard();
+    }, QUIET_LIMIT_MS);
+  }
+
+  /** What happened while the loop could not hear is fetched: the whole state, then the offers. */
+  private catchUp(): void {
+    if (this.disposed) return;
+    this.resync.now();
+    this.heard();
+    this.checkOffer();
   }
 
   private newUploader(): LocationUploader {
@@ -187,21 +238,28 @@ export class WorkLoop {
   }
 
   private checkOffer(): void {
+    const { scheduler } = this.needs;
+    if (scheduler.now().getTime() < this.checksResumeAt) return;
     // Background checks never surface a failure: the next tick, event or push tries again.
-    this.needs.driver.checkOffer().catch(() => {});
+    this.needs.driver.checkOffer().catch((error: unknown) => {
+      const wait = error instanceof ApiException ? error.retryAfterMs : undefined;
+      if (wait !== undefined) this.checksResumeAt = scheduler.now().getTime() + wait;
+    });
   }
 
   private onLiveEvent(event: RealtimeEvent): void {
     if (this.disposed) return;
     const { driver } = this.needs;
+    this.heard();
+    if (event.event === 'assignment.updated') driver.noteAssignment?.(event.data);
     switch (liveActionOf(event)) {
       case 'checkOffer':
         return this.checkOffer();
       case 'refresh':
-        return void driver.refresh().catch(() => {});
+        return this.resync.now();
       case 'refreshWithFigures':
         driver.refreshFigures();
-        return void driver.refresh().catch(() => {});
+        return this.resync.now();
       case 'dropOffer':
         if (isAboutHeldOffer(event, this.held)) driver.dropOffer();
         return;

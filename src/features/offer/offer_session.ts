@@ -1,4 +1,6 @@
+import { ApiException } from '@/core/api/api_exception';
 import { useAction } from '@/kit/use_action';
+import { useAppLocalizations } from '@/l10n';
 
 import type { OfferCountdown } from './countdown';
 import { useOfferNotice } from './offer_notice';
@@ -34,16 +36,30 @@ export function useOfferSession({
     drop();
   });
   const action = useAction();
+  const gone = useAppLocalizations().offer.gone;
   const answer = (request: () => Promise<unknown>) => {
     if (action.busy) return;
     countdown.stop();
     alarm.stop();
-    void action.run(request, {
-      onFailed: (text) => {
-        notice(text);
-        drop();
+    void action.run(
+      () => request().catch((error: unknown) => Promise.reject(asOfferGone(error, gone))),
+      {
+        onFailed: (text) => {
+          notice(text);
+          drop();
+        },
       },
-    });
+    );
   };
   return { countdown, busy: action.busy, answer };
+}
+
+/**
+ * A 409 or 410 says the offer went to someone else or lapsed; when the answer brings no message of
+ * its own (an HTML page of a proxy), the offer's own text says so.
+ */
+export function asOfferGone(error: unknown, text: string): unknown {
+  if (!(error instanceof ApiException) || error.hasOwnMessage) return error;
+  if (error.statusCode !== 409 && error.statusCode !== 410) return error;
+  return new ApiException(text, error.statusCode);
 }

@@ -2,7 +2,8 @@ import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
 import { useGraph } from '@/core/graph';
 import { offerAlarmProvider } from '@/core/live_providers';
-import { schedulerProvider } from '@/core/scheduler';
+import { serverClockProvider } from '@/core/providers';
+import { schedulerProvider, type Scheduler } from '@/core/scheduler';
 
 import { ringFor, type AlarmRing } from './alarm_ring';
 import { OfferCountdown } from './countdown';
@@ -23,15 +24,34 @@ export function useOfferAlarm(): { stop(): void } {
 }
 
 /**
+ * The scheduler's clock moved to the operator's server time: an offer's expiry is the server's,
+ * and the device's clock may be minutes off.
+ */
+function onServerTime(scheduler: Scheduler, offsetMs: () => number): Scheduler {
+  return {
+    now: () => new Date(scheduler.now().getTime() + offsetMs()),
+    setTimeout: (callback, ms) => scheduler.setTimeout(callback, ms),
+    clearTimeout: (id) => scheduler.clearTimeout(id),
+    setInterval: (callback, ms) => scheduler.setInterval(callback, ms),
+    clearInterval: (id) => scheduler.clearInterval(id),
+  };
+}
+
+/**
  * The countdown of the calling view, from the time left when it first renders; it ticks on the
- * app's scheduler while the view is shown and calls `onExpired` once no time is left.
+ * app's scheduler while the view is shown, reading the server's time (the device's clock moved
+ * by the offset the backend's answers tell), and calls `onExpired` once no time is left.
  */
 export function useOfferCountdown(
   timeLeft: (now: Date) => number,
   onExpired: () => void,
 ): OfferCountdown {
   const graph = useGraph();
-  const [countdown] = useState(() => new OfferCountdown(timeLeft, graph.read(schedulerProvider)));
+  const [countdown] = useState(() => {
+    const serverClock = graph.read(serverClockProvider);
+    const scheduler = onServerTime(graph.read(schedulerProvider), () => serverClock.offsetMs);
+    return new OfferCountdown(timeLeft, scheduler);
+  });
   const expired = useEffectEvent(onExpired);
   useEffect(() => {
     countdown.start(() => expired());

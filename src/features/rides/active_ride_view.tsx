@@ -10,6 +10,8 @@ import { useMoney } from '@/kit/money';
 import { StartText } from '@/kit/start_text';
 import { palette, space } from '@/kit/tokens';
 import { useAction } from '@/kit/use_action';
+import { useJobStep } from '@/features/driver/job_step';
+import type { StepOptions } from '@/core/repositories/driver_controller';
 import { useQuestion } from '@/kit/use_question';
 import { WideButton } from '@/kit/wide_button';
 import { JobLinkButtons, StepButton } from '@/features/job/job_controls';
@@ -41,14 +43,17 @@ export function ActiveRideView({ ride }: { ride: DriverRide }) {
   const money = useMoney();
   const theme = useTheme();
   const actions = useRideActions();
-  const step = useAction();
+  const step = useJobStep();
   const emergency = useAction();
   const confirmation = useQuestion<Confirmation, boolean>();
   const riderCode = useQuestion<true, string | null>();
   const stage = rideStage(ride.status);
 
-  const confirmThen = async (asked: Confirmation, request: () => Promise<unknown>) => {
-    if (await confirmation.ask(asked)) await step.run(request);
+  const confirmThen = async (
+    asked: Confirmation,
+    request: (options: StepOptions) => Promise<unknown>,
+  ) => {
+    if (await confirmation.ask(asked)) await step.runStep(request);
   };
 
   const start = async () => {
@@ -58,7 +63,7 @@ export function ActiveRideView({ ride }: { ride: DriverRide }) {
       if (typed?.length !== riderCodeLength) return;
       pin = typed;
     }
-    await step.run(() => actions.start(pin));
+    await step.runStep((options) => actions.start(pin, options));
   };
 
   const raiseEmergency = async () => {
@@ -74,13 +79,13 @@ export function ActiveRideView({ ride }: { ride: DriverRide }) {
     arrive: {
       label: t.arrived,
       testID: 'ride-arrived',
-      onPress: () => step.run(() => actions.arrive()),
+      onPress: () => step.runStep((options) => actions.arrive(options)),
     },
     start: { label: t.startRide, testID: 'ride-start', onPress: start },
     complete: {
       label: t.endRide,
       testID: 'ride-complete',
-      onPress: () => confirmThen('end', () => actions.complete()),
+      onPress: () => confirmThen('end', (options) => actions.complete(options)),
     },
   };
   const main = stage.main ? mainSteps[stage.main] : null;
@@ -89,12 +94,12 @@ export function ActiveRideView({ ride }: { ride: DriverRide }) {
     release: {
       label: t.release,
       testID: 'ride-release',
-      onPress: () => confirmThen('release', () => actions.release()),
+      onPress: () => confirmThen('release', (options) => actions.release(options)),
     },
     noShow: {
       label: t.noShow,
       testID: 'ride-no-show',
-      onPress: () => confirmThen('noShow', () => actions.noShow()),
+      onPress: () => confirmThen('noShow', (options) => actions.noShow(options)),
     },
   };
   const extra = stage.extra ? extraSteps[stage.extra] : null;

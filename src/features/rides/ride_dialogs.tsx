@@ -11,7 +11,6 @@ import { StartText } from '@/kit/start_text';
 import { palette, space } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
 
-import { completedRideFare } from './ride_fare';
 import { useCompletedRide } from './ride_state';
 
 /** The length of the rider's code. */
@@ -56,11 +55,11 @@ export function RiderCodeDialog({ onClose }: { onClose: (code: string | null) =>
  * beside the ride's screen, not in it, so that it stays open once the ride has left the state.
  */
 export function CompletedRideDialog() {
-  const { ride, close } = useCompletedRide();
+  const { fare, close } = useCompletedRide();
   const money = useMoney();
   const t = useAppLocalizations().rides;
-  if (!ride) return null;
-  const { paidInApp, amount } = completedRideFare(ride);
+  if (!fare) return null;
+  const { paidInApp, amount } = fare;
   return (
     <LocalizedDialog
       visible

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { DriverState } from '@/core/models/driver';
 import { useDriverPart } from '@/features/driver/driver_state';
+import { useKeptWorkKeeper } from '@/features/driver/kept_work_state';
 import { FootClearanceScope } from '@/kit/foot_clearance';
 import { FloatingTabBar } from '@/kit/tab_bar';
 import { useAppLocalizations } from '@/l10n';
@@ -21,6 +22,7 @@ const holdsAnOffer = (driver: DriverState | null) => !!(driver?.offer ?? driver?
  */
 export function DriverShell() {
   useScreenAwakeOnTheJob();
+  useKeptWorkKeeper();
   const offerShown = useDriverPart(holdsAnOffer);
   return (
     <View style={styles.fill}>

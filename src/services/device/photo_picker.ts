@@ -4,7 +4,9 @@ import { photoMaxWidth, photoQuality } from './photo_settings';
 
 /**
  * A file input that asks for the rear camera where the browser has one, and for a picture file
- * elsewhere. The photo is scaled down and compressed in a canvas; it is given as a blob: URL.
+ * elsewhere. The photo is scaled down and compressed in a canvas; it is given as a data: URL, which
+ * (unlike a blob: URL) still reads after a reload, so a handover photo kept for its order survives
+ * one.
  */
 export function takePhoto(): Promise<string | null> {
   return new Promise((resolve, reject) => {
@@ -19,7 +21,7 @@ export function takePhoto(): Promise<string | null> {
       const file = input.files?.[0];
       finish();
       if (file === undefined) resolve(null);
-      else scaledPhoto(file).then((blob) => resolve(URL.createObjectURL(blob)), reject);
+      else scaledPhoto(file).then(dataUrlOf).then(resolve, reject);
     });
     input.addEventListener('cancel', () => {
       finish();
@@ -46,4 +48,13 @@ async function scaledPhoto(file: File): Promise<Blob> {
   return new Promise((resolve) =>
     canvas.toBlob((blob) => resolve(blob ?? file), 'image/jpeg', photoQuality),
   );
+}
+
+function dataUrlOf(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('The photo could not be read'));
+    reader.readAsDataURL(blob);
+  });
 }

@@ -12,6 +12,7 @@ import { ApiClient, type TimeLimits } from '../api_client';
 import { ApiConfig } from '../api_config';
 import { ApiException } from '../api_exception';
 import { MultipartForm } from '../multipart_form';
+import { errorMessage } from '@/kit/error_message';
 
 let platform: Platform;
 let control: PlatformControl;
@@ -120,14 +121,43 @@ describe('bodies', () => {
     expect(await clientWith().delete('/empty')).toEqual({});
   });
 
-  test('a success answer that is not a JSON object is a failure of its own, not an ApiException', async () => {
-    await control.fail({ status: 200, body: '[1,2]', path: '/list' });
-    const error = await clientWith()
-      .get('/list')
-      .catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(Error);
-    expect(error).not.toBeInstanceOf(ApiException);
+  test.each([
+    ['a list', '[1,2]', 'application/json'],
+    ['an HTML page', '<html><body>Gateway</body></html>', 'text/html'],
+    ['a cut answer', '{"data": {"id"', 'application/json'],
+  ])('a success answer that is %s is an answer that could not be read', async (_, body, type) => {
+    await control.fail({ status: 200, body, contentType: type, path: '/list' });
+    const error = await failureOf(clientWith().get('/list'));
+    expect(error.statusCode).toBe(200);
+    expect(error.isUnanswered).toBe(true);
+    expect(errorMessage('en', error)).toBe(
+      "The server's answer could not be read. Please try again.",
+    );
   });
+
+  test.each([
+    ['seconds', '7', 7_000],
+    ['more than a minute', '3600', 60_000],
+    ['an HTTP date', 'DATE+12', 12_000],
+    ['nothing readable', 'soon', undefined],
+  ])(
+    'a 429 with a Retry-After in %s asks for that wait, up to a minute',
+    async (_, value, wait) => {
+      const date = new Date(Math.floor(Date.now() / 1000) * 1000);
+      const header = value.startsWith('DATE+')
+        ? new Date(date.getTime() + Number(value.slice(5)) * 1000).toUTCString()
+        : value;
+      await control.fail({
+        status: 429,
+        body: '{"message":"Slow down"}',
+        headers: { 'Retry-After': header, Date: date.toUTCString() },
+        path: '/busy',
+      });
+      const error = await failureOf(clientWith().get('/busy'));
+      expect(error.statusCode).toBe(429);
+      expect(error.retryAfterMs).toBe(wait);
+    },
+  );
 });
 
 describe('error answers', () => {

@@ -4,6 +4,7 @@ import {
   authControllerProvider,
   authRepositoryProvider,
   operatorProvider,
+  pendingRevocationsProvider,
   sessionEndProvider,
 } from '@/core/providers';
 import { backendGraph, PlatformControl } from '@/core/testing/backend_fixture';
@@ -176,10 +177,33 @@ describe('sign-out', () => {
     expect((await state()).value).toBeNull();
   });
 
-  test('logout without network: token gone, call fails, the user still held', async () => {
+  test('logout without network signs out at once; the sign-out waits for the network, with the token out of every other request', async () => {
+    const { auth, state, store, graph } = await signedIn();
+    const token = store.entries()[TOKEN_KEY];
+    await control.fail({ status: 0, close: true, path: '/auth/logout', untilCleared: true });
+    await auth().logout();
+    expect(store.entries()[TOKEN_KEY]).toBeUndefined();
+    expect((await state()).value).toBeNull();
+    const stillValid = () =>
+      fetch(`${najm.baseUrl}/api/v1/me`, { headers: { Authorization: `Bearer ${token}` } });
+    expect((await stillValid()).status).toBe(200);
+
+    // Still no connection: it stays.
+    await graph.read(pendingRevocationsProvider).sendAll();
+    expect((await stillValid()).status).toBe(200);
+    expect(Object.keys(store.entries()).filter((key) => key.includes('sign_outs'))).toHaveLength(1);
+
+    // The network is back: the token ends, and nothing is left.
+    await control.reset();
+    await graph.read(pendingRevocationsProvider).sendAll();
+    expect((await stillValid()).status).toBe(401);
+    expect(Object.keys(store.entries()).filter((key) => key.includes('sign_outs'))).toEqual([]);
+  });
+
+  test('logout refused with 500: token gone, call fails, the user still held', async () => {
     const { auth, state, store } = await signedIn();
-    await control.fail({ status: 0, close: true, path: '/auth/logout' });
-    await expect(auth().logout()).rejects.toMatchObject({ message: 'network' });
+    await control.fail({ status: 500, path: '/auth/logout' });
+    await expect(auth().logout()).rejects.toMatchObject({ statusCode: 500 });
     expect(store.entries()[TOKEN_KEY]).toBeUndefined();
     expect((await state()).value).not.toBeNull();
   });

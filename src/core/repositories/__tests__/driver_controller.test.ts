@@ -1,3 +1,4 @@
+import { ApiException } from '@/core/api/api_exception';
 import { AuthController } from '@/core/auth/auth_controller';
 import { ClientApp } from '@/core/directory/shared_app';
 import {
@@ -447,6 +448,103 @@ describe('steps', () => {
     await reporting;
     expect(repository.names()).toEqual(['reportFailure']);
     expect(summaryBuilds).toBe(0);
+  });
+
+  test('a step whose answer was lost says it checks, and the state the server holds is its outcome', async () => {
+    await holding(online({ active_orders: [order(5)] }));
+    const onChecking = jest.fn();
+    const stepping = controller().step((repo, o) => repo.onTheWay(o.id), 5, { onChecking });
+    await repository.fail('onTheWay', new ApiException('network'));
+    expect(onChecking).toHaveBeenCalledTimes(1);
+    await repository.answer(
+      'me',
+      online({ active_orders: [{ ...order(5), status: 'on_the_way' }] }),
+    );
+    await expect(stepping).resolves.toBeUndefined();
+    expect(held()?.activeOrders[0].status).toBe('on_the_way');
+  });
+
+  test('a step whose answer was lost fails as it did when the check fails too', async () => {
+    await holding(online({ active_orders: [order(5)] }));
+    const stepping = controller().step((repo, o) => repo.onTheWay(o.id), 5);
+    const failed = expect(stepping).rejects.toThrow('unreadable');
+    await repository.fail('onTheWay', ApiException.unreadable(200));
+    await repository.fail('me', new ApiException('network'));
+    await failed;
+  });
+
+  test.each([404, 409, 410, 422])(
+    'a step refused with %p fetches the state, and the refusal reaches the caller',
+    async (status) => {
+      await holding(online({ active_orders: [order(5)] }));
+      const onChecking = jest.fn();
+      const stepping = controller().step((repo, o) => repo.onTheWay(o.id), 5, { onChecking });
+      const failed = expect(stepping).rejects.toThrow('Gone');
+      await repository.fail('onTheWay', new ApiException('Gone', status));
+      await repository.answer('me', online());
+      await failed;
+      expect(onChecking).not.toHaveBeenCalled();
+      expect(held()?.activeOrders).toEqual([]);
+    },
+  );
+
+  test.each([
+    ['a 500', new ApiException('Oops', 500)],
+    ['a failure before anything was sent', new Error('no position')],
+  ])('after %s the state is not fetched', async (_, error) => {
+    await holding(online({ active_orders: [order(5)] }));
+    const stepping = controller().step((repo, o) => repo.onTheWay(o.id), 5);
+    const failed = expect(stepping).rejects.toBe(error);
+    await repository.fail('onTheWay', error);
+    await failed;
+    expect(repository.names()).toEqual(['onTheWay']);
+  });
+
+  test('refreshes asked while one is in flight share one more fetch after it', async () => {
+    await holding(online());
+    const first = controller().refresh();
+    const second = controller().refresh();
+    const third = controller().refresh();
+    expect(repository.names()).toEqual(['me']);
+    await repository.answer('me', online({ name: 'first' }));
+    await first;
+    expect(repository.names()).toEqual(['me', 'me']);
+    await repository.answer('me', online({ name: 'second' }));
+    await Promise.all([second, third]);
+    expect(repository.names()).toEqual(['me', 'me']);
+    expect(held()?.name).toBe('second');
+  });
+
+  test('a job that leaves without a step of the driver says why, as the live channel told it, until seen', async () => {
+    await holding(online({ active_orders: [order(5), order(6)] }));
+    controller().noteAssignment({ status: 'reassigned', order_id: 6 });
+    const refreshing = controller().refresh();
+    await repository.answer('me', online());
+    await refreshing;
+    expect(controller().departures).toEqual([
+      { kind: 'order', id: 5, why: 'gone' },
+      { kind: 'order', id: 6, why: 'takenOver' },
+    ]);
+    controller().seen(controller().departures[0]);
+    expect(controller().departures).toEqual([{ kind: 'order', id: 6, why: 'takenOver' }]);
+  });
+
+  test("a job ended by the driver's own step leaves without a word; a step that does not end it tells", async () => {
+    await holding(online({ active_orders: [order(5)] }));
+    const handing = controller().step((repo, o) => repo.onTheWay(o.id), 5, { endsJob: true });
+    await repository.answer('onTheWay');
+    await repository.answer('me', online());
+    await handing;
+    expect(controller().departures).toEqual([]);
+
+    const again = controller().refresh();
+    await repository.answer('me', online({ active_orders: [order(7)] }));
+    await again;
+    const stepping = controller().step((repo, o) => repo.onTheWay(o.id), 7);
+    await repository.fail('onTheWay', new ApiException('network'));
+    await repository.answer('me', online());
+    await stepping;
+    expect(controller().departures).toEqual([{ kind: 'order', id: 7, why: 'gone' }]);
   });
 
   test('a refresh failing after a successful step fails the step', async () => {

@@ -138,10 +138,10 @@ test('a checkout answer that is not a web address is reported as such, not opene
   expect(screen.getByTestId('pay-invoice-INV-2').props.accessibilityState.disabled).toBe(false);
 });
 
-test('a page that fails to load shows only the error text', async () => {
+test('a page whose answer cannot be read shows only the error text', async () => {
   await showPage({ subscription: subscribed, invoices: [{ number: 'INV-3', total: 1 }] });
   expect(screen.getByTestId('subscription-error')).toHaveTextContent(
-    'No connection. Please try again.',
+    "The server's answer could not be read. Please try again.",
   );
   expect(screen.queryByTestId('subscription-invoice')).toBeNull();
 });

@@ -1,4 +1,5 @@
 import type { EventStream } from '@/core/event_stream';
+import { ApiException } from '@/core/api/api_exception';
 import { DriverState } from '@/core/models/driver';
 import { ValueCell } from '@/core/observed_value';
 import type { RealtimeConnectionState } from '@/core/realtime/realtime_client';
@@ -6,6 +7,7 @@ import { RealtimeEvent } from '@/core/realtime/realtime_event';
 import { ManualScheduler } from '@/core/testing/manual_scheduler';
 import type { PositionFix } from '@/core/device/position';
 
+import { QUIET_LIMIT_MS } from '../resync';
 import { liveActionOf, pollPeriodMs, WorkLoop } from '../work_loop';
 
 const state = (json: Record<string, unknown> = {}) =>
@@ -52,14 +54,22 @@ function setUp({ realtime = true } = {}) {
   const fixes: PositionFix[] = [];
   const problems: unknown[] = [];
   const network = new ValueCell(true);
+  const foreground = new ValueCell(true);
   const live = new ValueCell<RealtimeConnectionState>('idle');
+  const refreshFailures: { count: number; error: unknown } = { count: 0, error: null };
   const loop = new WorkLoop({
     driver: {
       checkOffer: async () => {
         calls.push('checkOffer');
         throw new Error('no connection');
       },
-      refresh: async () => void calls.push('refresh'),
+      refresh: async () => {
+        calls.push('refresh');
+        if (refreshFailures.count > 0) {
+          refreshFailures.count -= 1;
+          throw refreshFailures.error;
+        }
+      },
       dropOffer: () => void calls.push('dropOffer'),
       refreshFigures: () => void calls.push('refreshFigures'),
     },
@@ -75,6 +85,7 @@ function setUp({ realtime = true } = {}) {
           }
         : null,
     network: () => network,
+    foreground: () => foreground,
     positionSender: () => ({ sendLocation: async (points) => void sent.push([...points]) }),
     scheduler,
     onFix: (fix) => fixes.push(fix),
@@ -92,6 +103,9 @@ function setUp({ realtime = true } = {}) {
     problems,
     network,
     live,
+    foreground,
+    failRefresh: (count: number, error: unknown) =>
+      Object.assign(refreshFailures, { count, error }),
   };
 }
 
@@ -225,8 +239,8 @@ test('live events drive the controller; an expiry drops only the offer it names'
   loop.dispose();
 });
 
-test('offers are checked at once when the network or the live channel comes back, not on other changes', async () => {
-  const { loop, calls, network, live } = setUp();
+test('the state is fetched and offers checked when the network, the live channel or the foreground comes back, not on other changes', async () => {
+  const { loop, calls, network, live, foreground } = setUp();
   loop.sync(state());
   live.set('connecting');
   live.set('connected');
@@ -236,18 +250,68 @@ test('offers are checked at once when the network or the live channel comes back
   live.set('reconnecting');
   expect(calls).toHaveLength(1);
   network.set(true);
-  expect(calls).toHaveLength(2);
+  expect(calls.slice(1)).toEqual(['refresh', 'checkOffer']);
   live.set('connecting');
   live.set('connected');
-  expect(calls).toHaveLength(3);
+  expect(calls.slice(3)).toEqual(['refresh', 'checkOffer']);
   live.set('reconnecting');
   live.set('refused');
-  expect(calls).toHaveLength(3);
+  expect(calls).toHaveLength(5);
+  foreground.set(false);
+  foreground.set(true);
+  expect(calls.slice(5)).toEqual(['refresh', 'checkOffer']);
 
-  // Offline, the loop hears neither.
+  // Offline, the loop hears none of them.
   loop.sync(state({ is_online: false }));
   network.set(false);
   network.set(true);
-  expect(calls).toHaveLength(3);
+  foreground.set(false);
+  foreground.set(true);
+  expect(calls).toHaveLength(7);
+  loop.dispose();
+});
+
+test('25 seconds without a live event fetch the state; each event starts the wait again', async () => {
+  expect(QUIET_LIMIT_MS).toBe(25_000);
+  const { loop, scheduler, calls, events } = setUp();
+  loop.sync(state({ rides: { takes_rides: false } }));
+  const refreshes = () => calls.filter((call) => call === 'refresh').length;
+  await scheduler.advance(QUIET_LIMIT_MS - 1);
+  expect(refreshes()).toBe(0);
+  await scheduler.advance(1);
+  expect(refreshes()).toBe(1);
+  await scheduler.advance(20_000);
+  events.live[0].emit(new RealtimeEvent('private-driver.42', 'assignment.updated', {}));
+  await scheduler.advance(QUIET_LIMIT_MS - 1);
+  expect(refreshes()).toBe(1);
+  await scheduler.advance(1);
+  expect(refreshes()).toBe(2);
+  loop.dispose();
+  await scheduler.advance(60_000);
+  expect(refreshes()).toBe(2);
+});
+
+test('a fetch asked by a live event that fails is tried again on the back-off, and after a Retry-After', async () => {
+  const { loop, scheduler, calls, events, failRefresh } = setUp();
+  loop.sync(state());
+  const refreshes = () => calls.filter((call) => call === 'refresh').length;
+  failRefresh(3, new ApiException('busy', 429, new Map(), 8_000));
+  events.live[0].emit(
+    new RealtimeEvent('private-driver.42', 'assignment.updated', { status: 'cancelled' }),
+  );
+  await scheduler.advance(0);
+  expect(refreshes()).toBe(1);
+  // The server asked for 8 s, more than the first step of the back-off.
+  await scheduler.advance(7_999);
+  expect(refreshes()).toBe(1);
+  await scheduler.advance(1);
+  expect(refreshes()).toBe(2);
+  await scheduler.advance(8_000);
+  expect(refreshes()).toBe(3);
+  // The fourth try succeeds (24 s after the event): no more until the quiet limit after it.
+  await scheduler.advance(8_000);
+  expect(refreshes()).toBe(4);
+  await scheduler.advance(QUIET_LIMIT_MS - 24_000 - 1);
+  expect(refreshes()).toBe(4);
   loop.dispose();
 });

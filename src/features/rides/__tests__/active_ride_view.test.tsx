@@ -208,7 +208,7 @@ test('a ride paid in the app without a final fare shows the estimate and the car
   );
 });
 
-test('a failed step shows its failure and leaves the ride as it was, ready to try again', async () => {
+test('a refused step shows its failure, fetches the state the server holds, and leaves the ride ready to try again', async () => {
   const completeRide = jest.fn().mockRejectedValueOnce(new ApiException('Step out of order', 422));
   const { me } = await showRide([driverWith(rideJson({ status: 'in_progress' }))], {
     completeRide,
@@ -217,8 +217,21 @@ test('a failed step shows its failure and leaves the ride as it was, ready to tr
   await press('ride-end-confirm');
   expect(screen.getByText('Step out of order')).toBeTruthy();
   expect(screen.queryByTestId('collect-cash')).toBeNull();
-  expect(me).toHaveBeenCalledTimes(1);
+  expect(me).toHaveBeenCalledTimes(2);
   expect(screen.getByTestId('ride-complete').props.accessibilityState.disabled).toBe(false);
+});
+
+test('a step whose answer was lost shows the state the server holds, without a failure', async () => {
+  const completeRide = jest.fn().mockRejectedValueOnce(new ApiException('network'));
+  const { me } = await showRide(
+    [driverWith(rideJson({ status: 'in_progress' })), driverWith(null)],
+    { completeRide },
+  );
+  await press('ride-complete');
+  await press('ride-end-confirm');
+  expect(me).toHaveBeenCalledTimes(2);
+  expect(screen.queryByTestId('active-ride')).toBeNull();
+  expect(screen.queryByText('No connection. Please try again.')).toBeNull();
 });
 
 test.each([

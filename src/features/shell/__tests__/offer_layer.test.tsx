@@ -11,7 +11,7 @@ import { ManualScheduler } from '@/core/testing/manual_scheduler';
 import { signedInDriverOverrides } from '@/features/testing/driver_overrides';
 import { renderInApp } from '@/features/testing/render_in_app';
 
-import { OfferLayer } from '../offer_layer';
+import { OfferLayer, TAP_SHIELD_MS } from '../offer_layer';
 
 const mockHeaderRenders = jest.fn();
 jest.mock('@/features/offer/offer_frame', () => {
@@ -160,4 +160,18 @@ test('a rejected ride offer leaves the layer', async () => {
   await act(async () => fireEvent.press(screen.getByTestId('reject-ride')));
   expect(rejectRide).toHaveBeenCalledWith(3);
   expect(screen.queryByTestId('ride-offer-view')).toBeNull();
+});
+
+test('once the offer has gone, its place takes taps for a moment, so that extra taps reach nothing under it', async () => {
+  const { hold, advance } = await showLayer(driver({ offer: deliveryOffer(1) }));
+  // The shield is out of the screen reader's reach.
+  const shield = () => screen.queryByTestId('offer-tap-shield', { includeHiddenElements: true });
+  expect(shield()).toBeNull();
+  await hold(driver({}));
+  expect(screen.queryByTestId('offer-view')).toBeNull();
+  expect(shield()).not.toBeNull();
+  await advance(TAP_SHIELD_MS - 1);
+  expect(shield()).not.toBeNull();
+  await advance(1);
+  expect(shield()).toBeNull();
 });
