@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { fixtureDrivers } from '../platform/src/fixtures';
 
+import { choosePhoto } from './support/photos';
 import { byKey, control, signIn, signInOnPhoneStep } from './support/sign_in';
 import { expect, test } from './support/test';
 import { channelListeners, placeInRiyadh, signInOnline } from './support/work';
@@ -123,16 +124,6 @@ test('two tabs of the same driver agree within 30 s', async ({ page, context }) 
   await expect(byKey(other, 'start-trip')).toBeVisible({ timeout: 30_000 });
 });
 
-// A 1 by 1 pixel PNG.
-const smallPhoto = {
-  name: 'handover.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
-
 test('a reload at the handover keeps the photo and the cash tick', async ({ page }) => {
   await signInOnline(page, najm, driver);
   const made = (await najm.offer({
@@ -147,9 +138,7 @@ test('a reload at the handover keeps the photo and the cash tick', async ({ page
   await byKey(page, 'start-trip').click();
   await byKey(page, 'arrived').click();
   await expect(byKey(page, 'hand-over')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await byKey(page, 'photo-proof').click();
-  await (await chooser).setFiles(smallPhoto);
+  await choosePhoto(page, 'photo-proof');
   await expect(byKey(page, 'photo-proof')).toContainText('الصورة جاهزة');
   await byKey(page, 'cash-confirm').click();
   await expect(byKey(page, 'complete-delivery')).toBeEnabled();
