@@ -52,10 +52,10 @@ test('a delivery cancelled while the live channel is down is gone, with its mess
   await expect(byKey(page, 'job-left')).toHaveCount(0);
 });
 
-for (const [end, said] of [
-  ['cancel', 'أُلغيت هذه التوصيلة'],
-  ['reassign', 'أُسندت هذه التوصيلة إلى سائق آخر'],
-  ['complete', 'أنهى فريق العمليات هذه التوصيلة'],
+for (const [end, said, serverSaid] of [
+  ['cancel', 'أُلغيت هذه التوصيلة', 'أُلغي هذا الطلب.'],
+  ['reassign', 'أُسندت هذه التوصيلة إلى سائق آخر', 'أُسند هذا الطلب إلى سائق آخر.'],
+  ['complete', 'أنهى فريق العمليات هذه التوصيلة', 'أنهى فريق العمليات هذا الطلب.'],
 ] as const) {
   test(`a delivery ended behind the app (${end}) with the live event says why at once, and without it at the step`, async ({
     page,
@@ -73,7 +73,8 @@ for (const [end, said] of [
     await byKey(page, 'picked-up').click();
     await byKey(page, 'confirm-pickup').click();
     await expect(byKey(page, 'active-order')).toHaveCount(0);
-    await expect(byKey(page, 'job-left')).toBeVisible();
+    // The refusal's own words say why.
+    await expect(byKey(page, 'job-left')).toContainText(serverSaid);
   });
 }
 

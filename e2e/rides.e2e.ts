@@ -207,3 +207,16 @@ test('a ride offer that lapses leaves the screen and stops ringing, without a re
   expect(await chimePlaying(page)).toBe(false);
   expect((await najm.requests('/driver/ride-offers')).length).toBe(0);
 });
+
+test("a ride cancelled behind the app is found out at the next step, which says why in the server's words", async ({
+  page,
+}) => {
+  await openAcceptedRide(page);
+  await najm.endJob(driver.phone, 'ride', 'cancel', { announce: false });
+  await byKey(page, 'ride-arrived').click();
+  // The refusal's own message, in the driver's language.
+  await expect(byKey(page, 'job-left')).toContainText('أُلغيت هذه الرحلة.');
+  await expect(byKey(page, 'active-ride')).toHaveCount(0);
+  await byKey(page, 'job-left-ok').click();
+  await expect(byKey(page, 'job-left')).toHaveCount(0);
+});

@@ -23,8 +23,11 @@ export type RideStep<T> = (repository: DriverRepository, ride: DriverRide) => Pr
 /** How a job left the driver without their own step, as far as the app learnt it. */
 export type JobLeaving = 'cancelled' | 'takenOver' | 'completed' | 'gone';
 
-/** A delivery order or a ride that left the held state while the driver did not end it. */
-export type JobDeparture = { kind: 'order' | 'ride'; id: number; why: JobLeaving };
+/**
+ * A delivery order or a ride that left the held state while the driver did not end it; `said` is
+ * the server's own message when a step of the job was refused just before.
+ */
+export type JobDeparture = { kind: 'order' | 'ride'; id: number; why: JobLeaving; said?: string };
 
 /** The live channel's "status" of an assignment that left the driver, and what it means. */
 const leavingByStatus: Record<string, JobLeaving> = {
@@ -49,6 +52,9 @@ export interface StepOptions {
    */
   readonly endsJob?: boolean;
 }
+
+/** The refusals that speak of the job itself (not held, no longer there), not of the step. */
+const jobRefusals = new Set([404, 409, 410]);
 
 /** The answers after which the held state may be wrong: the job or its status moved on. */
 const doubtfulStatuses = new Set([404, 409, 410, 422]);
@@ -85,6 +91,8 @@ export class DriverController extends AsyncNotifier<DriverState | null> {
   private readonly _endingJobs = new Set<string>();
   /** Why jobs left, as the live channel said it before the state showed it. */
   private readonly _hints = new Map<string, JobLeaving>();
+  /** The server's message of a step of the job it refused, by job. */
+  private readonly _refusals = new Map<string, string>();
   private _departures: readonly JobDeparture[] = [];
   private readonly _departureListeners = new Set<() => void>();
 
@@ -143,8 +151,16 @@ export class DriverController extends AsyncNotifier<DriverState | null> {
       }
       return;
     }
-    // Refused: the job has moved on without the driver, so its leaving is not their doing.
+    // Refused: the job has moved on without the driver, so its leaving is not their doing, and
+    // the refusal's own message may say why.
     this._endingJobs.delete(job);
+    if (
+      error instanceof ApiException &&
+      error.hasOwnMessage &&
+      jobRefusals.has(error.statusCode!)
+    ) {
+      this._refusals.set(job, error.displayMessage);
+    }
     await this.refresh().catch(() => {});
     throw error;
   }
@@ -367,14 +383,22 @@ export class DriverController extends AsyncNotifier<DriverState | null> {
     const still = new Set(jobs(after));
     const left: JobDeparture[] = [];
     for (const key of jobs(before)) {
-      if (still.has(key) || this._endingJobs.has(key)) continue;
+      if (still.has(key)) {
+        // Still held: the refusal was about the step, not about the job leaving.
+        this._refusals.delete(key);
+        continue;
+      }
+      if (this._endingJobs.has(key)) continue;
       const [kind, id] = key.split(':');
+      const said = this._refusals.get(key);
       left.push({
         kind: kind as 'order' | 'ride',
         id: Number(id),
         why: this._hints.get(key) ?? 'gone',
+        ...(said === undefined ? {} : { said }),
       });
       this._hints.delete(key);
+      this._refusals.delete(key);
     }
     if (left.length > 0) this._setDepartures([...this._departures, ...left]);
   }

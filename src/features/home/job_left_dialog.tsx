@@ -6,11 +6,15 @@ import { useAppLocalizations } from '@/l10n';
 
 import { useJobDeparture } from './home_state';
 
-/** Why the job left, in the driver's language. */
+/**
+ * Why the job left, in the driver's language: what the live channel told, or else the server's
+ * own message to the step it refused, or else that the job is no longer the driver's.
+ */
 export function departureText(
   t: ReturnType<typeof useAppLocalizations>['job'],
-  { kind, why }: JobDeparture,
+  { kind, why, said }: JobDeparture,
 ): string {
+  if (why === 'gone' && said !== undefined) return said;
   if (kind === 'order') {
     return {
       cancelled: t.orderCancelled,

@@ -547,6 +547,24 @@ describe('steps', () => {
     expect(controller().departures).toEqual([{ kind: 'order', id: 7, why: 'gone' }]);
   });
 
+  test.each([
+    [404, 'This order was cancelled.', 'This order was cancelled.'],
+    [422, 'This step is not possible now.', undefined],
+  ])(
+    'a step refused with %p before the job left: the departure carries the refusal only when it speaks of the job',
+    async (status, message, said) => {
+      await holding(online({ active_orders: [order(5)] }));
+      const stepping = controller().step((repo, o) => repo.onTheWay(o.id), 5);
+      const failed = expect(stepping).rejects.toThrow(message);
+      await repository.fail('onTheWay', new ApiException(message, status));
+      await repository.answer('me', online());
+      await failed;
+      expect(controller().departures).toEqual([
+        { kind: 'order', id: 5, why: 'gone', ...(said === undefined ? {} : { said }) },
+      ]);
+    },
+  );
+
   test('a refresh failing after a successful step fails the step', async () => {
     await holding(online({ active_orders: [order(5)] }));
     const stepping = controller().step((repo, o) => repo.onTheWay(o.id), 5);
