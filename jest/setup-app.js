@@ -11,4 +11,5 @@ jest.mock('expo-constants', () => {
 });
 jest.mock('@react-native-firebase/messaging', () => ({ __esModule: true, default: () => ({}) }));
 jest.mock('@react-native-firebase/app', () => ({ __esModule: true, default: {} }));
+jest.mock('@notifee/react-native', () => require('./notifee'));
 jest.mock('react-native-maps', () => require('./react_native_maps'));

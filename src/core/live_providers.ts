@@ -1,6 +1,7 @@
 import type { ApiClient } from './api/api_client';
 import type { AppForeground } from './device/app_foreground';
 import type { BatterySaver } from './device/battery_saver';
+import type { DeviceSettings } from './device/device_settings';
 import { devicePort } from './device/device_port';
 import type { Launcher } from './device/launcher';
 import type { OfferAlarm } from './device/offer_alarm';
@@ -12,6 +13,7 @@ import { provider } from './graph';
 import { apiClientProvider, apiConfigProvider, clientAppProvider } from './providers';
 import { FirebasePushService, type PushService } from './push/push_service';
 import { RealtimeClient, type Authorizer } from './realtime/realtime_client';
+import { schedulerProvider } from './scheduler';
 
 /** Signs private channels through the operator backend, outside the "/api/v1" prefix. */
 export function broadcastingAuthorizer(api: ApiClient, baseUrl: string): Authorizer {
@@ -47,7 +49,11 @@ export const realtimeClientProvider = provider<RealtimeClient | null>(
 export const pushServiceProvider = provider<PushService>(
   (ref) => {
     ref.watch(clientAppProvider);
-    return new FirebasePushService(ref.watch(apiClientProvider));
+    const service = new FirebasePushService(ref.watch(apiClientProvider), {
+      scheduler: ref.read(schedulerProvider),
+    });
+    ref.onDispose(() => service.stop());
+    return service;
   },
   { name: 'pushServiceProvider' },
 );
@@ -74,5 +80,8 @@ export const networkStatusProvider = devicePort<NetworkStatus>('networkStatusPro
 export const appForegroundProvider = devicePort<AppForeground>('appForegroundProvider');
 
 export const batterySaverProvider = devicePort<BatterySaver>('batterySaverProvider');
+
+/** The notification permission and the system's settings pages of the app. */
+export const deviceSettingsProvider = devicePort<DeviceSettings>('deviceSettingsProvider');
 
 export const screenAwakeProvider = devicePort<ScreenAwake>('screenAwakeProvider');

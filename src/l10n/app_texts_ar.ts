@@ -83,6 +83,22 @@ export const appTextsAr: AppTexts = {
       'قد يوقف توفير البطارية التطبيق في الخلفية، فلا تصلك الطلبات. اسمح له بالعمل دون قيود البطارية.',
     batterySettings: 'إعدادات البطارية',
     notToday: 'ليس اليوم',
+    notificationsWhyTitle: 'عروض ترن',
+    notificationsWhy:
+      'يرن كوفانتي مع كل عرض جديد، حتى والشاشة مطفأة أو التطبيق مغلق. اسمح بالإشعارات في الشاشة التالية.',
+    notificationsWhyContinue: 'متابعة',
+    notificationsOff: 'الإشعارات متوقفة: لن ترن العروض والتطبيق مغلق أو الشاشة مطفأة.',
+    notificationSettings: 'إعدادات الإشعارات',
+    preciseLocationOff: 'الموقع الدقيق متوقف',
+    appSettings: 'إعدادات التطبيق',
+    noRecentFix: 'لم يصل موقع جديد منذ دقيقتين: قد لا ترى شركتك مكانك. أُعيد تشغيل تحديثات الموقع.',
+  },
+
+  notices: {
+    offersChannel: 'العروض',
+    offerBody: (pays: string, from: string, seconds: number) =>
+      `${pays} · ${from} · متبقٍ ${seconds} ث`,
+    pickupPoint: 'نقطة الانطلاق',
   },
 
   map: {

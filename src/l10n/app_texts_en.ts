@@ -93,6 +93,27 @@ export const appTextsEn = {
       "Battery saving can pause Quvanti in the background, and then offers won't reach you. Let it run without battery limits.",
     batterySettings: 'Battery settings',
     notToday: 'Not today',
+    /** Shown before the system asks for the notification permission, when going online. */
+    notificationsWhyTitle: 'Offers that ring',
+    notificationsWhy:
+      'Quvanti rings for each new offer, also while the screen is off or the app is closed. Allow notifications on the next screen.',
+    notificationsWhyContinue: 'Continue',
+    notificationsOff:
+      "Notifications are off: offers won't ring while the app is closed or the screen is off.",
+    notificationSettings: 'Notification settings',
+    preciseLocationOff: 'Precise location is off',
+    appSettings: 'App settings',
+    noRecentFix:
+      'No new position for 2 minutes: your company may not see where you are. Location updates were restarted.',
+  },
+
+  /** The notifications shown while the app is in the background or closed. */
+  notices: {
+    offersChannel: 'Offers',
+    /** What an offer pays, where it starts and the seconds left, on one line. */
+    offerBody: (pays: string, from: string, seconds: number) =>
+      `${pays} · ${from} · ${seconds}s left`,
+    pickupPoint: 'Pick-up point',
   },
 
   map: {

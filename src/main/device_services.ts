@@ -3,6 +3,7 @@ import { BrandColorsCache } from '@/core/device/brand_colors_cache';
 import { watchAppForeground } from '@/services/device/app_foreground';
 import { batterySaver } from '@/services/device/battery_saver';
 import { createChimeOfferAlarm } from '@/services/device/chime';
+import { deviceSettings } from '@/services/device/device_settings';
 import { openExternally } from '@/services/device/launcher';
 import { watchNetwork } from '@/services/device/network_status';
 import { takePhoto } from '@/services/device/photo_picker';
@@ -24,6 +25,7 @@ export function deviceServices(): DevicePorts {
     networkStatus: watchNetwork(),
     appForeground: watchAppForeground(),
     batterySaver,
+    deviceSettings,
     screenAwake: createScreenAwake(),
   };
 }

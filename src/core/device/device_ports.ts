@@ -2,6 +2,7 @@ import type { Override } from '@/core/graph';
 import {
   appForegroundProvider,
   batterySaverProvider,
+  deviceSettingsProvider,
   currentPositionProvider,
   gpsStreamProvider,
   launcherProvider,
@@ -15,6 +16,7 @@ import { brandColorsCacheProvider, secureStoreProvider } from '@/core/providers'
 import type { AppForeground } from './app_foreground';
 import type { BatterySaver } from './battery_saver';
 import type { BrandColorsStore } from './brand_colors_store';
+import type { DeviceSettings } from './device_settings';
 import type { Launcher } from './launcher';
 import type { OfferAlarm } from './offer_alarm';
 import type { PhotoPicker } from './photo_picker';
@@ -37,6 +39,7 @@ export interface DevicePorts {
   readonly networkStatus: NetworkStatus;
   readonly appForeground: AppForeground;
   readonly batterySaver: BatterySaver;
+  readonly deviceSettings: DeviceSettings;
   readonly screenAwake: ScreenAwake;
 }
 
@@ -57,6 +60,7 @@ export function deviceOverrides(ports: DevicePorts): Override[] {
     networkStatusProvider.overrideWithValue(ports.networkStatus),
     appForegroundProvider.overrideWithValue(ports.appForeground),
     batterySaverProvider.overrideWithValue(ports.batterySaver),
+    deviceSettingsProvider.overrideWithValue(ports.deviceSettings),
     screenAwakeProvider.overrideWithValue(ports.screenAwake),
   ];
 }

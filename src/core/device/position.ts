@@ -31,3 +31,11 @@ export class LocationPermissionError extends Error {
     this.name = 'LocationPermissionError';
   }
 }
+
+/** Only the approximate location is allowed: positions could be kilometres off. */
+export class PreciseLocationError extends Error {
+  constructor() {
+    super('Precise location is off');
+    this.name = 'PreciseLocationError';
+  }
+}

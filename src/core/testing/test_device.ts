@@ -8,8 +8,8 @@ import { BrandColorsCache } from '@/core/device/brand_colors_cache';
 /**
  * A device for tests: an in-memory secure store with the app's brand colours cache on it, and
  * devices that do nothing (no link opens, the camera is backed out of, no position comes, the
- * alarm is silent, the screen is not held on), always connected, in the foreground and without
- * battery optimisation. `changes` replaces any of them.
+ * alarm is silent, the screen is not held on), always connected, in the foreground, without
+ * battery optimisation and with notifications allowed. `changes` replaces any of them.
  */
 export function testDevice(changes: Partial<DevicePorts> = {}): DevicePorts {
   const secureStore = changes.secureStore ?? createMemorySecureStore();
@@ -24,6 +24,12 @@ export function testDevice(changes: Partial<DevicePorts> = {}): DevicePorts {
     networkStatus: new ValueCell(true),
     appForeground: new ValueCell(true),
     batterySaver: { optimisation: async () => 'not-applicable', openSettings: async () => {} },
+    deviceSettings: {
+      notificationPermission: async () => 'granted',
+      requestNotificationPermission: async () => 'granted',
+      openNotificationSettings: async () => {},
+      openAppSettings: async () => {},
+    },
     screenAwake: { keep() {}, release() {} },
     ...changes,
   };

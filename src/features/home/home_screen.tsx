@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import type { DriverState } from '@/core/models/driver';
 import { useDriverPart } from '@/features/driver/driver_state';
 import { CompletedRideDialog } from '@/features/rides/ride_dialogs';
-import type { LatLngPoint } from '@/core/device/position';
+import { PreciseLocationError, type LatLngPoint } from '@/core/device/position';
 
 import { ActiveWorkPage, activeWorkOf } from './active_work';
 import { useFirstPosition, useWorkLoop } from './home_state';
-import { IdlePage, idleFactsOf } from './idle_page';
+import { IdlePage, idleFactsOf, type LocationProblem } from './idle_page';
 import { JobLeftDialog } from './job_left_dialog';
 
 // What the Work tab draws of the driver state, each part compared by value: a poll that brings
@@ -27,12 +27,15 @@ export function HomeScreen() {
   const online = useDriverPart(onlineOf);
   const idleFacts = useDriverPart(idleFactsOf);
   const [here, setHere] = useState<LatLngPoint | null>(null);
-  const [locationProblem, setLocationProblem] = useState(false);
+  const [locationProblem, setLocationProblem] = useState<LocationProblem | null>(null);
+  const [noRecentFix, setNoRecentFix] = useState(false);
   const [selectedOrderId, setSelectedOrderId] = useState<number | null>(null);
 
   useWorkLoop({
     onFix: ({ lat, lng }) => setHere({ lat, lng }),
-    onLocationProblem: () => setLocationProblem(true),
+    onLocationProblem: (error) =>
+      setLocationProblem(error instanceof PreciseLocationError ? 'precise' : 'off'),
+    onNoRecentFix: setNoRecentFix,
   });
   useFirstPosition((position) => setHere((known) => known ?? position));
 
@@ -40,7 +43,7 @@ export function HomeScreen() {
     () => activeWorkOf(ride, orders, selectedOrderId),
     [ride, orders, selectedOrderId],
   );
-  const clearLocationProblem = useCallback(() => setLocationProblem(false), []);
+  const clearLocationProblem = useCallback(() => setLocationProblem(null), []);
   return (
     <View testID="home-page" style={styles.page}>
       {work.kind === 'idle' ? (
@@ -48,6 +51,7 @@ export function HomeScreen() {
           {...idleFacts}
           here={here}
           locationProblem={locationProblem}
+          noRecentFix={noRecentFix}
           onSwitching={clearLocationProblem}
         />
       ) : (

@@ -13,10 +13,13 @@ import {
   networkStatusProvider,
   realtimeClientProvider,
 } from '@/core/live_providers';
+import { operatorProvider } from '@/core/providers';
 import { schedulerProvider } from '@/core/scheduler';
 import type { LatLngPoint, PositionFix } from '@/core/device/position';
 import { answerUnlessCancelled } from '@/kit/answer_unless_cancelled';
 import type { JobDeparture } from '@/core/repositories/driver_controller';
+import { positionOwner } from '@/services/location/position_buffer';
+import { sharedLocationUploader } from '@/services/location/shared_uploader';
 
 import { driverMapBuilderProvider, type DriverMapBuilder } from './driver_map_providers';
 import { WorkLoop } from './work_loop';
@@ -28,13 +31,16 @@ import { WorkLoop } from './work_loop';
 export function useWorkLoop({
   onFix,
   onLocationProblem,
+  onNoRecentFix,
 }: {
   onFix: (fix: PositionFix) => void;
   onLocationProblem: (error: unknown) => void;
+  onNoRecentFix: (noRecentFix: boolean) => void;
 }): void {
   const graph = useGraph();
   const fixed = useEffectEvent(onFix);
   const failed = useEffectEvent(onLocationProblem);
+  const stale = useEffectEvent(onNoRecentFix);
   useEffect(() => {
     const controller = () => graph.read(driverControllerProvider.notifier);
     const loop = new WorkLoop({
@@ -53,6 +59,12 @@ export function useWorkLoop({
       scheduler: graph.read(schedulerProvider),
       onFix: (fix) => fixed(fix),
       onLocationProblem: (error) => failed(error),
+      onNoRecentFix: (noRecentFix) => stale(noRecentFix),
+      uploader: sharedLocationUploader(),
+      positionOwner: (state) => {
+        const operator = graph.read(operatorProvider).value;
+        return operator ? positionOwner(operator.slug, state.id) : null;
+      },
     });
     const unlisten = graph.listen(
       driverControllerProvider,

@@ -17,6 +17,8 @@ import type { LatLngPoint } from '@/core/device/position';
 
 import { BatteryCard } from './battery_card';
 import { ConnectionBanner } from './connection_banner';
+import { NotificationsWhyDialog, SettingsAlert } from './device_access_notices';
+import { useNotificationAsk } from './device_access_state';
 import { DayFigures } from './day_figures';
 import { HomeAlert } from './home_alert';
 import { HomeHeader } from './home_header';
@@ -57,19 +59,26 @@ export function idleFactsOf(driver: DriverState | null): IdleFacts {
  * stands in the way, the work mode and the day's figures. Pulling it down fetches the figures again.
  * An offer coming or going leaves it as it is.
  */
+/** Why positions do not come: location off or refused, or only the approximate one allowed. */
+export type LocationProblem = 'off' | 'precise';
+
 export const IdlePage = memo(function IdlePage({
   here,
   locationProblem,
+  noRecentFix,
   onSwitching,
   ...facts
 }: IdleFacts & {
   here: LatLngPoint | null;
-  /** The position stream failed since the power button was last pressed. */
-  locationProblem: boolean;
+  /** The position stream failed since the power button was last pressed, and why. */
+  locationProblem: LocationProblem | null;
+  /** Online with no fix for 2 minutes. */
+  noRecentFix: boolean;
   /** The power button was pressed: the location alert goes until the stream fails again. */
   onSwitching: () => void;
 }) {
   const t = useAppLocalizations().home;
+  const reach = useAppLocalizations().reach;
   const actions = useDriverActions();
   const summary = useDaySummary();
   const buildMap = useDriverMapBuilder();
@@ -81,10 +90,13 @@ export const IdlePage = memo(function IdlePage({
   // A pull fetches the day's figures again, and only them.
   const figures = useRefresh(summary.reload);
   const { online, documents } = facts;
+  const notifications = useNotificationAsk(online);
 
   const switchOnline = () => {
     onSwitching();
-    void toggle.run(() => actions.goOnline(!online));
+    const switchTo = (next: boolean) => void toggle.run(() => actions.goOnline(next));
+    if (online) switchTo(false);
+    else notifications.beforeGoingOnline(() => switchTo(true));
   };
   const openSupport = () =>
     support.run(supportContact, {
@@ -125,11 +137,31 @@ export const IdlePage = memo(function IdlePage({
           </View>
           <ConnectionBanner online={online} />
           {locationProblem ? (
-            <HomeAlert
+            <SettingsAlert
               testID="location-banner"
               tone="error"
               icon="map-marker-off"
-              text={t.locationOff}
+              text={locationProblem === 'precise' ? reach.preciseLocationOff : t.locationOff}
+              button={reach.appSettings}
+              onOpen={notifications.openAppSettings}
+            />
+          ) : null}
+          {online && noRecentFix ? (
+            <HomeAlert
+              testID="no-fix-banner"
+              tone="warning"
+              icon="crosshairs-question"
+              text={reach.noRecentFix}
+            />
+          ) : null}
+          {notifications.refused ? (
+            <SettingsAlert
+              testID="notifications-banner"
+              tone="warning"
+              icon="bell-off-outline"
+              text={reach.notificationsOff}
+              button={reach.notificationSettings}
+              onOpen={notifications.openNotificationSettings}
             />
           ) : null}
           <BatteryCard online={online} />
@@ -154,6 +186,10 @@ export const IdlePage = memo(function IdlePage({
         </View>
       </PullToRefreshScrollView>
       {supportSheet}
+      <NotificationsWhyDialog
+        visible={notifications.explaining}
+        onClose={notifications.closeExplanation}
+      />
       <MessageBar
         message={toggle.error ?? workMode.error}
         onDismiss={() => {

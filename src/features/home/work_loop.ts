@@ -78,7 +78,16 @@ export interface WorkLoopNeeds {
   scheduler: Scheduler;
   onFix: (fix: PositionFix) => void;
   onLocationProblem: (error: unknown) => void;
+  /** The app's one uploader, which the position task shares; by default one of the loop's own. */
+  uploader?: LocationUploader;
+  /** Whose unsent points the uploader keeps ("<operator>/<driver>"), or null to keep none. */
+  positionOwner?: (state: DriverState) => string | null;
+  /** Whether 2 minutes passed with no fix while online; each fix ends it. */
+  onNoRecentFix?: (noRecentFix: boolean) => void;
 }
+
+/** With no fix for this long while online, the home page says so and the updates restart once. */
+export const fixWatchdogMs = 120_000;
 
 /**
  * Calls `onBack` each time `value` reaches a state `isBack` says is restored after one `isDown`
@@ -115,6 +124,8 @@ export class WorkLoop {
   private live: Subscription | null = null;
   private recoveries: Subscription[] = [];
   private pollTimer: TimerId | undefined;
+  private watchdog: TimerId | undefined;
+  private restartedForNoFix = false;
   private held: DriverState | null = null;
   private disposed = false;
   private readonly resync: Resync;
@@ -145,16 +156,8 @@ export class WorkLoop {
 
   private start(state: DriverState): void {
     const { needs } = this;
-    this.uploader ??= this.newUploader();
-    this.uploader.start(
-      needs.positions(),
-      (error) => {
-        if (!this.disposed) needs.onLocationProblem(error);
-      },
-      (fix) => {
-        if (!this.disposed) needs.onFix(fix);
-      },
-    );
+    this.restartedForNoFix = false;
+    this.startPositions(state);
     if (this.live === null) {
       const realtime = needs.realtime();
       if (realtime !== null) {
@@ -197,7 +200,43 @@ export class WorkLoop {
     this.checkOffer();
   }
 
+  /** Positions into the uploader, watched by the watchdog. */
+  private startPositions(state: DriverState): void {
+    const { needs } = this;
+    this.uploader ??= this.newUploader();
+    this.uploader.start(
+      needs.positions(),
+      (error) => {
+        if (!this.disposed) needs.onLocationProblem(error);
+      },
+      (fix) => {
+        if (this.disposed) return;
+        this.armWatchdog(state);
+        needs.onNoRecentFix?.(false);
+        needs.onFix(fix);
+      },
+      needs.positionOwner?.(state) ?? null,
+    );
+    this.armWatchdog(state);
+  }
+
+  private armWatchdog(state: DriverState): void {
+    const { scheduler } = this.needs;
+    scheduler.clearTimeout(this.watchdog);
+    this.watchdog = scheduler.setTimeout(() => {
+      this.watchdog = undefined;
+      if (this.disposed || !this.isRunning) return;
+      this.needs.onNoRecentFix?.(true);
+      if (this.restartedForNoFix) return;
+      this.restartedForNoFix = true;
+      this.startPositions(state);
+    }, fixWatchdogMs);
+  }
+
   private stop(): void {
+    this.needs.scheduler.clearTimeout(this.watchdog);
+    this.watchdog = undefined;
+    if (this.isRunning) this.needs.onNoRecentFix?.(false);
     this.uploader?.stop();
     this.live?.cancel();
     this.live = null;
@@ -232,9 +271,11 @@ export class WorkLoop {
 
   private newUploader(): LocationUploader {
     const sender = this.needs.positionSender();
-    return new LocationUploader((points) => sender.sendLocation(points), {
-      scheduler: this.needs.scheduler,
-    });
+    const send = (points: PositionFix[]) => sender.sendLocation(points);
+    const uploader =
+      this.needs.uploader ?? new LocationUploader(send, { scheduler: this.needs.scheduler });
+    uploader.sendWith(send);
+    return uploader;
   }
 
   private checkOffer(): void {

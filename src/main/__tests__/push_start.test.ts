@@ -22,8 +22,12 @@ class HandAuthController extends AuthController {
 
 class RecordingPushService implements PushService {
   readonly starts: [PushHandler, PushHandler][] = [];
+  stops = 0;
   async start(onMessage: PushHandler, onOpened: PushHandler) {
     this.starts.push([onMessage, onOpened]);
+  }
+  stop() {
+    this.stops += 1;
   }
 }
 

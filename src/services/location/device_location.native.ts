@@ -1,30 +1,27 @@
 import * as Location from 'expo-location';
-import * as TaskManager from 'expo-task-manager';
 
 import {
   LocationPermissionError,
   LocationServiceDisabledError,
+  PreciseLocationError,
   type LatLngPoint,
   type PositionFix,
 } from '@/core/device/position';
 import type { EventStream } from '@/core/event_stream';
 import type { VariantOf } from '@/core/platform_variants';
+import { positionTaskName } from '@/services/notifications/channels';
 
 import { foregroundNotification } from './foreground_notification';
+import { fixReceivers, resetFixFilter, type FixesReceiver } from './shared_uploader';
 
-const positionTask = 'driver-position-updates';
-
-type Receiver = (locations: Location.LocationObject[]) => void;
-const receivers = new Set<Receiver>();
-
-// The task must be defined when the module loads: Android may start the app headless to run it.
-TaskManager.defineTask<{ locations: Location.LocationObject[] }>(positionTask, async ({ data }) => {
-  if (data?.locations) for (const receive of [...receivers]) receive(data.locations);
-});
-
+/**
+ * No distance filter here: the service then delivers every 10 seconds even while the driver
+ * stands still, which is what lets the uploader re-send with the screen off. The 15 metres are
+ * left out when the fixes are delivered.
+ */
 const updateOptions: Location.LocationTaskOptions = {
   accuracy: Location.Accuracy.High,
-  distanceInterval: 15,
+  distanceInterval: 0,
   timeInterval: 10_000,
   foregroundService: {
     notificationTitle: foregroundNotification.title,
@@ -37,24 +34,25 @@ export function positionStream(): EventStream<PositionFix> {
   return {
     listen(onData, onError) {
       let cancelled = false;
-      const receive: Receiver = (locations) => {
-        for (const location of locations) onData(toFix(location));
+      const receive: FixesReceiver = (fixes) => {
+        for (const fix of fixes) onData(fix);
       };
       void (async () => {
         await ensureLocationAccess();
         if (cancelled) return;
-        receivers.add(receive);
-        await Location.startLocationUpdatesAsync(positionTask, updateOptions);
+        if (fixReceivers.size === 0) resetFixFilter();
+        fixReceivers.add(receive);
+        await Location.startLocationUpdatesAsync(positionTaskName, updateOptions);
         if (cancelled) await stopUpdatesWhenUnused();
       })().catch((error: unknown) => {
-        receivers.delete(receive);
+        fixReceivers.delete(receive);
         if (!cancelled) onError?.(error);
       });
       return {
         cancel() {
           if (cancelled) return;
           cancelled = true;
-          if (receivers.delete(receive)) void stopUpdatesWhenUnused();
+          if (fixReceivers.delete(receive)) void stopUpdatesWhenUnused();
         },
       };
     },
@@ -66,30 +64,27 @@ export async function currentPosition(): Promise<LatLngPoint> {
   return { lat: coords.latitude, lng: coords.longitude };
 }
 
+/** Approximate location alone counts as not granted: positions 2 km off would reach the backend. */
 async function ensureLocationAccess(): Promise<void> {
   if (!(await Location.hasServicesEnabledAsync())) throw new LocationServiceDisabledError();
   let permission = await Location.getForegroundPermissionsAsync();
-  if (!permission.granted) permission = await Location.requestForegroundPermissionsAsync();
+  if (!isPrecise(permission)) permission = await Location.requestForegroundPermissionsAsync();
   if (!permission.granted) throw new LocationPermissionError();
+  if (!isPrecise(permission)) throw new PreciseLocationError();
 }
 
+const isPrecise = (permission: Location.LocationPermissionResponse) =>
+  permission.granted && (permission.android?.accuracy ?? 'fine') === 'fine';
+
 async function stopUpdatesWhenUnused(): Promise<void> {
-  if (receivers.size > 0) return;
+  if (fixReceivers.size > 0) return;
   try {
-    if (await Location.hasStartedLocationUpdatesAsync(positionTask)) {
-      await Location.stopLocationUpdatesAsync(positionTask);
+    if (await Location.hasStartedLocationUpdatesAsync(positionTaskName)) {
+      await Location.stopLocationUpdatesAsync(positionTaskName);
     }
   } catch {
     // Nothing runs any more either way.
   }
-}
-
-function toFix(location: Location.LocationObject): PositionFix {
-  return {
-    at: new Date(location.timestamp),
-    lat: location.coords.latitude,
-    lng: location.coords.longitude,
-  };
 }
 
 export type Checked = VariantOf<

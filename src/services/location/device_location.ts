@@ -8,8 +8,8 @@ import {
 } from '@/core/device/position';
 import type { EventStream } from '@/core/event_stream';
 
-/** Fixes closer than this to the last one passed on are left out, as on the phone. */
-const distanceFilterMetres = 15;
+import { distanceFilterMetres, distanceMetres } from './distance';
+
 const permissionDenied = 1;
 
 /** The browser's Geolocation API; it asks for the permission itself. A browser has no notification. */
@@ -68,15 +68,4 @@ function toLocationError(error: GeolocationPositionError): Error {
   return error.code === permissionDenied
     ? new LocationPermissionError()
     : new LocationServiceDisabledError();
-}
-
-/** Great-circle distance on a spherical Earth. */
-function distanceMetres(a: LatLngPoint, b: LatLngPoint): number {
-  const radians = (degrees: number) => (degrees * Math.PI) / 180;
-  const dLat = radians(b.lat - a.lat);
-  const dLng = radians(b.lng - a.lng);
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(radians(a.lat)) * Math.cos(radians(b.lat)) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6_371_000 * Math.asin(Math.sqrt(h));
 }

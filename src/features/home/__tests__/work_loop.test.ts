@@ -6,9 +6,10 @@ import type { RealtimeConnectionState } from '@/core/realtime/realtime_client';
 import { RealtimeEvent } from '@/core/realtime/realtime_event';
 import { ManualScheduler } from '@/core/testing/manual_scheduler';
 import type { PositionFix } from '@/core/device/position';
+import { settle } from '@/core/testing/waiting';
 
 import { QUIET_LIMIT_MS } from '../resync';
-import { liveActionOf, pollPeriodMs, WorkLoop } from '../work_loop';
+import { fixWatchdogMs, liveActionOf, pollPeriodMs, WorkLoop } from '../work_loop';
 
 const state = (json: Record<string, unknown> = {}) =>
   DriverState.fromJson({ id: 42, status: 'active', is_online: true, ...json });
@@ -53,6 +54,7 @@ function setUp({ realtime = true } = {}) {
   const sent: PositionFix[][] = [];
   const fixes: PositionFix[] = [];
   const problems: unknown[] = [];
+  const noFix: boolean[] = [];
   const network = new ValueCell(true);
   const foreground = new ValueCell(true);
   const live = new ValueCell<RealtimeConnectionState>('idle');
@@ -90,9 +92,11 @@ function setUp({ realtime = true } = {}) {
     scheduler,
     onFix: (fix) => fixes.push(fix),
     onLocationProblem: (error) => problems.push(error),
+    onNoRecentFix: (noRecentFix) => noFix.push(noRecentFix),
   });
   return {
     loop,
+    noFix,
     scheduler,
     positions,
     channels,
@@ -153,10 +157,14 @@ test('going online starts positions, the channel and the checks; offline stops a
   loop.sync(state());
   expect(channels).toEqual(['driver.42']);
   expect(positions.live).toHaveLength(1);
-  positions.live[0].emit({ at: new Date('2024-05-01T12:00:01Z'), lat: 24.71, lng: 46.67 });
+  const first = { at: new Date('2024-05-01T12:00:01Z'), lat: 24.71, lng: 46.67 };
+  const second = { at: new Date('2024-05-01T12:00:10Z'), lat: 24.72, lng: 46.67 };
+  positions.live[0].emit(first);
   expect(fixes).toHaveLength(1);
   await scheduler.advance(10_000);
-  expect(sent).toEqual([[{ at: new Date('2024-05-01T12:00:01Z'), lat: 24.71, lng: 46.67 }]]);
+  positions.live[0].emit(second);
+  await settle();
+  expect(sent).toEqual([[first, second]]);
 
   // A new state while online changes nothing.
   loop.sync(state({ name: 'Khalid' }));
@@ -313,5 +321,26 @@ test('a fetch asked by a live event that fails is tried again on the back-off, a
   expect(refreshes()).toBe(4);
   await scheduler.advance(QUIET_LIMIT_MS - 24_000 - 1);
   expect(refreshes()).toBe(4);
+  loop.dispose();
+});
+
+test('with no fix for 2 minutes online the loop says so and restarts the updates once; a fix ends it', async () => {
+  const { loop, scheduler, positions, noFix } = setUp();
+  loop.sync(state());
+  await scheduler.advance(fixWatchdogMs - 1);
+  expect([noFix, positions.opened.length]).toEqual([[], 1]);
+
+  await scheduler.advance(1);
+  expect([noFix, positions.opened.length, positions.live.length]).toEqual([[true], 2, 1]);
+  await scheduler.advance(fixWatchdogMs);
+  expect([noFix, positions.opened.length]).toEqual([[true, true], 2]);
+
+  positions.live[0].emit({ at: scheduler.now(), lat: 24.71, lng: 46.67 });
+  expect(noFix).toEqual([true, true, false]);
+  await scheduler.advance(fixWatchdogMs - 1);
+  expect(noFix).toEqual([true, true, false]);
+
+  loop.sync(state({ is_online: false }));
+  expect(scheduler.pendingCount).toBe(0);
   loop.dispose();
 });

@@ -2,6 +2,8 @@ import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
 import { positionStream } from '@/services/location/device_location.native';
+import { definePositionTask } from '@/services/location/position_task.native';
+import { LocationUploader } from '@/services/location_uploader';
 import type { PositionFix } from '@/core/device/position';
 import { settle } from '@/core/testing/waiting';
 
@@ -19,11 +21,19 @@ jest.mock('expo-location', () => ({
 }));
 
 const location = Location as jest.Mocked<typeof Location>;
+definePositionTask(() => new LocationUploader(async () => {}));
 const [[taskName, runTask]] = (TaskManager.defineTask as jest.Mock).mock.calls as [
   string,
   TaskBody,
 ][];
-const granted = { granted: true } as Location.LocationPermissionResponse;
+const granted = {
+  granted: true,
+  android: { accuracy: 'fine' },
+} as Location.LocationPermissionResponse;
+const approximate = {
+  granted: true,
+  android: { accuracy: 'coarse' },
+} as Location.LocationPermissionResponse;
 const denied = { granted: false } as Location.LocationPermissionResponse;
 
 function listen() {
@@ -48,6 +58,22 @@ beforeEach(() => {
 test.each([
   ['the location service is off', false, denied, denied, 'Location services are disabled', 0],
   ['the permission is refused', true, denied, denied, 'Location permission denied', 1],
+  [
+    'only the approximate location is allowed',
+    true,
+    approximate,
+    approximate,
+    'Precise location is off',
+    1,
+  ],
+  [
+    'the approximate location is given when asked',
+    true,
+    denied,
+    approximate,
+    'Precise location is off',
+    1,
+  ],
 ])(
   '%s: the stream fails and no notification goes up',
   async (_case, on, had, answer, message, asks) => {
@@ -63,37 +89,51 @@ test.each([
   },
 );
 
-test('a permission given when asked starts updates with the foreground notification', async () => {
-  location.getForegroundPermissionsAsync.mockResolvedValue(denied);
-  location.requestForegroundPermissionsAsync.mockResolvedValue(granted);
-  const { fixes, errors, subscription } = listen();
-  await settle();
+test.each([
+  ['refused before', denied],
+  ['approximate before', approximate],
+])(
+  'precise location given when asked (%s) starts updates with the foreground notification',
+  async (_case, before) => {
+    location.getForegroundPermissionsAsync.mockResolvedValue(before);
+    location.requestForegroundPermissionsAsync.mockResolvedValue(granted);
+    const { fixes, errors, subscription } = listen();
+    await settle();
 
-  expect(errors).toEqual([]);
-  const [[task, options]] = location.startLocationUpdatesAsync.mock.calls;
-  expect(task).toBe(taskName);
-  expect(options).toEqual({
-    accuracy: Location.Accuracy.High,
-    distanceInterval: 15,
-    timeInterval: 10_000,
-    foregroundService: {
-      notificationTitle: 'كوفانتي',
-      notificationBody: 'أنت متصل — موقعك يُشارك لاستقبال الطلبات',
-    },
-  });
+    expect(errors).toEqual([]);
+    const [[task, options]] = location.startLocationUpdatesAsync.mock.calls;
+    expect(task).toBe(taskName);
+    expect(options).toEqual({
+      accuracy: Location.Accuracy.High,
+      distanceInterval: 0,
+      timeInterval: 10_000,
+      foregroundService: {
+        notificationTitle: 'كوفانتي',
+        notificationBody: 'أنت متصل — موقعك يُشارك لاستقبال الطلبات',
+      },
+    });
 
-  await runTask({
-    data: {
-      locations: [{ timestamp: 1714564985120, coords: { latitude: 24.7, longitude: 46.6 } }],
-    },
-  });
-  expect(fixes).toEqual([{ at: new Date(1714564985120), lat: 24.7, lng: 46.6 }]);
+    // Fixes within 15 metres of the last one passed on are left out.
+    await runTask({
+      data: {
+        locations: [
+          { timestamp: 1714564985120, coords: { latitude: 24.7, longitude: 46.6 } },
+          { timestamp: 1714564995120, coords: { latitude: 24.70005, longitude: 46.6 } },
+          { timestamp: 1714565005120, coords: { latitude: 24.7002, longitude: 46.6 } },
+        ],
+      },
+    });
+    expect(fixes).toEqual([
+      { at: new Date(1714564985120), lat: 24.7, lng: 46.6 },
+      { at: new Date(1714565005120), lat: 24.7002, lng: 46.6 },
+    ]);
 
-  subscription.cancel();
-  await settle();
-  expect(location.stopLocationUpdatesAsync).toHaveBeenCalledWith(task);
-  await runTask({
-    data: { locations: [{ timestamp: 1, coords: { latitude: 1, longitude: 1 } }] },
-  });
-  expect(fixes).toHaveLength(1);
-});
+    subscription.cancel();
+    await settle();
+    expect(location.stopLocationUpdatesAsync).toHaveBeenCalledWith(task);
+    await runTask({
+      data: { locations: [{ timestamp: 1, coords: { latitude: 1, longitude: 1 } }] },
+    });
+    expect(fixes).toHaveLength(2);
+  },
+);

@@ -1,0 +1,2 @@
+/** A browser runs nothing without its page. */
+export function registerBackgroundWork(): void {}

@@ -1,0 +1,126 @@
+import notifee, {
+  AndroidCategory,
+  AndroidImportance,
+  AndroidVisibility,
+  AuthorizationStatus,
+  EventType,
+  type Notification,
+} from '@notifee/react-native';
+import Constants from 'expo-constants';
+
+import {
+  backgroundLocationChannelName,
+  offerNoticeId,
+  offerSoundResource,
+  offersChannelId,
+  positionTaskName,
+} from './channels';
+import type { ChannelNames, OfferNotice } from './notifications.contract';
+import type { NotificationPermission } from '@/core/device/device_settings';
+
+const applicationId = Constants.expoConfig?.android?.package ?? 'com.quvanti.driver';
+
+/** Ring, ring, ring: as long as the offer sound's first bars. */
+const offerVibration = [300, 600, 300, 600, 300, 600];
+
+/**
+ * Both channels exist before anything is shown. The location service makes its channel only when
+ * none exists under its id, so the one made here, low importance and named "Background Location",
+ * is the one its notification uses.
+ */
+export async function createChannels({ offers }: ChannelNames): Promise<void> {
+  await notifee.createChannel({
+    id: offersChannelId,
+    name: offers,
+    importance: AndroidImportance.HIGH,
+    sound: offerSoundResource,
+    vibration: true,
+    vibrationPattern: offerVibration,
+    visibility: AndroidVisibility.PUBLIC,
+  });
+  await notifee.createChannel({
+    id: `${applicationId}:${positionTaskName}`,
+    name: backgroundLocationChannelName,
+    importance: AndroidImportance.LOW,
+    vibration: false,
+  });
+}
+
+const answerOf = (status: AuthorizationStatus): NotificationPermission =>
+  status === AuthorizationStatus.DENIED ? 'denied' : 'granted';
+
+export async function notificationPermission(): Promise<NotificationPermission> {
+  return answerOf((await notifee.getNotificationSettings()).authorizationStatus);
+}
+
+/** Android 13 and later show the system's question; older versions answer granted at once. */
+export async function requestNotificationPermission(): Promise<NotificationPermission> {
+  return answerOf((await notifee.requestPermission()).authorizationStatus);
+}
+
+export function openNotificationSettings(): Promise<void> {
+  return notifee.openNotificationSettings();
+}
+
+/**
+ * A heads-up notification on the offers channel, on the lock screen too. Its full-screen intent
+ * opens the app over the lock screen where the system allows it (Android 14 asks the driver for
+ * that); elsewhere the system shows the heads-up. It goes by itself when the offer lapses.
+ */
+export async function showOfferNotice({
+  title,
+  body,
+  data,
+  expiresAt,
+}: OfferNotice): Promise<void> {
+  const open = { id: 'default', launchActivity: 'default' };
+  await notifee.displayNotification({
+    id: offerNoticeId,
+    title,
+    body,
+    data,
+    android: {
+      channelId: offersChannelId,
+      category: AndroidCategory.CALL,
+      importance: AndroidImportance.HIGH,
+      visibility: AndroidVisibility.PUBLIC,
+      sound: offerSoundResource,
+      vibrationPattern: offerVibration,
+      lightUpScreen: true,
+      pressAction: open,
+      fullScreenAction: open,
+      timeoutAfter: Math.max(1_000, expiresAt.getTime() - Date.now()),
+    },
+  });
+}
+
+export function removeOfferNotice(): Promise<void> {
+  return notifee.cancelNotification(offerNoticeId);
+}
+
+const dataOf = (notification: Notification | undefined): Record<string, string> | null =>
+  notification?.id === offerNoticeId ? stringsOf(notification.data) : null;
+
+function stringsOf(data: Notification['data']): Record<string, string> {
+  const result: Record<string, string> = {};
+  for (const [key, value] of Object.entries(data ?? {})) result[key] = String(value);
+  return result;
+}
+
+export async function takeLaunchNotice(): Promise<Record<string, string> | null> {
+  const launch = await notifee.getInitialNotification();
+  return dataOf(launch?.notification);
+}
+
+export function onNoticeOpened(listener: (data: Record<string, string>) => void): () => void {
+  return notifee.onForegroundEvent(({ type, detail }) => {
+    if (type !== EventType.PRESS) return;
+    const data = dataOf(detail.notification);
+    if (data) listener(data);
+  });
+}
+
+/** A tap with no screen opens the app itself (the press action); the app then reads it. */
+export function registerBackgroundEvents(): void {
+  notifee.onBackgroundEvent(async () => {});
+}
