@@ -1,13 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import type { BatteryOptimisation } from '@/core/device/battery_saver';
 import { createMemorySecureStore } from '@/core/device/memory_secure_store';
 import { driverControllerProvider } from '@/core/driver_providers';
 import type { Language } from '@/core/language';
+import type { Override } from '@/core/graph';
+import type { DeviceSettings, NotificationPermission } from '@/core/device/device_settings';
+import { PreciseLocationError } from '@/core/device/position';
 import {
   appForegroundProvider,
   batterySaverProvider,
+  deviceSettingsProvider,
+  gpsStreamProvider,
   networkStatusProvider,
   realtimeClientProvider,
 } from '@/core/live_providers';
@@ -40,6 +45,7 @@ async function showHome(
     optimisation = 'exempt' as BatteryOptimisation,
     stored = {} as Record<string, string>,
     language = 'en' as Language,
+    more = [] as Override[],
   } = {},
 ) {
   let current = held;
@@ -81,6 +87,7 @@ async function showHome(
       appForegroundProvider.overrideWithValue(foreground),
       realtimeClientProvider.overrideWithValue(realtime),
       driverMapBuilderProvider.overrideWithValue(() => <View />),
+      ...more,
     ],
   });
   const hold = async (next: DriverState) => {
@@ -213,5 +220,83 @@ describe('the connection banners', () => {
         exact: false,
       },
     );
+  });
+});
+
+describe('notifications and precise location', () => {
+  function settings(now: NotificationPermission, answer: NotificationPermission) {
+    let current = now;
+    return {
+      notificationPermission: jest.fn(async () => current),
+      requestNotificationPermission: jest.fn(async () => (current = answer)),
+      openNotificationSettings: jest.fn(async () => {}),
+      openAppSettings: jest.fn(async () => {}),
+    };
+  }
+  const showWith = (held: DriverState, device: DeviceSettings, more: Override[] = []) =>
+    showHome(held, { more: [deviceSettingsProvider.overrideWithValue(device), ...more] });
+
+  test.each([
+    ['refused', 'denied', true],
+    ['granted', 'granted', false],
+  ] as const)(
+    'going online without notifications explains, asks, and goes online: %s',
+    async (_case, answer, alert) => {
+      const device = settings('denied', answer);
+      await showWith(driver({ is_online: false }), device);
+      expect(device.notificationPermission).not.toHaveBeenCalled();
+
+      await act(async () => fireEvent.press(screen.getByTestId('toggle-online')));
+      expect(await screen.findByTestId('notifications-why')).toHaveTextContent(
+        'Quvanti rings for each new offer, also while the screen is off or the app is closed.',
+        { exact: false },
+      );
+      expect(screen.getByTestId('online-state')).toHaveTextContent("You're offline");
+      await act(async () => fireEvent.press(screen.getByTestId('notifications-why-continue')));
+
+      expect(device.requestNotificationPermission).toHaveBeenCalledTimes(1);
+      await waitFor(() =>
+        expect(screen.getByTestId('online-state')).toHaveTextContent("You're online"),
+      );
+      expect(screen.queryByTestId('notifications-banner') !== null).toBe(alert);
+    },
+  );
+
+  test('with notifications allowed going online asks nothing', async () => {
+    const device = settings('granted', 'granted');
+    await showWith(driver({ is_online: false }), device);
+    await act(async () => fireEvent.press(screen.getByTestId('toggle-online')));
+    expect(screen.queryByTestId('notifications-why')).toBeNull();
+    expect(device.requestNotificationPermission).not.toHaveBeenCalled();
+    expect(screen.getByTestId('online-state')).toHaveTextContent("You're online");
+  });
+
+  test('refused at a start while online: the alert and its settings button, and no question', async () => {
+    const device = settings('denied', 'denied');
+    await showWith(driver(), device);
+    expect(screen.getByTestId('notifications-banner')).toHaveTextContent(
+      "Notifications are off: offers won't ring while the app is closed or the screen is off.",
+      { exact: false },
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('notifications-banner-settings')));
+    expect(device.openNotificationSettings).toHaveBeenCalledTimes(1);
+    expect(device.requestNotificationPermission).not.toHaveBeenCalled();
+  });
+
+  test('approximate location only: "Precise location is off" with the app settings button', async () => {
+    const device = settings('granted', 'granted');
+    const approximateOnly = gpsStreamProvider.overrideWithValue(() => ({
+      listen: (_onData, onError) => {
+        void Promise.resolve().then(() => onError?.(new PreciseLocationError()));
+        return { cancel() {} };
+      },
+    }));
+    await showWith(driver(), device, [approximateOnly]);
+    await act(async () => {});
+    expect(screen.getByTestId('location-banner')).toHaveTextContent('Precise location is off', {
+      exact: false,
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('location-banner-settings')));
+    expect(device.openAppSettings).toHaveBeenCalledTimes(1);
   });
 });
