@@ -37,5 +37,8 @@ EXPO_PUBLIC_DIRECTORY_URL="https://directory.example/api/directory" \
 step "android release (prebuild in a temporary folder)"
 npx tsx scripts/check_android_release.ts dist-android
 
+step "android manifest for the screen off and the app closed (prebuild in a temporary copy)"
+npx tsx scripts/check_android_background.ts
+
 step "browser tests"
 npx playwright test
