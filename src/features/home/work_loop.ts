@@ -89,6 +89,9 @@ export interface WorkLoopNeeds {
 /** With no fix for this long while online, the home page says so and the updates restart once. */
 export const fixWatchdogMs = 120_000;
 
+/** How often the page's timers offer the uploader a tick. */
+const uploadTickMs = 5_000;
+
 /**
  * Calls `onBack` each time `value` reaches a state `isBack` says is restored after one `isDown`
  * says is lost, whatever states came between.
@@ -125,6 +128,7 @@ export class WorkLoop {
   private recoveries: Subscription[] = [];
   private pollTimer: TimerId | undefined;
   private watchdog: TimerId | undefined;
+  private uploadTicks: TimerId | undefined;
   private restartedForNoFix = false;
   private held: DriverState | null = null;
   private disposed = false;
@@ -218,6 +222,12 @@ export class WorkLoop {
       needs.positionOwner?.(state) ?? null,
     );
     this.armWatchdog(state);
+    // The uploader acts at each fix; a browser sends none while the driver stands still, so while
+    // the page's timers run they offer it a tick too. Whether a batch is due is the clock's say
+    // either way, and with the screen off the position task's runs do this.
+    needs.scheduler.clearInterval(this.uploadTicks);
+    const uploader = this.uploader;
+    this.uploadTicks = needs.scheduler.setInterval(() => void uploader.tick(), uploadTickMs);
   }
 
   private armWatchdog(state: DriverState): void {
@@ -236,6 +246,8 @@ export class WorkLoop {
   private stop(): void {
     this.needs.scheduler.clearTimeout(this.watchdog);
     this.watchdog = undefined;
+    this.needs.scheduler.clearInterval(this.uploadTicks);
+    this.uploadTicks = undefined;
     if (this.isRunning) this.needs.onNoRecentFix?.(false);
     this.uploader?.stop();
     this.live?.cancel();

@@ -6,7 +6,6 @@ import type { RealtimeConnectionState } from '@/core/realtime/realtime_client';
 import { RealtimeEvent } from '@/core/realtime/realtime_event';
 import { ManualScheduler } from '@/core/testing/manual_scheduler';
 import type { PositionFix } from '@/core/device/position';
-import { settle } from '@/core/testing/waiting';
 
 import { QUIET_LIMIT_MS } from '../resync';
 import { fixWatchdogMs, liveActionOf, pollPeriodMs, WorkLoop } from '../work_loop';
@@ -157,14 +156,12 @@ test('going online starts positions, the channel and the checks; offline stops a
   loop.sync(state());
   expect(channels).toEqual(['driver.42']);
   expect(positions.live).toHaveLength(1);
+  // The page's timers give the uploader its chance even with no new fix.
   const first = { at: new Date('2024-05-01T12:00:01Z'), lat: 24.71, lng: 46.67 };
-  const second = { at: new Date('2024-05-01T12:00:10Z'), lat: 24.72, lng: 46.67 };
   positions.live[0].emit(first);
   expect(fixes).toHaveLength(1);
   await scheduler.advance(10_000);
-  positions.live[0].emit(second);
-  await settle();
-  expect(sent).toEqual([[first, second]]);
+  expect(sent).toEqual([[first]]);
 
   // A new state while online changes nothing.
   loop.sync(state({ name: 'Khalid' }));
