@@ -1,7 +1,7 @@
 import { driverControllerProvider } from '@/core/driver_providers';
 import type { Graph } from '@/core/graph';
 import type { DriverState } from '@/core/models/driver';
-import { localeProvider } from '@/core/providers';
+import { authControllerProvider, localeProvider } from '@/core/providers';
 import type { PushHandler } from '@/core/push/push_service';
 import { lookupAppLocalizations } from '@/l10n';
 import type { NotificationsVariant } from '@/services/notifications/notifications.contract';
@@ -22,7 +22,8 @@ export function heldOfferOf(state: DriverState | null | undefined): string | nul
 /**
  * The offer notifications seen from the open app: the channels are made (named in the interface
  * language), a tapped offer notification goes to `onPush` as the offer push it came from (the
- * offer check runs at once, and the held offer is laid over the tab), and the notification goes
+ * offer check runs at once, and the held offer is laid over the tab; the one that opened the app
+ * once a driver is signed in), and the notification goes
  * when the offer held ends: accepted, rejected, lapsed or taken by another driver. Returns the
  * unsubscribe function.
  */
@@ -43,10 +44,21 @@ export function listenOfferNotices(
     { fireImmediately: true },
   );
   const stopOpened = notices.onNoticeOpened(onPush);
-  quietly(async () => {
-    const launch = await notices.takeLaunchNotice();
-    if (launch) onPush(launch);
-  });
+  // The notification that opened the app is taken once a driver is known, when the operator the
+  // push handler checks it against is known too.
+  let launchTaken = false;
+  const stopLaunch = graph.listen(
+    authControllerProvider,
+    (_previous, next) => {
+      if (launchTaken || !next.value) return;
+      launchTaken = true;
+      quietly(async () => {
+        const launch = await notices.takeLaunchNotice();
+        if (launch) onPush(launch);
+      });
+    },
+    { fireImmediately: true },
+  );
   const stopOffer = graph.listen(driverControllerProvider, (previous, next) => {
     const before = heldOfferOf(previous?.value);
     if (before !== null && before !== heldOfferOf(next.value)) {
@@ -56,6 +68,7 @@ export function listenOfferNotices(
   return () => {
     stopLanguage();
     stopOpened();
+    stopLaunch();
     stopOffer();
   };
 }

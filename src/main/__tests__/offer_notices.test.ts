@@ -1,8 +1,10 @@
+import { AuthController } from '@/core/auth/auth_controller';
 import { ClientApp } from '@/core/directory/shared_app';
 import { driverControllerProvider } from '@/core/driver_providers';
 import { AsyncValue, Graph } from '@/core/graph';
 import { DriverState } from '@/core/models/driver';
-import { clientAppProvider, localeProvider } from '@/core/providers';
+import { User } from '@/core/models/user';
+import { authControllerProvider, clientAppProvider, localeProvider } from '@/core/providers';
 import { DriverController } from '@/core/repositories/driver_controller';
 import { settle } from '@/core/testing/waiting';
 
@@ -22,6 +24,16 @@ class HandDriverController extends DriverController {
   }
 }
 
+/** A sign-in state the test sets by hand. */
+class HandAuthController extends AuthController {
+  constructor() {
+    super(undefined as never);
+  }
+  async build(): Promise<User | null> {
+    return new Promise(() => {});
+  }
+}
+
 const offer = (id: number) => ({
   id,
   expires_at: '2024-05-01T12:00:30Z',
@@ -38,10 +50,12 @@ const driverWith = (json: Record<string, unknown>) =>
 
 function setUp(launch: Record<string, string> | null = null) {
   const driver = new HandDriverController();
+  const auth = new HandAuthController();
   const graph = new Graph({
     overrides: [
       clientAppProvider.overrideWithValue(ClientApp.driver),
       driverControllerProvider.overrideWith(() => driver),
+      authControllerProvider.overrideWith(() => auth),
     ],
   });
   const seen = { channels: [] as string[], removed: 0, pushes: [] as Record<string, string>[] };
@@ -57,7 +71,13 @@ function setUp(launch: Record<string, string> | null = null) {
   };
   const stop = listenOfferNotices(graph, (data) => seen.pushes.push(data), notices);
   const show = (state: DriverState | null) => (driver.state = AsyncValue.data(state));
-  return { graph, seen, show, stop, tap: (data: Record<string, string>) => tap(data) };
+  const signIn = () => {
+    graph.read(authControllerProvider.notifier);
+    auth.state = AsyncValue.data(
+      new User(101, 'Khalid', '0551000001', null, 'driver', 'active', null),
+    );
+  };
+  return { graph, seen, show, stop, signIn, tap: (data: Record<string, string>) => tap(data) };
 }
 
 test('the channels are made in the interface language, and named again when it changes', async () => {
@@ -68,8 +88,13 @@ test('the channels are made in the interface language, and named again when it c
   stop();
 });
 
-test('an offer notification that opened the app, or is tapped, goes on as its offer push', async () => {
-  const { seen, tap, stop } = setUp({ type: 'offer', tenant: 'najm' });
+test('an offer notification that opened the app (once signed in), or is tapped, goes on as its offer push', async () => {
+  const { seen, tap, stop, signIn } = setUp({ type: 'offer', tenant: 'najm' });
+  await settle();
+  expect(seen.pushes).toEqual([]);
+  signIn();
+  await settle();
+  signIn();
   await settle();
   tap({ type: 'offer' });
   expect(seen.pushes).toEqual([{ type: 'offer', tenant: 'najm' }, { type: 'offer' }]);
