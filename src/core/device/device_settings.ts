@@ -7,6 +7,8 @@ export interface DeviceSettings {
   /** Shows the system's question where there is one; answers at once where there is none. */
   requestNotificationPermission(): Promise<NotificationPermission>;
   openNotificationSettings(): Promise<void>;
+  /** Whether the system has a settings page of the app (a browser has none). */
+  readonly hasAppSettings: boolean;
   /** The app's own page of the system settings (permissions, precise location). */
   openAppSettings(): Promise<void>;
 }

@@ -28,6 +28,7 @@ export function testDevice(changes: Partial<DevicePorts> = {}): DevicePorts {
       notificationPermission: async () => 'granted',
       requestNotificationPermission: async () => 'granted',
       openNotificationSettings: async () => {},
+      hasAppSettings: true,
       openAppSettings: async () => {},
     },
     screenAwake: { keep() {}, release() {} },

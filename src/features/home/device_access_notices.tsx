@@ -8,7 +8,10 @@ import { useAppLocalizations } from '@/l10n';
 
 import { HomeAlert } from './home_alert';
 
-/** A home alert with the one button to the system's page where the driver sets it right. */
+/**
+ * A home alert with the one button to the system's page where the driver sets it right, when
+ * there is such a page (`onOpen`).
+ */
 export function SettingsAlert({
   testID,
   tone,
@@ -22,7 +25,7 @@ export function SettingsAlert({
   icon: IconName;
   text: string;
   button: string;
-  onOpen: () => void;
+  onOpen: (() => void) | null;
 }) {
   const ink = alertTones[tone].text;
   return (
@@ -32,17 +35,19 @@ export function SettingsAlert({
       icon={icon}
       text={text}
       actions={
-        <Button
-          testID={`${testID}-settings`}
-          mode="outlined"
-          compact
-          textColor={ink}
-          style={{ borderColor: ink }}
-          accessibilityLabel={button}
-          onPress={onOpen}
-        >
-          {button}
-        </Button>
+        onOpen === null ? undefined : (
+          <Button
+            testID={`${testID}-settings`}
+            mode="outlined"
+            compact
+            textColor={ink}
+            style={{ borderColor: ink }}
+            accessibilityLabel={button}
+            onPress={onOpen}
+          >
+            {button}
+          </Button>
+        )
       }
     />
   );

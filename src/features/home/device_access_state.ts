@@ -19,7 +19,8 @@ export interface NotificationAsk {
   /** The explanation's Continue (`ask`) or its dismissal. */
   closeExplanation(ask: boolean): void;
   openNotificationSettings(): void;
-  openAppSettings(): void;
+  /** Null where the system has no settings page of the app. */
+  openAppSettings: (() => void) | null;
 }
 
 /**
@@ -79,6 +80,8 @@ export function useNotificationAsk(online: boolean): NotificationAsk {
         });
     },
     openNotificationSettings: () => quietly(() => settings().openNotificationSettings()),
-    openAppSettings: () => quietly(() => settings().openAppSettings()),
+    openAppSettings: settings().hasAppSettings
+      ? () => quietly(() => settings().openAppSettings())
+      : null,
   };
 }

@@ -12,8 +12,9 @@ export const deviceSettings: DeviceSettings = {
   notificationPermission,
   requestNotificationPermission,
   openNotificationSettings,
+  // The browser's Linking has no settings page to open.
+  hasAppSettings: typeof Linking.openSettings === 'function',
   async openAppSettings() {
-    // The browser has no such page: nothing opens there.
-    await Linking.openSettings?.();
+    await Linking.openSettings();
   },
 };

@@ -230,6 +230,7 @@ describe('notifications and precise location', () => {
       notificationPermission: jest.fn(async () => current),
       requestNotificationPermission: jest.fn(async () => (current = answer)),
       openNotificationSettings: jest.fn(async () => {}),
+      hasAppSettings: true,
       openAppSettings: jest.fn(async () => {}),
     };
   }
