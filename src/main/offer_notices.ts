@@ -4,11 +4,11 @@ import type { DriverState } from '@/core/models/driver';
 import { authControllerProvider, localeProvider } from '@/core/providers';
 import type { PushHandler } from '@/core/push/push_service';
 import { lookupAppLocalizations } from '@/l10n';
-import type { NotificationsVariant } from '@/services/notifications/notifications.contract';
+import type * as notifications from '@/services/notifications/notifications';
 
 /** What the root needs of the notification library. */
 export type OfferNotices = Pick<
-  NotificationsVariant,
+  typeof notifications,
   'createChannels' | 'removeOfferNotice' | 'takeLaunchNotice' | 'onNoticeOpened'
 >;
 

@@ -6,7 +6,7 @@ import { Market } from '@/kit/market';
 import { formatMoney } from '@/kit/money';
 import { lookupAppLocalizations } from '@/l10n';
 import type { Language } from '@/core/language';
-import type { ChannelNames, OfferNotice } from '@/services/notifications/notifications.contract';
+import type { ChannelNames, OfferNotice } from '@/services/notifications/notifications';
 
 export interface BackgroundPushNeeds {
   store: SecureStore;
@@ -32,14 +32,12 @@ export async function handleBackgroundPush(
     const signIn = await readStoredSignIn(needs.store);
     if (signIn === null) return;
     if (data.tenant !== undefined && data.tenant !== signIn.operator.slug) return;
-    // With no screen the root's market listener has not run: amounts take the operator's currency.
-    Market.current = Market.forCountryCode(signIn.operator.country);
-    const notice = offerNoticeOf(
-      await signIn.repository.currentOffers(),
-      signIn.language,
-      needs.now(),
+    const notice = offerNoticeOf(await signIn.repository.currentOffers(), {
+      language: signIn.language,
+      market: Market.forCountryCode(signIn.operator.country),
+      now: needs.now(),
       data,
-    );
+    });
     if (notice === null) return await needs.removeOfferNotice();
     await needs.createChannels({
       offers: lookupAppLocalizations(signIn.language).notices.offersChannel,
@@ -53,9 +51,12 @@ export async function handleBackgroundPush(
 /** The notification of the offer held now (a ride's before a delivery's), or null when none. */
 export function offerNoticeOf(
   offers: CurrentOffers,
-  language: Language,
-  now: Date,
-  data: PushData,
+  {
+    language,
+    market,
+    now,
+    data,
+  }: { language: Language; market: Market; now: Date; data: PushData },
 ): OfferNotice | null {
   const t = lookupAppLocalizations(language);
   const seconds = (expiresAt: Date) =>
@@ -65,7 +66,11 @@ export function offerNoticeOf(
     const from = ride.pickup.address ?? t.notices.pickupPoint;
     return {
       title: t.rides.newRide,
-      body: t.notices.offerBody(formatMoney(ride.fare, language), from, seconds(ride.expiresAt)),
+      body: t.notices.offerBody(
+        formatMoney(ride.fare, language, market),
+        from,
+        seconds(ride.expiresAt),
+      ),
       data: { ...data, type: 'offer' },
       expiresAt: ride.expiresAt,
     };
@@ -76,7 +81,7 @@ export function offerNoticeOf(
     return {
       title: t.offer.newDelivery,
       body: t.notices.offerBody(
-        formatMoney(delivery.earning, language),
+        formatMoney(delivery.earning, language, market),
         from,
         seconds(delivery.expiresAt),
       ),

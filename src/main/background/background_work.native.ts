@@ -2,6 +2,7 @@ import { getApp } from '@react-native-firebase/app';
 import { getMessaging, setBackgroundMessageHandler } from '@react-native-firebase/messaging';
 
 import { clock } from '@/core/clock';
+import type { VariantOf } from '@/core/platform_variants';
 import { pushDataOf } from '@/core/push/push_service';
 import { definePositionTask } from '@/services/location/position_task';
 import {
@@ -33,3 +34,8 @@ export function registerBackgroundWork(): void {
     console.debug(`Push disabled: Firebase is not configured (${String(error)})`);
   }
 }
+
+export type Checked = VariantOf<
+  typeof import('./background_work'),
+  typeof import('./background_work.native')
+>;

@@ -2,6 +2,7 @@ import type { LocationObject } from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
 import type { PositionFix } from '@/core/device/position';
+import type { VariantOf } from '@/core/platform_variants';
 import { positionTaskName } from '@/services/notifications/channels';
 
 import type { LocationUploader } from '../location_uploader';
@@ -23,3 +24,8 @@ export function fixOf(location: LocationObject): PositionFix {
     lng: location.coords.longitude,
   };
 }
+
+export type Checked = VariantOf<
+  typeof import('./position_task'),
+  typeof import('./position_task.native')
+>;

@@ -1,14 +1,7 @@
-// The bundler resolves `./position_task` to the .native or .web variant, each typed against
-// position_task.contract.ts; this file serves type checking and Node.
-import type { CheckedVariants } from '@/core/platform_variants';
+// Android's variant, position_task.native.ts, defines the task through which the location service
+// delivers positions, which must happen when the bundle loads: Android may start the app with no
+// screen just to run it. This one serves the browser, type checking and Node.
+import type { LocationUploader } from '../location_uploader';
 
-import type { PositionTaskVariant } from './position_task.contract';
-import type * as native from './position_task.native';
-import type * as web from './position_task.web';
-
-export { definePositionTask } from './position_task.web';
-
-export type PositionTaskVariants = CheckedVariants<
-  PositionTaskVariant,
-  [typeof native, typeof web]
->;
+/** The browser's positions come only to an open page, through its Geolocation API. */
+export function definePositionTask(_uploader?: () => LocationUploader): void {}

@@ -15,8 +15,9 @@ import {
   offersChannelId,
   positionTaskName,
 } from './channels';
-import type { ChannelNames, OfferNotice } from './notifications.contract';
+import type { ChannelNames, OfferNotice } from './notifications';
 import type { NotificationPermission } from '@/core/device/device_settings';
+import type { VariantOf } from '@/core/platform_variants';
 
 const applicationId = Constants.expoConfig?.android?.package ?? 'com.quvanti.driver';
 
@@ -81,6 +82,8 @@ export async function showOfferNotice({
     data,
     android: {
       channelId: offersChannelId,
+      // The white notification icon every notification of the app carries.
+      smallIcon: 'notification_icon',
       category: AndroidCategory.CALL,
       importance: AndroidImportance.HIGH,
       visibility: AndroidVisibility.PUBLIC,
@@ -124,3 +127,8 @@ export function onNoticeOpened(listener: (data: Record<string, string>) => void)
 export function registerBackgroundEvents(): void {
   notifee.onBackgroundEvent(async () => {});
 }
+
+export type Checked = VariantOf<
+  typeof import('./notifications'),
+  typeof import('./notifications.native')
+>;

@@ -10,12 +10,11 @@ import { SecureOperatorStore } from '@/core/directory/operator_store';
 import { ClientApp } from '@/core/directory/shared_app';
 import { ManualScheduler } from '@/core/testing/manual_scheduler';
 import { settle } from '@/core/testing/waiting';
-import { Market } from '@/kit/market';
 import { definePositionTask } from '@/services/location/position_task.native';
 import { resetFixFilter, storedSignInSender } from '@/services/location/shared_uploader';
 import { SecurePositionBuffer } from '@/services/location/position_buffer';
 import { LocationUploader } from '@/services/location_uploader';
-import type { OfferNotice } from '@/services/notifications/notifications.contract';
+import type { OfferNotice } from '@/services/notifications/notifications';
 
 import { handleBackgroundPush } from '../background_push';
 
@@ -31,10 +30,7 @@ beforeAll(async () => {
   platform = await startPlatform({ control: true });
   control = new ControlClient(platform.controlUrl('najm'));
 });
-afterEach(async () => {
-  await control.restore();
-  Market.current = Market.saudiArabia;
-});
+afterEach(() => control.restore());
 afterAll(() => platform.stop());
 
 /** A secure store as the app leaves it: the operator chosen, and a token when signed in. */

@@ -1,2 +1,0 @@
-/** A browser runs nothing without its page. */
-export function registerBackgroundWork(): void {}
