@@ -79,7 +79,9 @@ const isPrecise = (permission: Location.LocationPermissionResponse) =>
 async function stopUpdatesWhenUnused(): Promise<void> {
   if (fixReceivers.size > 0) return;
   try {
-    if (await Location.hasStartedLocationUpdatesAsync(positionTaskName)) {
+    const started = await Location.hasStartedLocationUpdatesAsync(positionTaskName);
+    // A stream listened to meanwhile (the updates restarted) keeps them.
+    if (started && fixReceivers.size === 0) {
       await Location.stopLocationUpdatesAsync(positionTaskName);
     }
   } catch {

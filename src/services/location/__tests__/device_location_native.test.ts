@@ -137,3 +137,23 @@ test.each([
     expect(fixes).toHaveLength(2);
   },
 );
+
+test('updates restarted at once (a new stream listened to as the old one ends) keep running', async () => {
+  const first = listen();
+  await settle();
+  first.subscription.cancel();
+  const second = listen();
+  await settle();
+
+  // Whatever the old stream's end stopped, the new stream's start comes after it.
+  const order = (mock: { mock: { invocationCallOrder: number[] } }) =>
+    mock.mock.invocationCallOrder.at(-1) ?? 0;
+  expect(location.startLocationUpdatesAsync).toHaveBeenCalledTimes(2);
+  expect(order(location.startLocationUpdatesAsync)).toBeGreaterThan(
+    order(location.stopLocationUpdatesAsync),
+  );
+  const stops = location.stopLocationUpdatesAsync.mock.calls.length;
+  second.subscription.cancel();
+  await settle();
+  expect(location.stopLocationUpdatesAsync).toHaveBeenCalledTimes(stops + 1);
+});
