@@ -4,6 +4,7 @@ import notifee, {
   AndroidVisibility,
   AuthorizationStatus,
   EventType,
+  type Event,
   type Notification,
 } from '@notifee/react-native';
 import Constants from 'expo-constants';
@@ -115,17 +116,37 @@ export async function takeLaunchNotice(): Promise<Record<string, string> | null>
   return dataOf(launch?.notification);
 }
 
-export function onNoticeOpened(listener: (data: Record<string, string>) => void): () => void {
-  return notifee.onForegroundEvent(({ type, detail }) => {
-    if (type !== EventType.PRESS) return;
-    const data = dataOf(detail.notification);
+type NoticeListener = (data: Record<string, string>) => void;
+
+/** The running app's listeners, which a tap while the app is in the background reaches too. */
+const openedListeners = new Set<NoticeListener>();
+
+/** The data of the offer notification an event taps, or null. */
+const pressedOffer = ({ type, detail }: Event) =>
+  type === EventType.PRESS ? dataOf(detail.notification) : null;
+
+export function onNoticeOpened(listener: NoticeListener): () => void {
+  openedListeners.add(listener);
+  const stopForeground = notifee.onForegroundEvent((event) => {
+    const data = pressedOffer(event);
     if (data) listener(data);
   });
+  return () => {
+    openedListeners.delete(listener);
+    stopForeground();
+  };
 }
 
-/** A tap with no screen opens the app itself (the press action); the app then reads it. */
+/**
+ * A tap while the app is in the background comes here: it opens the app (the press action), and
+ * the running app, when there is one, checks the offer at once. With the app closed the app reads
+ * the tap when it starts (`takeLaunchNotice`).
+ */
 export function registerBackgroundEvents(): void {
-  notifee.onBackgroundEvent(async () => {});
+  notifee.onBackgroundEvent(async (event) => {
+    const data = pressedOffer(event);
+    if (data) for (const listener of [...openedListeners]) listener(data);
+  });
 }
 
 export type Checked = VariantOf<
