@@ -22,6 +22,9 @@ import type { VariantOf } from '@/core/platform_variants';
 
 const applicationId = Constants.expoConfig?.android?.package ?? 'com.quvanti.driver';
 
+/** The white notification icon every notification of the app carries: a drawable, not a glyph. */
+const notificationIcon = 'notification_icon';
+
 /** Ring, ring, ring: as long as the offer sound's first bars. */
 const offerVibration = [300, 600, 300, 600, 300, 600];
 
@@ -83,8 +86,7 @@ export async function showOfferNotice({
     data,
     android: {
       channelId: offersChannelId,
-      // The white notification icon every notification of the app carries.
-      smallIcon: 'notification_icon',
+      smallIcon: notificationIcon,
       category: AndroidCategory.CALL,
       importance: AndroidImportance.HIGH,
       visibility: AndroidVisibility.PUBLIC,
