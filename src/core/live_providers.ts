@@ -1,4 +1,5 @@
 import type { ApiClient } from './api/api_client';
+import { ApiException } from './api/api_exception';
 import type { AppForeground } from './device/app_foreground';
 import type { BatterySaver } from './device/battery_saver';
 import type { DeviceSettings } from './device/device_settings';
@@ -12,16 +13,27 @@ import type { ScreenAwake } from './device/screen_awake';
 import { provider } from './graph';
 import { apiClientProvider, apiConfigProvider, clientAppProvider } from './providers';
 import { FirebasePushService, type PushService } from './push/push_service';
-import { RealtimeClient, type Authorizer } from './realtime/realtime_client';
+import { AuthorizationRefused, RealtimeClient, type Authorizer } from './realtime/realtime_client';
 import { schedulerProvider } from './scheduler';
 
-/** Signs private channels through the operator backend, outside the "/api/v1" prefix. */
+/**
+ * Signs private channels through the operator backend, outside the "/api/v1" prefix. A 401 (the
+ * HTTP client has signed the driver out) is a refusal that the realtime client does not try again.
+ */
 export function broadcastingAuthorizer(api: ApiClient, baseUrl: string): Authorizer {
   return async (socketId, channel) => {
-    const body = await api.postUrl(`${baseUrl}/api/broadcasting/auth`, {
-      socket_id: socketId,
-      channel_name: channel,
-    });
+    let body;
+    try {
+      body = await api.postUrl(`${baseUrl}/api/broadcasting/auth`, {
+        socket_id: socketId,
+        channel_name: channel,
+      });
+    } catch (error) {
+      if (error instanceof ApiException && error.statusCode === 401) {
+        throw new AuthorizationRefused(`the channel authorization answered 401`);
+      }
+      throw error;
+    }
     if (typeof body.auth !== 'string') {
       throw new Error('The channel authorization answer has no "auth" text');
     }

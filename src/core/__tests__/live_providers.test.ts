@@ -16,7 +16,9 @@ import {
 import { apiConfigProvider, clientAppProvider, tokenStoreProvider } from '@/core/providers';
 import { createMemorySecureStore } from '@/core/device/memory_secure_store';
 import { testDeviceOverrides } from '@/core/testing/test_device';
+import { ManualScheduler } from '@/core/testing/manual_scheduler';
 import { waitUntil } from '@/core/testing/waiting';
+import { RealtimeClient } from '@/core/realtime/realtime_client';
 
 let platform: Platform;
 let control: ControlClient;
@@ -98,6 +100,54 @@ test('the authorizer gives the "auth" text and fails on an answer without one', 
   await control.fail({ status: 200, body: '{"auth": 5}', contentType: 'application/json' });
   await expect(authorize('123.456', driverChannel)).rejects.toThrow('"auth"');
 });
+
+test.each([
+  [401, 1, 1, false],
+  [403, 3, 0, true],
+])(
+  'a %i from the channel authorization, twice: %i call(s) and %i sign-out(s) in 40 s, subscribed %s',
+  async (status, calls, signOuts, subscribes) => {
+    const clock = new ManualScheduler();
+    let signedOut = 0;
+    const api = new ApiClient(
+      najm,
+      () => 'en',
+      new SecureTokenStore(createMemorySecureStore({ token }), 'token'),
+    );
+    api.onUnauthorized = () => signedOut++;
+    const authorize = broadcastingAuthorizer(api, najm.baseUrl);
+    let started = 0;
+    let settled = 0;
+    const client = new RealtimeClient(
+      najm.realtimeUri,
+      async (...call) => {
+        started++;
+        try {
+          return await authorize(...call);
+        } finally {
+          settled++;
+        }
+      },
+      { scheduler: clock, debugLog: () => {} },
+    );
+    try {
+      await control.fail({ status, path: '/api/broadcasting/auth', times: 2 });
+      client.channel(`driver.${fixtureDrivers.deliveries.id}`).listen(() => {});
+      await waitUntil(() => started === 1, 'the authorization');
+      for (let second = 0; second < 40; second++) {
+        await waitUntil(() => settled === started, 'the answer');
+        await clock.advance(1000);
+      }
+      await waitUntil(() => settled === started, 'the answer');
+      expect(started).toBe(calls);
+      expect(signedOut).toBe(signOuts);
+      const stats = await control.realtimeStats();
+      expect(stats.subscriptions[driverChannel] === 1).toBe(subscribes);
+    } finally {
+      await client.dispose();
+    }
+  },
+);
 
 test('a new token store gives a new HTTP client, so a new realtime client and push service, and disposes the old client', async () => {
   const graph = graphFor(najm);

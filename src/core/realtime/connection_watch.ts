@@ -10,8 +10,11 @@ const MIN_ACTIVITY_TIMEOUT_SECONDS = 1;
 interface WatchCallbacks {
   /** Time to ask the server for a sign of life. */
   ping(): void;
-  /** The connection was not established in time, or the server stayed silent after a ping. */
-  dead(): void;
+  /**
+   * The connection was not established in time ("not-established"), or the server stayed silent
+   * after a ping ("silent").
+   */
+  dead(cause: 'not-established' | 'silent'): void;
 }
 
 /**
@@ -30,7 +33,7 @@ export class ConnectionWatch {
     private readonly on: WatchCallbacks,
   ) {
     this.lastFrameAt = this.now();
-    this.timer = scheduler.setTimeout(() => on.dead(), CONNECT_LIMIT_MS);
+    this.timer = scheduler.setTimeout(() => on.dead('not-established'), CONNECT_LIMIT_MS);
   }
 
   /** `serverTimeout` is the "activity_timeout" of the established message, in seconds. */
@@ -55,7 +58,7 @@ export class ConnectionWatch {
 
   private check(): void {
     if (this.isPingOpen) {
-      this.on.dead();
+      this.on.dead('silent');
       return;
     }
     // Frames only note their time; the timer catches up with them here.

@@ -10,8 +10,22 @@ import { backoffDelayMs, endActionOf, isClosingErrorCode } from './reconnect_pol
 
 export { RealtimeEvent } from './realtime_event';
 
-/** Gives the auth signature that lets this connection (socket id) subscribe to a private channel. */
+/**
+ * Gives the auth signature that lets this connection (socket id) subscribe to a private channel.
+ * A failure is tried again after the back-off, unless it is an `AuthorizationRefused`.
+ */
 export type Authorizer = (socketId: string, channel: string) => Promise<string>;
+
+/**
+ * An authorizer's failure that no retry can change (the backend no longer knows the driver): the
+ * channel is not asked for again until everyone has stopped listening to it and someone starts anew.
+ */
+export class AuthorizationRefused extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AuthorizationRefused';
+  }
+}
 
 export interface RealtimeClientOptions {
   /** Opens the WebSocket; by default the platform's. */
@@ -71,6 +85,8 @@ export class RealtimeClient {
   private readonly channelCounts = new Map<string, number>();
   /** Channels whose authorization failed on the current connection. */
   private readonly authRetries = new Map<string, AuthRetry>();
+  /** Listened channels whose authorization was refused for good. */
+  private readonly refusedChannels = new Set<string>();
   private link: Link | null = null;
   private reconnectTimer: TimerId | undefined;
   private idleCloseTimer: TimerId | undefined;
@@ -159,6 +175,7 @@ export class RealtimeClient {
       return;
     }
     this.channelCounts.delete(listener.channel);
+    this.refusedChannels.delete(listener.channel);
     this.forgetAuthRetry(listener.channel);
     this.send('pusher:unsubscribe', { channel: listener.channel });
     if (this.channelCounts.size === 0) {
@@ -184,7 +201,8 @@ export class RealtimeClient {
       establishedAt: null,
       watch: new ConnectionWatch(this.scheduler, {
         ping: () => this.send('pusher:ping', {}),
-        dead: () => this.disconnect(link, null, ''),
+        // A server gone silent once established is dead, not busy: the next try goes at once.
+        dead: (cause) => this.disconnect(link, null, '', cause === 'silent'),
       }),
     };
     this.link = link;
@@ -248,11 +266,17 @@ export class RealtimeClient {
     const link = this.link;
     const socketId = link?.socketId ?? null;
     if (link === null || socketId === null || !this.channelCounts.has(channel)) return;
+    if (this.refusedChannels.has(channel)) return;
     let auth: string;
     try {
       auth = await this.authorizer(socketId, channel);
-    } catch {
-      if (this.isCurrent(link, socketId) && this.channelCounts.has(channel)) {
+    } catch (error) {
+      if (!this.channelCounts.has(channel)) return;
+      if (error instanceof AuthorizationRefused) {
+        this.refusedChannels.add(channel);
+        this.forgetAuthRetry(channel);
+        this.debugLog(`Realtime: ${channel} is not subscribed (${error.message})`);
+      } else if (this.isCurrent(link, socketId)) {
         this.retryAuthorization(channel);
       }
       return;
@@ -321,17 +345,20 @@ export class RealtimeClient {
     return this.link !== null ? 'connecting' : 'idle';
   }
 
-  /** Ends `link`, if it is still the current one, and decides what comes next by the code. */
-  private disconnect(link: Link, code: number | null, reason: string): void {
+  /**
+   * Ends `link`, if it is still the current one, and decides what comes next by the code; `atOnce`
+   * reconnects without the back-off wait (which still grows for the tries after).
+   */
+  private disconnect(link: Link, code: number | null, reason: string, atOnce = false): void {
     if (this.link !== link) return;
     try {
-      this.endLink(link, code, reason);
+      this.endLink(link, code, reason, atOnce);
     } finally {
       this.noteState();
     }
   }
 
-  private endLink(link: Link, code: number | null, reason: string): void {
+  private endLink(link: Link, code: number | null, reason: string, atOnce: boolean): void {
     this.link = null;
     link.watch.stop();
     // Already closed when the server ended it; a connection the client gives up on is dropped.
@@ -358,6 +385,11 @@ export class RealtimeClient {
     this.attempts += 1;
     this.dropped = true;
     this.scheduler.clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+    if (atOnce) {
+      this.ensureConnected();
+      return;
+    }
     this.reconnectTimer = this.scheduler.setTimeout(() => {
       this.reconnectTimer = undefined;
       this.ensureConnected();

@@ -8,7 +8,12 @@ import {
 } from '../../../../platform/src/control_client';
 import { fixtureDrivers } from '../../../../platform/src/fixtures';
 import { ManualScheduler } from '@/core/testing/manual_scheduler';
-import { RealtimeClient, RealtimeEvent, type Authorizer } from '@/core/realtime/realtime_client';
+import {
+  AuthorizationRefused,
+  RealtimeClient,
+  RealtimeEvent,
+  type Authorizer,
+} from '@/core/realtime/realtime_client';
 import {
   webSocketConnector,
   type ConnectionEnding,
@@ -407,7 +412,7 @@ describe('a connection that goes quiet', () => {
     },
   );
 
-  test('is given up 30 s after an unanswered ping, and the client reconnects and subscribes again', async () => {
+  test('is given up 30 s after an unanswered ping, and the client reconnects at once and subscribes again', async () => {
     const server = await hostile((socket, index) => {
       establish(socket, { activity_timeout: 5 });
       if (index === 0) socket.pause();
@@ -428,7 +433,7 @@ describe('a connection that goes quiet', () => {
     await clock.advance(1);
     expect(records[0].closedByClient).toBe(true);
 
-    expect(await secondsUntil(clock, () => records.length === 2)).toBe(1);
+    expect(records).toHaveLength(2);
     await waitUntil(() => calls.length === 2, 'the second subscription');
     expect(calls[1][1]).toBe(A);
     expect(calls[1][0]).not.toBe(calls[0][0]);
@@ -495,8 +500,8 @@ describe('a connection that goes quiet', () => {
     expect(pingsOf(records[0])).toHaveLength(1);
     await clock.advance(30_000);
     expect(records[0].closedByClient).toBe(true);
-    expect(await secondsUntil(clock, () => records.length === 2)).toBe(1);
-    // The muted server leaves the upgrade unanswered.
+    expect(records).toHaveLength(2);
+    // The muted server leaves the upgrade unanswered; that try counts for the back-off.
     await clock.advance(10_000);
     expect(records[1].closedByClient).toBe(true);
 
@@ -539,6 +544,44 @@ describe('authorization', () => {
       expect(new Set(calls.map(([socketId]) => socketId)).size).toBe(1);
     },
   );
+
+  test('refused for good is not tried again, even after a reconnect, until someone listens anew', async () => {
+    const clock = new ManualScheduler();
+    const { connector, records } = recordingConnector();
+    const calls: string[] = [];
+    const log: string[] = [];
+    let refuse = true;
+    const client = makeClient({
+      clock,
+      connector,
+      log,
+      authorizer: async (socketId, channel) => {
+        calls.push(channel);
+        if (refuse) throw new AuthorizationRefused('signed out');
+        return backendAuthorizer()(socketId, channel);
+      },
+    });
+    const listening = client.channel('driver.101').listen(() => {});
+    client.channel('driver.102').listen(() => {});
+    await waitUntil(() => calls.length === 2, 'both authorizations');
+
+    expect(await secondsUntil(clock, () => calls.length > 2, 40)).toBeNull();
+    await control.closeRealtime();
+    await waitUntil(() => records[0].ending !== null, 'the close');
+    expect(await secondsUntil(clock, () => records.length === 2)).toBe(1);
+    await waitUntil(() => isEstablished(records[1]), 'the new connection');
+    expect(await secondsUntil(clock, () => calls.length > 2, 40)).toBeNull();
+    expect(log).toEqual([
+      expect.stringContaining(`${A} is not subscribed (signed out)`),
+      expect.stringContaining(`${B} is not subscribed (signed out)`),
+    ]);
+
+    refuse = false;
+    listening.cancel();
+    client.channel('driver.101').listen(() => {});
+    await waitUntil(subscribed(A), 'the subscription of the new listener');
+    expect(calls).toEqual([A, B, A]);
+  });
 
   test('is not tried again once nobody listens', async () => {
     await control.fail({ status: 500, path: '/api/broadcasting/auth' });
