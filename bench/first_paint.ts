@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { createWebServer } from '../scripts/web_server';
-import { checkout, filesUnder, runExport } from './exports';
+import { checkout, filesUnder, printBuildTables, runExport } from './exports';
 import { median, printComparisons, type Comparison } from './figures';
 import { firstLoadBytes, timedLoad, withChromium, type TimedLoad } from './page_loads';
 
@@ -31,8 +31,9 @@ const outputFolder = (app: AppName, platform: Platform) => join(builds, `${app}-
 function exported(app: AppName, platform: Platform): Promise<void> {
   const out = outputFolder(app, platform);
   const log = join(builds, `${app}-${platform}.log`);
-  // The Hermes bundle keeps its debug information unless the source maps are exported apart.
-  const options = platform === 'android' ? ['--source-maps'] : [];
+  // The Hermes bundle keeps its debug information unless the source maps are exported apart;
+  // the maps give the table of where the bytes go (sizeTable).
+  const options = ['--source-maps'];
   const directory = `http://127.0.0.1:${process.env.PLATFORM_PORT_BASE ?? 8700}/api/directory`;
   return runExport(
     [...exportCommand[app](platform, out), ...options],
@@ -87,6 +88,8 @@ type Series = Record<AppName, TimedLoad[]>;
 async function run() {
   await buildBoth();
   const sizes = { ours: bundleSizes('ours'), baseline: bundleSizes('baseline') };
+
+  printBuildTables();
 
   const { loads, bytes } = await served((urls) =>
     withChromium(async (browser) => {

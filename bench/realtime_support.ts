@@ -122,7 +122,7 @@ export const realtimeUri = (port: number, key: string) =>
 export interface ConnectionHooks {
   /** A connection is opened. */
   onOpened?(): void;
-  /** The server confirmed a subscription. */
+  /** The server confirmed the first subscription of a connection. */
   onSubscribed?(channel: string): void;
   /** The client closed a connection. */
   onClosed?(): void;
@@ -133,9 +133,13 @@ export function observedConnector(hooks: ConnectionHooks): Connector {
   const open = webSocketConnector((uri) => new WebSocket(uri));
   return (uri, callbacks) => {
     hooks.onOpened?.();
+    // Only the frames before the first confirmation are looked into, so that the events after
+    // cost what they cost the client alone.
+    let confirmed = false;
     const connection = open(uri, {
       onMessage(text) {
-        if (text.includes('pusher_internal:subscription_succeeded')) {
+        if (!confirmed && text.includes('pusher_internal:subscription_succeeded')) {
+          confirmed = true;
           hooks.onSubscribed?.((JSON.parse(text) as { channel: string }).channel);
         }
         callbacks.onMessage(text);

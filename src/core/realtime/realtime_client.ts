@@ -240,7 +240,7 @@ export class RealtimeClient {
         const message = isJsonObject(data) && typeof data.message === 'string' ? data.message : '';
         this.disconnect(link, code, message);
       }
-    } else if (!event.startsWith('pusher') && channel !== null && isJsonObject(data)) {
+    } else if (channel !== null && isJsonObject(data) && !event.startsWith('pusher')) {
       this.emit(new RealtimeEvent(channel, event, data));
     }
   }
@@ -316,11 +316,23 @@ export class RealtimeClient {
     this.link?.connection?.send(encodeClientFrame(event, data));
   }
 
+  /** On the path of every frame: the listeners are copied only when there are several. */
   private emit(event: RealtimeEvent): void {
-    for (const listener of [...this.listeners]) {
-      if (listener.channel === event.channel) {
-        this.isolated(event.channel, `"${event.event}"`, () => listener.onData(event));
-      }
+    if (this.listeners.size === 1) {
+      this.deliver(this.listeners.values().next().value!, event);
+      return;
+    }
+    for (const listener of [...this.listeners]) this.deliver(listener, event);
+  }
+
+  private deliver(listener: ChannelListener, event: RealtimeEvent): void {
+    if (listener.channel !== event.channel) return;
+    try {
+      listener.onData(event);
+    } catch (error) {
+      this.debugLog(
+        `Realtime: a listener of ${event.channel} failed on "${event.event}" (${messageOf(error)})`,
+      );
     }
   }
 
