@@ -32,15 +32,10 @@ const sameForEveryImporter = {
 };
 // The router's native tabs draw their Material icons with expo-symbols; the app has no native tabs.
 const routerFiles = /[\\/]node_modules[\\/]expo-router[\\/]/;
-const zodEntries =
-  /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core[\\/]index|classic[\\/]external|mini[\\/]external)\.js$/;
 
 /** What the bundler resolves for an import of `moduleName` from the file `from`. */
 function ledTo(moduleName, from) {
   if (sameForEveryImporter[moduleName]) return sameForEveryImporter[moduleName];
-  if (moduleName === '../locales/index.js' && zodEntries.test(from)) {
-    return fromApp('bundler/zod_locales.js');
-  }
   if (moduleName === 'expo-symbols' && routerFiles.test(from)) {
     return fromApp('bundler/expo_symbols.js');
   }

@@ -1,8 +1,9 @@
 /**
  * Draws the app's artwork from one drawing: a "Q" drawn as a loop of road with a dashed centre
  * line, in the default brand orange, on a rounded tile of the default blues.
- * - assets/brand/logo_lumra.png: the tile, the logo the app shows and the Android launcher icon
- *   and splash image (app.json).
+ * - assets/brand/logo_lumra.png: the tile, the Android launcher icon and splash image (app.json);
+ *   assets/brand/logo_in_app.png: the same tile at 192 pixels, the logo the app shows and the
+ *   browser's icon.
  * - assets/android/: the adaptive launcher icon's layers (the road, the blues, the road in one
  *   colour for themed icons) and the notification icon, the road in white on transparent at each
  *   screen density (Android draws a notification icon from its alpha alone; a coloured one
@@ -167,10 +168,14 @@ const ADAPTIVE_PIXELS = 432; // 108 dp at the highest density (4x)
 const ADAPTIVE_ROAD: Framing = { kind: 'road', radius: 31 / 108 };
 // A notification icon is 24 dp square, drawn within 22 dp.
 const NOTIFICATION_ROAD: Framing = { kind: 'road', radius: 11 / 24 };
+// The logo the app draws (56 points high at most) on the densest screens, and the browser's icon: a
+// file of a third the 512 pixels' bytes for the sign-in page.
+const IN_APP_PIXELS = 192;
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
 
 const pictures: { path: string; size: number; layer: Layer; framing: Framing }[] = [
   { path: 'brand/logo_lumra.png', size: SIZE, layer: tile, framing: { kind: 'whole' } },
+  { path: 'brand/logo_in_app.png', size: IN_APP_PIXELS, layer: tile, framing: { kind: 'whole' } },
   {
     path: 'android/adaptive_foreground.png',
     size: ADAPTIVE_PIXELS,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/core/models/schema_reader';
 
 import type { ApiClient } from './api/api_client';
 import type { BrandColorsStore } from './device/brand_colors_store';

@@ -26,8 +26,8 @@ export function BrandLogo({ logoUrl, ...rest }: BrandLogoProps) {
   return <LogoImage key={url ?? ''} url={url || undefined} {...rest} />;
 }
 
-/** The app's own logo asset, "assets/brand/logo_lumra.png". */
-BrandLogo.ownLogo = require('../../assets/brand/logo_lumra.png') as number;
+/** The app's own logo asset, "assets/brand/logo_in_app.png". */
+BrandLogo.ownLogo = require('../../assets/brand/logo_in_app.png') as number;
 
 /** The current operator's logo URL; the view draws again when the brand changes it. */
 function useOperatorLogoUrl(): string | undefined {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/core/models/schema_reader';
 
 import type { ApiClient } from '@/core/api/api_client';
 import type { ClientApp } from '@/core/directory/shared_app';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/core/models/schema_reader';
 
 import { ApiConfig } from '@/core/api/api_config';
 import type { Language } from '@/core/language';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/core/models/schema_reader';
 
 import { clock } from '@/core/clock';
 

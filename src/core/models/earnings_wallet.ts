@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/core/models/schema_reader';
 
 import {
   falseOnlyWhenFalse,
@@ -155,7 +155,7 @@ export const withdrawalSchema = z
   );
 
 /** Read only when the key holds an object; any other value gives none. */
-const recordWhenObject = <T extends z.ZodType>(schema: T) =>
+const recordWhenObject = <Out>(schema: z.Schema<Out>) =>
   z.preprocess(
     (v) => (typeof v === 'object' && v !== null && !Array.isArray(v) ? v : undefined),
     schema.optional(),

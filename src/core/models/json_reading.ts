@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/core/models/schema_reader';
 
 import { parseIsoDateTime } from './iso_date_time';
 import { RecordParseError } from './record_parse_error';
@@ -99,14 +99,14 @@ export const lenientDateTime = z
   .transform((v) => (v == null ? undefined : parseIsoDateTime(v)));
 
 /** A list (each element read by `element`) or, when absent or null, the empty list. */
-export const listOr = <T extends z.ZodType>(element: T) =>
+export const listOr = <T extends z.Schema>(element: T) =>
   z
     .array(element)
     .nullish()
-    .transform((v): readonly z.output<T>[] => Object.freeze(v ?? []));
+    .transform((v): readonly z.Output<T>[] => Object.freeze(v ?? []));
 
 /** A nested object that reads as the empty object when absent or null. */
-export const objectOrEmpty = <T extends z.ZodType>(schema: T) =>
+export const objectOrEmpty = <T extends z.Schema>(schema: T) =>
   z.preprocess((v) => (v === null || v === undefined ? {} : v), schema);
 
 /** The text form of any JSON value: texts as they are, numbers and booleans as written, lists and objects as JSON. */
@@ -117,8 +117,8 @@ export function jsonText(value: unknown): string {
 }
 
 /** Runs a record's schema; the record is either read whole or a RecordParseError is raised. */
-export function readRecord<T>(schema: z.ZodType<T>, record: string, json: unknown): T {
+export function readRecord<T>(schema: z.Schema<T>, record: string, json: unknown): T {
   const result = schema.safeParse(json);
-  if (!result.success) throw RecordParseError.fromZod(record, result.error);
+  if (!result.success) throw RecordParseError.fromReadError(record, result.error);
   return result.data;
 }

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { ReadError } from './schema_reader';
 
 export type RecordIssue = { path: string; message: string };
 
@@ -24,7 +24,7 @@ export class RecordParseError extends Error {
     this.issues = issues;
   }
 
-  static fromZod(record: string, error: z.ZodError): RecordParseError {
+  static fromReadError(record: string, error: ReadError): RecordParseError {
     return new RecordParseError(
       record,
       error.issues.map((issue) => ({ path: pathText(issue.path), message: issue.message })),

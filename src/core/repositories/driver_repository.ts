@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '@/core/models/schema_reader';
 
 import type { ApiClient, JsonMap, RequestOptions } from '@/core/api/api_client';
 import { MultipartForm } from '@/core/api/multipart_form';
@@ -61,7 +61,7 @@ export interface PayoutAccountDetails {
 export type TimedPoint = { readonly at: Date; readonly lat: number; readonly lng: number };
 
 // Answers of the form {"data": {...}}: the record under "data" must be an object.
-const dataOf = <T extends z.ZodType>(schema: T) => z.object({ data: schema });
+const dataOf = <T extends z.Schema>(schema: T) => z.object({ data: schema });
 
 const driverStateAnswer = dataOf(driverStateSchema);
 const summaryAnswer = dataOf(driverSummarySchema);
