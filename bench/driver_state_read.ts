@@ -79,6 +79,9 @@ function report() {
   const jitless = inFreshProcess('steady', ['--jitless']);
   const firsts = Array.from({ length: FRESH_PROCESSES }, () => inFreshProcess('first'));
   const firstOf = (of: (figures: FirstFigures) => number) => median(firsts.map(of));
+  const jitlessFirsts = Array.from({ length: FRESH_PROCESSES }, () =>
+    inFreshProcess('first', ['--jitless']),
+  );
 
   console.log(`driver state: ${text.length} characters, ${activeOrderCount} active orders`);
   const rows: Comparison[] = [
@@ -100,6 +103,16 @@ function report() {
       ours: jitless.readUs,
       baseline: jitless.parseUs,
       unit: 'µs',
+      target: 4,
+      budget: 'driver-state read, JIT off',
+    },
+    {
+      label: `first read in a fresh process, JIT off (median of ${FRESH_PROCESSES})`,
+      ours: median(jitlessFirsts.map((figures) => figures.readUs)),
+      baseline: median(jitlessFirsts.map((figures) => figures.parseUs)),
+      unit: 'µs',
+      target: 5,
+      budget: 'first driver-state read, JIT off',
     },
     {
       label: 'JSON.parse + read, JIT off',

@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import { createWebServer } from '../scripts/web_server';
 import { checkout, filesUnder, printBuildTables, runExport } from './exports';
-import { median, printComparisons, type Comparison } from './figures';
+import { median, printComparisons, type BudgetFigure, type Comparison } from './figures';
 import { firstLoadBytes, timedLoad, withChromium, type TimedLoad } from './page_loads';
 
 const LOADS = 7;
@@ -120,6 +120,7 @@ async function run() {
       baseline: sizes.baseline.webJsGzip,
       unit: 'bytes',
       target: 1.3,
+      budget: 'web JS, gzip',
     },
     {
       label: 'Android Hermes bundle (source maps apart)',
@@ -127,6 +128,7 @@ async function run() {
       baseline: sizes.baseline.hermesBytes,
       unit: 'bytes',
       target: 1.3,
+      budget: 'Android Hermes bundle',
     },
     {
       label: 'bytes on the first load',
@@ -134,19 +136,28 @@ async function run() {
       baseline: bytes.baseline.bytes,
       unit: 'bytes',
       target: 1.5,
+      budget: 'bytes on the first load',
     },
   ];
   for (const [slowdown, series] of loads) {
     const cpu = slowdown === 1 ? 'full-speed CPU' : `CPU slowed ${slowdown}x`;
-    const figure = (label: string, of: (load: TimedLoad) => number, target?: number) => ({
+    const figure = (
+      label: string,
+      of: (load: TimedLoad) => number,
+      target?: number,
+      budget?: BudgetFigure,
+    ) => ({
       label: `${label}, ${cpu}`,
       ours: median(series.ours.map(of)),
       baseline: median(series.baseline.map(of)),
       unit: 'ms' as const,
       target,
+      budget,
     });
+    const paintBudget =
+      slowdown === 1 ? 'sign-in field painted, CPU 1x' : 'sign-in field painted, CPU 4x';
     rows.push(
-      figure('sign-in field painted', (load) => load.fieldPaintedMs, 1.3),
+      figure('sign-in field painted', (load) => load.fieldPaintedMs, 1.3, paintBudget),
       figure('first contentful paint', (load) => load.firstContentfulPaintMs),
       figure('scripting until the field is painted', (load) => load.scriptingMs),
     );

@@ -1,10 +1,10 @@
 // How soon a delivery offer is on screen: from the moment the platform sends the
-// "assignment.updated" "offered" event to the moment the offer's accept button enters the page in
-// Chromium (a mutation observer's timestamp), over a series of offers, beside the round trip of
-// one HTTP request from the same page to the same platform. The app is built afresh for the
-// platform this run starts (directory on PLATFORM_PORT_BASE, default 8700), and served by the
-// demo's web server. Both clocks are the machine's own wall clock. Two series: at full speed
-// and with the CPU slowed down four times.
+// "assignment.updated" "offered" event to the first frame in Chromium in which the offer's accept
+// button is laid out, opaque and on top (the time it entered the page is printed too), over a
+// series of offers, beside the round trip of one HTTP request from the same page to the same
+// platform. The app is built afresh for the platform this run starts (directory on
+// PLATFORM_PORT_BASE, default 8700), and served by the demo's web server. Both clocks are the
+// machine's own wall clock. Two series: at full speed and with the CPU slowed down four times.
 // Run: npx tsx bench/offer_latency.ts   (about a minute; CHROMIUM_PATH picks the browser)
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -16,7 +16,7 @@ import { startPlatform, type Platform } from '../platform/src/index';
 import { operatorSlugs } from '../platform/src/operators';
 import { createWebServer } from '../scripts/web_server';
 import { checkout, runExport } from './exports';
-import { median } from './figures';
+import { median, recordFigure } from './figures';
 import { withChromium } from './page_loads';
 
 const OFFERS = 40;
@@ -56,10 +56,44 @@ function watchOfferEvents(platform: Platform): Map<number, number> {
   return sentAt;
 }
 
-/** Records, in the page, the wall-clock time at which each accept button entered the page. */
+/**
+ * Records, in the page, the wall-clock time at which each accept button entered the page, and the
+ * time of the first frame in which it is painted where the driver sees it: laid out, opaque and on
+ * top (as the sign-in paint probe, field_painted_probe.js, takes it).
+ */
 const OBSERVER = () => {
+  const inserted: number[] = [];
   const shown: number[] = [];
-  (window as unknown as { offersShownAt: number[] }).offersShownAt = shown;
+  Object.assign(window, { offersInsertedAt: inserted, offersShownAt: shown });
+  const painted = new WeakSet<Element>();
+  const isSeen = (button: Element) => {
+    const box = button.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    for (let element: Element | null = button; element; element = element.parentElement) {
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+    }
+    const onTop = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return onTop !== null && (button.contains(onTop) || onTop.contains(button));
+  };
+  let checkPending = false;
+  const checkBeforePaint = () => {
+    checkPending = false;
+    const button = document.querySelector('[data-testid="accept-offer"]');
+    if (!button || painted.has(button)) return;
+    if (!isSeen(button)) {
+      // An entrance animation: look again at the next frame.
+      checkPending = true;
+      requestAnimationFrame(checkBeforePaint);
+      return;
+    }
+    painted.add(button);
+    // Animation frame callbacks run just before the frame is painted; a message posted from one
+    // is handled once the frame is.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => shown.push(Date.now());
+    channel.port2.postMessage(null);
+  };
   new MutationObserver((records) => {
     const now = Date.now();
     for (const record of records) {
@@ -69,11 +103,14 @@ const OBSERVER = () => {
           node.matches('[data-testid="accept-offer"]') ||
           node.querySelector('[data-testid="accept-offer"]')
         ) {
-          shown.push(now);
+          inserted.push(now);
         }
       }
     }
-  }).observe(document, { childList: true, subtree: true });
+    if (checkPending) return;
+    checkPending = true;
+    requestAnimationFrame(checkBeforePaint);
+  }).observe(document, { childList: true, subtree: true, attributes: true });
 };
 
 const shownCount = (page: Page) =>
@@ -135,10 +172,16 @@ async function main() {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await signInAndGoOnline(page, url, najm);
-      const results: { slowdown: number; latencies: number[]; trips: number[] }[] = [];
+      const results: {
+        slowdown: number;
+        latencies: number[];
+        insertions: number[];
+        trips: number[];
+      }[] = [];
       for (const slowdown of CPU_SLOWDOWNS) {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
         const latencies: number[] = [];
+        const insertions: number[] = [];
         for (let i = 0; i < OFFERS; i += 1) {
           const before = await shownCount(page);
           const offer = (await najm.offer({ phone: driver.phone, kind: 'delivery' })) as {
@@ -149,10 +192,15 @@ async function main() {
               (window as unknown as { offersShownAt: number[] }).offersShownAt.length > count,
             before,
           );
-          const shownAt = await page.evaluate(() =>
-            (window as unknown as { offersShownAt: number[] }).offersShownAt.at(-1)!,
-          );
+          const [shownAt, insertedAt] = await page.evaluate(() => {
+            const times = window as unknown as {
+              offersShownAt: number[];
+              offersInsertedAt: number[];
+            };
+            return [times.offersShownAt.at(-1)!, times.offersInsertedAt.at(-1)!];
+          });
           latencies.push(shownAt - sentAt.get(offer.id)!);
+          insertions.push(insertedAt - sentAt.get(offer.id)!);
           await page.getByTestId('reject-offer').click();
           await page.getByTestId('offer-view').waitFor({ state: 'detached' });
         }
@@ -160,21 +208,24 @@ async function main() {
           page,
           `${platform.operators.najm.baseUrl}/api/v1/app-config`,
         );
-        results.push({ slowdown, latencies, trips });
+        results.push({ slowdown, latencies, insertions, trips });
       }
       return results;
     });
 
-    for (const { slowdown, latencies, trips } of series) {
+    for (const { slowdown, latencies, insertions, trips } of series) {
       const roundTrip = median(trips);
       const offerMedian = median(latencies);
       const limit = roundTrip + TARGET_MARGIN_MS;
       console.log(
-        `\nCPU ${slowdown}x: ${OFFERS} delivery offers, event sent -> accept button in the page`,
+        `\nCPU ${slowdown}x: ${OFFERS} delivery offers, event sent -> accept button painted (laid out, opaque, on top)`,
       );
       console.log(
         `  median ${offerMedian.toFixed(0)} ms, p95 ${percentile(latencies, 0.95).toFixed(0)} ms` +
           ` (each: ${latencies.map((ms) => ms.toFixed(0)).join(' ')})`,
+      );
+      console.log(
+        `  (in the page, not yet painted: median ${median(insertions).toFixed(0)} ms, p95 ${percentile(insertions, 0.95).toFixed(0)} ms)`,
       );
       console.log(
         `  one HTTP round trip from the page, median of ${ROUND_TRIPS}: ${roundTrip.toFixed(1)} ms`,
@@ -183,6 +234,14 @@ async function main() {
         `  target: median <= round trip + ${TARGET_MARGIN_MS} ms = ${limit.toFixed(0)} ms` +
           ` (${offerMedian <= limit ? 'met' : 'not met'})`,
       );
+      if (slowdown === 4) {
+        recordFigure('offer painted after the event, CPU 4x', {
+          ours: `median ${offerMedian.toFixed(0)} ms, p95 ${percentile(latencies, 0.95).toFixed(0)} ms`,
+          baseline: `round trip ${roundTrip.toFixed(1)} ms`,
+          ratio: '',
+          met: offerMedian <= limit,
+        });
+      }
     }
   } finally {
     web.close();

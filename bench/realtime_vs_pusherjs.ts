@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import WebSocket from 'ws';
 
 import { RealtimeClient, type Authorizer } from '../src/core/realtime/realtime_client';
+import { recordFigure } from './figures';
 import {
   median,
   observedConnector,
@@ -308,6 +309,18 @@ async function main() {
   });
   const a = summary(results.ours);
   const b = summary(results.pusherJs);
+  recordFigure('realtime CPU time per event', {
+    ours: `${a.cpuMicrosPerEvent.toFixed(2)} µs`,
+    baseline: `pusher-js ${b.cpuMicrosPerEvent.toFixed(2)} µs`,
+    ratio: `${ratio(a.cpuMicrosPerEvent, b.cpuMicrosPerEvent)}x`,
+    met: a.cpuMicrosPerEvent <= b.cpuMicrosPerEvent,
+  });
+  recordFigure('realtime subscribe time', {
+    ours: `${a.subscribeMs.toFixed(1)} ms`,
+    baseline: `pusher-js ${b.subscribeMs.toFixed(1)} ms`,
+    ratio: `${ratio(a.subscribeMs, b.subscribeMs)}x`,
+    met: a.subscribeMs <= b.subscribeMs,
+  });
   console.log(
     `Both clients on the ws package, the servers in another process, loopback. Medians of ${ROUNDS} rounds, ${EVENTS} events a round:`,
   );

@@ -122,13 +122,28 @@ class Transformed<In, Out> extends Schema<Out> {
   }
 }
 
+/** Which absent values a text or a number also takes. */
+type Absent = 'none' | 'undefined' | 'null or undefined';
+
+function takesAbsent(value: unknown, absent: Absent): boolean {
+  if (value === undefined) return absent !== 'none';
+  return value === null && absent === 'null or undefined';
+}
+
+// Texts and numbers take absent values themselves, so that the usual optional key costs one
+// check, and only where the value is not of the type.
 class Text extends Schema<string> {
-  constructor(private readonly pattern?: { regex: RegExp; message: string }) {
+  constructor(
+    private readonly pattern?: { regex: RegExp; message: string },
+    private readonly absent: Absent = 'none',
+  ) {
     super();
   }
 
   readAt(value: unknown, reading: Reading): string | Failed {
-    if (typeof value !== 'string') return reading.fail('string', value);
+    if (typeof value !== 'string') {
+      return takesAbsent(value, this.absent) ? (value as string) : reading.fail('string', value);
+    }
     if (this.pattern !== undefined && !this.pattern.regex.test(value)) {
       reading.addIssue({ message: this.pattern.message });
       return FAILED;
@@ -138,30 +153,59 @@ class Text extends Schema<string> {
 
   /** A text that `regex` matches; `message` says what else was expected. */
   regex(regex: RegExp, message: string): Text {
-    return new Text({ regex, message });
+    return new Text({ regex, message }, this.absent);
+  }
+
+  override optional(): Schema<string | undefined> {
+    return new Text(this.pattern, 'undefined');
+  }
+
+  override nullish(): Schema<string | null | undefined> {
+    return new Text(this.pattern, 'null or undefined');
   }
 }
 
 class Numeric extends Schema<number> {
-  constructor(private readonly integer: boolean) {
+  constructor(
+    private readonly integer: boolean,
+    private readonly absent: Absent = 'none',
+  ) {
     super();
   }
 
   readAt(value: unknown, reading: Reading): number | Failed {
-    if (typeof value !== 'number' || !Number.isFinite(value)) return reading.fail('number', value);
+    if (typeof value !== 'number' || !Number.isFinite(value)) {
+      return takesAbsent(value, this.absent) ? (value as number) : reading.fail('number', value);
+    }
     if (this.integer && !Number.isSafeInteger(value)) return reading.fail('int', value);
     return value;
   }
 
   /** A safe integer (at most 2^53 - 1 in size). */
   int(): Numeric {
-    return new Numeric(true);
+    return new Numeric(true, this.absent);
+  }
+
+  override optional(): Schema<number | undefined> {
+    return new Numeric(this.integer, 'undefined');
+  }
+
+  override nullish(): Schema<number | null | undefined> {
+    return new Numeric(this.integer, 'null or undefined');
   }
 }
 
 class Anything extends Schema<unknown> {
   readAt(value: unknown): unknown {
     return value;
+  }
+
+  override optional(): Schema<unknown> {
+    return this;
+  }
+
+  override nullish(): Schema<unknown> {
+    return this;
   }
 }
 
