@@ -56,62 +56,7 @@ function watchOfferEvents(platform: Platform): Map<number, number> {
   return sentAt;
 }
 
-/**
- * Records, in the page, the wall-clock time at which each accept button entered the page, and the
- * time of the first frame in which it is painted where the driver sees it: laid out, opaque and on
- * top (as the sign-in paint probe, field_painted_probe.js, takes it).
- */
-const OBSERVER = () => {
-  const inserted: number[] = [];
-  const shown: number[] = [];
-  Object.assign(window, { offersInsertedAt: inserted, offersShownAt: shown });
-  const painted = new WeakSet<Element>();
-  const isSeen = (button: Element) => {
-    const box = button.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return false;
-    for (let element: Element | null = button; element; element = element.parentElement) {
-      const style = getComputedStyle(element);
-      if (style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
-    }
-    const onTop = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return onTop !== null && (button.contains(onTop) || onTop.contains(button));
-  };
-  let checkPending = false;
-  const checkBeforePaint = () => {
-    checkPending = false;
-    const button = document.querySelector('[data-testid="accept-offer"]');
-    if (!button || painted.has(button)) return;
-    if (!isSeen(button)) {
-      // An entrance animation: look again at the next frame.
-      checkPending = true;
-      requestAnimationFrame(checkBeforePaint);
-      return;
-    }
-    painted.add(button);
-    // Animation frame callbacks run just before the frame is painted; a message posted from one
-    // is handled once the frame is.
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => shown.push(Date.now());
-    channel.port2.postMessage(null);
-  };
-  new MutationObserver((records) => {
-    const now = Date.now();
-    for (const record of records) {
-      for (const node of Array.from(record.addedNodes)) {
-        if (!(node instanceof Element)) continue;
-        if (
-          node.matches('[data-testid="accept-offer"]') ||
-          node.querySelector('[data-testid="accept-offer"]')
-        ) {
-          inserted.push(now);
-        }
-      }
-    }
-    if (checkPending) return;
-    checkPending = true;
-    requestAnimationFrame(checkBeforePaint);
-  }).observe(document, { childList: true, subtree: true, attributes: true });
-};
+const PROBE = join(__dirname, 'offer_painted_probe.js');
 
 const shownCount = (page: Page) =>
   page.evaluate(() => (window as unknown as { offersShownAt: number[] }).offersShownAt.length);
@@ -168,7 +113,7 @@ async function main() {
 
     const series = await withChromium(async (browser) => {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-      await context.addInitScript(OBSERVER);
+      await context.addInitScript({ path: PROBE });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await signInAndGoOnline(page, url, najm);

@@ -1,0 +1,158 @@
+// How soon a tab's page is on screen after the finger touches its tab, with the CPU slowed down
+// four times: the app's work, earnings and account tabs (a driver signed in to the stand-in
+// platform) beside bench/baseline/tabs, a blank app of three tabs of the router's own tab bar
+// built from the same packages with the same tree-shaking settings. Each switch runs from the
+// pointer's press on the tab to the first frame in which the target page is laid out, opaque and
+// on top (the technique of field_painted_probe.js). The pages are visited once before the timed
+// switches, so that code fetched on demand and first data are not counted.
+// Run: npx tsx bench/tab_switch.ts   (a couple of minutes; CHROMIUM_PATH picks the browser)
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { fixtureDrivers } from '../platform/src/fixtures';
+import { startPlatform } from '../platform/src/index';
+import { operatorSlugs } from '../platform/src/operators';
+import { createWebServer } from '../scripts/web_server';
+import { checkout, runExport } from './exports';
+import { median, printComparisons } from './figures';
+import { withChromium } from './page_loads';
+
+const SWITCHES = 20;
+const CPU_SLOWDOWN = 4;
+const builds = join(checkout, '.cache', 'bench');
+const driver = fixtureDrivers.deliveries;
+
+/** Each app's tabs, in the order they are switched to, with the page each shows. */
+const tabsOf = {
+  ours: [
+    { tab: 'nav-earnings', page: 'earnings-page' },
+    { tab: 'nav-account', page: 'account-page' },
+    { tab: 'nav-work', page: 'home-page' },
+  ],
+  baseline: [
+    { tab: 'tab-two', page: 'page-two' },
+    { tab: 'tab-three', page: 'page-three' },
+    { tab: 'tab-one', page: 'page-one' },
+  ],
+};
+type AppName = keyof typeof tabsOf;
+
+const PROBE = join(__dirname, 'tab_switch_probe.js');
+
+/** Presses a tab with the mouse (down, then up) and waits until its page has been timed. */
+async function switchTo(page: Page, tab: string, target: string): Promise<void> {
+  const before = await page.evaluate((awaited) => {
+    const state = window as unknown as { awaitedPage: string | null; switches: number[] };
+    state.awaitedPage = awaited;
+    return state.switches.length;
+  }, target);
+  const box = (await page.getByTestId(tab).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.up();
+  await page
+    .waitForFunction(
+      (count) => (window as unknown as { switches: number[] }).switches.length > count,
+      before,
+      { timeout: 20_000 },
+    )
+    .catch(async (error: unknown) => {
+      await page.screenshot({ path: join(builds, 'tab-switch-failure.png') });
+      throw new Error(`${target} was not painted after a press on ${tab}`, { cause: error });
+    });
+}
+
+async function timedSwitches(page: Page, app: AppName): Promise<number[]> {
+  const tabs = tabsOf[app];
+  // A first visit of each page, untimed.
+  for (const { tab, page: target } of tabs) await switchTo(page, tab, target);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  for (let i = 0; i < SWITCHES; i++) {
+    const { tab, page: target } = tabs[i % tabs.length];
+    await switchTo(page, tab, target);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const all = await page.evaluate(() => (window as unknown as { switches: number[] }).switches);
+  return all.slice(-SWITCHES);
+}
+
+async function main() {
+  const base = Number(process.env.PLATFORM_PORT_BASE ?? 8700);
+  const platform = await startPlatform({
+    control: true,
+    ports: {
+      directory: base,
+      operators: Object.fromEntries(operatorSlugs.map((slug, i) => [slug, base + 1 + i])),
+    },
+  });
+  const out = { ours: join(builds, 'tab-switch-web'), baseline: join(builds, 'baseline-tabs-web') };
+  const servers = { ours: createWebServer(out.ours), baseline: createWebServer(out.baseline) };
+  try {
+    const started = Date.now();
+    const env = { ...process.env, EXPO_PUBLIC_DIRECTORY_URL: platform.directoryUrl };
+    await Promise.all([
+      runExport(['scripts/export.sh', 'web', out.ours], env, `${out.ours}.log`, 'app export'),
+      runExport(
+        ['scripts/export_project.sh', 'bench/baseline/tabs', 'web', out.baseline],
+        env,
+        `${out.baseline}.log`,
+        'baseline export',
+      ),
+    ]);
+    console.log(`built both apps in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+    const urls = {} as Record<AppName, string>;
+    for (const app of ['ours', 'baseline'] as const) {
+      await new Promise<void>((done) => servers[app].listen(0, '127.0.0.1', done));
+      urls[app] = `http://127.0.0.1:${(servers[app].address() as AddressInfo).port}/`;
+    }
+
+    const series = await withChromium(async (browser) => {
+      const open = async (app: AppName) => {
+        const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+        await context.addInitScript({ path: PROBE });
+        const page = await context.newPage();
+        await page.goto(urls[app]);
+        return page;
+      };
+      // One app at a time: a page in the background gets no animation frames.
+      const ours = await open('ours');
+      await ours.getByTestId('phone-field').fill(driver.phone);
+      await ours.getByTestId('send-code').click();
+      await ours.getByTestId('password-field').fill(driver.password!);
+      await ours.getByTestId('sign-in').click();
+      await ours.getByTestId('home-page').waitFor();
+      const oursSwitches = await timedSwitches(ours, 'ours');
+      await ours.context().close();
+      const baseline = await open('baseline');
+      await baseline.getByTestId('page-one').waitFor();
+      return { ours: oursSwitches, baseline: await timedSwitches(baseline, 'baseline') };
+    });
+
+    console.log(
+      `\nCPU slowed ${CPU_SLOWDOWN}x, ${SWITCHES} switches each, press -> target page painted`,
+    );
+    printComparisons({ ours: 'ours', baseline: 'blank tabs' }, [
+      {
+        label: 'tab switch, median',
+        ours: median(series.ours),
+        baseline: median(series.baseline),
+        unit: 'ms',
+        target: 1.15,
+        budget: 'tab switch, CPU 4x',
+      },
+    ]);
+    for (const app of ['ours', 'baseline'] as const) {
+      console.log(`${app} (ms): ${series[app].map((ms) => ms.toFixed(0)).join(', ')}`);
+    }
+  } finally {
+    Object.values(servers).forEach((server) => server.close());
+    await platform.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
