@@ -354,12 +354,16 @@ async function main() {
     console.log(`Self time in one profiled round of ${name} (profile in .cache/bench/):`);
     for (const line of lines) console.log(`  ${line}`);
   }
-  // Every socket is closed, so the process ends by itself; say so if one is not.
   const open = process.getActiveResourcesInfo().filter((kind) => kind === 'TCPSocketWrap');
   if (open.length > 0) console.log(`sockets still open after the run: ${open.length}`);
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+// Our client and every socket are closed by now; pusher-js caught in its reconnect loop against
+// close code 1000 can still hold a retry timer after its disconnect(), so the run ends here.
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
