@@ -5,7 +5,7 @@ import { Divider, Icon, TouchableRipple, useTheme } from 'react-native-paper';
 import { translucent } from './colors';
 import type { CommunityIconName } from './icons';
 import { StartText } from './start_text';
-import { palette, radius, space } from './tokens';
+import { palette, radius, size, space } from './tokens';
 import { BusyIndicator } from './busy_indicator';
 
 /** An icon of the app's set, as Paper's `Icon` and the kit's rows take it. */
@@ -71,6 +71,8 @@ export interface ListRowProps {
   /** A request the row started runs: a spinner in place of `trailing`, and no taps. */
   busy?: boolean;
   trailing?: ReactNode;
+  /** Makes the row a switch, on or off, with the switch at its end in place of `trailing`. */
+  switchedOn?: boolean;
   /** The row's name to a screen reader when `trailing` says more than `label`. */
   accessibilityLabel?: string;
   testID: string;
@@ -85,9 +87,11 @@ export function ListRow({
   disabled = false,
   busy = false,
   trailing,
+  switchedOn,
   accessibilityLabel = label,
   testID,
 }: ListRowProps) {
+  const isSwitch = switchedOn !== undefined;
   const theme = useTheme();
   const inactive = disabled || busy;
   const content = (
@@ -100,7 +104,18 @@ export function ListRow({
       <StartText variant="bodyLarge" style={[styles.rowLabel, color ? { color } : null]}>
         {label}
       </StartText>
-      {busy ? <BusyIndicator size={18} /> : trailing}
+      {busy ? (
+        <BusyIndicator size={18} />
+      ) : isSwitch ? (
+        // The row is the switch to a screen reader; the icon only shows its position.
+        <Icon
+          source={switchedOn ? 'toggle-switch' : 'toggle-switch-off-outline'}
+          size={size.switchIcon}
+          color={switchedOn ? theme.colors.primary : theme.colors.onSurfaceVariant}
+        />
+      ) : (
+        trailing
+      )}
     </View>
   );
   if (!onPress) return <View testID={testID}>{content}</View>;
@@ -109,9 +124,9 @@ export function ListRow({
       testID={testID}
       onPress={onPress}
       disabled={inactive}
-      accessibilityRole="button"
+      accessibilityRole={isSwitch ? 'switch' : 'button'}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: inactive, busy }}
+      accessibilityState={{ disabled: inactive, busy, checked: switchedOn }}
     >
       {content}
     </TouchableRipple>

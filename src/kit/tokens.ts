@@ -156,4 +156,6 @@ export const size = {
   /** The least height of a control pressed with a finger. */
   touchTarget: 48,
   inputPadding: 18,
+  /** The switch drawn at the end of a list row that turns a setting on or off. */
+  switchIcon: 36,
 } as const;

@@ -209,6 +209,18 @@ export const appTextsAr: AppTexts = {
     gone: 'هذا العرض لم يعد متاحاً.',
   },
 
+  spokenOffer: {
+    newDelivery: 'طلب توصيل جديد.',
+    youEarn: (money) => `أرباحك ${money}.`,
+    storeFromYou: (km) => `المتجر على بعد ${km} كيلومتر منك.`,
+    collectCash: (money) => `حصّل ${money} نقداً.`,
+    paidOnline: 'مدفوع إلكترونياً، لا تحصّل شيئاً.',
+    newRide: 'رحلة جديدة.',
+    estimatedFare: (money) => `الأجرة المقدّرة ${money}.`,
+    riderAway: (km) => `الراكب على بعد ${km} كيلومتر.`,
+    collectFinalFare: 'حصّل الأجرة النهائية نقداً في النهاية.',
+  },
+
   earnings: {
     title: 'أرباحي',
     today: 'اليوم',
@@ -265,6 +277,9 @@ export const appTextsAr: AppTexts = {
     mySubscription: 'اشتراكي',
     mySubscriptionNeedsAttention: 'اشتراكي، يحتاج إلى متابعة',
     language: 'اللغة',
+    onThisPhone: 'على هذا الهاتف',
+    readOffers: 'قراءة العروض بصوت عالٍ',
+    noVoice: 'لا يوجد على هذا الهاتف صوت عربي: تُنبّه العروض بالرنين وحده.',
     goOfflineFirst: 'أوقف العمل أولاً لتسجيل الخروج أو حذف الحساب.',
     inviteCode: 'رمز دعوة الشركة',
     join: 'انضمام',

@@ -139,6 +139,19 @@ export const appTextsEn = {
     gone: 'This offer is no longer available.',
   },
 
+  /** An offer read aloud after the chime; amounts and distances come as a voice reads them. */
+  spokenOffer: {
+    newDelivery: 'New delivery.',
+    youEarn: (money: string) => `You earn ${money}.`,
+    storeFromYou: (km: string) => `The store is ${km} kilometres from you.`,
+    collectCash: (money: string) => `Collect ${money} in cash.`,
+    paidOnline: 'Paid online, collect nothing.',
+    newRide: 'New ride.',
+    estimatedFare: (money: string) => `Estimated fare ${money}.`,
+    riderAway: (km: string) => `The rider is ${km} kilometres away.`,
+    collectFinalFare: 'Collect the final fare in cash at the end.',
+  },
+
   rides: {
     // The ride offer.
     newRide: 'New ride',
@@ -302,6 +315,11 @@ export const appTextsEn = {
     /** The subscription row's name to a screen reader while its warning mark shows. */
     mySubscriptionNeedsAttention: 'My subscription, needs attention',
     language: 'Language',
+    /** The settings this phone keeps, whoever signs in on it. */
+    onThisPhone: 'On this phone',
+    readOffers: 'Read offers aloud',
+    /** Under the option when the phone has no voice for the interface language. */
+    noVoice: 'This phone has no English voice: offers ring with the chime alone.',
     goOfflineFirst: 'Go offline first to sign out or delete your account.',
     inviteCode: 'Company invite code',
     join: 'Join',

@@ -6,6 +6,7 @@ import { createChimeOfferAlarm } from '@/services/device/chime';
 import { deviceSettings } from '@/services/device/device_settings';
 import { openExternally } from '@/services/device/launcher';
 import { watchNetwork } from '@/services/device/network_status';
+import { offerVoice } from '@/services/device/offer_voice';
 import { takePhoto } from '@/services/device/photo_picker';
 import { createScreenAwake } from '@/services/device/screen_awake';
 import { currentPosition, positionStream } from '@/services/location/device_location';
@@ -22,6 +23,7 @@ export function deviceServices(): DevicePorts {
     positionStream,
     currentPosition,
     offerAlarm: createChimeOfferAlarm,
+    offerVoice,
     networkStatus: watchNetwork(),
     appForeground: watchAppForeground(),
     batterySaver,

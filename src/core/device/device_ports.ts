@@ -8,6 +8,7 @@ import {
   launcherProvider,
   networkStatusProvider,
   offerAlarmProvider,
+  offerVoiceProvider,
   photoPickerProvider,
   screenAwakeProvider,
 } from '@/core/live_providers';
@@ -19,6 +20,7 @@ import type { BrandColorsStore } from './brand_colors_store';
 import type { DeviceSettings } from './device_settings';
 import type { Launcher } from './launcher';
 import type { OfferAlarm } from './offer_alarm';
+import type { OfferVoice } from './offer_voice';
 import type { PhotoPicker } from './photo_picker';
 import type { NetworkStatus } from './network_status';
 import type { CurrentPosition, PositionStream } from './position';
@@ -36,6 +38,7 @@ export interface DevicePorts {
   readonly currentPosition: CurrentPosition;
   /** Called for a new alarm each time the node is built. */
   readonly offerAlarm: () => OfferAlarm;
+  readonly offerVoice: OfferVoice;
   readonly networkStatus: NetworkStatus;
   readonly appForeground: AppForeground;
   readonly batterySaver: BatterySaver;
@@ -57,6 +60,7 @@ export function deviceOverrides(ports: DevicePorts): Override[] {
       ref.onDispose(() => alarm.stop());
       return alarm;
     }),
+    offerVoiceProvider.overrideWithValue(ports.offerVoice),
     networkStatusProvider.overrideWithValue(ports.networkStatus),
     appForegroundProvider.overrideWithValue(ports.appForeground),
     batterySaverProvider.overrideWithValue(ports.batterySaver),

@@ -21,6 +21,7 @@ import { useAction } from '@/kit/use_action';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 
 import { useSupportContact } from './account_state';
+import { PhoneSettings } from './phone_settings';
 import { JoinCompanyDialog } from './join_company_dialog';
 
 /** Online, or with an order in hand: no sign-out, no deletion, no company change. */
@@ -138,6 +139,8 @@ export function AccountScreen() {
               testID="account-logout"
             />
           </ListSection>
+
+          <PhoneSettings />
 
           {working ? (
             <CentredNote testID="account-go-offline-note" size="medium">

@@ -5,9 +5,11 @@ import { useDriverActions } from '@/features/driver/driver_state';
 import { fillOverWindow } from '@/features/offer/countdown';
 import { OfferAnswers, OfferHeader, OfferPage } from '@/features/offer/offer_frame';
 import { useOfferSession } from '@/features/offer/offer_session';
+import { spokenRideOffer } from '@/features/offer/spoken_offer';
 import { kmText } from '@/features/job/distance';
 import { CashNote } from '@/kit/cash_note';
 import { HeaderLabel } from '@/kit/header_card';
+import { useMarket } from '@/kit/market_context';
 import { useMoney } from '@/kit/money';
 import { StartText } from '@/kit/start_text';
 import { palette, radius, space } from '@/kit/tokens';
@@ -33,6 +35,7 @@ export function RideOfferView({ rideOffer }: { rideOffer: RideOffer }) {
   const session = useOfferSession({
     timeLeft: (now) => rideOffer.timeLeft(now),
     drop: driver.dropRideOffer,
+    spoken: spokenRideOffer(rideOffer, l10n, useMarket()),
   });
   return (
     <OfferPage

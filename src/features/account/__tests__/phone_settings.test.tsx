@@ -1,0 +1,56 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createMemorySecureStore } from '@/core/device/memory_secure_store';
+import { deviceSettingsProvider } from '@/core/device_settings';
+import type { Language } from '@/core/language';
+import { offerVoiceProvider } from '@/core/live_providers';
+import { secureStoreProvider } from '@/core/providers';
+import { renderInApp } from '@/features/testing/render_in_app';
+
+import { PhoneSettings } from '../phone_settings';
+
+async function showSettings(voices: readonly Language[], language: Language = 'en') {
+  const store = createMemorySecureStore();
+  const rendered = await renderInApp(<PhoneSettings />, {
+    language,
+    overrides: [
+      secureStoreProvider.overrideWithValue(store),
+      offerVoiceProvider.overrideWithValue({
+        hasVoice: async (asked) => voices.includes(asked),
+        speak: async () => {},
+        stop() {},
+      }),
+    ],
+  });
+  return { ...rendered, store };
+}
+
+test('reading offers aloud is on by default, and turning it off is remembered', async () => {
+  const { graph, store } = await showSettings(['en']);
+  const row = screen.getByTestId('account-read-offers');
+  expect(row).toBeChecked();
+  expect(screen.getByRole('switch', { name: 'Read offers aloud' })).toBeTruthy();
+  await act(async () => fireEvent.press(row));
+  expect(row).not.toBeChecked();
+  expect(graph.read(deviceSettingsProvider).readOffers).toBe(false);
+  expect(JSON.parse((await store.getItem('device_settings')) ?? '{}')).toMatchObject({
+    readOffers: false,
+  });
+});
+
+test.each([
+  ['an English voice alone, in Arabic', ['en'], 'ar', 'لا يوجد على هذا الهاتف صوت عربي'],
+  ['no voice, in English', [], 'en', 'This phone has no English voice'],
+  ['an Arabic voice, in Arabic', ['ar'], 'ar', undefined],
+] as const)('with %s the page says whether offers are read', async (_, voices, language, note) => {
+  await showSettings(voices, language);
+  await act(async () => {});
+  if (note) {
+    expect(await screen.findByTestId('account-no-voice')).toHaveTextContent(note, {
+      exact: false,
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('account-read-offers')));
+  }
+  // Nothing is said while the reading is off, nor with a voice for the language.
+  expect(screen.queryByTestId('account-no-voice')).toBeNull();
+});
