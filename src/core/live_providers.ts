@@ -4,6 +4,7 @@ import type { BatterySaver } from './device/battery_saver';
 import type { DeviceSettings } from './device/device_settings';
 import { devicePort } from './device/device_port';
 import type { Launcher } from './device/launcher';
+import type { InstalledNavigationApps } from './device/navigation_apps';
 import type { OfferAlarm } from './device/offer_alarm';
 import type { OfferVoice } from './device/offer_voice';
 import type { PhotoPicker } from './device/photo_picker';
@@ -68,6 +69,8 @@ export const gpsStreamProvider = devicePort<PositionStream>('gpsStreamProvider')
 export const currentPositionProvider = devicePort<CurrentPosition>('currentPositionProvider');
 
 export const launcherProvider = devicePort<Launcher>('launcherProvider');
+
+export const navigationAppsProvider = devicePort<InstalledNavigationApps>('navigationAppsProvider');
 
 export const photoPickerProvider = devicePort<PhotoPicker>('photoPickerProvider');
 

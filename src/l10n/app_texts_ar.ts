@@ -151,6 +151,18 @@ export const appTextsAr: AppTexts = {
     noEmergencyNumber: 'أُرسل التنبيه، لكن لم يصل رقم طوارئ للاتصال به. اتصل بالطوارئ بنفسك.',
   },
 
+  navigation: {
+    navigateWith: 'التنقل باستخدام',
+    googleMaps: 'خرائط Google',
+    waze: 'Waze',
+    defaultMaps: 'تطبيق الخرائط في الهاتف',
+    rememberChoice: 'تذكّر اختياري',
+    navigate: 'ابدأ التنقل',
+    navigationApp: 'تطبيق التنقل',
+    askEachTime: 'اسأل في كل مرة',
+    save: 'حفظ',
+  },
+
   delivery: {
     steps: ['الاستلام من', 'ابدأ الرحلة', 'وصلت', 'سلّم الطلب'],
     pickUp: 'الاستلام من',

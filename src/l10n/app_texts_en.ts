@@ -206,6 +206,21 @@ export const appTextsEn = {
   },
 
   /** The active delivery, the handover and the failed-delivery report. */
+  /** The navigation app that "Navigate" opens. */
+  navigation: {
+    /** The chooser's title. */
+    navigateWith: 'Navigate with',
+    googleMaps: 'Google Maps',
+    waze: 'Waze',
+    defaultMaps: "The phone's maps app",
+    rememberChoice: 'Remember my choice',
+    navigate: 'Navigate',
+    /** On the Account page: the row, the choice of no app, and the dialog's button. */
+    navigationApp: 'Navigation app',
+    askEachTime: 'Ask each time',
+    save: 'Save',
+  },
+
   delivery: {
     /** The step bar, in order. */
     steps: ['Pick up', 'Start the trip', "I've arrived", 'Hand over the order'],

@@ -6,6 +6,7 @@ import {
   currentPositionProvider,
   gpsStreamProvider,
   launcherProvider,
+  navigationAppsProvider,
   networkStatusProvider,
   offerAlarmProvider,
   offerVoiceProvider,
@@ -19,6 +20,7 @@ import type { BatterySaver } from './battery_saver';
 import type { BrandColorsStore } from './brand_colors_store';
 import type { DeviceSettings } from './device_settings';
 import type { Launcher } from './launcher';
+import type { InstalledNavigationApps } from './navigation_apps';
 import type { OfferAlarm } from './offer_alarm';
 import type { OfferVoice } from './offer_voice';
 import type { PhotoPicker } from './photo_picker';
@@ -33,6 +35,7 @@ export interface DevicePorts {
   /** Kept in `secureStore`, so that start-up can read it before the graph exists. */
   readonly brandColorsCache: BrandColorsStore;
   readonly launcher: Launcher;
+  readonly navigationApps: InstalledNavigationApps;
   readonly photoPicker: PhotoPicker;
   readonly positionStream: PositionStream;
   readonly currentPosition: CurrentPosition;
@@ -52,6 +55,7 @@ export function deviceOverrides(ports: DevicePorts): Override[] {
     secureStoreProvider.overrideWithValue(ports.secureStore),
     brandColorsCacheProvider.overrideWithValue(ports.brandColorsCache),
     launcherProvider.overrideWithValue(ports.launcher),
+    navigationAppsProvider.overrideWithValue(ports.navigationApps),
     photoPickerProvider.overrideWithValue(ports.photoPicker),
     gpsStreamProvider.overrideWithValue(ports.positionStream),
     currentPositionProvider.overrideWithValue(ports.currentPosition),

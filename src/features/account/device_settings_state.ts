@@ -1,9 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { type DeviceSettings, deviceSettingsProvider } from '@/core/device_settings';
+import {
+  type DeviceSettings,
+  deviceSettingsProvider,
+  type NavigationApp,
+} from '@/core/device_settings';
 import { useGraph, useWatch } from '@/core/graph';
 import type { Language } from '@/core/language';
-import { offerVoiceProvider } from '@/core/live_providers';
+import { navigationAppsProvider, offerVoiceProvider } from '@/core/live_providers';
 
 /** This phone's settings; the view draws again when one changes. */
 export function useDeviceSettings(): DeviceSettings {
@@ -36,4 +40,22 @@ export function useHasVoice(language: Language): boolean | undefined {
     };
   }, [graph, language]);
   return answer?.language === language ? answer.has : undefined;
+}
+
+/** The navigation apps installed on the phone; none until the phone has answered, and in the browser. */
+export function useInstalledNavigationApps(): readonly NavigationApp[] {
+  const graph = useGraph();
+  const [apps, setApps] = useState<readonly NavigationApp[]>([]);
+  useEffect(() => {
+    let shown = true;
+    void graph
+      .read(navigationAppsProvider)()
+      .then((installed) => {
+        if (shown) setApps(installed);
+      });
+    return () => {
+      shown = false;
+    };
+  }, [graph]);
+  return apps;
 }

@@ -1,24 +1,52 @@
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { NavigationAppDialog, navigationAppName } from '@/features/job/navigation_app_dialog';
 import { ListRow, ListSection } from '@/kit/list_section';
 import { useLanguage } from '@/kit/locale_context';
 import { StartText } from '@/kit/start_text';
 import { space } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
 
-import { useChangeDeviceSettings, useDeviceSettings, useHasVoice } from './device_settings_state';
+import {
+  useChangeDeviceSettings,
+  useDeviceSettings,
+  useHasVoice,
+  useInstalledNavigationApps,
+} from './device_settings_state';
 
-/** The settings this phone keeps for whoever signs in on it: offers read aloud. */
+/**
+ * The settings this phone keeps for whoever signs in on it: the navigation app (where there is one
+ * to choose) and offers read aloud.
+ */
 export function PhoneSettings() {
-  const t = useAppLocalizations().account;
+  const l10n = useAppLocalizations();
+  const t = l10n.account;
   const theme = useTheme();
   const settings = useDeviceSettings();
   const change = useChangeDeviceSettings();
   const hasVoice = useHasVoice(useLanguage());
+  const apps = useInstalledNavigationApps();
+  const [choosingApp, setChoosingApp] = useState(false);
+  const appName = navigationAppName(settings.navigationApp, l10n.navigation);
   return (
     <>
       <ListSection title={t.onThisPhone}>
+        {apps.length > 0 ? (
+          <ListRow
+            icon="map-marker-path"
+            label={l10n.navigation.navigationApp}
+            accessibilityLabel={`${l10n.navigation.navigationApp}: ${appName}`}
+            onPress={() => setChoosingApp(true)}
+            testID="account-navigation-app"
+            trailing={
+              <StartText style={[styles.value, { color: theme.colors.primary }]}>
+                {appName}
+              </StartText>
+            }
+          />
+        ) : null}
         <ListRow
           icon="account-voice"
           label={t.readOffers}
@@ -36,10 +64,24 @@ export function PhoneSettings() {
           {t.noVoice}
         </StartText>
       ) : null}
+      {choosingApp ? (
+        <NavigationAppDialog
+          options={[null, ...apps]}
+          selected={settings.navigationApp}
+          offerRemember={false}
+          actionLabel={l10n.navigation.save}
+          onChoose={(app) => {
+            setChoosingApp(false);
+            change({ navigationApp: app });
+          }}
+          onCancel={() => setChoosingApp(false)}
+        />
+      ) : null}
     </>
   );
 }
 
 const styles = StyleSheet.create({
+  value: { fontWeight: '700' },
   note: { marginTop: -space.m, marginBottom: space.xl, marginHorizontal: space.xs },
 });

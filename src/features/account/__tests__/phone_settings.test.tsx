@@ -3,18 +3,24 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createMemorySecureStore } from '@/core/device/memory_secure_store';
 import { deviceSettingsProvider } from '@/core/device_settings';
 import type { Language } from '@/core/language';
-import { offerVoiceProvider } from '@/core/live_providers';
+import type { NavigationApp } from '@/core/device_settings';
+import { navigationAppsProvider, offerVoiceProvider } from '@/core/live_providers';
 import { secureStoreProvider } from '@/core/providers';
 import { renderInApp } from '@/features/testing/render_in_app';
 
 import { PhoneSettings } from '../phone_settings';
 
-async function showSettings(voices: readonly Language[], language: Language = 'en') {
+async function showSettings(
+  voices: readonly Language[],
+  language: Language = 'en',
+  apps: readonly NavigationApp[] = [],
+) {
   const store = createMemorySecureStore();
   const rendered = await renderInApp(<PhoneSettings />, {
     language,
     overrides: [
       secureStoreProvider.overrideWithValue(store),
+      navigationAppsProvider.overrideWithValue(async () => apps),
       offerVoiceProvider.overrideWithValue({
         hasVoice: async (asked) => voices.includes(asked),
         speak: async () => {},
@@ -53,4 +59,25 @@ test.each([
   }
   // Nothing is said while the reading is off, nor with a voice for the language.
   expect(screen.queryByTestId('account-no-voice')).toBeNull();
+});
+
+test('the navigation app is changed on the page, among the installed ones', async () => {
+  const { graph, store } = await showSettings(['en'], 'en', ['google-maps', 'waze']);
+  const row = await screen.findByTestId('account-navigation-app');
+  expect(row).toHaveTextContent(/Navigation appAsk each time$/);
+  await act(async () => fireEvent.press(row));
+  expect(screen.getByTestId('navigation-app-ask')).toBeChecked();
+  expect(screen.queryByTestId('navigation-app-default-maps')).toBeNull();
+  expect(screen.queryByTestId('navigation-app-remember')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('navigation-app-waze')));
+  await act(async () => fireEvent.press(screen.getByTestId('navigation-app-go')));
+  expect(row).toHaveTextContent(/Navigation appWaze$/);
+  expect(graph.read(deviceSettingsProvider).navigationApp).toBe('waze');
+  expect(await store.getItem('device_settings')).toContain('"navigationApp":"waze"');
+});
+
+test('in the browser there is no navigation app to choose', async () => {
+  await showSettings(['en']);
+  await act(async () => {});
+  expect(screen.queryByTestId('account-navigation-app')).toBeNull();
 });
