@@ -53,9 +53,11 @@ export function parseDeviceSettings(text: string | null): DeviceSettings {
 export class DeviceSettingsController extends Notifier<DeviceSettings> {
   private changed = false;
   private writes: Promise<void> = Promise.resolve();
+  /** Resolves once the stored settings are read (or could not be); start-up waits for it. */
+  loaded: Promise<void> = Promise.resolve();
 
   build(ref: Ref): DeviceSettings {
-    void ref
+    this.loaded = ref
       .read(secureStoreProvider)
       .getItem(KEY)
       .then((text) => {

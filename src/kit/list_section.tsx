@@ -5,7 +5,8 @@ import { Divider, Icon, TouchableRipple, useTheme } from 'react-native-paper';
 import { translucent } from './colors';
 import type { CommunityIconName } from './icons';
 import { StartText } from './start_text';
-import { palette, radius, size, space } from './tokens';
+import { themedStyles } from './palette';
+import { radius, size, space } from './tokens';
 import { BusyIndicator } from './busy_indicator';
 
 /** An icon of the app's set, as Paper's `Icon` and the kit's rows take it. */
@@ -20,6 +21,7 @@ export interface BlockProps {
 
 /** The heading over a group of a page's content. */
 export function SectionTitle({ children }: { children: string }) {
+  const styles = useStyles();
   return (
     <StartText variant="titleMedium" style={styles.heading}>
       {children}
@@ -29,6 +31,7 @@ export function SectionTitle({ children }: { children: string }) {
 
 /** A white box with a thin border in the outline colour; `style` adds inner spacing. */
 export function ListBox({ children, style, testID }: BlockProps) {
+  const styles = useStyles();
   const theme = useTheme();
   return (
     <View
@@ -42,6 +45,7 @@ export function ListBox({ children, style, testID }: BlockProps) {
 
 /** A titled group of `ListRow`s in a box, divided by lines that leave the icon column free. */
 export function ListSection({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useStyles();
   const rows = (Array.isArray(children) ? children : [children]).filter(Boolean);
   return (
     <View style={styles.section}>
@@ -91,6 +95,7 @@ export function ListRow({
   accessibilityLabel = label,
   testID,
 }: ListRowProps) {
+  const styles = useStyles();
   const isSwitch = switchedOn !== undefined;
   const theme = useTheme();
   const inactive = disabled || busy;
@@ -136,33 +141,35 @@ export function ListRow({
 /** The icon tile at the start of a row. */
 const TILE = 36;
 
-const styles = StyleSheet.create({
-  heading: { fontWeight: '700', marginTop: space.s },
-  box: {
-    backgroundColor: palette.surface,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    overflow: 'hidden',
-  },
-  section: { marginBottom: space.xl },
-  sectionTitle: { fontWeight: '700', marginStart: space.xs, marginBottom: space.s },
-  sectionBox: { borderRadius: radius.box },
-  // The divider starts where the row's label does: after the row's padding, the tile and the gap.
-  rowDivider: { height: 1, marginStart: space.s + TILE + space.m },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.m,
-    padding: space.s,
-    minHeight: 56,
-  },
-  rowLabel: { flex: 1 },
-  disabled: { opacity: 0.45 },
-  tile: {
-    width: TILE,
-    height: TILE,
-    borderRadius: radius.tile,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    heading: { fontWeight: '700', marginTop: space.s },
+    box: {
+      backgroundColor: palette.surface,
+      borderRadius: radius.card,
+      borderWidth: 1,
+      overflow: 'hidden',
+    },
+    section: { marginBottom: space.xl },
+    sectionTitle: { fontWeight: '700', marginStart: space.xs, marginBottom: space.s },
+    sectionBox: { borderRadius: radius.box },
+    // The divider starts where the row's label does: after the row's padding, the tile and the gap.
+    rowDivider: { height: 1, marginStart: space.s + TILE + space.m },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.m,
+      padding: space.s,
+      minHeight: 56,
+    },
+    rowLabel: { flex: 1 },
+    disabled: { opacity: 0.45 },
+    tile: {
+      width: TILE,
+      height: TILE,
+      borderRadius: radius.tile,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);

@@ -160,7 +160,6 @@ export const appTextsAr: AppTexts = {
     navigate: 'ابدأ التنقل',
     navigationApp: 'تطبيق التنقل',
     askEachTime: 'اسأل في كل مرة',
-    save: 'حفظ',
   },
 
   delivery: {
@@ -289,7 +288,12 @@ export const appTextsAr: AppTexts = {
     mySubscription: 'اشتراكي',
     mySubscriptionNeedsAttention: 'اشتراكي، يحتاج إلى متابعة',
     language: 'اللغة',
+    save: 'حفظ',
     onThisPhone: 'على هذا الهاتف',
+    theme: 'المظهر',
+    themeLight: 'فاتح',
+    themeDark: 'داكن',
+    themeAutomatic: 'تلقائي (حسب إعداد الهاتف)',
     readOffers: 'قراءة العروض بصوت عالٍ',
     noVoice: 'لا يوجد على هذا الهاتف صوت عربي: تُنبّه العروض بالرنين وحده.',
     goOfflineFirst: 'أوقف العمل أولاً لتسجيل الخروج أو حذف الحساب.',

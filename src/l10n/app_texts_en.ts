@@ -215,10 +215,9 @@ export const appTextsEn = {
     defaultMaps: "The phone's maps app",
     rememberChoice: 'Remember my choice',
     navigate: 'Navigate',
-    /** On the Account page: the row, the choice of no app, and the dialog's button. */
+    /** On the Account page: the row, and the choice of no app. */
     navigationApp: 'Navigation app',
     askEachTime: 'Ask each time',
-    save: 'Save',
   },
 
   delivery: {
@@ -331,7 +330,14 @@ export const appTextsEn = {
     mySubscriptionNeedsAttention: 'My subscription, needs attention',
     language: 'Language',
     /** The settings this phone keeps, whoever signs in on it. */
+    /** The button of the Account page's choice dialogs. */
+    save: 'Save',
     onThisPhone: 'On this phone',
+    /** The look: the row, its dialog and the three choices. */
+    theme: 'Theme',
+    themeLight: 'Light',
+    themeDark: 'Dark',
+    themeAutomatic: "Automatic (the phone's setting)",
     readOffers: 'Read offers aloud',
     /** Under the option when the phone has no voice for the interface language. */
     noVoice: 'This phone has no English voice: offers ring with the chime alone.',

@@ -1,13 +1,16 @@
 import { useState } from 'react';
+
+import { type ThemeChoice, themeChoices } from '@/core/device_settings';
 import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { NavigationAppDialog, navigationAppName } from '@/features/job/navigation_app_dialog';
 import { ListRow, ListSection } from '@/kit/list_section';
+import { OptionDialog } from '@/kit/option_dialog';
 import { useLanguage } from '@/kit/locale_context';
 import { StartText } from '@/kit/start_text';
 import { space } from '@/kit/tokens';
-import { useAppLocalizations } from '@/l10n';
+import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 
 import {
   useChangeDeviceSettings,
@@ -16,9 +19,20 @@ import {
   useInstalledNavigationApps,
 } from './device_settings_state';
 
+function themeName(choice: ThemeChoice, t: AppLocalizations['account']): string {
+  switch (choice) {
+    case 'light':
+      return t.themeLight;
+    case 'dark':
+      return t.themeDark;
+    case 'automatic':
+      return t.themeAutomatic;
+  }
+}
+
 /**
- * The settings this phone keeps for whoever signs in on it: the navigation app (where there is one
- * to choose) and offers read aloud.
+ * The settings this phone keeps for whoever signs in on it: the look, the navigation app (where
+ * there is one to choose) and offers read aloud.
  */
 export function PhoneSettings() {
   const l10n = useAppLocalizations();
@@ -29,10 +43,24 @@ export function PhoneSettings() {
   const hasVoice = useHasVoice(useLanguage());
   const apps = useInstalledNavigationApps();
   const [choosingApp, setChoosingApp] = useState(false);
+  const [choosingTheme, setChoosingTheme] = useState(false);
+  const themeLabel = themeName(settings.theme, t);
   const appName = navigationAppName(settings.navigationApp, l10n.navigation);
   return (
     <>
       <ListSection title={t.onThisPhone}>
+        <ListRow
+          icon="theme-light-dark"
+          label={t.theme}
+          accessibilityLabel={`${t.theme}: ${themeLabel}`}
+          onPress={() => setChoosingTheme(true)}
+          testID="account-theme"
+          trailing={
+            <StartText style={[styles.value, { color: theme.colors.primary }]}>
+              {themeLabel}
+            </StartText>
+          }
+        />
         {apps.length > 0 ? (
           <ListRow
             icon="map-marker-path"
@@ -64,12 +92,30 @@ export function PhoneSettings() {
           {t.noVoice}
         </StartText>
       ) : null}
+      {choosingTheme ? (
+        <OptionDialog
+          title={t.theme}
+          testID="theme-dialog"
+          options={themeChoices.map((choice) => ({
+            value: choice,
+            label: themeName(choice, t),
+            key: choice,
+          }))}
+          selected={settings.theme}
+          actionLabel={t.save}
+          onChoose={(choice) => {
+            setChoosingTheme(false);
+            change({ theme: choice });
+          }}
+          onCancel={() => setChoosingTheme(false)}
+        />
+      ) : null}
       {choosingApp ? (
         <NavigationAppDialog
           options={[null, ...apps]}
           selected={settings.navigationApp}
           offerRemember={false}
-          actionLabel={l10n.navigation.save}
+          actionLabel={t.save}
           onChoose={(app) => {
             setChoosingApp(false);
             change({ navigationApp: app });

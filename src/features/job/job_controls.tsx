@@ -5,7 +5,8 @@ import { Button } from 'react-native-paper';
 import type { LatLngPoint } from '@/core/device/position';
 import type { NavigationApp } from '@/core/device_settings';
 import { useIconAtStart } from '@/kit/busy_button';
-import { palette, size, space } from '@/kit/tokens';
+import { usePalette } from '@/kit/palette';
+import { size, space } from '@/kit/tokens';
 import { WideButton } from '@/kit/wide_button';
 import { useAppLocalizations } from '@/l10n';
 
@@ -96,6 +97,7 @@ export interface StepButtonProps {
 
 /** The job's next step, at the foot of its page under the scrolling content. */
 export function StepButton({ testID, label, busy, onPress, tone = 'next' }: StepButtonProps) {
+  const palette = usePalette();
   const finish = tone === 'finish';
   return (
     <View style={styles.footer}>

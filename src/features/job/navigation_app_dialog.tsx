@@ -1,9 +1,5 @@
-import { useState } from 'react';
-import { View } from 'react-native';
-
 import type { NavigationApp } from '@/core/device_settings';
-import { ChoiceRow } from '@/kit/choice_row';
-import { FormDialog } from '@/kit/form_dialog';
+import { OptionDialog } from '@/kit/option_dialog';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 
 /** An app's name as the driver reads it. */
@@ -38,47 +34,21 @@ export interface NavigationAppDialogProps {
 /** Which navigation app "Navigate" opens: one of the installed ones. */
 export function NavigationAppDialog({
   options,
-  selected,
   offerRemember,
-  actionLabel,
-  onChoose,
-  onCancel,
+  ...dialog
 }: NavigationAppDialogProps) {
   const t = useAppLocalizations().navigation;
-  const [app, setApp] = useState(selected);
-  const [remember, setRemember] = useState(true);
   return (
-    <FormDialog
+    <OptionDialog
       title={t.navigateWith}
       testID="navigation-app-dialog"
-      action={{
-        label: actionLabel,
-        testID: 'navigation-app-go',
-        onPress: () => onChoose(app, offerRemember && remember),
-      }}
-      onCancel={onCancel}
-    >
-      <View role="radiogroup">
-        {options.map((option) => (
-          <ChoiceRow
-            key={option ?? 'ask'}
-            testID={`navigation-app-${option ?? 'ask'}`}
-            kind="radio"
-            label={navigationAppName(option, t)}
-            checked={app === option}
-            onPress={() => setApp(option)}
-          />
-        ))}
-      </View>
-      {offerRemember ? (
-        <ChoiceRow
-          testID="navigation-app-remember"
-          kind="checkbox"
-          label={t.rememberChoice}
-          checked={remember}
-          onPress={() => setRemember((ticked) => !ticked)}
-        />
-      ) : null}
-    </FormDialog>
+      options={options.map((app) => ({
+        value: app,
+        label: navigationAppName(app, t),
+        key: app ?? 'ask',
+      }))}
+      tick={offerRemember ? t.rememberChoice : undefined}
+      {...dialog}
+    />
   );
 }

@@ -2,6 +2,7 @@ import * as Linking from 'expo-linking';
 
 import type { InstalledNavigationApps } from '@/core/device/navigation_apps';
 import { navigationApps } from '@/core/device_settings';
+import type { VariantOf } from '@/core/platform_variants';
 
 import { navigationProbes } from './navigation_links';
 
@@ -15,3 +16,8 @@ export const installedNavigationApps: InstalledNavigationApps = async () => {
   );
   return navigationApps.filter((_, index) => answers[index]);
 };
+
+export type Checked = VariantOf<
+  typeof import('./navigation_apps'),
+  typeof import('./navigation_apps.native')
+>;

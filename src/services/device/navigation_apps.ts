@@ -1,14 +1,6 @@
-// The bundler resolves `./navigation_apps` to the .native or .web variant, each typed against
-// navigation_apps.contract.ts; this file serves type checking and Node.
-import type { CheckedVariants } from '@/core/platform_variants';
+// Android's variant, navigation_apps.native.ts, asks the phone which apps answer their links;
+// this one serves the browser, type checking and Node.
+import type { InstalledNavigationApps } from '@/core/device/navigation_apps';
 
-import type { NavigationAppsVariant } from './navigation_apps.contract';
-import type * as native from './navigation_apps.native';
-import type * as web from './navigation_apps.web';
-
-export { installedNavigationApps } from './navigation_apps.native';
-
-export type NavigationAppsVariants = CheckedVariants<
-  NavigationAppsVariant,
-  [typeof native, typeof web]
->;
+/** The browser opens the web map: there is no app to choose. */
+export const installedNavigationApps: InstalledNavigationApps = async () => [];

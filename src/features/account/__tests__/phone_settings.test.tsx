@@ -8,7 +8,20 @@ import { navigationAppsProvider, offerVoiceProvider } from '@/core/live_provider
 import { secureStoreProvider } from '@/core/providers';
 import { renderInApp } from '@/features/testing/render_in_app';
 
+import { Text } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { usePalette } from '@/kit/palette';
+import { palettes } from '@/kit/tokens';
+import { resolvedScheme } from '@/main/app_scope';
+
 import { PhoneSettings } from '../phone_settings';
+
+/** What the page is drawn in: Paper's look and the page's colour token. */
+function LookProbe() {
+  const theme = useTheme();
+  return <Text testID="look">{`${theme.dark ? 'dark' : 'light'} ${usePalette().page}`}</Text>;
+}
 
 async function showSettings(
   voices: readonly Language[],
@@ -16,18 +29,24 @@ async function showSettings(
   apps: readonly NavigationApp[] = [],
 ) {
   const store = createMemorySecureStore();
-  const rendered = await renderInApp(<PhoneSettings />, {
-    language,
-    overrides: [
-      secureStoreProvider.overrideWithValue(store),
-      navigationAppsProvider.overrideWithValue(async () => apps),
-      offerVoiceProvider.overrideWithValue({
-        hasVoice: async (asked) => voices.includes(asked),
-        speak: async () => {},
-        stop() {},
-      }),
-    ],
-  });
+  const rendered = await renderInApp(
+    <>
+      <PhoneSettings />
+      <LookProbe />
+    </>,
+    {
+      language,
+      overrides: [
+        secureStoreProvider.overrideWithValue(store),
+        navigationAppsProvider.overrideWithValue(async () => apps),
+        offerVoiceProvider.overrideWithValue({
+          hasVoice: async (asked) => voices.includes(asked),
+          speak: async () => {},
+          stop() {},
+        }),
+      ],
+    },
+  );
   return { ...rendered, store };
 }
 
@@ -68,7 +87,7 @@ test('the navigation app is changed on the page, among the installed ones', asyn
   await act(async () => fireEvent.press(row));
   expect(screen.getByTestId('navigation-app-ask')).toBeChecked();
   expect(screen.queryByTestId('navigation-app-default-maps')).toBeNull();
-  expect(screen.queryByTestId('navigation-app-remember')).toBeNull();
+  expect(screen.queryByTestId('navigation-app-tick')).toBeNull();
   await act(async () => fireEvent.press(screen.getByTestId('navigation-app-waze')));
   await act(async () => fireEvent.press(screen.getByTestId('navigation-app-go')));
   expect(row).toHaveTextContent(/Navigation appWaze$/);
@@ -80,4 +99,28 @@ test('in the browser there is no navigation app to choose', async () => {
   await showSettings(['en']);
   await act(async () => {});
   expect(screen.queryByTestId('account-navigation-app')).toBeNull();
+});
+
+test('the theme is Automatic at first; Dark draws the night theme, and is remembered', async () => {
+  const { store } = await showSettings(['en']);
+  const row = screen.getByTestId('account-theme');
+  expect(row).toHaveTextContent(/Theme.*Automatic \(the phone's setting\)$/);
+  expect(screen.getByTestId('look')).toHaveTextContent(`light ${palettes.light.page}`);
+  await act(async () => fireEvent.press(row));
+  expect(screen.getByTestId('theme-automatic')).toBeChecked();
+  await act(async () => fireEvent.press(screen.getByTestId('theme-dark')));
+  await act(async () => fireEvent.press(screen.getByTestId('theme-go')));
+  expect(row).toHaveTextContent(/Dark$/);
+  expect(screen.getByTestId('look')).toHaveTextContent(`dark ${palettes.dark.page}`);
+  expect(await store.getItem('device_settings')).toContain('"theme":"dark"');
+});
+
+test.each([
+  ['light', 'dark', 'light'],
+  ['dark', 'light', 'dark'],
+  ['automatic', 'dark', 'dark'],
+  ['automatic', 'light', 'light'],
+  ['automatic', null, 'light'],
+] as const)('the %s choice on a phone set to %s draws the %s look', (choice, phone, look) => {
+  expect(resolvedScheme(choice, phone)).toBe(look);
 });

@@ -58,7 +58,7 @@ test('the first tap asks among the installed apps, and a remembered choice is no
   expect(screen.getByTestId('navigation-app-google-maps')).toBeChecked();
   expect(screen.getByTestId('navigation-app-waze')).toBeTruthy();
   expect(screen.queryByTestId('navigation-app-default-maps')).toBeNull();
-  expect(screen.getByTestId('navigation-app-remember')).toBeChecked();
+  expect(screen.getByTestId('navigation-app-tick')).toBeChecked();
   await press('navigation-app-waze');
   await press('navigation-app-go');
   expect(launched).toEqual(['waze://?ll=24.7%2C46.6&navigate=yes']);
@@ -77,7 +77,7 @@ test('a choice not remembered is asked for again', async () => {
   );
   await press('navigate');
   expect(screen.getByText('التنقل باستخدام')).toBeTruthy();
-  await press('navigation-app-remember');
+  await press('navigation-app-tick');
   await press('navigation-app-go');
   expect(launched).toEqual([`${webMap}&dir_action=navigate`]);
   expect(graph.read(deviceSettingsProvider).navigationApp).toBeNull();
