@@ -132,6 +132,7 @@ export function ListRow({
       accessibilityRole={isSwitch ? 'switch' : 'button'}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: inactive, busy, checked: switchedOn }}
+      aria-checked={switchedOn}
     >
       {content}
     </TouchableRipple>

@@ -56,6 +56,8 @@ export const lightPalette = {
   routeStop: '#F59E0B',
   /** The fill of the busy-time multiplier's pill on a brand gradient (orange 300), under the ink. */
   busyTime: '#FDBA74',
+  /** The busy-time multiplier's text on its pill: the navy ink in either look. */
+  onBusyTime: '#0B1B38',
   /** The amber note of money to collect or to expect: its fill, border and icon. */
   cashNote: '#FFFBEB',
   cashNoteBorder: '#FDE68A',
@@ -95,6 +97,7 @@ export const darkPalette: Palette = {
   onGo: lightPalette.onGo,
   routeStop: lightPalette.routeStop,
   busyTime: lightPalette.busyTime,
+  onBusyTime: lightPalette.onBusyTime,
   cashNote: '#2B2113',
   cashNoteBorder: '#6B4F18',
   cashNoteInk: '#FCD34D',

@@ -87,7 +87,7 @@ const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     // The orange is a fill: as text on the header it would not read.
     busyTime: {
-      color: palette.ink,
+      color: palette.onBusyTime,
       backgroundColor: palette.busyTime,
       fontWeight: '800',
       paddingHorizontal: space.s,

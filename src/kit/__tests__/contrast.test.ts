@@ -201,6 +201,7 @@ describe.each(schemes)('the fixed palette, %s look', (scheme) => {
     ['onOnline', tokens.onOnline, tokens.online],
     ['onWhatsApp', tokens.onWhatsApp, tokens.whatsApp],
     ['onGo', tokens.onGo, tokens.go],
+    ['onBusyTime', tokens.onBusyTime, tokens.busyTime],
     ['the cash note', tokens.cashNoteInk, tokens.cashNote],
     ['the paid note', tokens.paidNoteInk, tokens.paidNote],
     ['ink on the cash note', tokens.ink, tokens.cashNote],
