@@ -36,8 +36,15 @@ async function closeWithEscape(page: Page, key: string) {
   await expect(byKey(page, key)).toHaveCount(0);
 }
 
-for (const language of ['ar', 'en'] as const) {
-  test.describe(`every screen passes the WCAG A and AA checks (${language})`, () => {
+// In both looks: the light one, and the night theme the phone's dark setting draws.
+for (const [language, colorScheme] of [
+  ['ar', 'light'],
+  ['en', 'light'],
+  ['ar', 'dark'],
+  ['en', 'dark'],
+] as const) {
+  test.describe(`every screen passes the WCAG A and AA checks (${language}, ${colorScheme})`, () => {
+    test.use({ colorScheme });
     test('sign-in: phone step, operator choice, password steps', async ({ page }) => {
       await openPhoneStep(page, '12', language);
       await expectAccessible(page, 'phone step');

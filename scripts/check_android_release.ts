@@ -12,7 +12,7 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSy
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
-import { palette } from '../src/kit/tokens';
+import { lightPalette as palette } from '../src/kit/tokens';
 import { prebuildAndroid } from './android_prebuild';
 
 const checkout = resolve(__dirname, '..');

@@ -1,5 +1,5 @@
 import { defaultBrandSeed } from '@/kit/default_scheme';
-import { palette } from '@/kit/tokens';
+import { lightPalette as palette } from '@/kit/tokens';
 import { AppLocalizationsAr, AppLocalizationsEn } from '@/l10n';
 
 import app from '../../app.json';

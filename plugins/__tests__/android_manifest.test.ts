@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 type Entry = { $: Record<string, string> };
 type Manifest = {
   'uses-permission': Entry[];
+  queries?: { package?: Entry[]; intent?: { data?: Entry[] }[] }[];
   application: { service?: Entry[] }[];
 };
 
@@ -59,4 +60,17 @@ test('no media-playback foreground service is declared', () => {
   expect(services.map((service) => service.$['android:foregroundServiceType'])).not.toContain(
     'mediaPlayback',
   );
+});
+
+test('the navigation apps are visible to the app: their packages and link schemes', () => {
+  const queries = manifest.queries ?? [];
+  const packages = queries
+    .flatMap((query) => query.package ?? [])
+    .map((entry) => entry.$['android:name']);
+  const schemes = queries
+    .flatMap((query) => query.intent ?? [])
+    .flatMap((intent) => intent.data ?? [])
+    .map((entry) => entry.$['android:scheme']);
+  expect(packages).toEqual(expect.arrayContaining(['com.google.android.apps.maps', 'com.waze']));
+  expect(schemes).toEqual(expect.arrayContaining(['geo', 'google.navigation', 'waze']));
 });

@@ -5,7 +5,9 @@ import type { BatterySaver } from './device/battery_saver';
 import type { DeviceSettings } from './device/device_settings';
 import { devicePort } from './device/device_port';
 import type { Launcher } from './device/launcher';
+import type { InstalledNavigationApps } from './device/navigation_apps';
 import type { OfferAlarm } from './device/offer_alarm';
+import type { OfferVoice } from './device/offer_voice';
 import type { PhotoPicker } from './device/photo_picker';
 import type { NetworkStatus } from './device/network_status';
 import type { CurrentPosition, PositionStream } from './device/position';
@@ -80,10 +82,15 @@ export const currentPositionProvider = devicePort<CurrentPosition>('currentPosit
 
 export const launcherProvider = devicePort<Launcher>('launcherProvider');
 
+export const navigationAppsProvider = devicePort<InstalledNavigationApps>('navigationAppsProvider');
+
 export const photoPickerProvider = devicePort<PhotoPicker>('photoPickerProvider');
 
 /** One alarm per life of the node; installed so that it is stopped when the node is dropped. */
 export const offerAlarmProvider = devicePort<OfferAlarm>('offerAlarmProvider');
+
+/** The device's speech, which reads offers aloud. */
+export const offerVoiceProvider = devicePort<OfferVoice>('offerVoiceProvider');
 
 /** Whether the device can reach the internet now, and each change. */
 export const networkStatusProvider = devicePort<NetworkStatus>('networkStatusProvider');

@@ -2,12 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import type { VariantOf } from '@/core/platform_variants';
 import { onDemand } from '@/kit/on_demand';
-import { palette } from '@/kit/tokens';
+import { themedStyles } from '@/kit/palette';
 
 import type * as Screens from './screens_after_sign_in';
 
 /** The page's background, while a screen's code is fetched. */
 function PagePlaceholder() {
+  const styles = useStyles();
   return <View testID="screen-loading" style={styles.page} />;
 }
 
@@ -39,6 +40,8 @@ export const DriverShell = fetched(() => import('./shell/driver_shell'), 'Driver
 
 export type Checked = VariantOf<typeof Screens, typeof import('./screens_after_sign_in.web')>;
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.page },
+  }),
+);

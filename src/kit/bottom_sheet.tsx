@@ -5,7 +5,8 @@ import { Modal } from 'react-native-paper';
 import { useIsRtl } from './locale_context';
 import { ModalScope } from './modal_scope';
 import { ShownPortal } from './shown_portal';
-import { palette, radius, space } from './tokens';
+import { themedStyles } from './palette';
+import { radius, space } from './tokens';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -24,6 +25,7 @@ export interface BottomSheetProps {
  * browser the keyboard stays inside it and Escape dismisses it.
  */
 export function BottomSheet(props: BottomSheetProps) {
+  const styles = useStyles();
   const { visible, onDismiss, testID, label, style, children } = props;
   const rtl = useIsRtl();
   return (
@@ -44,22 +46,24 @@ export function BottomSheet(props: BottomSheetProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  wrapper: { justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: palette.surface,
-    borderTopStartRadius: radius.sheet,
-    borderTopEndRadius: radius.sheet,
-    paddingHorizontal: space.xxl,
-    paddingTop: space.m,
-    paddingBottom: space.xxxl,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 36,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: palette.handle,
-    marginBottom: space.l,
-  },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    wrapper: { justifyContent: 'flex-end' },
+    sheet: {
+      backgroundColor: palette.surface,
+      borderTopStartRadius: radius.sheet,
+      borderTopEndRadius: radius.sheet,
+      paddingHorizontal: space.xxl,
+      paddingTop: space.m,
+      paddingBottom: space.xxxl,
+    },
+    handle: {
+      alignSelf: 'center',
+      width: 36,
+      height: 4,
+      borderRadius: 2,
+      backgroundColor: palette.handle,
+      marginBottom: space.l,
+    },
+  }),
+);

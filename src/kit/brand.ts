@@ -4,6 +4,8 @@ import type { ViewStyle } from 'react-native';
 import { type Argb, cssColor } from './colors';
 import { SOFT_TEXT_OPACITY } from './contrast';
 import { useIsRtl } from './locale_context';
+import { useColorScheme } from './palette';
+import type { ColorScheme } from './tokens';
 import { type Gradient, type VelnorControls, VelnorTheme } from './theme';
 
 /** The operator's brand: the theme in its colours, and its logo. */
@@ -40,8 +42,8 @@ export interface BrandLook {
   readonly blue: string;
   readonly blueDeep: string;
   /**
-   * Text and icons in a brand colour on the light pages and cards: the same hue at a tone that
-   * reads there (4.5:1). Never write text in `brand`, `amber` or `blue` themselves.
+   * Text and icons in a brand colour on the pages and cards of the look: the same hue at a tone
+   * that reads there (4.5:1). Never write text in `brand`, `amber` or `blue` themselves.
    */
   readonly brandText: string;
   readonly amberText: string;
@@ -65,8 +67,8 @@ function onFill(text: Argb): OnFill {
   return { text: cssColor(text), soft: cssColor(text, SOFT_TEXT_OPACITY) };
 }
 
-function brandLook(theme: VelnorTheme, isRtl: boolean): BrandLook {
-  const readable = theme.readable;
+function brandLook(theme: VelnorTheme, isRtl: boolean, scheme: ColorScheme): BrandLook {
+  const readable = theme.readableIn(scheme);
   return {
     brand: cssColor(theme.brand),
     amber: cssColor(theme.amber),
@@ -83,7 +85,7 @@ function brandLook(theme: VelnorTheme, isRtl: boolean): BrandLook {
     skyGradient: theme.skyGradient,
     actionGradient: theme.actionGradient,
     softShadow: (opacity) => theme.softShadow(opacity),
-    controls: theme.controls,
+    controls: theme.controlsIn(scheme),
   };
 }
 
@@ -91,5 +93,6 @@ function brandLook(theme: VelnorTheme, isRtl: boolean): BrandLook {
 export function useBrand(): BrandLook {
   const { theme } = useContext(BrandContext);
   const isRtl = useIsRtl();
-  return useMemo(() => brandLook(theme, isRtl), [theme, isRtl]);
+  const scheme = useColorScheme();
+  return useMemo(() => brandLook(theme, isRtl, scheme), [theme, isRtl, scheme]);
 }

@@ -4,10 +4,12 @@ import { Card, Icon, useTheme } from 'react-native-paper';
 
 import type { BlockProps, IconName } from './list_section';
 import { StartText } from './start_text';
-import { palette, radius, space } from './tokens';
+import { themedStyles } from './palette';
+import { radius, space } from './tokens';
 
 /** A white card without a border, for a block of a page's content. */
 export function ListCard({ children, style, testID }: BlockProps) {
+  const styles = useStyles();
   return (
     <Card mode="contained" style={[styles.card, style]} testID={testID}>
       {children}
@@ -34,6 +36,7 @@ export function RowCard({
   subtitle,
   trailing,
 }: RowCardProps) {
+  const styles = useStyles();
   const theme = useTheme();
   return (
     <ListCard testID={testID}>
@@ -59,10 +62,12 @@ export function RowCard({
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: palette.surface, borderRadius: radius.card },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.m, padding: space.card },
-  texts: { flex: 1, alignItems: 'flex-start', gap: space.xxs },
-  title: { fontWeight: '700' },
-  leftToRight: { writingDirection: 'ltr' },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    card: { backgroundColor: palette.surface, borderRadius: radius.card },
+    row: { flexDirection: 'row', alignItems: 'center', gap: space.m, padding: space.card },
+    texts: { flex: 1, alignItems: 'flex-start', gap: space.xxs },
+    title: { fontWeight: '700' },
+    leftToRight: { writingDirection: 'ltr' },
+  }),
+);

@@ -3,25 +3,26 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { StartText } from './start_text';
-import { palette, radius, space } from './tokens';
+import { themedStyles } from './palette';
+import { radius, space } from './tokens';
 
 /** Cash to take from the customer (amber), or nothing to collect (green). */
 export type MoneyTone = 'cashDue' | 'paidOnline';
 
-const tones = {
+const useTones = themedStyles((palette) => ({
   cashDue: {
     backgroundColor: palette.cashNote,
     borderColor: palette.cashNoteBorder,
-    icon: 'cash',
+    icon: 'cash' as const,
     iconColor: palette.cashNoteInk,
   },
   paidOnline: {
     backgroundColor: palette.paidNote,
     borderColor: palette.paidNoteBorder,
-    icon: 'credit-card-outline',
+    icon: 'credit-card-outline' as const,
     iconColor: palette.paidNoteInk,
   },
-} as const;
+}));
 
 /** The tone of a job's money: amber from one minor unit to collect, green below. */
 export function moneyToneOf(cashToCollect: number): MoneyTone {
@@ -40,7 +41,8 @@ export function MoneyToneCard({
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
-  const { backgroundColor, borderColor } = tones[tone];
+  const styles = useStyles();
+  const { backgroundColor, borderColor } = useTones()[tone];
   return (
     <View testID={testID} style={[styles.card, { backgroundColor, borderColor }, style]}>
       {children}
@@ -50,6 +52,7 @@ export function MoneyToneCard({
 
 /** An amount at the end of a money card, in large heavy type. */
 export function MoneyAmount({ children, testID }: { children: string; testID?: string }) {
+  const styles = useStyles();
   return (
     <Text testID={testID} variant="titleLarge" style={styles.amount}>
       {children}
@@ -67,7 +70,8 @@ export interface MoneyNoteProps {
 
 /** A money card of one row: the tone's icon, the text in bold, and the amount at the end. */
 export function MoneyNote({ tone, text, amount, testID }: MoneyNoteProps) {
-  const { icon, iconColor } = tones[tone];
+  const styles = useStyles();
+  const { icon, iconColor } = useTones()[tone];
   return (
     <MoneyToneCard tone={tone} testID={testID} style={styles.row}>
       <Icon source={icon} size={24} color={iconColor} />
@@ -84,9 +88,11 @@ export function CashNote(props: Omit<MoneyNoteProps, 'tone'>) {
   return <MoneyNote tone="cashDue" {...props} />;
 }
 
-const styles = StyleSheet.create({
-  card: { borderRadius: radius.card, borderWidth: 1, padding: space.card },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.m },
-  text: { flex: 1, fontWeight: '700', color: palette.ink },
-  amount: { fontWeight: '800', color: palette.ink },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    card: { borderRadius: radius.card, borderWidth: 1, padding: space.card },
+    row: { flexDirection: 'row', alignItems: 'center', gap: space.m },
+    text: { flex: 1, fontWeight: '700', color: palette.ink },
+    amount: { fontWeight: '800', color: palette.ink },
+  }),
+);

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { BlockProps } from './list_section';
-import { palette } from './tokens';
+import { themedStyles } from './palette';
 
 /** A whole page on the page background whose content stands in one centred column. */
 export function CentredPage({ children, style, testID }: BlockProps) {
+  const styles = useStyles();
   return (
     <View testID={testID} style={[styles.page, style]}>
       {children}
@@ -12,11 +13,13 @@ export function CentredPage({ children, style, testID }: BlockProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.page,
-  },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: palette.page,
+    },
+  }),
+);

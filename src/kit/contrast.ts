@@ -1,13 +1,14 @@
 import { Contrast, Hct, lstarFromArgb } from '@material/material-color-utilities';
 
 import { type Argb, argbFromHex, blend } from './colors';
-import { palette } from './tokens';
+import { lightPalette } from './tokens';
 
 /** What body text needs against what lies behind it (WCAG AA). */
 export const TEXT_CONTRAST = 4.5;
 
 const WHITE: Argb = 0xffffffff;
-const INK = argbFromHex(palette.ink)!;
+/** The dark ink of text on light fills, in either theme. */
+const INK = argbFromHex(lightPalette.ink)!;
 
 /** The contrast ratio of two opaque colours, 1 to 21. */
 export function contrastRatio(a: Argb, b: Argb): number {
@@ -17,38 +18,42 @@ export function contrastRatio(a: Argb, b: Argb): number {
 export interface ToneOptions {
   ratio?: number;
   /**
-   * Text that also stands on a wash of its own colour over white at this opacity (a pressed or
-   * focused text button), which has to read too.
+   * Text that also stands on a wash of its own colour over `washBase` at this opacity (a pressed
+   * or focused text button), which has to read too.
    */
   ownWash?: number;
+  /** What the wash lies on: white unless told (the night theme's cards). */
+  washBase?: Argb;
 }
 
 /**
- * `color` for text and icons on the light `backgrounds`: the colour itself when it reads there,
- * else the lightest tone of its hue (and chroma, as far as the gamut allows) that reaches the
- * ratio on every background.
+ * `color` for text and icons on the `backgrounds`: the colour itself when it reads there, else
+ * the tone of its hue (and chroma, as far as the gamut allows) nearest to its own that reaches
+ * the ratio on every background: darker on light backgrounds, lighter on dark ones (the night
+ * theme's).
  */
 export function readableTone(
   color: Argb,
   backgrounds: readonly Argb[],
-  { ratio = TEXT_CONTRAST, ownWash }: ToneOptions = {},
+  { ratio = TEXT_CONTRAST, ownWash, washBase = WHITE }: ToneOptions = {},
 ): Argb {
   const reachesOn = (candidate: Argb) =>
-    [...backgrounds, ...(ownWash ? [blend(WHITE, candidate, ownWash)] : [])].every(
+    [...backgrounds, ...(ownWash ? [blend(washBase, candidate, ownWash)] : [])].every(
       (background) => contrastRatio(candidate, background) >= ratio,
     );
   if (reachesOn(color)) return color;
   const { hue, chroma, tone } = Hct.fromInt(color);
   const atTone = (t: number) => Hct.from(hue, chroma, t).toInt();
-  // Darker reads better on a light background: `low` always reads (or is black), `high` never.
-  let low = 0;
-  let high = tone;
-  while (high - low > 0.05) {
-    const middle = (low + high) / 2;
-    if (reachesOn(atTone(middle))) low = middle;
-    else high = middle;
+  const onDark = backgrounds.every((background) => lstarFromArgb(background) < 50);
+  // `reads` always reads (black on light, white on dark), `fails` never: close in between.
+  let reads = onDark ? 100 : 0;
+  let fails = tone;
+  while (Math.abs(fails - reads) > 0.05) {
+    const middle = (reads + fails) / 2;
+    if (reachesOn(atTone(middle))) reads = middle;
+    else fails = middle;
   }
-  return atTone(low);
+  return atTone(reads);
 }
 
 /** Second lines on a fill: the text colour at this opacity. */

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { useBrand } from './brand';
 import { translucent } from './colors';
-import { palette, radius, size, textSize } from './tokens';
+import { usePalette } from './palette';
+import { radius, size, textSize } from './tokens';
 import { BusyIndicator } from './busy_indicator';
 
 export interface GradientButtonProps {
@@ -27,6 +28,7 @@ export function GradientButton({
   accessibilityLabel,
   style,
 }: GradientButtonProps) {
+  const palette = usePalette();
   const brand = useBrand();
   const gradient = brand.actionGradient;
   const shadow: ViewStyle = {

@@ -7,7 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBrand } from './brand';
 import type { IconName } from './list_section';
 import { StartText } from './start_text';
-import { palette, radius, space, textSize } from './tokens';
+import { themedStyles } from './palette';
+import { radius, space, textSize } from './tokens';
 
 /**
  * The band on the header gradient that tops a page: a row that starts `topSpace` below the status
@@ -22,6 +23,7 @@ export function HeaderBand({
   topSpace?: number;
   style?: StyleProp<ViewStyle>;
 }) {
+  const styles = useStyles();
   const gradient = useBrand().headerGradient;
   const insets = useSafeAreaInsets();
   return (
@@ -38,6 +40,7 @@ export function HeaderBand({
 
 /** The rounded card on the header gradient that tops the money screens. */
 export function HeaderCard({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   const brand = useBrand();
   const gradient = brand.headerGradient;
   return (
@@ -54,6 +57,7 @@ export function HeaderCard({ children }: { children: ReactNode }) {
 
 /** A line of the header card in the lighter text: what the amount is, or a remark on it. */
 export function HeaderLabel({ children, testID }: { children: string; testID?: string }) {
+  const styles = useStyles();
   const { onHeader } = useBrand();
   return (
     <StartText testID={testID} style={[styles.label, { color: onHeader.soft }]}>
@@ -64,6 +68,7 @@ export function HeaderLabel({ children, testID }: { children: string; testID?: s
 
 /** The header card's amount: large and bold. */
 export function HeaderAmount({ children, testID }: { children: string; testID?: string }) {
+  const styles = useStyles();
   const { onHeader } = useBrand();
   return (
     <StartText testID={testID} style={[styles.amount, { color: onHeader.text }]}>
@@ -85,6 +90,7 @@ export function HeaderPill({
   text: string;
   shrinks?: boolean;
 }) {
+  const styles = useStyles();
   const { onHeader } = useBrand();
   return (
     <View style={[styles.pill, !shrinks && styles.keepsWidth]}>
@@ -96,29 +102,31 @@ export function HeaderPill({
   );
 }
 
-const styles = StyleSheet.create({
-  band: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.l,
-    paddingHorizontal: space.xl,
-    paddingBottom: space.xxl,
-    borderBottomStartRadius: radius.sheet,
-    borderBottomEndRadius: radius.sheet,
-  },
-  card: { borderRadius: radius.control, padding: space.xl, gap: space.s },
-  label: { fontSize: textSize.small },
-  amount: { fontSize: textSize.amount, fontWeight: '800' },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.s,
-    flexShrink: 1,
-    borderRadius: radius.pill,
-    paddingHorizontal: space.m,
-    paddingVertical: space.s,
-    backgroundColor: palette.onBrandPill,
-  },
-  keepsWidth: { flexShrink: 0 },
-  pillText: { fontWeight: '600', flexShrink: 1 },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    band: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.l,
+      paddingHorizontal: space.xl,
+      paddingBottom: space.xxl,
+      borderBottomStartRadius: radius.sheet,
+      borderBottomEndRadius: radius.sheet,
+    },
+    card: { borderRadius: radius.control, padding: space.xl, gap: space.s },
+    label: { fontSize: textSize.small },
+    amount: { fontSize: textSize.amount, fontWeight: '800' },
+    pill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.s,
+      flexShrink: 1,
+      borderRadius: radius.pill,
+      paddingHorizontal: space.m,
+      paddingVertical: space.s,
+      backgroundColor: palette.onBrandPill,
+    },
+    keepsWidth: { flexShrink: 0 },
+    pillText: { fontWeight: '600', flexShrink: 1 },
+  }),
+);

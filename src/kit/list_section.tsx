@@ -5,7 +5,8 @@ import { Divider, Icon, TouchableRipple, useTheme } from 'react-native-paper';
 import { translucent } from './colors';
 import type { CommunityIconName } from './icons';
 import { StartText } from './start_text';
-import { palette, radius, space } from './tokens';
+import { themedStyles } from './palette';
+import { radius, size, space } from './tokens';
 import { BusyIndicator } from './busy_indicator';
 
 /** An icon of the app's set, as Paper's `Icon` and the kit's rows take it. */
@@ -20,6 +21,7 @@ export interface BlockProps {
 
 /** The heading over a group of a page's content. */
 export function SectionTitle({ children }: { children: string }) {
+  const styles = useStyles();
   return (
     <StartText variant="titleMedium" style={styles.heading}>
       {children}
@@ -29,6 +31,7 @@ export function SectionTitle({ children }: { children: string }) {
 
 /** A white box with a thin border in the outline colour; `style` adds inner spacing. */
 export function ListBox({ children, style, testID }: BlockProps) {
+  const styles = useStyles();
   const theme = useTheme();
   return (
     <View
@@ -42,6 +45,7 @@ export function ListBox({ children, style, testID }: BlockProps) {
 
 /** A titled group of `ListRow`s in a box, divided by lines that leave the icon column free. */
 export function ListSection({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useStyles();
   const rows = (Array.isArray(children) ? children : [children]).filter(Boolean);
   return (
     <View style={styles.section}>
@@ -71,6 +75,8 @@ export interface ListRowProps {
   /** A request the row started runs: a spinner in place of `trailing`, and no taps. */
   busy?: boolean;
   trailing?: ReactNode;
+  /** Makes the row a switch, on or off, with the switch at its end in place of `trailing`. */
+  switchedOn?: boolean;
   /** The row's name to a screen reader when `trailing` says more than `label`. */
   accessibilityLabel?: string;
   testID: string;
@@ -85,9 +91,12 @@ export function ListRow({
   disabled = false,
   busy = false,
   trailing,
+  switchedOn,
   accessibilityLabel = label,
   testID,
 }: ListRowProps) {
+  const styles = useStyles();
+  const isSwitch = switchedOn !== undefined;
   const theme = useTheme();
   const inactive = disabled || busy;
   const content = (
@@ -100,7 +109,18 @@ export function ListRow({
       <StartText variant="bodyLarge" style={[styles.rowLabel, color ? { color } : null]}>
         {label}
       </StartText>
-      {busy ? <BusyIndicator size={18} /> : trailing}
+      {busy ? (
+        <BusyIndicator size={18} />
+      ) : isSwitch ? (
+        // The row is the switch to a screen reader; the icon only shows its position.
+        <Icon
+          source={switchedOn ? 'toggle-switch' : 'toggle-switch-off-outline'}
+          size={size.switchIcon}
+          color={switchedOn ? theme.colors.primary : theme.colors.onSurfaceVariant}
+        />
+      ) : (
+        trailing
+      )}
     </View>
   );
   if (!onPress) return <View testID={testID}>{content}</View>;
@@ -109,9 +129,10 @@ export function ListRow({
       testID={testID}
       onPress={onPress}
       disabled={inactive}
-      accessibilityRole="button"
+      accessibilityRole={isSwitch ? 'switch' : 'button'}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: inactive, busy }}
+      accessibilityState={{ disabled: inactive, busy, checked: switchedOn }}
+      aria-checked={switchedOn}
     >
       {content}
     </TouchableRipple>
@@ -121,33 +142,35 @@ export function ListRow({
 /** The icon tile at the start of a row. */
 const TILE = 36;
 
-const styles = StyleSheet.create({
-  heading: { fontWeight: '700', marginTop: space.s },
-  box: {
-    backgroundColor: palette.surface,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    overflow: 'hidden',
-  },
-  section: { marginBottom: space.xl },
-  sectionTitle: { fontWeight: '700', marginStart: space.xs, marginBottom: space.s },
-  sectionBox: { borderRadius: radius.box },
-  // The divider starts where the row's label does: after the row's padding, the tile and the gap.
-  rowDivider: { height: 1, marginStart: space.s + TILE + space.m },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.m,
-    padding: space.s,
-    minHeight: 56,
-  },
-  rowLabel: { flex: 1 },
-  disabled: { opacity: 0.45 },
-  tile: {
-    width: TILE,
-    height: TILE,
-    borderRadius: radius.tile,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    heading: { fontWeight: '700', marginTop: space.s },
+    box: {
+      backgroundColor: palette.surface,
+      borderRadius: radius.card,
+      borderWidth: 1,
+      overflow: 'hidden',
+    },
+    section: { marginBottom: space.xl },
+    sectionTitle: { fontWeight: '700', marginStart: space.xs, marginBottom: space.s },
+    sectionBox: { borderRadius: radius.box },
+    // The divider starts where the row's label does: after the row's padding, the tile and the gap.
+    rowDivider: { height: 1, marginStart: space.s + TILE + space.m },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.m,
+      padding: space.s,
+      minHeight: 56,
+    },
+    rowLabel: { flex: 1 },
+    disabled: { opacity: 0.45 },
+    tile: {
+      width: TILE,
+      height: TILE,
+      borderRadius: radius.tile,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);

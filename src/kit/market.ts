@@ -4,6 +4,8 @@ export class Market {
     code: 'SA',
     currencyAr: 'ر.س',
     currencyCode: 'SAR',
+    currencySpokenAr: 'ريال',
+    currencySpokenEn: 'riyals',
     mobilePattern: '5\\d{8}',
     dialCode: '966',
     phoneHint: '05X XXX XXXX',
@@ -17,6 +19,8 @@ export class Market {
     code: 'EG',
     currencyAr: 'ج.م',
     currencyCode: 'EGP',
+    currencySpokenAr: 'جنيه',
+    currencySpokenEn: 'pounds',
     mobilePattern: '1[0125]\\d{8}',
     dialCode: '20',
     phoneHint: '01X XXXX XXXX',
@@ -37,6 +41,9 @@ export class Market {
   readonly currencyAr: string;
   /** Currency label shown with English texts (ISO code). */
   readonly currencyCode: string;
+  /** The currency's name as a voice reads it, in Arabic and in English. */
+  readonly currencySpokenAr: string;
+  readonly currencySpokenEn: string;
   /** Regular expression source of a national mobile number without its leading zero. */
   readonly mobilePattern: string;
   /** International dialling code without the plus sign. */
@@ -54,6 +61,8 @@ export class Market {
     this.code = fields.code;
     this.currencyAr = fields.currencyAr;
     this.currencyCode = fields.currencyCode;
+    this.currencySpokenAr = fields.currencySpokenAr;
+    this.currencySpokenEn = fields.currencySpokenEn;
     this.mobilePattern = fields.mobilePattern;
     this.dialCode = fields.dialCode;
     this.phoneHint = fields.phoneHint;

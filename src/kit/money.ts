@@ -23,6 +23,12 @@ export function useMoney(): (minor: number) => string {
   return useCallback((minor) => formatMoney(minor, language, market), [language, market]);
 }
 
+/** An amount as a voice reads it: the figure and the currency's name ("25.5 riyals"). */
+export function spokenMoney(minor: number, language: Language, market: Market): string {
+  const name = language === 'ar' ? market.currencySpokenAr : market.currencySpokenEn;
+  return `${formatMinorUnits(minor).replaceAll(',', '')} ${name}`;
+}
+
 function formatMinorUnits(minor: number): string {
   const units = Math.round(Math.abs(minor));
   const whole = Math.floor(units / 100);

@@ -8,7 +8,8 @@ import { isolated } from './isolated_runs';
 import { useIsRtl } from './locale_context';
 import { StartText } from './start_text';
 import { useVelnorStrings } from './strings';
-import { palette, textSize } from './tokens';
+import { themedStyles } from './palette';
+import { textSize } from './tokens';
 
 /** The number a delivery goes by: the store's reference when it has one, else the platform code. */
 export function orderNumberText(order: Pick<DriverOrder, 'code' | 'partnerRef'>): string {
@@ -26,6 +27,7 @@ export interface OrderNumberProps {
  * light page the platform code stands below a store's reference.
  */
 export function OrderNumber({ order, onDark = false }: OrderNumberProps) {
+  const styles = useStyles();
   const label = useVelnorStrings().orderNumber;
   const rtl = useIsRtl();
   const { onHeader } = useBrand();
@@ -56,11 +58,18 @@ export function OrderNumber({ order, onDark = false }: OrderNumberProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  column: { alignItems: 'stretch' },
-  label: { fontSize: textSize.label, color: palette.inkQuiet },
-  number: { fontSize: textSize.display, fontWeight: '800', color: palette.ink, letterSpacing: 0.5 },
-  code: { fontSize: textSize.caption, color: palette.inkQuiet },
-  darkLabel: { fontSize: textSize.label },
-  darkNumber: { fontSize: textSize.title, fontWeight: '800' },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    column: { alignItems: 'stretch' },
+    label: { fontSize: textSize.label, color: palette.inkQuiet },
+    number: {
+      fontSize: textSize.display,
+      fontWeight: '800',
+      color: palette.ink,
+      letterSpacing: 0.5,
+    },
+    code: { fontSize: textSize.caption, color: palette.inkQuiet },
+    darkLabel: { fontSize: textSize.label },
+    darkNumber: { fontSize: textSize.title, fontWeight: '800' },
+  }),
+);

@@ -12,7 +12,8 @@ import {
 import { Divider } from 'react-native-paper';
 
 import { SectionTitle } from './list_section';
-import { palette, radius, space } from './tokens';
+import { themedStyles } from './palette';
+import { radius, space } from './tokens';
 
 /**
  * A long list of a page, drawn only as far as it scrolls into view: under its title, either each
@@ -54,6 +55,7 @@ export function sectionItemKey({ value, page }: ListedItem, index: number): stri
 
 /** One item: a card of its own, or its slice of the section's card (the ends are rounded). */
 export function SectionItem({ item, index }: { item: ListedItem; index: number }) {
+  const styles = useStyles();
   const { page, value } = item;
   const drawn = page.renderItem(value, index);
   if (page.look === 'cards') {
@@ -75,6 +77,7 @@ export function SectionItem({ item, index }: { item: ListedItem; index: number }
 
 /** The section's title, and its note when it has no items. */
 export function SectionHead({ section }: { section: ListedSection }) {
+  const styles = useStyles();
   return (
     <View style={styles.head}>
       <SectionTitle>{section.page.title}</SectionTitle>
@@ -114,21 +117,23 @@ export function PageScroller({ sections, children, ref, ...scrolling }: PageScro
       ListHeaderComponent={<>{children}</>}
       sections={listedSections(sections)}
       keyExtractor={sectionItemKey}
-      renderItem={SectionItem}
-      renderSectionHeader={SectionHead}
+      renderItem={({ item, index }) => <SectionItem item={item} index={index} />}
+      renderSectionHeader={({ section }) => <SectionHead section={section} />}
       stickySectionHeadersEnabled={false}
     />
   );
 }
 
-const styles = StyleSheet.create({
-  // The page's blocks stand `space.m` apart, as in the page's own column.
-  head: { gap: space.m, paddingTop: space.m, paddingBottom: space.m },
-  cardGap: { marginTop: space.m },
-  slice: { backgroundColor: palette.surface, overflow: 'hidden' },
-  firstSlice: { borderTopStartRadius: radius.card, borderTopEndRadius: radius.card },
-  lastSlice: { borderBottomStartRadius: radius.card, borderBottomEndRadius: radius.card },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    // The page's blocks stand `space.m` apart, as in the page's own column.
+    head: { gap: space.m, paddingTop: space.m, paddingBottom: space.m },
+    cardGap: { marginTop: space.m },
+    slice: { backgroundColor: palette.surface, overflow: 'hidden' },
+    firstSlice: { borderTopStartRadius: radius.card, borderTopEndRadius: radius.card },
+    lastSlice: { borderBottomStartRadius: radius.card, borderBottomEndRadius: radius.card },
+  }),
+);
 
 /** A section of items of one type, as the page's sections are listed. */
 export function pageSection<I>(section: PageSection<I>): PageSection {

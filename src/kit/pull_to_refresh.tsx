@@ -6,7 +6,8 @@ import { Icon, useTheme } from 'react-native-paper';
 
 import { useBrand } from './brand';
 import { PageScroller, type PageSection, type Scroller } from './page_sections';
-import { palette } from './tokens';
+import { themedStyles } from './palette';
+
 import { BusyIndicator } from './busy_indicator';
 
 export interface PullToRefreshProps {
@@ -36,6 +37,7 @@ const spinnerSize = 40;
  * the top edge with it.
  */
 export function PullToRefreshScrollView(props: PullToRefreshProps) {
+  const styles = useStyles();
   const { onRefresh, refreshing, contentContainerStyle, testID, children, sections } = props;
   const scroll = useRef<Scroller>(null);
   // A page that gains or loses its lists gets another scrolling element.
@@ -151,6 +153,7 @@ export function PullToRefreshScrollView(props: PullToRefreshProps) {
 }
 
 function PullSpinner({ pull, refreshing }: { pull: number; refreshing: boolean }) {
+  const styles = useStyles();
   const theme = useTheme();
   const brand = useBrand();
   const progress = Math.min(1, pull / triggerPull);
@@ -195,17 +198,19 @@ export function usePrefersRefreshButton(): boolean {
   return fine;
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden' },
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    alignSelf: 'center',
-    width: spinnerSize,
-    height: spinnerSize,
-    borderRadius: spinnerSize / 2,
-    backgroundColor: palette.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    frame: { flex: 1, overflow: 'hidden' },
+    spinner: {
+      position: 'absolute',
+      top: 0,
+      alignSelf: 'center',
+      width: spinnerSize,
+      height: spinnerSize,
+      borderRadius: spinnerSize / 2,
+      backgroundColor: palette.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);

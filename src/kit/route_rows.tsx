@@ -4,7 +4,8 @@ import { Icon, useTheme } from 'react-native-paper';
 import { translucent } from './colors';
 import type { IconName } from './list_section';
 import { StartText } from './start_text';
-import { palette, space } from './tokens';
+import { themedStyles } from './palette';
+import { space } from './tokens';
 
 export interface PlaceRowProps {
   testID?: string;
@@ -18,6 +19,7 @@ export interface PlaceRowProps {
 
 /** One place of a route: the icon in its tinted circle, a quiet label, the title, a detail. */
 export function PlaceRow({ testID, icon, color, label, title, detail }: PlaceRowProps) {
+  const styles = useStyles();
   const muted = { color: useTheme().colors.onSurfaceVariant };
   return (
     <View testID={testID} style={styles.row}>
@@ -43,21 +45,24 @@ export function PlaceRow({ testID, icon, color, label, title, detail }: PlaceRow
 
 /** The line from one place down to the next, under the icons in both reading directions. */
 export function RouteConnector() {
+  const styles = useStyles();
   return <View style={[styles.connector, { backgroundColor: useTheme().colors.outline }]} />;
 }
 
 const badgeSize = 36;
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.m },
-  badge: {
-    width: badgeSize,
-    height: badgeSize,
-    borderRadius: badgeSize / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  texts: { flex: 1, alignItems: 'stretch' },
-  title: { fontWeight: '800', color: palette.ink },
-  connector: { width: 2, height: 22, marginStart: badgeSize / 2 - 1 },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', gap: space.m },
+    badge: {
+      width: badgeSize,
+      height: badgeSize,
+      borderRadius: badgeSize / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    texts: { flex: 1, alignItems: 'stretch' },
+    title: { fontWeight: '800', color: palette.ink },
+    connector: { width: 2, height: 22, marginStart: badgeSize / 2 - 1 },
+  }),
+);

@@ -28,10 +28,12 @@ function isSchemeColors(value: unknown, like: SchemeColors): value is SchemeColo
  */
 export class SchemeCache {
   private readonly schemes = new Map<Argb, SchemeColors>([[defaultBrandSeed, defaultSchemeColors]]);
+  /** The night theme's roles, computed when first asked for (they are not kept in the store). */
+  private readonly darkSchemes = new Map<Argb, SchemeColors>();
 
   constructor(
     private readonly store?: SecureStore,
-    private readonly compute: (seed: Argb) => SchemeColors = seedColors,
+    private readonly compute: (seed: Argb, dark: boolean) => SchemeColors = seedColors,
   ) {}
 
   /** Takes in the scheme the store keeps, if it is one. */
@@ -52,10 +54,18 @@ export class SchemeCache {
   }
 
   /** The roles seeded from `seed`; a seed met for the first time is computed and kept. */
-  colorsFor(seed: Argb): SchemeColors {
+  colorsFor(seed: Argb, dark = false): SchemeColors {
+    if (dark) {
+      let colors = this.darkSchemes.get(seed);
+      if (!colors) {
+        colors = this.compute(seed, true);
+        this.darkSchemes.set(seed, colors);
+      }
+      return colors;
+    }
     const known = this.schemes.get(seed);
     if (known) return known;
-    const colors = this.compute(seed);
+    const colors = this.compute(seed, false);
     this.schemes.set(seed, colors);
     this.store?.setItem(KEY, `${seed}|${JSON.stringify(colors)}`).catch(() => {});
     return colors;

@@ -3,9 +3,12 @@ import type { MD3Theme } from 'react-native-paper';
 
 import { type Argb, blend, cssColor } from './colors';
 
-/** The Material 3 colour roles that Paper reads, generated (tonal spot, light) from one seed colour. */
-export function seedColors(seed: Argb): MD3Theme['colors'] {
-  const s = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
+/**
+ * The Material 3 colour roles that Paper reads, generated (tonal spot, light or dark) from one
+ * seed colour.
+ */
+export function seedColors(seed: Argb, dark = false): MD3Theme['colors'] {
+  const s = new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
   const css = (argb: number) => cssColor(argb);
   // Elevated surfaces are tinted with the seed, as Material 3 tints them with the primary colour.
   const tint = (opacity: number) => cssColor(blend(s.surface, seed, opacity));

@@ -6,7 +6,8 @@ import { BottomSheet } from './bottom_sheet';
 import { useVelnorStrings } from './strings';
 import { startAligned } from './text_direction';
 import { useMarket } from './market_context';
-import { palette, space } from './tokens';
+import { usePalette } from './palette';
+import { space } from './tokens';
 import { whatsAppChatLink } from './whatsapp_chat';
 import { WideButton } from './wide_button';
 
@@ -26,6 +27,7 @@ export interface SupportSheetProps {
 
 /** A bottom sheet through which the driver reaches the operator's support by chat or by phone. */
 export function SupportSheet({ visible, onDismiss, launch, supportPhone }: SupportSheetProps) {
+  const palette = usePalette();
   const strings = useVelnorStrings();
   const market = useMarket();
   const number = supportPhone?.trim() ?? '';

@@ -8,7 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBrand } from './brand';
 import { translucent } from './colors';
 import { useReportFootClearance } from './foot_clearance';
-import { palette, space, textSize } from './tokens';
+import { themedStyles, usePalette } from './palette';
+import { space, textSize } from './tokens';
 
 export type TabIcon = MaterialIconName;
 
@@ -33,6 +34,7 @@ export interface FloatingTabBarProps {
  * It tells the nearest `FootClearanceScope` how high it reaches.
  */
 export function FloatingTabBar({ items, currentIndex, onSelect }: FloatingTabBarProps) {
+  const styles = useStyles();
   const brand = useBrand();
   const insets = useSafeAreaInsets();
   const reportHeight = useReportFootClearance();
@@ -70,6 +72,8 @@ const Tab = memo(function Tab({
   selected: boolean;
   onSelect: (index: number) => void;
 }) {
+  const palette = usePalette();
+  const styles = useStyles();
   const brand = useBrand();
   const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
@@ -136,25 +140,27 @@ const Tab = memo(function Tab({
   );
 });
 
-const styles = StyleSheet.create({
-  slot: { paddingTop: space.xs, paddingHorizontal: space.l, backgroundColor: palette.page },
-  bar: {
-    flexDirection: 'row',
-    padding: space.s,
-    borderRadius: 30,
-    backgroundColor: palette.tabBar,
-    borderWidth: 1,
-    borderColor: palette.surface,
-  },
-  tab: {
-    flex: 1,
-    height: 60,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: space.xs,
-  },
-  tabFill: { borderRadius: 24 },
-  badge: { position: 'absolute', top: -4, end: -10 },
-  label: { fontSize: textSize.caption, fontWeight: '700', marginTop: space.xxs },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    slot: { paddingTop: space.xs, paddingHorizontal: space.l, backgroundColor: palette.page },
+    bar: {
+      flexDirection: 'row',
+      padding: space.s,
+      borderRadius: 30,
+      backgroundColor: palette.tabBar,
+      borderWidth: 1,
+      borderColor: palette.surface,
+    },
+    tab: {
+      flex: 1,
+      height: 60,
+      borderRadius: 24,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: space.xs,
+    },
+    tabFill: { borderRadius: 24 },
+    badge: { position: 'absolute', top: -4, end: -10 },
+    label: { fontSize: textSize.caption, fontWeight: '700', marginTop: space.xxs },
+  }),
+);

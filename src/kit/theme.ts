@@ -1,4 +1,5 @@
 import type { MD3Theme } from 'react-native-paper';
+import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import type { TextStyle, ViewStyle } from 'react-native';
 
@@ -6,7 +7,7 @@ import { type Argb, argbFromHex, cssColor, shade } from './colors';
 import { readableOn, readableTone } from './contrast';
 import { defaultBrandSeed } from './default_scheme';
 import { SchemeCache } from './scheme_cache';
-import { palette, radius, size, textSize } from './tokens';
+import { type ColorScheme, palettes, radius, size, textSize } from './tokens';
 
 export interface GradientPoint {
   x: number;
@@ -30,8 +31,11 @@ const DEFAULTS = {
 
 const TERTIARY = 0xfff47c20;
 
-/** The light backgrounds text stands on: the page and the cards, boxes, sheets and dialogs. */
-const LIGHT_BACKGROUNDS = [argbFromHex(palette.page)!, argbFromHex(palette.surface)!];
+/** The backgrounds text stands on in each look: the page and the cards, boxes, sheets and dialogs. */
+const BACKGROUNDS: Record<ColorScheme, readonly Argb[]> = {
+  light: [argbFromHex(palettes.light.page)!, argbFromHex(palettes.light.surface)!],
+  dark: [argbFromHex(palettes.dark.page)!, argbFromHex(palettes.dark.surface)!],
+};
 
 /** The strongest wash a pressed or focused text button lays under its label, in its own colour. */
 const PRESSED_WASH = 0.16;
@@ -46,7 +50,7 @@ const VEIL_OPACITY = 0.18;
  * read.
  */
 export interface ReadableColors {
-  /** Text and icons in the brand colours on the light pages and cards. */
+  /** Text and icons in the brand colours on the pages and cards of the look. */
   brandText: Argb;
   amberText: Argb;
   blueText: Argb;
@@ -59,11 +63,17 @@ export interface ReadableColors {
   onAction: Argb;
 }
 
-function readableColors(colors: { [K in keyof typeof DEFAULTS]: Argb }): ReadableColors {
+function readableColors(
+  colors: { [K in keyof typeof DEFAULTS]: Argb },
+  scheme: ColorScheme,
+): ReadableColors {
+  const backgrounds = BACKGROUNDS[scheme];
+  // A pressed text button's wash lies on the card under it.
+  const onText = { ownWash: PRESSED_WASH, washBase: backgrounds[1] };
   return {
-    brandText: readableTone(colors.brand, LIGHT_BACKGROUNDS, { ownWash: PRESSED_WASH }),
-    amberText: readableTone(colors.amber, LIGHT_BACKGROUNDS, { ownWash: PRESSED_WASH }),
-    blueText: readableTone(colors.blue, LIGHT_BACKGROUNDS, { ownWash: PRESSED_WASH }),
+    brandText: readableTone(colors.brand, backgrounds, onText),
+    amberText: readableTone(colors.amber, backgrounds, onText),
+    blueText: readableTone(colors.blue, backgrounds, onText),
     onBrand: readableOn([colors.brand]),
     onBlue: readableOn([colors.blue]),
     onHeader: readableOn([colors.blueDeep, colors.blue], VEIL_OPACITY),
@@ -113,7 +123,7 @@ export class VelnorTheme {
   /** The app's own colours, with no scheme kept on the device. */
   static readonly standard = new VelnorTheme(DEFAULTS, new SchemeCache());
 
-  private _readable: ReadableColors | undefined;
+  private readonly _readable = new Map<ColorScheme, ReadableColors>();
 
   private constructor(
     private readonly _colors: BrandColors,
@@ -167,10 +177,19 @@ export class VelnorTheme {
     return argbFromHex(text);
   }
 
-  /** Where the brand colours are read: computed once for the theme. */
+  /** Where the brand colours are read on the light look's pages. */
   get readable(): ReadableColors {
-    this._readable ??= readableColors(this._colors);
-    return this._readable;
+    return this.readableIn('light');
+  }
+
+  /** Where the brand colours are read in a look: computed once for the theme and the look. */
+  readableIn(scheme: ColorScheme): ReadableColors {
+    let colors = this._readable.get(scheme);
+    if (colors === undefined) {
+      colors = readableColors(this._colors, scheme);
+      this._readable.set(scheme, colors);
+    }
+    return colors;
   }
 
   /** `brand` and `blue` as decimal ARGB integers: "4293884460-4280242083" with the defaults. */
@@ -184,28 +203,43 @@ export class VelnorTheme {
    * take the brand fill itself.
    */
   light(): MD3Theme {
-    const readable = this.readable;
+    return this.paper('light');
+  }
+
+  /**
+   * The Paper theme of a look: the light one, or the night theme, whose roles are the dark
+   * Material scheme of the same seed.
+   */
+  paper(scheme: ColorScheme): MD3Theme {
+    const readable = this.readableIn(scheme);
+    const dark = scheme === 'dark';
     return {
-      ...MD3LightTheme,
+      ...(dark ? MD3DarkTheme : MD3LightTheme),
       // Paper rounds buttons at five times this: the 20 of every button.
       roundness: 4,
       colors: {
-        ...this._schemes.colorsFor(this.brand),
+        ...this._schemes.colorsFor(this.brand, dark),
         primary: cssColor(readable.brandText),
         onPrimary: cssColor(readableOn([readable.brandText])),
         secondary: cssColor(readable.blueText),
         onSecondary: cssColor(readableOn([readable.blueText])),
         tertiary: cssColor(TERTIARY),
-        background: palette.page,
+        background: palettes[scheme].page,
       },
     };
   }
 
   get controls(): VelnorControls {
+    return this.controlsIn('light');
+  }
+
+  /** Ready-made props for Paper controls in a look. */
+  controlsIn(scheme: ColorScheme): VelnorControls {
+    const palette = palettes[scheme];
     const fullWidth: ViewStyle = { alignSelf: 'stretch', borderRadius: radius.control };
     const buttonContent: ViewStyle = { height: size.buttonHeight };
     const buttonLabel: TextStyle = { fontSize: textSize.strong, fontWeight: '700' };
-    const readable = this.readable;
+    const readable = this.readableIn(scheme);
     return {
       appBar: { mode: 'center-aligned', style: { backgroundColor: 'transparent', elevation: 0 } },
       filledButton: {

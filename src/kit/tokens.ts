@@ -5,7 +5,7 @@
  * Material roles (primary, error, outline...) come from the Paper theme. Every colour written as
  * text reads at 4.5:1 on what it stands on (the kit's contrast test holds them to it).
  */
-export const palette = {
+export const lightPalette = {
   /** Navy of titles and labels on light pages. */
   ink: '#0B1B38',
   /** Blue-grey of hints, icons and quiet text on light pages (blue-grey 600: 500 reads 3.9:1). */
@@ -56,6 +56,8 @@ export const palette = {
   routeStop: '#F59E0B',
   /** The fill of the busy-time multiplier's pill on a brand gradient (orange 300), under the ink. */
   busyTime: '#FDBA74',
+  /** The busy-time multiplier's text on its pill: the navy ink in either look. */
+  onBusyTime: '#0B1B38',
   /** The amber note of money to collect or to expect: its fill, border and icon. */
   cashNote: '#FFFBEB',
   cashNoteBorder: '#FDE68A',
@@ -66,19 +68,89 @@ export const palette = {
   paidNoteInk: '#166534',
   /** Quieter labels on light pages (blue-grey 600): "Order number", the platform code. */
   inkQuiet: '#546E7A',
-} as const;
+};
+
+/** The same tokens for the night theme: light text on dark navy pages; fills on brand colours stay. */
+export const darkPalette: Palette = {
+  ink: '#E3EAF4',
+  inkSoft: '#A7B6C4',
+  fieldHint: 'rgba(167, 182, 196, 0.6)',
+  page: '#0D1420',
+  surface: '#172232',
+  fieldFill: 'rgba(23, 34, 50, 0.85)',
+  hairline: 'rgba(167, 182, 196, 0.16)',
+  outlinedBorder: 'rgba(167, 182, 196, 0.24)',
+  handle: 'rgba(167, 182, 196, 0.4)',
+  mapGround: '#1A2433',
+  tabBar: 'rgba(23, 34, 50, 0.94)',
+  onBrandVeil: lightPalette.onBrandVeil,
+  onBrandPill: lightPalette.onBrandPill,
+  onBrandRim: lightPalette.onBrandRim,
+  onBrandRipple: lightPalette.onBrandRipple,
+  success: '#81C995',
+  whatsApp: lightPalette.whatsApp,
+  onWhatsApp: lightPalette.onWhatsApp,
+  online: lightPalette.online,
+  onOnline: lightPalette.onOnline,
+  onlineText: '#4ADE80',
+  go: lightPalette.go,
+  onGo: lightPalette.onGo,
+  routeStop: lightPalette.routeStop,
+  busyTime: lightPalette.busyTime,
+  onBusyTime: lightPalette.onBusyTime,
+  cashNote: '#2B2113',
+  cashNoteBorder: '#6B4F18',
+  cashNoteInk: '#FCD34D',
+  paidNote: '#10291B',
+  paidNoteBorder: '#1F5135',
+  paidNoteInk: '#86EFAC',
+  inkQuiet: '#A7B6C4',
+};
+
+/** A colour token of either theme. */
+export type Palette = { readonly [K in keyof typeof lightPalette]: string };
 
 /** The looks of an alert box: its text and icon, its fill and its border. */
-export const alertTones = {
-  /** Amber: something to see to soon. */
-  warning: { text: '#92400E', fill: '#FFFBEB', border: '#FDE68A' },
-  /** Red: something that stops work. */
-  error: { text: '#B91C1C', fill: '#FEF2F2', border: '#FECACA' },
-  /** Blue-grey on white: worth knowing, nothing to do. */
-  quiet: { text: palette.inkSoft, fill: palette.surface, border: palette.hairline },
-} as const;
+export interface AlertLook {
+  readonly text: string;
+  readonly fill: string;
+  readonly border: string;
+}
 
-export type AlertTone = keyof typeof alertTones;
+export type AlertTone = 'warning' | 'error' | 'quiet';
+
+function alertTonesOn(palette: Palette, warning: AlertLook, error: AlertLook) {
+  return {
+    /** Amber: something to see to soon. */
+    warning,
+    /** Red: something that stops work. */
+    error,
+    /** Blue-grey on the surface: worth knowing, nothing to do. */
+    quiet: { text: palette.inkSoft, fill: palette.surface, border: palette.hairline },
+  } satisfies Record<AlertTone, AlertLook>;
+}
+
+export const lightAlertTones = alertTonesOn(
+  lightPalette,
+  { text: '#92400E', fill: '#FFFBEB', border: '#FDE68A' },
+  { text: '#B91C1C', fill: '#FEF2F2', border: '#FECACA' },
+);
+
+export const darkAlertTones = alertTonesOn(
+  darkPalette,
+  { text: '#FCD34D', fill: '#2B2113', border: '#6B4F18' },
+  { text: '#FCA5A5', fill: '#2C1515', border: '#7F1D1D' },
+);
+
+/** The interface's two looks: the light one, and the night theme. */
+export type ColorScheme = 'light' | 'dark';
+
+/** Every colour token in each theme. */
+export const palettes: Record<ColorScheme, Palette> = { light: lightPalette, dark: darkPalette };
+export const alertTonesOf: Record<ColorScheme, Record<AlertTone, AlertLook>> = {
+  light: lightAlertTones,
+  dark: darkAlertTones,
+};
 
 /** Corner radii. */
 export const radius = {
@@ -156,4 +228,6 @@ export const size = {
   /** The least height of a control pressed with a finger. */
   touchTarget: 48,
   inputPadding: 18,
+  /** The switch drawn at the end of a list row that turns a setting on or off. */
+  switchIcon: 36,
 } as const;

@@ -151,6 +151,17 @@ export const appTextsAr: AppTexts = {
     noEmergencyNumber: 'أُرسل التنبيه، لكن لم يصل رقم طوارئ للاتصال به. اتصل بالطوارئ بنفسك.',
   },
 
+  navigation: {
+    navigateWith: 'التنقل باستخدام',
+    googleMaps: 'خرائط Google',
+    waze: 'Waze',
+    defaultMaps: 'تطبيق الخرائط في الهاتف',
+    rememberChoice: 'تذكّر اختياري',
+    navigate: 'ابدأ التنقل',
+    navigationApp: 'تطبيق التنقل',
+    askEachTime: 'اسأل في كل مرة',
+  },
+
   delivery: {
     steps: ['الاستلام من', 'ابدأ الرحلة', 'وصلت', 'سلّم الطلب'],
     pickUp: 'الاستلام من',
@@ -209,6 +220,18 @@ export const appTextsAr: AppTexts = {
     gone: 'هذا العرض لم يعد متاحاً.',
   },
 
+  spokenOffer: {
+    newDelivery: 'طلب توصيل جديد.',
+    youEarn: (money) => `أرباحك ${money}.`,
+    storeFromYou: (km) => `المتجر على بعد ${km} كيلومتر منك.`,
+    collectCash: (money) => `حصّل ${money} نقداً.`,
+    paidOnline: 'مدفوع إلكترونياً، لا تحصّل شيئاً.',
+    newRide: 'رحلة جديدة.',
+    estimatedFare: (money) => `الأجرة المقدّرة ${money}.`,
+    riderAway: (km) => `الراكب على بعد ${km} كيلومتر.`,
+    collectFinalFare: 'حصّل الأجرة النهائية نقداً في النهاية.',
+  },
+
   earnings: {
     title: 'أرباحي',
     today: 'اليوم',
@@ -265,6 +288,14 @@ export const appTextsAr: AppTexts = {
     mySubscription: 'اشتراكي',
     mySubscriptionNeedsAttention: 'اشتراكي، يحتاج إلى متابعة',
     language: 'اللغة',
+    save: 'حفظ',
+    onThisPhone: 'على هذا الهاتف',
+    theme: 'المظهر',
+    themeLight: 'فاتح',
+    themeDark: 'داكن',
+    themeAutomatic: 'تلقائي (حسب إعداد الهاتف)',
+    readOffers: 'قراءة العروض بصوت عالٍ',
+    noVoice: 'لا يوجد على هذا الهاتف صوت عربي: تُنبّه العروض بالرنين وحده.',
     goOfflineFirst: 'أوقف العمل أولاً لتسجيل الخروج أو حذف الحساب.',
     inviteCode: 'رمز دعوة الشركة',
     join: 'انضمام',

@@ -139,6 +139,19 @@ export const appTextsEn = {
     gone: 'This offer is no longer available.',
   },
 
+  /** An offer read aloud after the chime; amounts and distances come as a voice reads them. */
+  spokenOffer: {
+    newDelivery: 'New delivery.',
+    youEarn: (money: string) => `You earn ${money}.`,
+    storeFromYou: (km: string) => `The store is ${km} kilometres from you.`,
+    collectCash: (money: string) => `Collect ${money} in cash.`,
+    paidOnline: 'Paid online, collect nothing.',
+    newRide: 'New ride.',
+    estimatedFare: (money: string) => `Estimated fare ${money}.`,
+    riderAway: (km: string) => `The rider is ${km} kilometres away.`,
+    collectFinalFare: 'Collect the final fare in cash at the end.',
+  },
+
   rides: {
     // The ride offer.
     newRide: 'New ride',
@@ -193,6 +206,20 @@ export const appTextsEn = {
   },
 
   /** The active delivery, the handover and the failed-delivery report. */
+  /** The navigation app that "Navigate" opens. */
+  navigation: {
+    /** The chooser's title. */
+    navigateWith: 'Navigate with',
+    googleMaps: 'Google Maps',
+    waze: 'Waze',
+    defaultMaps: "The phone's maps app",
+    rememberChoice: 'Remember my choice',
+    navigate: 'Navigate',
+    /** On the Account page: the row, and the choice of no app. */
+    navigationApp: 'Navigation app',
+    askEachTime: 'Ask each time',
+  },
+
   delivery: {
     /** The step bar, in order. */
     steps: ['Pick up', 'Start the trip', "I've arrived", 'Hand over the order'],
@@ -302,6 +329,18 @@ export const appTextsEn = {
     /** The subscription row's name to a screen reader while its warning mark shows. */
     mySubscriptionNeedsAttention: 'My subscription, needs attention',
     language: 'Language',
+    /** The settings this phone keeps, whoever signs in on it. */
+    /** The button of the Account page's choice dialogs. */
+    save: 'Save',
+    onThisPhone: 'On this phone',
+    /** The look: the row, its dialog and the three choices. */
+    theme: 'Theme',
+    themeLight: 'Light',
+    themeDark: 'Dark',
+    themeAutomatic: "Automatic (the phone's setting)",
+    readOffers: 'Read offers aloud',
+    /** Under the option when the phone has no voice for the interface language. */
+    noVoice: 'This phone has no English voice: offers ring with the chime alone.',
     goOfflineFirst: 'Go offline first to sign out or delete your account.',
     inviteCode: 'Company invite code',
     join: 'Join',

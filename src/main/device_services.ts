@@ -5,7 +5,9 @@ import { batterySaver } from '@/services/device/battery_saver';
 import { createChimeOfferAlarm } from '@/services/device/chime';
 import { deviceSettings } from '@/services/device/device_settings';
 import { openExternally } from '@/services/device/launcher';
+import { installedNavigationApps } from '@/services/device/navigation_apps';
 import { watchNetwork } from '@/services/device/network_status';
+import { offerVoice } from '@/services/device/offer_voice';
 import { takePhoto } from '@/services/device/photo_picker';
 import { createScreenAwake } from '@/services/device/screen_awake';
 import { currentPosition, positionStream } from '@/services/location/device_location';
@@ -18,10 +20,12 @@ export function deviceServices(): DevicePorts {
     secureStore,
     brandColorsCache: new BrandColorsCache(secureStore),
     launcher: openExternally,
+    navigationApps: installedNavigationApps,
     photoPicker: takePhoto,
     positionStream,
     currentPosition,
     offerAlarm: createChimeOfferAlarm,
+    offerVoice,
     networkStatus: watchNetwork(),
     appForeground: watchAppForeground(),
     batterySaver,

@@ -6,7 +6,8 @@ import { Text } from 'react-native-paper';
 import type { Language } from '@/core/language';
 import { CentredPage } from '@/kit/centred_page';
 import { GradientButton } from '@/kit/gradient_button';
-import { palette, space } from '@/kit/tokens';
+import { themedStyles, usePalette } from '@/kit/palette';
+import { space } from '@/kit/tokens';
 import { lookupAppLocalizations } from '@/l10n';
 
 interface Props {
@@ -34,6 +35,8 @@ export class DrawFailureBoundary extends Component<Props, { failed: boolean }> {
 }
 
 function DrawFailurePage({ language, onRetry }: { language: Language; onRetry: () => void }) {
+  const palette = usePalette();
+  const styles = useStyles();
   const l10n = lookupAppLocalizations(language);
   const writing = { writingDirection: language === 'en' ? 'ltr' : 'rtl' } as const;
   return (
@@ -57,9 +60,11 @@ function DrawFailurePage({ language, onRetry }: { language: Language; onRetry: (
   );
 }
 
-const styles = StyleSheet.create({
-  page: { padding: space.xxl, gap: space.l },
-  title: { fontWeight: '700', textAlign: 'center', color: palette.ink },
-  text: { textAlign: 'center', opacity: 0.8 },
-  button: { alignSelf: 'stretch', marginTop: space.s },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    page: { padding: space.xxl, gap: space.l },
+    title: { fontWeight: '700', textAlign: 'center', color: palette.ink },
+    text: { textAlign: 'center', opacity: 0.8 },
+    button: { alignSelf: 'stretch', marginTop: space.s },
+  }),
+);

@@ -6,8 +6,10 @@ import {
   currentPositionProvider,
   gpsStreamProvider,
   launcherProvider,
+  navigationAppsProvider,
   networkStatusProvider,
   offerAlarmProvider,
+  offerVoiceProvider,
   photoPickerProvider,
   screenAwakeProvider,
 } from '@/core/live_providers';
@@ -18,7 +20,9 @@ import type { BatterySaver } from './battery_saver';
 import type { BrandColorsStore } from './brand_colors_store';
 import type { DeviceSettings } from './device_settings';
 import type { Launcher } from './launcher';
+import type { InstalledNavigationApps } from './navigation_apps';
 import type { OfferAlarm } from './offer_alarm';
+import type { OfferVoice } from './offer_voice';
 import type { PhotoPicker } from './photo_picker';
 import type { NetworkStatus } from './network_status';
 import type { CurrentPosition, PositionStream } from './position';
@@ -31,11 +35,13 @@ export interface DevicePorts {
   /** Kept in `secureStore`, so that start-up can read it before the graph exists. */
   readonly brandColorsCache: BrandColorsStore;
   readonly launcher: Launcher;
+  readonly navigationApps: InstalledNavigationApps;
   readonly photoPicker: PhotoPicker;
   readonly positionStream: PositionStream;
   readonly currentPosition: CurrentPosition;
   /** Called for a new alarm each time the node is built. */
   readonly offerAlarm: () => OfferAlarm;
+  readonly offerVoice: OfferVoice;
   readonly networkStatus: NetworkStatus;
   readonly appForeground: AppForeground;
   readonly batterySaver: BatterySaver;
@@ -49,6 +55,7 @@ export function deviceOverrides(ports: DevicePorts): Override[] {
     secureStoreProvider.overrideWithValue(ports.secureStore),
     brandColorsCacheProvider.overrideWithValue(ports.brandColorsCache),
     launcherProvider.overrideWithValue(ports.launcher),
+    navigationAppsProvider.overrideWithValue(ports.navigationApps),
     photoPickerProvider.overrideWithValue(ports.photoPicker),
     gpsStreamProvider.overrideWithValue(ports.positionStream),
     currentPositionProvider.overrideWithValue(ports.currentPosition),
@@ -57,6 +64,7 @@ export function deviceOverrides(ports: DevicePorts): Override[] {
       ref.onDispose(() => alarm.stop());
       return alarm;
     }),
+    offerVoiceProvider.overrideWithValue(ports.offerVoice),
     networkStatusProvider.overrideWithValue(ports.networkStatus),
     appForegroundProvider.overrideWithValue(ports.appForeground),
     batterySaverProvider.overrideWithValue(ports.batterySaver),

@@ -7,8 +7,8 @@ import { BrandColorsCache } from '@/core/device/brand_colors_cache';
 
 /**
  * A device for tests: an in-memory secure store with the app's brand colours cache on it, and
- * devices that do nothing (no link opens, the camera is backed out of, no position comes, the
- * alarm is silent, the screen is not held on), always connected, in the foreground, without
+ * devices that do nothing (no link opens, no navigation app is installed, the camera is backed out of, no position comes, the
+ * alarm is silent, no voice is installed, the screen is not held on), always connected, in the foreground, without
  * battery optimisation and with notifications allowed. `changes` replaces any of them.
  */
 export function testDevice(changes: Partial<DevicePorts> = {}): DevicePorts {
@@ -17,10 +17,12 @@ export function testDevice(changes: Partial<DevicePorts> = {}): DevicePorts {
     secureStore,
     brandColorsCache: new BrandColorsCache(secureStore),
     launcher: async () => {},
+    navigationApps: async () => [],
     photoPicker: async () => null,
     positionStream: () => ({ listen: () => ({ cancel() {} }) }),
     currentPosition: () => Promise.reject(new LocationServiceDisabledError()),
-    offerAlarm: () => ({ start() {}, stop() {} }),
+    offerAlarm: () => ({ start() {}, hush() {}, stop() {} }),
+    offerVoice: { hasVoice: async () => false, speak: async () => {}, stop() {} },
     networkStatus: new ValueCell(true),
     appForeground: new ValueCell(true),
     batterySaver: { optimisation: async () => 'not-applicable', openSettings: async () => {} },

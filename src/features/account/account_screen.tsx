@@ -16,11 +16,13 @@ import { MessageBar } from '@/kit/message_bar';
 import { useToggleLanguage } from '@/kit/phone';
 import { CentredNote, StartText } from '@/kit/start_text';
 import { useSupportSheet } from '@/kit/support_sheet';
-import { palette, space, textSize } from '@/kit/tokens';
+import { themedStyles } from '@/kit/palette';
+import { space, textSize } from '@/kit/tokens';
 import { useAction } from '@/kit/use_action';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 
 import { useSupportContact } from './account_state';
+import { PhoneSettings } from './phone_settings';
 import { JoinCompanyDialog } from './join_company_dialog';
 
 /** Online, or with an order in hand: no sign-out, no deletion, no company change. */
@@ -53,6 +55,7 @@ function shownOnAccount(driver: DriverState | null) {
 
 /** Who is signed in and for which company, with support, language, sign-out and deletion. */
 export function AccountScreen() {
+  const styles = useStyles();
   const driver = useDriverPart(shownOnAccount);
   const l10n = useAppLocalizations();
   const t = l10n.account;
@@ -139,6 +142,8 @@ export function AccountScreen() {
             />
           </ListSection>
 
+          <PhoneSettings />
+
           {working ? (
             <CentredNote testID="account-go-offline-note" size="medium">
               {t.goOfflineFirst}
@@ -170,6 +175,7 @@ export function AccountScreen() {
 const noNameLetter = '؟';
 
 function ProfileHeader({ driver }: { driver: Pick<DriverState, 'name' | 'phone'> | null }) {
+  const styles = useStyles();
   const { onHeader } = useBrand();
   const name = driver?.name ?? '';
   return (
@@ -195,25 +201,27 @@ function ProfileHeader({ driver }: { driver: Pick<DriverState, 'name' | 'phone'>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { paddingBottom: space.xxxl },
-  header: { paddingBottom: space.xxxl },
-  avatar: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.onBrandVeil,
-  },
-  avatarLetter: { fontSize: textSize.display, fontWeight: '700' },
-  identity: { flex: 1, alignItems: 'flex-start', gap: space.xxs },
-  name: { fontSize: textSize.headline, fontWeight: '700' },
-  phone: { fontSize: textSize.body, writingDirection: 'ltr' },
-  sections: { paddingHorizontal: space.l, paddingTop: space.xl },
-  bold: { fontWeight: '700' },
-  // A centred text button: its pressed background wraps the label with room on both sides.
-  deleteButton: { alignSelf: 'center' },
-  deleteContent: { minHeight: 48, paddingHorizontal: space.s },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    content: { paddingBottom: space.xxxl },
+    header: { paddingBottom: space.xxxl },
+    avatar: {
+      width: 60,
+      height: 60,
+      borderRadius: 30,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: palette.onBrandVeil,
+    },
+    avatarLetter: { fontSize: textSize.display, fontWeight: '700' },
+    identity: { flex: 1, alignItems: 'flex-start', gap: space.xxs },
+    name: { fontSize: textSize.headline, fontWeight: '700' },
+    phone: { fontSize: textSize.body, writingDirection: 'ltr' },
+    sections: { paddingHorizontal: space.l, paddingTop: space.xl },
+    bold: { fontWeight: '700' },
+    // A centred text button: its pressed background wraps the label with room on both sides.
+    deleteButton: { alignSelf: 'center' },
+    deleteContent: { minHeight: 48, paddingHorizontal: space.s },
+  }),
+);

@@ -71,6 +71,7 @@ export function ActiveOrderView({ order, here }: ActiveOrderViewProps) {
       label={t.deliverTo}
       stop={dropoff}
       lines={customerLines(dropoff, t)}
+      via={order.isToCustomer ? undefined : [restaurant]}
       stopKey="customer"
     />
   );

@@ -10,11 +10,13 @@ import { ListBox } from '@/kit/list_section';
 import { useMoney } from '@/kit/money';
 import { OrderNumber } from '@/kit/order_number';
 import { StartText } from '@/kit/start_text';
-import { palette, space } from '@/kit/tokens';
+import { themedStyles, usePalette } from '@/kit/palette';
+import { space } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
 
 /** The order number, and what to collect: amber with the amount for cash, green when prepaid. */
 export function OrderCashCard({ order }: { order: DriverOrder }) {
+  const styles = useStyles();
   const t = useAppLocalizations().delivery;
   const money = useMoney();
   const tone = moneyToneOf(order.cashToCollect);
@@ -37,6 +39,7 @@ export function OrderCashCard({ order }: { order: DriverOrder }) {
 
 /** The bags the store packed, chilled ones counted apart; only for an order with a bag count. */
 export function BagsCard({ bagCount, chilledBags }: { bagCount: number; chilledBags: number }) {
+  const styles = useStyles();
   const t = useAppLocalizations().delivery;
   const { colors } = useTheme();
   return (
@@ -52,6 +55,8 @@ export function BagsCard({ bagCount, chilledBags }: { bagCount: number; chilledB
 
 /** Whether the store has the order ready, with the time it expects it when still preparing. */
 export function ReadinessLine({ order }: { order: DriverOrder }) {
+  const palette = usePalette();
+  const styles = useStyles();
   const t = useAppLocalizations().delivery;
   const language = useLanguage();
   const { colors } = useTheme();
@@ -75,17 +80,19 @@ export function ReadinessLine({ order }: { order: DriverOrder }) {
   );
 }
 
-const styles = StyleSheet.create({
-  cashRow: { flexDirection: 'row', alignItems: 'center', gap: space.m },
-  cashTexts: { flex: 1, gap: space.xs },
-  cashText: { fontWeight: '700', color: palette.ink },
-  bags: { flexDirection: 'row', alignItems: 'center', gap: space.m, padding: space.card },
-  bagsText: { flex: 1, fontWeight: '700' },
-  readiness: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.s,
-    paddingHorizontal: space.xs,
-  },
-  readinessText: { flex: 1 },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    cashRow: { flexDirection: 'row', alignItems: 'center', gap: space.m },
+    cashTexts: { flex: 1, gap: space.xs },
+    cashText: { fontWeight: '700', color: palette.ink },
+    bags: { flexDirection: 'row', alignItems: 'center', gap: space.m, padding: space.card },
+    bagsText: { flex: 1, fontWeight: '700' },
+    readiness: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.s,
+      paddingHorizontal: space.xs,
+    },
+    readinessText: { flex: 1 },
+  }),
+);

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
 
+import type { LatLngPoint } from '@/core/device/position';
 import type { Stop } from '@/core/models/driver';
 import { JobLinkButtons } from '@/features/job/job_controls';
 import { type IconName, ListBox } from '@/kit/list_section';
@@ -14,12 +15,14 @@ export interface StopCardProps {
   stop: Stop;
   /** Empty lines are left out; the first one left stands out. */
   lines: readonly string[];
+  /** Where the directions lead on the way: the pickup, to the customer of an order not yet picked up. */
+  via?: readonly LatLngPoint[];
   /** Names the card's controls: "navigate-" and "call-" followed by it. */
   stopKey: 'restaurant' | 'customer';
 }
 
 /** A stop of the delivery: its lines, directions to it, and a call when it has a phone. */
-export function StopCard({ icon, label, stop, lines, stopKey }: StopCardProps) {
+export function StopCard({ icon, label, stop, lines, via, stopKey }: StopCardProps) {
   const l10n = useAppLocalizations();
   const { colors } = useTheme();
   const [first, ...rest] = lines.filter((line) => line !== '');
@@ -46,6 +49,7 @@ export function StopCard({ icon, label, stop, lines, stopKey }: StopCardProps) {
       <View style={styles.buttons}>
         <JobLinkButtons
           place={stop}
+          via={via}
           navigateLabel={l10n.delivery.navigate}
           phone={stop.phone}
           navigateKey={`navigate-${stopKey}`}

@@ -13,7 +13,8 @@ import { useLanguage } from '@/kit/locale_context';
 import { useMoney } from '@/kit/money';
 import { pageSection, type PageSection } from '@/kit/page_sections';
 import { CentredNote, StartText } from '@/kit/start_text';
-import { palette, space } from '@/kit/tokens';
+import { usePalette } from '@/kit/palette';
+import { space } from '@/kit/tokens';
 import { WideButton } from '@/kit/wide_button';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 
@@ -171,6 +172,7 @@ function accountSubtitle(account: PayoutAccount, t: AppLocalizations['wallet']):
 }
 
 function HistoryTile({ withdrawal }: { withdrawal: Withdrawal }) {
+  const palette = usePalette();
   const language = useLanguage();
   const money = useMoney();
   const t = useAppLocalizations().wallet;

@@ -1,6 +1,7 @@
 import { Button } from 'react-native-paper';
 
-import { alertTones } from '@/kit/tokens';
+import { useAlertTones } from '@/kit/palette';
+
 import { useAppLocalizations } from '@/l10n';
 
 import { useBatteryCard } from './battery_card_state';
@@ -11,6 +12,7 @@ import { HomeAlert } from './home_alert';
  * the way to the system's setting and a "Not today".
  */
 export function BatteryCard({ online }: { online: boolean }) {
+  const alertTones = useAlertTones();
   const t = useAppLocalizations().reach;
   const card = useBatteryCard(online);
   if (!card.shown) return null;

@@ -7,11 +7,13 @@ import { translucent } from '@/kit/colors';
 import type { IconName } from '@/kit/list_section';
 import { useMoney } from '@/kit/money';
 import { StartText } from '@/kit/start_text';
-import { palette, radius, space, textSize } from '@/kit/tokens';
+import { themedStyles, usePalette } from '@/kit/palette';
+import { radius, space, textSize } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
 
 /** "Today": deliveries, earnings and the cash held; nothing until the figures first arrive. */
 export function DayFigures({ summary }: { summary: AsyncValue<DriverSummary> }) {
+  const styles = useStyles();
   const t = useAppLocalizations().home;
   const money = useMoney();
   if (!summary.hasValue) return null;
@@ -61,6 +63,8 @@ function FigureTile({
   /** Border and icon plate in the error colour. */
   warning?: boolean;
 }) {
+  const palette = usePalette();
+  const styles = useStyles();
   const { colors } = useTheme();
   const tint = warning ? colors.error : colors.primary;
   return (
@@ -82,26 +86,28 @@ function FigureTile({
   );
 }
 
-const styles = StyleSheet.create({
-  section: { gap: space.s },
-  title: { color: palette.ink, fontWeight: '700' },
-  tiles: { flexDirection: 'row', gap: space.s },
-  tile: {
-    flex: 1,
-    alignItems: 'flex-start',
-    gap: space.xs,
-    padding: space.m,
-    borderWidth: 1,
-    borderRadius: radius.card,
-    backgroundColor: palette.surface,
-  },
-  plate: {
-    width: 34,
-    height: 34,
-    borderRadius: radius.tile,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  value: { color: palette.ink, fontSize: textSize.emphasis, fontWeight: '800' },
-  label: { color: palette.inkSoft },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    section: { gap: space.s },
+    title: { color: palette.ink, fontWeight: '700' },
+    tiles: { flexDirection: 'row', gap: space.s },
+    tile: {
+      flex: 1,
+      alignItems: 'flex-start',
+      gap: space.xs,
+      padding: space.m,
+      borderWidth: 1,
+      borderRadius: radius.card,
+      backgroundColor: palette.surface,
+    },
+    plate: {
+      width: 34,
+      height: 34,
+      borderRadius: radius.tile,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    value: { color: palette.ink, fontSize: textSize.emphasis, fontWeight: '800' },
+    label: { color: palette.inkSoft },
+  }),
+);

@@ -3,7 +3,8 @@ import { Button, Dialog } from 'react-native-paper';
 import type { IconName } from '@/kit/list_section';
 import { DialogActions, LocalizedDialog } from '@/kit/localized_dialog';
 import { StartText } from '@/kit/start_text';
-import { alertTones, type AlertTone } from '@/kit/tokens';
+import { useAlertTones } from '@/kit/palette';
+import type { AlertTone } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
 
 import { HomeAlert } from './home_alert';
@@ -27,6 +28,7 @@ export function SettingsAlert({
   button: string;
   onOpen: (() => void) | null;
 }) {
+  const alertTones = useAlertTones();
   const ink = alertTones[tone].text;
   return (
     <HomeAlert

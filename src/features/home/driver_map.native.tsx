@@ -4,6 +4,7 @@ import MapView, { Marker, Polyline, PROVIDER_GOOGLE, type LatLng } from 'react-n
 
 import type { VariantOf } from '@/core/platform_variants';
 import { useMarket } from '@/kit/market_context';
+import { useColorScheme } from '@/kit/palette';
 
 import {
   initialCamera,
@@ -20,6 +21,7 @@ import {
 } from './driver_map_rules';
 import type { MapCamera } from './driver_map_state';
 import { MapRecenterButton } from './map_recenter_button';
+import { nightMapStyle } from './night_map_style';
 import { useDriverMapState, type DriverMapView } from './use_driver_map_state';
 
 function latLng({ lat, lng }: { lat: number; lng: number }): LatLng {
@@ -64,6 +66,7 @@ export const DriverMap: DriverMapView = function DriverMap(props) {
   const [camera] = useState(() => initialCamera(inputs, market));
   const line = routeLineOf(inputs);
   const recenterColor = recenterButtonColor(inputs, following);
+  const night = useColorScheme() === 'dark';
 
   return (
     <View
@@ -77,6 +80,7 @@ export const DriverMap: DriverMapView = function DriverMap(props) {
         style={styles.fill}
         initialCamera={{ center: latLng(camera.center), zoom: camera.zoom, heading: 0, pitch: 0 }}
         mapType="standard"
+        customMapStyle={night ? nightMapStyle : []}
         scrollEnabled
         zoomEnabled
         rotateEnabled={false}

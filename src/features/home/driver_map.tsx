@@ -3,12 +3,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { onDemand } from '@/kit/on_demand';
-import { palette } from '@/kit/tokens';
+import { themedStyles } from '@/kit/palette';
 
 import type { DriverMapView } from './use_driver_map_state';
 
 /** The map's ground, where the map will be, while Leaflet loads. */
 function MapPlaceholder() {
+  const styles = useStyles();
   return <View testID="driver-map-loading" style={styles.ground} />;
 }
 
@@ -18,6 +19,8 @@ export const DriverMap: DriverMapView = onDemand(
   MapPlaceholder,
 );
 
-const styles = StyleSheet.create({
-  ground: { flex: 1, backgroundColor: palette.mapGround },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    ground: { flex: 1, backgroundColor: palette.mapGround },
+  }),
+);

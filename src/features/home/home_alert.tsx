@@ -4,7 +4,8 @@ import { Icon } from 'react-native-paper';
 
 import type { IconName } from '@/kit/list_section';
 import { StartText } from '@/kit/start_text';
-import { alertTones, radius, space, type AlertTone } from '@/kit/tokens';
+import { useAlertTones } from '@/kit/palette';
+import { radius, space, type AlertTone } from '@/kit/tokens';
 
 /**
  * An icon and a text in a box with curved corners, amber for a warning, red for an error, plain
@@ -26,6 +27,7 @@ export function HomeAlert({
   actions?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
+  const alertTones = useAlertTones();
   const look = alertTones[tone];
   return (
     <View

@@ -4,7 +4,8 @@ import { Icon, IconButton, Tooltip } from 'react-native-paper';
 import { useBrand } from '@/kit/brand';
 import { HeaderBand } from '@/kit/header_card';
 import { StartText } from '@/kit/start_text';
-import { palette, radius, space, textSize } from '@/kit/tokens';
+import { usePalette } from '@/kit/palette';
+import { radius, space, textSize } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
 import { BusyIndicator } from '@/kit/busy_indicator';
 
@@ -25,6 +26,7 @@ export function HomeHeader({
   onSupport: () => void;
   supportBusy: boolean;
 }) {
+  const palette = usePalette();
   const l10n = useAppLocalizations();
   const t = l10n.home;
   const { onHeader } = useBrand();
@@ -68,6 +70,7 @@ function PowerButton({
   busy: boolean;
   onPress: () => void;
 }) {
+  const palette = usePalette();
   const t = useAppLocalizations().home;
   const { blueText } = useBrand();
   const label = online ? t.goOffline : t.goOnline;

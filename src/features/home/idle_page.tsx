@@ -10,7 +10,8 @@ import { MessageBar } from '@/kit/message_bar';
 import { PullToRefreshScrollView } from '@/kit/pull_to_refresh';
 import { StartText } from '@/kit/start_text';
 import { useSupportSheet } from '@/kit/support_sheet';
-import { palette, radius, space } from '@/kit/tokens';
+import { themedStyles, usePalette } from '@/kit/palette';
+import { radius, space } from '@/kit/tokens';
 import { useAction } from '@/kit/use_action';
 import { useAppLocalizations } from '@/l10n';
 import type { LatLngPoint } from '@/core/device/position';
@@ -77,6 +78,8 @@ export const IdlePage = memo(function IdlePage({
   /** The power button was pressed: the location alert goes until the stream fails again. */
   onSwitching: () => void;
 }) {
+  const palette = usePalette();
+  const styles = useStyles();
   const t = useAppLocalizations().home;
   const reach = useAppLocalizations().reach;
   const actions = useDriverActions();
@@ -201,11 +204,13 @@ export const IdlePage = memo(function IdlePage({
   );
 });
 
-const styles = StyleSheet.create({
-  content: { paddingBottom: space.tabBarRoom },
-  body: { paddingHorizontal: space.l, paddingTop: space.l, gap: space.l },
-  map: { height: 240, borderRadius: radius.map, overflow: 'hidden' },
-  status: { gap: space.xs },
-  statusTitle: { fontWeight: '800' },
-  hint: { color: palette.inkSoft },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    content: { paddingBottom: space.tabBarRoom },
+    body: { paddingHorizontal: space.l, paddingTop: space.l, gap: space.l },
+    map: { height: 240, borderRadius: radius.map, overflow: 'hidden' },
+    status: { gap: space.xs },
+    statusTitle: { fontWeight: '800' },
+    hint: { color: palette.inkSoft },
+  }),
+);

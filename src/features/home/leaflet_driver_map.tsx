@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { LatLngPoint } from '@/core/device/position';
 import { useMarket } from '@/kit/market_context';
-import { palette } from '@/kit/tokens';
+import { useColorScheme, usePalette } from '@/kit/palette';
 
 import {
   initialCamera,
@@ -108,11 +108,17 @@ function drawShapes(layer: L.LayerGroup, markers: MapMarker[], line: RouteLine |
   }
 }
 
+/** The filter that turns light map tiles into night ones, keeping their hues. */
+const nightTiles = 'invert(1) hue-rotate(180deg) brightness(0.9) contrast(0.9)';
+
 /** The browser's map, drawn by Leaflet; loaded on demand by driver_map.web.tsx. */
 export const LeafletDriverMap: DriverMapView = function LeafletDriverMap(props) {
+  const palette = usePalette();
+  const scheme = useColorScheme();
   const { inputs, state, following } = useDriverMapState(props);
   const container = useRef<HTMLDivElement>(null);
   const drawnShapes = useRef('');
+  const tilePane = useRef<HTMLElement | null>(null);
   const [shapes, setShapes] = useState<L.LayerGroup | null>(null);
   const market = useMarket();
   const [camera] = useState(() => initialCamera(inputs, market));
@@ -134,6 +140,7 @@ export const LeafletDriverMap: DriverMapView = function LeafletDriverMap(props) 
       inertia: false,
     });
     if (mapTilesUrl !== '') L.tileLayer(mapTilesUrl, { maxZoom }).addTo(leaflet);
+    tilePane.current = leaflet.getPane('tilePane') ?? null;
     const layer = L.layerGroup().addTo(leaflet);
     const onCameraMoved = () => markCamera(element, leaflet);
     leaflet.on('move zoom', onCameraMoved);
@@ -161,6 +168,11 @@ export const LeafletDriverMap: DriverMapView = function LeafletDriverMap(props) 
     };
   }, [state, camera]);
 
+  // The night theme darkens the tiles: light streets on dark ground, in their own hues.
+  useEffect(() => {
+    if (tilePane.current) tilePane.current.style.filter = scheme === 'dark' ? nightTiles : '';
+  }, [scheme, shapes]);
+
   // Drawn again only when a marker or the line changes, not on every render.
   useEffect(() => {
     if (shapes === null) return;
@@ -182,6 +194,7 @@ export const LeafletDriverMap: DriverMapView = function LeafletDriverMap(props) 
       <div
         ref={container}
         data-following={String(following)}
+        data-scheme={scheme}
         style={{
           position: 'absolute',
           inset: 0,

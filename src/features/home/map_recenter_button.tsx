@@ -2,11 +2,13 @@ import { MaterialIcon } from '@/kit/icons';
 import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { palette } from '@/kit/tokens';
+import { usePalette } from '@/kit/palette';
+
 import { useAppLocalizations } from '@/l10n';
 
 /** The small white button over a map that brings the camera back; it sits at the trailing bottom. */
 export function MapRecenterButton({ color, onPress }: { color: string; onPress: () => void }) {
+  const palette = usePalette();
   const t = useAppLocalizations().map;
   return (
     <IconButton

@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { ChoiceChip } from '@/kit/choice_chip';
 import { StartText } from '@/kit/start_text';
-import { palette, space } from '@/kit/tokens';
+import { themedStyles } from '@/kit/palette';
+import { space } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
 
 export interface WorkMode {
@@ -27,6 +28,7 @@ export function WorkModeRow({
   busy: boolean;
   onChange: (next: WorkMode) => void;
 }) {
+  const styles = useStyles();
   const t = useAppLocalizations().home;
   const chips = [
     { kind: 'rides', testID: 'work-rides', label: t.rides },
@@ -56,7 +58,9 @@ export function WorkModeRow({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space.s },
-  label: { color: palette.ink, fontWeight: '700', marginEnd: space.xs },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space.s },
+    label: { color: palette.ink, fontWeight: '700', marginEnd: space.xs },
+  }),
+);

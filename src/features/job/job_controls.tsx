@@ -1,13 +1,17 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { LatLngPoint } from '@/core/device/position';
+import type { NavigationApp } from '@/core/device_settings';
 import { useIconAtStart } from '@/kit/busy_button';
-import { palette, size, space } from '@/kit/tokens';
+import { usePalette } from '@/kit/palette';
+import { size, space } from '@/kit/tokens';
 import { WideButton } from '@/kit/wide_button';
 import { useAppLocalizations } from '@/l10n';
 
 import { useJobLinks } from './job_state';
+import { NavigationAppDialog } from './navigation_app_dialog';
 
 export interface JobLinkButtonsProps {
   /** Where the directions lead, through `via` in order. */
@@ -23,8 +27,9 @@ export interface JobLinkButtonsProps {
 }
 
 /**
- * The row of a job's stop: directions to it in the map app, and a call to whoever waits there when
- * there is a number. The delivery's stops and the ride draw it.
+ * The row of a job's stop: directions to it in the driver's navigation app (asked for at the first
+ * tap when several are installed), and a call to whoever waits there when there is a number. The
+ * delivery's stops and the ride draw it.
  */
 export function JobLinkButtons({
   place,
@@ -37,7 +42,9 @@ export function JobLinkButtons({
 }: JobLinkButtonsProps) {
   const l10n = useAppLocalizations();
   const links = useJobLinks();
+  const [choosing, setChoosing] = useState<readonly NavigationApp[]>([]);
   const content = [styles.content, useIconAtStart()];
+  const navigate = async () => setChoosing(await links.navigate(place, via));
   return (
     <View style={styles.row}>
       <Button
@@ -46,7 +53,7 @@ export function JobLinkButtons({
         icon="navigation-variant"
         contentStyle={content}
         style={styles.navigate}
-        onPress={() => links.directions(place, via)}
+        onPress={() => void navigate()}
       >
         {navigateLabel}
       </Button>
@@ -60,6 +67,19 @@ export function JobLinkButtons({
         >
           {callLabel || l10n.call}
         </Button>
+      ) : null}
+      {choosing.length > 0 ? (
+        <NavigationAppDialog
+          options={choosing}
+          selected={choosing[0]}
+          offerRemember
+          actionLabel={l10n.navigation.navigate}
+          onChoose={(app, remember) => {
+            setChoosing([]);
+            if (app !== null) links.navigateIn(app, remember, place, via);
+          }}
+          onCancel={() => setChoosing([])}
+        />
       ) : null}
     </View>
   );
@@ -77,6 +97,7 @@ export interface StepButtonProps {
 
 /** The job's next step, at the foot of its page under the scrolling content. */
 export function StepButton({ testID, label, busy, onPress, tone = 'next' }: StepButtonProps) {
+  const palette = usePalette();
   const finish = tone === 'finish';
   return (
     <View style={styles.footer}>

@@ -7,6 +7,8 @@ const ringingFor = new WeakMap<OfferAlarm, AlarmRing>();
 export interface AlarmRing {
   /** Stops the alarm, unless another view has started it since; safe to call again. */
   release(): void;
+  /** Silences the chime while the offer is read, unless another view has started it since. */
+  hush(): void;
 }
 
 /**
@@ -20,6 +22,9 @@ export function ringFor(alarm: OfferAlarm): AlarmRing {
       if (ringingFor.get(alarm) !== ring) return;
       ringingFor.delete(alarm);
       alarm.stop();
+    },
+    hush() {
+      if (ringingFor.get(alarm) === ring) alarm.hush();
     },
   };
   ringingFor.set(alarm, ring);

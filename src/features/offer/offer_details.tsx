@@ -8,7 +8,8 @@ import { ListBox, type IconName } from '@/kit/list_section';
 import { useMoney } from '@/kit/money';
 import { PlaceRow, RouteConnector } from '@/kit/route_rows';
 import { StartText } from '@/kit/start_text';
-import { palette, space } from '@/kit/tokens';
+import { usePalette } from '@/kit/palette';
+import { space } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
 import { kmText } from '@/features/job/distance';
 
@@ -72,6 +73,7 @@ function Leg({
 
 /** Where the job goes: the store with its address and distance, then the customer's district. */
 export function OfferRoute({ offer }: { offer: Offer }) {
+  const palette = usePalette();
   const l10n = useAppLocalizations();
   const { colors } = useTheme();
   const { restaurant, dropoff, distanceKm } = offer.order;

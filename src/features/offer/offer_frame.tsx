@@ -7,7 +7,8 @@ import { useBrand } from '@/kit/brand';
 import { translucent } from '@/kit/colors';
 import { HeaderAmount, HeaderBand, HeaderLabel } from '@/kit/header_card';
 import { StartText } from '@/kit/start_text';
-import { palette, radius, size, space, textSize } from '@/kit/tokens';
+import { themedStyles, usePalette } from '@/kit/palette';
+import { radius, size, space, textSize } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
 
 import type { CountdownFill, OfferCountdown } from './countdown';
@@ -25,6 +26,7 @@ export function OfferPage({
   answers: ReactNode;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <View testID={testID} style={styles.page}>
       {header}
@@ -65,6 +67,7 @@ export function OfferHeader({
   fill,
   countdownKey,
 }: OfferHeaderProps) {
+  const styles = useStyles();
   const t = useAppLocalizations().offer;
   const { onHeader } = useBrand();
   return (
@@ -103,6 +106,8 @@ export function OfferAnswers({
   onReject: () => void;
   onAccept: () => void;
 }) {
+  const palette = usePalette();
+  const styles = useStyles();
   const t = useAppLocalizations().offer;
   const insets = useSafeAreaInsets();
   return (
@@ -134,21 +139,23 @@ export function OfferAnswers({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
-  body: { padding: space.l, gap: space.m },
-  headerStart: { flex: 1, alignItems: 'flex-start', gap: space.xs },
-  title: { fontSize: textSize.headline, fontWeight: '900' },
-  footer: {
-    flexDirection: 'row',
-    gap: space.m,
-    paddingHorizontal: space.l,
-    paddingTop: space.m,
-    backgroundColor: palette.surface,
-  },
-  button: { borderRadius: radius.control },
-  buttonContent: { height: size.buttonHeight },
-  reject: { flex: 1 },
-  accept: { flex: 2 },
-  acceptLabel: { fontSize: textSize.title, fontWeight: '800' },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.page },
+    body: { padding: space.l, gap: space.m },
+    headerStart: { flex: 1, alignItems: 'flex-start', gap: space.xs },
+    title: { fontSize: textSize.headline, fontWeight: '900' },
+    footer: {
+      flexDirection: 'row',
+      gap: space.m,
+      paddingHorizontal: space.l,
+      paddingTop: space.m,
+      backgroundColor: palette.surface,
+    },
+    button: { borderRadius: radius.control },
+    buttonContent: { height: size.buttonHeight },
+    reject: { flex: 1 },
+    accept: { flex: 2 },
+    acceptLabel: { fontSize: textSize.title, fontWeight: '800' },
+  }),
+);

@@ -4,7 +4,7 @@ import { useAppLocalizations } from '@/l10n';
 
 import type { OfferCountdown } from './countdown';
 import { useOfferNotice } from './offer_notice';
-import { useOfferAlarm, useOfferCountdown } from './offer_state';
+import { useOfferAlarm, useOfferCountdown, useOfferReading } from './offer_state';
 
 export interface OfferSession {
   countdown: OfferCountdown;
@@ -18,21 +18,26 @@ export interface OfferSession {
 }
 
 /**
- * What an offer view runs while shown: the alarm rings, the countdown ticks and drops the offer
- * when no time is left, and an answer stops both.
+ * What an offer view runs while shown: the alarm rings, the offer is read aloud after the first
+ * chime, the countdown ticks and drops the offer when no time is left, and an answer stops them all.
  */
 export function useOfferSession({
   timeLeft,
   drop,
+  spoken,
 }: {
   timeLeft: (now: Date) => number;
   /** Clears the offer from the held state, without a request. */
   drop: () => void;
+  /** What is read aloud of the offer. */
+  spoken: string;
 }): OfferSession {
   const alarm = useOfferAlarm();
+  const reading = useOfferReading(spoken, alarm);
   const notice = useOfferNotice();
   const countdown = useOfferCountdown(timeLeft, () => {
     alarm.stop();
+    reading.stop();
     drop();
   });
   const action = useAction();
@@ -41,6 +46,7 @@ export function useOfferSession({
     if (action.busy) return;
     countdown.stop();
     alarm.stop();
+    reading.stop();
     void action.run(
       () => request().catch((error: unknown) => Promise.reject(asOfferGone(error, gone))),
       {

@@ -1,9 +1,12 @@
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
+import { deviceSettingsProvider } from '@/core/device_settings';
 import { useGraph } from '@/core/graph';
-import { offerAlarmProvider } from '@/core/live_providers';
+import { offerAlarmProvider, offerVoiceProvider } from '@/core/live_providers';
 import { serverClockProvider } from '@/core/providers';
-import { schedulerProvider, type Scheduler } from '@/core/scheduler';
+import { schedulerProvider, type Scheduler, type TimerId } from '@/core/scheduler';
+import { useLanguage } from '@/kit/locale_context';
+import { chimeMs } from '@/services/device/offer_alarm';
 
 import { ringFor, type AlarmRing } from './alarm_ring';
 import { OfferCountdown } from './countdown';
@@ -12,7 +15,7 @@ import { OfferCountdown } from './countdown';
  * Rings the offer alarm while the calling view is shown: it starts when the view appears and
  * stops when the view goes, or earlier through `stop` (an answer, the expiry).
  */
-export function useOfferAlarm(): { stop(): void } {
+export function useOfferAlarm(): { stop(): void; hush(): void } {
   const graph = useGraph();
   const ring = useRef<AlarmRing | null>(null);
   useEffect(() => {
@@ -20,7 +23,50 @@ export function useOfferAlarm(): { stop(): void } {
     ring.current = started;
     return () => started.release();
   }, [graph]);
-  return useMemo(() => ({ stop: () => ring.current?.release() }), []);
+  return useMemo(
+    () => ({ stop: () => ring.current?.release(), hush: () => ring.current?.hush() }),
+    [],
+  );
+}
+
+/**
+ * Reads the offer aloud once, after the first chime, when the driver keeps the reading on and the
+ * device has a voice for the interface language (with none, the chime rings alone); the chime is
+ * hushed while the voice reads. The text and the language are those of the first render. Reading
+ * stops when the view goes, or earlier through `stop` (an answer, the expiry).
+ */
+export function useOfferReading(text: string, alarm: { hush(): void }): { stop(): void } {
+  const graph = useGraph();
+  const language = useLanguage();
+  const first = useRef({ text, language, alarm });
+  const end = useRef(() => {});
+  useEffect(() => {
+    const { text, language, alarm } = first.current;
+    const voice = graph.read(offerVoiceProvider);
+    const scheduler = graph.read(schedulerProvider);
+    let ended = false;
+    let spoken = false;
+    let timer: TimerId | undefined;
+    void voice.hasVoice(language).then((available) => {
+      if (!available || ended) return;
+      timer = scheduler.setTimeout(() => {
+        // Read now, so that a choice made or loaded since the offer came counts.
+        if (ended || !graph.read(deviceSettingsProvider).readOffers) return;
+        spoken = true;
+        alarm.hush();
+        void voice.speak(text, language);
+      }, chimeMs);
+    });
+    const stop = () => {
+      if (ended) return;
+      ended = true;
+      scheduler.clearTimeout(timer);
+      if (spoken) voice.stop();
+    };
+    end.current = stop;
+    return stop;
+  }, [graph]);
+  return useMemo(() => ({ stop: () => end.current() }), []);
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { Offer } from '@/core/models/driver';
 import { useDriverActions } from '@/features/driver/driver_state';
+import { useMarket } from '@/kit/market_context';
 import { useMoney } from '@/kit/money';
 import { OrderNumber } from '@/kit/order_number';
 import { useAppLocalizations } from '@/l10n';
@@ -8,18 +9,22 @@ import { fillOverMinute } from './countdown';
 import { OfferCash, OfferLegs, OfferRoute } from './offer_details';
 import { OfferAnswers, OfferHeader, OfferPage } from './offer_frame';
 import { useOfferSession } from './offer_session';
+import { spokenDeliveryOffer } from './spoken_offer';
 
 /**
  * A delivery offer over the whole shell, ringing with its countdown until the driver answers or
  * it lapses: what it pays, how far the store and the customer are, and what to collect.
  */
 export function OfferView({ offer }: { offer: Offer }) {
-  const t = useAppLocalizations().offer;
+  const l10n = useAppLocalizations();
+  const t = l10n.offer;
   const money = useMoney();
+  const market = useMarket();
   const driver = useDriverActions();
   const session = useOfferSession({
     timeLeft: (now) => offer.timeLeft(now),
     drop: driver.dropOffer,
+    spoken: spokenDeliveryOffer(offer, l10n, market),
   });
   return (
     <OfferPage

@@ -11,7 +11,8 @@ import { useIsRtl } from '@/kit/locale_context';
 import { useMarket } from '@/kit/market_context';
 import { MessageBar } from '@/kit/message_bar';
 import { startAligned } from '@/kit/text_direction';
-import { palette, space } from '@/kit/tokens';
+import { themedStyles } from '@/kit/palette';
+import { space } from '@/kit/tokens';
 import { UploadProgressBar } from '@/kit/upload_progress_bar';
 import { useAction } from '@/kit/use_action';
 import { useIsShown } from '@/kit/use_is_shown';
@@ -46,6 +47,7 @@ const nameOf = (driver: DriverState | null) => driver?.name ?? '';
 
 /** The profile form of a driver who is not approved yet: details, vehicle and four photos. */
 export function OnboardingScreen() {
+  const styles = useStyles();
   const l10n = useAppLocalizations();
   const t = l10n.onboarding;
   const controls = useBrand().controls;
@@ -195,13 +197,15 @@ export function OnboardingScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
-  title: { fontWeight: '700' },
-  form: { padding: space.xl, paddingBottom: space.huge, gap: space.xs },
-  intro: { marginBottom: space.l, opacity: 0.8 },
-  fields: { gap: space.m },
-  heading: { marginTop: space.s, marginBottom: space.m, fontWeight: '700' },
-  plate: { marginTop: space.m },
-  photos: { marginTop: space.xl, marginBottom: space.m, gap: space.m },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.page },
+    title: { fontWeight: '700' },
+    form: { padding: space.xl, paddingBottom: space.huge, gap: space.xs },
+    intro: { marginBottom: space.l, opacity: 0.8 },
+    fields: { gap: space.m },
+    heading: { marginTop: space.s, marginBottom: space.m, fontWeight: '700' },
+    plate: { marginTop: space.m },
+    photos: { marginTop: space.xl, marginBottom: space.m, gap: space.m },
+  }),
+);

@@ -7,7 +7,8 @@ import { Text, useTheme } from 'react-native-paper';
 import { useBrand } from '@/kit/brand';
 import { useIsRtl } from '@/kit/locale_context';
 import { startAligned } from '@/kit/text_direction';
-import { palette, radius, space } from '@/kit/tokens';
+import { themedStyles } from '@/kit/palette';
+import { radius, space } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
 
 export interface PhotoCardProps {
@@ -22,6 +23,7 @@ export interface PhotoCardProps {
 
 /** One document photo of the onboarding form: tap to take it, or to take it again. */
 export function PhotoCard({ testID, label, photo, showMissing, onPress }: PhotoCardProps) {
+  const styles = useStyles();
   const t = useAppLocalizations().onboarding;
   const brand = useBrand();
   const { colors } = useTheme();
@@ -61,6 +63,7 @@ export function PhotoCard({ testID, label, photo, showMissing, onPress }: PhotoC
 }
 
 function Thumbnail({ photo }: { photo: string }) {
+  const styles = useStyles();
   const brand = useBrand();
   const [failed, setFailed] = useState(false);
   if (failed) {
@@ -79,19 +82,21 @@ function Thumbnail({ photo }: { photo: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.m,
-    padding: space.card,
-    borderRadius: radius.card,
-    backgroundColor: palette.surface,
-    borderWidth: 1,
-    borderColor: palette.hairline,
-  },
-  preview: { width: 56, height: 40, alignItems: 'center', justifyContent: 'center' },
-  thumbnail: { width: 56, height: 40, borderRadius: 6 },
-  texts: { flex: 1, gap: space.xxs },
-  label: { fontWeight: '600' },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.m,
+      padding: space.card,
+      borderRadius: radius.card,
+      backgroundColor: palette.surface,
+      borderWidth: 1,
+      borderColor: palette.hairline,
+    },
+    preview: { width: 56, height: 40, alignItems: 'center', justifyContent: 'center' },
+    thumbnail: { width: 56, height: 40, borderRadius: 6 },
+    texts: { flex: 1, gap: space.xxs },
+    label: { fontWeight: '600' },
+  }),
+);

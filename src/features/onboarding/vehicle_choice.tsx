@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VehicleType } from '@/core/models/driver';
 import { useBrand } from '@/kit/brand';
-import { palette, radius, space, textSize } from '@/kit/tokens';
+import { themedStyles } from '@/kit/palette';
+import { radius, space, textSize } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
 
 const icons = { motorcycle: 'motorbike', bicycle: 'bicycle', car: 'car' } as const;
@@ -16,6 +17,7 @@ export function VehicleChoice({
   value: VehicleType;
   onChange: (vehicle: VehicleType) => void;
 }) {
+  const styles = useStyles();
   const t = useAppLocalizations().onboarding;
   const { blue, blueText, onBlue } = useBrand();
   return (
@@ -44,16 +46,18 @@ export function VehicleChoice({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: space.s },
-  segment: {
-    flex: 1,
-    alignItems: 'center',
-    gap: space.xs,
-    paddingVertical: space.m,
-    borderRadius: radius.box,
-    borderWidth: 1.5,
-    backgroundColor: palette.surface,
-  },
-  label: { fontSize: textSize.small, fontWeight: '600' },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', gap: space.s },
+    segment: {
+      flex: 1,
+      alignItems: 'center',
+      gap: space.xs,
+      paddingVertical: space.m,
+      borderRadius: radius.box,
+      borderWidth: 1.5,
+      backgroundColor: palette.surface,
+    },
+    label: { fontSize: textSize.small, fontWeight: '600' },
+  }),
+);

@@ -8,7 +8,8 @@ import { isolated, joinedRuns } from '@/kit/isolated_runs';
 import { MessageBar } from '@/kit/message_bar';
 import { useMoney } from '@/kit/money';
 import { StartText } from '@/kit/start_text';
-import { palette, space } from '@/kit/tokens';
+import { themedStyles } from '@/kit/palette';
+import { space } from '@/kit/tokens';
 import { useAction } from '@/kit/use_action';
 import { useJobStep } from '@/features/driver/job_step';
 import type { StepOptions } from '@/core/repositories/driver_controller';
@@ -38,6 +39,7 @@ type Confirmation = 'release' | 'noShow' | 'end' | 'emergency';
  * Each step reloads the driver state, which gives the next status (and a fresh view) or no ride.
  */
 export function ActiveRideView({ ride }: { ride: DriverRide }) {
+  const styles = useStyles();
   const l10n = useAppLocalizations();
   const t = l10n.rides;
   const money = useMoney();
@@ -212,10 +214,12 @@ export function ActiveRideView({ ride }: { ride: DriverRide }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: space.l, gap: space.m },
-  title: { fontWeight: '800', color: palette.ink },
-  muted: { color: palette.inkSoft },
-  emergency: { borderWidth: 1.5 },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    content: { padding: space.l, gap: space.m },
+    title: { fontWeight: '800', color: palette.ink },
+    muted: { color: palette.inkSoft },
+    emergency: { borderWidth: 1.5 },
+  }),
+);

@@ -8,7 +8,8 @@ import { FormDialog } from '@/kit/form_dialog';
 import { DialogActions, LocalizedDialog } from '@/kit/localized_dialog';
 import { useMoney } from '@/kit/money';
 import { StartText } from '@/kit/start_text';
-import { palette, space } from '@/kit/tokens';
+import { themedStyles } from '@/kit/palette';
+import { space } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
 
 import { useCompletedRide } from './ride_state';
@@ -55,6 +56,7 @@ export function RiderCodeDialog({ onClose }: { onClose: (code: string | null) =>
  * beside the ride's screen, not in it, so that it stays open once the ride has left the state.
  */
 export function CompletedRideDialog() {
+  const styles = useStyles();
   const { fare, close } = useCompletedRide();
   const money = useMoney();
   const t = useAppLocalizations().rides;
@@ -82,7 +84,9 @@ export function CompletedRideDialog() {
   );
 }
 
-const styles = StyleSheet.create({
-  fare: { gap: space.m },
-  amount: { textAlign: 'center', fontWeight: '800', color: palette.ink },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    fare: { gap: space.m },
+    amount: { textAlign: 'center', fontWeight: '800', color: palette.ink },
+  }),
+);

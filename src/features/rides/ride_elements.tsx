@@ -4,7 +4,8 @@ import { useTheme } from 'react-native-paper';
 import type { RidePlace } from '@/core/models/ride';
 import { ListBox } from '@/kit/list_section';
 import { PlaceRow, RouteConnector } from '@/kit/route_rows';
-import { palette, space } from '@/kit/tokens';
+import { usePalette } from '@/kit/palette';
+import { space } from '@/kit/tokens';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 
 /** The name of a ride class: only the exact code "comfort" is Comfort, every other is Economy. */
@@ -22,6 +23,7 @@ export interface RideRouteProps {
 
 /** A ride's places from the pickup through the stops to the drop-off, one row each. */
 export function RideRoute({ pickup, stops, dropoff, pickupNote, dropoffNote }: RideRouteProps) {
+  const palette = usePalette();
   const t = useAppLocalizations().rides;
   const primary = useTheme().colors.primary;
   const title = (place: RidePlace) => place.address ?? t.pinOnMap;

@@ -5,12 +5,15 @@ import { useDriverActions } from '@/features/driver/driver_state';
 import { fillOverWindow } from '@/features/offer/countdown';
 import { OfferAnswers, OfferHeader, OfferPage } from '@/features/offer/offer_frame';
 import { useOfferSession } from '@/features/offer/offer_session';
+import { spokenRideOffer } from '@/features/offer/spoken_offer';
 import { kmText } from '@/features/job/distance';
 import { CashNote } from '@/kit/cash_note';
 import { HeaderLabel } from '@/kit/header_card';
+import { useMarket } from '@/kit/market_context';
 import { useMoney } from '@/kit/money';
 import { StartText } from '@/kit/start_text';
-import { palette, radius, space } from '@/kit/tokens';
+import { themedStyles } from '@/kit/palette';
+import { radius, space } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
 
 import { rideClassLabel, RideRoute } from './ride_elements';
@@ -26,6 +29,7 @@ export function multiplierText(multiplier: number): string {
  * own window until the driver answers or it lapses (then it is dropped here, with no request).
  */
 export function RideOfferView({ rideOffer }: { rideOffer: RideOffer }) {
+  const styles = useStyles();
   const l10n = useAppLocalizations();
   const t = l10n.rides;
   const money = useMoney();
@@ -33,6 +37,7 @@ export function RideOfferView({ rideOffer }: { rideOffer: RideOffer }) {
   const session = useOfferSession({
     timeLeft: (now) => rideOffer.timeLeft(now),
     drop: driver.dropRideOffer,
+    spoken: spokenRideOffer(rideOffer, l10n, useMarket()),
   });
   return (
     <OfferPage
@@ -78,14 +83,16 @@ export function RideOfferView({ rideOffer }: { rideOffer: RideOffer }) {
   );
 }
 
-const styles = StyleSheet.create({
-  // The orange is a fill: as text on the header it would not read.
-  busyTime: {
-    color: palette.ink,
-    backgroundColor: palette.busyTime,
-    fontWeight: '800',
-    paddingHorizontal: space.s,
-    borderRadius: radius.pill,
-    overflow: 'hidden',
-  },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    // The orange is a fill: as text on the header it would not read.
+    busyTime: {
+      color: palette.onBusyTime,
+      backgroundColor: palette.busyTime,
+      fontWeight: '800',
+      paddingHorizontal: space.s,
+      borderRadius: radius.pill,
+      overflow: 'hidden',
+    },
+  }),
+);

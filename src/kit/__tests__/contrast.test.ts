@@ -3,7 +3,7 @@ import { Hct } from '@material/material-color-utilities';
 import { argbFromHex, blend, cssColor } from '@/kit/colors';
 import { readableOn, readableTone } from '@/kit/contrast';
 import { VelnorTheme } from '@/kit/theme';
-import { alertTones, palette } from '@/kit/tokens';
+import { alertTonesOf, type ColorScheme, palettes } from '@/kit/tokens';
 
 const hex = (text: string) => argbFromHex(text)!;
 
@@ -20,7 +20,15 @@ function wcagRatio(a: number, b: number): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-const light = [hex(palette.page), hex(palette.surface)];
+const palette = palettes.light;
+/** The pages and cards text stands on, in each look. */
+const backgroundsOf = (scheme: ColorScheme) => [
+  hex(palettes[scheme].page),
+  hex(palettes[scheme].surface),
+];
+const light = backgroundsOf('light');
+const dark = backgroundsOf('dark');
+const schemes = ['light', 'dark'] as const;
 const white = 0xffffffff;
 const ink = hex(palette.ink);
 
@@ -51,6 +59,19 @@ describe('readableTone', () => {
     const lighter = Hct.from(hue, chroma, reached + 1).toInt();
     expect(wcagRatio(lighter, hex(palette.page))).toBeLessThan(4.5);
   });
+
+  test.each(seeds)(
+    '%s (%s) reads at 4.5:1 on the night pages, lightened in its own hue',
+    (_, seed) => {
+      const tone = readableTone(hex(seed), dark);
+      for (const background of dark)
+        expect(wcagRatio(tone, background)).toBeGreaterThanOrEqual(4.5);
+      const [before, after] = [Hct.fromInt(hex(seed)), Hct.fromInt(tone)];
+      if (after.chroma > 8 && before.chroma > 8)
+        expect(Math.abs(after.hue - before.hue)).toBeLessThan(3);
+      expect(after.tone).toBeGreaterThanOrEqual(before.tone - 0.5);
+    },
+  );
 
   test('a colour that already reads is kept as it is', () => {
     for (const seed of ['#101028', '#1565C0', '#0B1B38']) {
@@ -108,33 +129,51 @@ describe('readableOn', () => {
 });
 
 describe('the theme in the operator colours', () => {
-  test.each([
+  const operators = [
     ['najm', '#0E7C66', '#F4A300'],
     ['nile', '#1565C0', '#FFB300'],
     ['the defaults', undefined, undefined],
-  ] as const)('%s: brand fills stay, text in brand colours reads', (_, primary, secondary) => {
-    const brand = VelnorTheme.of(VelnorTheme.parse(primary), VelnorTheme.parse(secondary));
-    const { readable } = brand;
-    for (const text of [readable.brandText, readable.amberText, readable.blueText]) {
-      for (const background of [...light, blend(white, text, 0.16)]) {
-        expect(wcagRatio(text, background)).toBeGreaterThanOrEqual(4.5);
+  ] as const;
+  test.each(
+    schemes.flatMap((scheme) => operators.map((operator) => [scheme, ...operator] as const)),
+  )(
+    '%s look, %s: brand fills stay, text in brand colours reads',
+    (scheme, _, primary, secondary) => {
+      const brand = VelnorTheme.of(VelnorTheme.parse(primary), VelnorTheme.parse(secondary));
+      const readable = brand.readableIn(scheme);
+      const backgrounds = backgroundsOf(scheme);
+      for (const text of [readable.brandText, readable.amberText, readable.blueText]) {
+        for (const background of [...backgrounds, blend(backgrounds[1], text, 0.16)]) {
+          expect(wcagRatio(text, background)).toBeGreaterThanOrEqual(4.5);
+        }
       }
-    }
-    expect(wcagRatio(readable.onBrand, brand.brand)).toBeGreaterThanOrEqual(4.5);
-    expect(wcagRatio(readable.onBlue, brand.blue)).toBeGreaterThanOrEqual(4.5);
-    for (const stop of [brand.blueDeep, brand.blue]) {
-      expect(wcagRatio(readable.onHeader, stop)).toBeGreaterThanOrEqual(4.5);
-    }
+      expect(wcagRatio(readable.onBrand, brand.brand)).toBeGreaterThanOrEqual(4.5);
+      expect(wcagRatio(readable.onBlue, brand.blue)).toBeGreaterThanOrEqual(4.5);
+      for (const stop of [brand.blueDeep, brand.blue]) {
+        expect(wcagRatio(readable.onHeader, stop)).toBeGreaterThanOrEqual(4.5);
+      }
 
-    const theme = brand.light();
-    expect(theme.colors.primary).toBe(cssColor(readable.brandText));
-    expect(theme.colors.secondary).toBe(cssColor(readable.blueText));
-    expect(brand.controls.filledButton).toMatchObject({
-      buttonColor: cssColor(brand.brand),
-      textColor: cssColor(readable.onBrand),
-    });
-    expect(brand.controls.textButton.textColor).toBe(cssColor(readable.blueText));
-  });
+      const theme = brand.paper(scheme);
+      expect(theme.dark).toBe(scheme === 'dark');
+      expect(theme.colors.primary).toBe(cssColor(readable.brandText));
+      expect(theme.colors.secondary).toBe(cssColor(readable.blueText));
+      // The Material roles text is drawn in read on the look's pages and cards.
+      for (const role of ['onSurface', 'onSurfaceVariant', 'error'] as const) {
+        for (const background of backgrounds) {
+          expect(wcagRatio(hex(theme.colors[role]), background)).toBeGreaterThanOrEqual(4.5);
+        }
+      }
+      expect(
+        wcagRatio(hex(theme.colors.onPrimary), hex(theme.colors.primary)),
+      ).toBeGreaterThanOrEqual(4.5);
+      const controls = brand.controlsIn(scheme);
+      expect(controls.filledButton).toMatchObject({
+        buttonColor: cssColor(brand.brand),
+        textColor: cssColor(readable.onBrand),
+      });
+      expect(controls.textButton.textColor).toBe(cssColor(readable.blueText));
+    },
+  );
 
   test("najm's amber header and nile's amber header carry the dark ink", () => {
     for (const [primary, secondary] of [
@@ -148,24 +187,33 @@ describe('the theme in the operator colours', () => {
   });
 });
 
-describe('the fixed palette', () => {
-  test.each([
-    ['ink', palette.ink],
-    ['inkSoft', palette.inkSoft],
-    ['success', palette.success],
-    ['onlineText', palette.onlineText],
-  ])('text in %s reads on the page and on white', (_, text) => {
-    for (const background of light)
-      expect(wcagRatio(hex(text), background)).toBeGreaterThanOrEqual(4.5);
-  });
+describe.each(schemes)('the fixed palette, %s look', (scheme) => {
+  const tokens = palettes[scheme];
+  test.each(['ink', 'inkSoft', 'inkQuiet', 'success', 'onlineText'] as const)(
+    'text in %s reads on the page and on the cards',
+    (text) => {
+      for (const background of backgroundsOf(scheme))
+        expect(wcagRatio(hex(tokens[text]), background)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   test.each([
-    ['onOnline', palette.onOnline, palette.online],
-    ['onWhatsApp', palette.onWhatsApp, palette.whatsApp],
-    ...Object.entries(alertTones).map(
+    ['onOnline', tokens.onOnline, tokens.online],
+    ['onWhatsApp', tokens.onWhatsApp, tokens.whatsApp],
+    ['onGo', tokens.onGo, tokens.go],
+    ['onBusyTime', tokens.onBusyTime, tokens.busyTime],
+    ['the cash note', tokens.cashNoteInk, tokens.cashNote],
+    ['the paid note', tokens.paidNoteInk, tokens.paidNote],
+    ['ink on the cash note', tokens.ink, tokens.cashNote],
+    ['ink on the paid note', tokens.ink, tokens.paidNote],
+    ...Object.entries(alertTonesOf[scheme]).map(
       ([tone, look]) => [`the ${tone} alert`, look.text, look.fill] as [string, string, string],
     ),
   ])('%s reads on its fill', (_, text, fill) => {
     expect(wcagRatio(hex(text), hex(fill))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('every token has its form in the look', () => {
+    expect(Object.keys(tokens).sort()).toEqual(Object.keys(palettes.light).sort());
   });
 });

@@ -5,6 +5,7 @@
 /** Material Design Icons (the set Paper's controls draw with): name to code point. */
 export const communityGlyphs = {
   'account-multiple-plus': 0xf0010,
+  'account-voice': 0xf05cb,
   'alarm-light': 0xf078f,
   'alert-circle': 0xf0028,
   'arrow-left': 0xf004d,
@@ -36,6 +37,7 @@ export const communityGlyphs = {
   'map-marker': 0xf034e,
   'map-marker-account': 0xf18e3,
   'map-marker-off': 0xf0351,
+  'map-marker-path': 0xf0d20,
   moped: 0xf1086,
   motorbike: 0xf037c,
   navigation: 0xf0390,
@@ -51,7 +53,10 @@ export const communityGlyphs = {
   'shopping-outline': 0xf11d5,
   snowflake: 0xf0717,
   'storefront-outline': 0xf10c1,
+  'theme-light-dark': 0xf050e,
   'timer-sand': 0xf051f,
+  'toggle-switch': 0xf0521,
+  'toggle-switch-off-outline': 0xf0a19,
   translate: 0xf05ca,
   'truck-delivery': 0xf053e,
   wallet: 0xf0584,

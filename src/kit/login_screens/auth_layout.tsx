@@ -7,7 +7,8 @@ import { IconButton } from 'react-native-paper';
 import { useBrand } from '../brand';
 import { useVelnorStrings } from '../strings';
 import { startAligned } from '../text_direction';
-import { palette, radius, space, textSize } from '../tokens';
+import { themedStyles } from '../palette';
+import { radius, space, textSize } from '../tokens';
 
 export interface AuthLayoutProps {
   title: string;
@@ -21,6 +22,7 @@ export interface AuthLayoutProps {
 
 /** The page both sign-in steps share: sky gradient, brand, and a light card holding the step. */
 export function AuthLayout(props: AuthLayoutProps) {
+  const styles = useStyles();
   const { title, subtitle, children, logo, brandName, onToggleLanguage, onBack } = props;
   const brand = useBrand();
   const strings = useVelnorStrings();
@@ -90,63 +92,65 @@ export function AuthLayout(props: AuthLayoutProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  scroll: { flexGrow: 1 },
-  spacer: { flexGrow: 1 },
-  topRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space.m,
-    paddingTop: space.m,
-    minHeight: 64,
-  },
-  pill: {
-    marginStart: 'auto',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.s,
-    paddingHorizontal: space.m,
-    paddingVertical: space.s,
-    borderRadius: radius.pill,
-    backgroundColor: palette.onBrandVeil,
-    borderWidth: 1,
-    borderColor: palette.onBrandRim,
-  },
-  pillText: { fontSize: textSize.small, fontWeight: '600' },
-  tileFrame: {
-    alignSelf: 'center',
-    marginTop: space.s,
-    padding: space.s,
-    borderRadius: 30,
-    backgroundColor: palette.onBrandVeil,
-  },
-  tile: {
-    width: 100,
-    height: 100,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  brand: {
-    alignItems: 'center',
-    marginTop: space.m,
-    marginBottom: space.xl,
-    paddingHorizontal: space.xxl,
-  },
-  brandName: { fontSize: textSize.display, fontWeight: '800', textAlign: 'center' },
-  tagline: { fontSize: textSize.body, marginTop: space.xs, textAlign: 'center' },
-  card: {
-    marginTop: space.l,
-    backgroundColor: palette.page,
-    borderTopStartRadius: 32,
-    borderTopEndRadius: 32,
-    paddingHorizontal: space.xxl,
-    paddingTop: space.xxxl,
-    paddingBottom: space.xxxl,
-  },
-  title: { fontSize: textSize.display, fontWeight: '800', color: palette.ink },
-  subtitle: { fontSize: textSize.body, color: palette.inkSoft, marginTop: space.s },
-  content: { marginTop: space.xxl, alignSelf: 'stretch', gap: space.s },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    scroll: { flexGrow: 1 },
+    spacer: { flexGrow: 1 },
+    topRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: space.m,
+      paddingTop: space.m,
+      minHeight: 64,
+    },
+    pill: {
+      marginStart: 'auto',
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.s,
+      paddingHorizontal: space.m,
+      paddingVertical: space.s,
+      borderRadius: radius.pill,
+      backgroundColor: palette.onBrandVeil,
+      borderWidth: 1,
+      borderColor: palette.onBrandRim,
+    },
+    pillText: { fontSize: textSize.small, fontWeight: '600' },
+    tileFrame: {
+      alignSelf: 'center',
+      marginTop: space.s,
+      padding: space.s,
+      borderRadius: 30,
+      backgroundColor: palette.onBrandVeil,
+    },
+    tile: {
+      width: 100,
+      height: 100,
+      borderRadius: 24,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    brand: {
+      alignItems: 'center',
+      marginTop: space.m,
+      marginBottom: space.xl,
+      paddingHorizontal: space.xxl,
+    },
+    brandName: { fontSize: textSize.display, fontWeight: '800', textAlign: 'center' },
+    tagline: { fontSize: textSize.body, marginTop: space.xs, textAlign: 'center' },
+    card: {
+      marginTop: space.l,
+      backgroundColor: palette.page,
+      borderTopStartRadius: 32,
+      borderTopEndRadius: 32,
+      paddingHorizontal: space.xxl,
+      paddingTop: space.xxxl,
+      paddingBottom: space.xxxl,
+    },
+    title: { fontSize: textSize.display, fontWeight: '800', color: palette.ink },
+    subtitle: { fontSize: textSize.body, color: palette.inkSoft, marginTop: space.s },
+    content: { marginTop: space.xxl, alignSelf: 'stretch', gap: space.s },
+  }),
+);

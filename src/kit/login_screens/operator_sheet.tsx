@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '../bottom_sheet';
 import { BrandLogo } from '../brand_logo';
 import { useVelnorStrings } from '../strings';
-import { palette, space, textSize } from '../tokens';
+import { themedStyles } from '../palette';
+import { space, textSize } from '../tokens';
 
 export interface OperatorChoice {
   slug: string;
@@ -21,6 +22,7 @@ export interface OperatorSheetProps {
 
 /** A bottom sheet listing the operators that know the driver, in the given order. */
 export function OperatorSheet({ operators, header, onChoose }: OperatorSheetProps) {
+  const styles = useStyles();
   const strings = useVelnorStrings();
   const direction = strings.ar ? 'rtl' : 'ltr';
   return (
@@ -53,23 +55,25 @@ export function OperatorSheet({ operators, header, onChoose }: OperatorSheetProp
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: space.xl },
-  header: {
-    fontSize: textSize.title,
-    fontWeight: '700',
-    color: palette.ink,
-    marginBottom: space.s,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.m,
-    paddingVertical: space.m,
-    paddingHorizontal: space.s,
-    borderRadius: 16,
-  },
-  rowPressed: { backgroundColor: palette.page },
-  logoSlot: { width: 56, alignItems: 'center' },
-  name: { flex: 1, fontSize: textSize.strong, fontWeight: '600', color: palette.ink },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    sheet: { paddingHorizontal: space.xl },
+    header: {
+      fontSize: textSize.title,
+      fontWeight: '700',
+      color: palette.ink,
+      marginBottom: space.s,
+    },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.m,
+      paddingVertical: space.m,
+      paddingHorizontal: space.s,
+      borderRadius: 16,
+    },
+    rowPressed: { backgroundColor: palette.page },
+    logoSlot: { width: 56, alignItems: 'center' },
+    name: { flex: 1, fontSize: textSize.strong, fontWeight: '600', color: palette.ink },
+  }),
+);

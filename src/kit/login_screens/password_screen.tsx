@@ -7,7 +7,8 @@ import { FieldLabel } from '../field_label';
 import { GradientButton } from '../gradient_button';
 import { useVelnorStrings } from '../strings';
 import { atFieldEnd, startAligned } from '../text_direction';
-import { palette, space, textSize } from '../tokens';
+import { themedStyles, usePalette } from '../palette';
+import { space, textSize } from '../tokens';
 import { useAction } from '../use_action';
 import { AuthLayout } from './auth_layout';
 import { forwardLabel } from './forward_label';
@@ -27,6 +28,8 @@ const MIN_LENGTH = 6;
 
 /** The password step: the existing password, or a new one and its confirmation. */
 export function PasswordScreen(props: PasswordScreenProps) {
+  const palette = usePalette();
+  const styles = useStyles();
   const { phone, create, onSubmit, onBack, onToggleLanguage } = props;
   const brand = useBrand();
   const strings = useVelnorStrings();
@@ -132,9 +135,11 @@ export function PasswordScreen(props: PasswordScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  secondLabel: { marginTop: space.m },
-  field: { fontSize: textSize.title },
-  hint: { color: palette.inkSoft, fontSize: textSize.small, marginTop: space.xs },
-  button: { marginTop: space.l },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    secondLabel: { marginTop: space.m },
+    field: { fontSize: textSize.title },
+    hint: { color: palette.inkSoft, fontSize: textSize.small, marginTop: space.xs },
+    button: { marginTop: space.l },
+  }),
+);

@@ -9,7 +9,8 @@ import { useMarket } from '../market_context';
 import { normalizePhone, phoneFieldText } from '../phone';
 import { useVelnorStrings } from '../strings';
 import { leftToRightElement, startAligned } from '../text_direction';
-import { palette, space, textSize } from '../tokens';
+import { usePalette } from '../palette';
+import { space, textSize } from '../tokens';
 import { useAction } from '../use_action';
 import { AuthLayout } from './auth_layout';
 import { forwardLabel } from './forward_label';
@@ -29,6 +30,7 @@ export interface PhoneLoginScreenProps {
 
 /** The phone step: the number field, its validation and the busy state. */
 export function PhoneLoginScreen(props: PhoneLoginScreenProps) {
+  const palette = usePalette();
   const { onSubmit, logo, title, onToggleLanguage, subtitle, buttonLabel } = props;
   const brand = useBrand();
   const strings = useVelnorStrings();

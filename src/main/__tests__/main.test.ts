@@ -63,7 +63,7 @@ test('the graph is the driver app on the device it was given', async () => {
 test('the alarm is stopped when its node is dropped', async () => {
   const stops: number[] = [];
   const graph = await main(
-    testDevice({ offerAlarm: () => ({ start() {}, stop: () => stops.push(1) }) }),
+    testDevice({ offerAlarm: () => ({ start() {}, hush() {}, stop: () => stops.push(1) }) }),
   );
   graph.read(offerAlarmProvider).start();
   graph.invalidate(offerAlarmProvider);

@@ -15,8 +15,8 @@ export function directionsTo(lat: number, lng: number, via: readonly LatLngPoint
   return `https://${mapServiceHost}/maps/dir/?${query}`;
 }
 
-/** Coordinates in their shortest form; whole numbers keep ".0" (24 gives "24.0"). */
-function pointText(lat: number, lng: number): string {
+/** Coordinates as "lat,lng" in their shortest form; whole numbers keep ".0" (24 gives "24.0"). */
+export function pointText(lat: number, lng: number): string {
   return `${coordinateText(lat)},${coordinateText(lng)}`;
 }
 

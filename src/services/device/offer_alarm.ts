@@ -11,6 +11,9 @@ export interface ChimePlayer {
 
 export const vibrationIntervalMs = 2000;
 
+/** One play of the chime (assets/sounds/offer.wav, drawn by scripts/generate_offer_sound.ts). */
+export const chimeMs = 1200;
+
 /** Loops the chime and vibrates every 2 seconds; the player's failures never reach the caller. */
 export class ChimeOfferAlarm implements OfferAlarm {
   private vibrationTimer: TimerId | undefined;
@@ -33,6 +36,10 @@ export class ChimeOfferAlarm implements OfferAlarm {
         vibrationIntervalMs,
       );
     }
+  }
+
+  hush(): void {
+    quietly(() => this.player.pause());
   }
 
   stop(): void {

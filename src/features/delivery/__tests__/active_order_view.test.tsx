@@ -181,7 +181,7 @@ describe('the cards', () => {
     expect(screen.queryByTestId('order-cash-amount')?.props.children ?? null).toBe(amount);
   });
 
-  test('navigate and call open the directions and the dialer; a stop without phone has no call', async () => {
+  test('navigate and call open the directions and the dialer (to the customer through the pickup); a stop without phone has no call', async () => {
     const { launched } = await showOrder(
       new OrderDesk({ dropoff: { area: 'Olaya', lat: 24.71, lng: 46.61 } }),
     );
@@ -192,7 +192,7 @@ describe('the cards', () => {
     expect(launched).toEqual([
       expect.stringContaining('destination=24.7%2C46.6'),
       'tel:0110',
-      expect.stringContaining('destination=24.71%2C46.61'),
+      expect.stringContaining('destination=24.71%2C46.61&travelmode=driving&waypoints=24.7%2C46.6'),
     ]);
   });
 });

@@ -16,7 +16,7 @@ import { schedulerProvider } from '@/core/scheduler';
 import { ManualScheduler } from '@/core/testing/manual_scheduler';
 import { signedInDriverOverrides } from '@/features/testing/driver_overrides';
 import { renderInApp } from '@/features/testing/render_in_app';
-import { alertTones } from '@/kit/tokens';
+import { lightAlertTones as alertTones } from '@/kit/tokens';
 import { VelnorTheme } from '@/kit/theme';
 import type { PositionFix } from '@/core/device/position';
 

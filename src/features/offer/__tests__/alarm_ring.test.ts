@@ -11,6 +11,9 @@ function alarm() {
       calls.push('start');
       shared.ringing = true;
     },
+    hush() {
+      calls.push('hush');
+    },
     stop() {
       calls.push('stop');
       shared.ringing = false;

@@ -43,7 +43,7 @@ async function showOffer(json: ReturnType<typeof offerJson>, language: Language 
         me: async () => DriverState.fromJson({ id: 3, status: 'active', offer: json }),
       }),
       schedulerProvider.overrideWithValue(scheduler),
-      offerAlarmProvider.overrideWithValue({ start() {}, stop() {} }),
+      offerAlarmProvider.overrideWithValue({ start() {}, hush() {}, stop() {} }),
     ],
   });
   const advance = (ms: number) => act(() => scheduler.advance(ms));

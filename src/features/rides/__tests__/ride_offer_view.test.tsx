@@ -44,6 +44,7 @@ async function showRideOffer(
   const alarm = {
     ringing: false,
     start: () => (alarm.ringing = true),
+    hush() {},
     stop: () => (alarm.ringing = false),
   };
   const me = jest.fn(async () => driverWith(offer));

@@ -65,6 +65,7 @@ async function showLayer(held: DriverState, repository: Partial<DriverRepository
           alarm.calls.push('start');
           alarm.ringing = true;
         },
+        hush() {},
         stop() {
           alarm.calls.push('stop');
           alarm.ringing = false;

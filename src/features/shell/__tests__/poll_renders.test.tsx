@@ -98,7 +98,7 @@ async function showShell(json: Record<string, unknown>) {
         gpsStreamProvider.overrideWithValue(() => ({ listen: () => ({ cancel: () => {} }) })),
         currentPositionProvider.overrideWithValue(async () => ({ lat: 24.71, lng: 46.67 })),
         realtimeClientProvider.overrideWithValue(null),
-        offerAlarmProvider.overrideWithValue({ start() {}, stop() {} }),
+        offerAlarmProvider.overrideWithValue({ start() {}, hush() {}, stop() {} }),
         driverMapBuilderProvider.overrideWithValue(() => <View testID="map-stub" />),
       ],
     },

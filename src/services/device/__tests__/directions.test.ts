@@ -1,4 +1,5 @@
 import { directionsTo } from '@/services/device/directions';
+import { navigationLink } from '@/services/device/navigation_links';
 
 const parametersOf = (link: string) => [...new URL(link).searchParams.entries()];
 
@@ -24,4 +25,23 @@ test.each([
   ],
 ])('via %j gives the encoded query ...%s', (via, query) => {
   expect(directionsTo(30, 31.25, via)).toBe(`https://www.google.com/maps/dir/?api=1&${query}`);
+});
+
+describe('navigation app links, by coordinates', () => {
+  const customer = { lat: 30, lng: 31.25 };
+  const pickup = { lat: 30.1, lng: 31.2 };
+  test.each([
+    [
+      'google-maps',
+      [pickup],
+      'https://www.google.com/maps/dir/?api=1&destination=30.0%2C31.25&travelmode=driving&waypoints=30.1%2C31.2&dir_action=navigate',
+    ],
+    ['waze', [], 'waze://?ll=30.0%2C31.25&navigate=yes'],
+    // Waze and the phone's maps app take one place: the pickup comes first.
+    ['waze', [pickup], 'waze://?ll=30.1%2C31.2&navigate=yes'],
+    ['default-maps', [pickup], 'geo:30.1,31.2?q=30.1,31.2'],
+    ['default-maps', [], 'geo:30.0,31.25?q=30.0,31.25'],
+  ] as const)('%s via %j', (app, via, link) => {
+    expect(navigationLink(app, customer, via)).toBe(link);
+  });
 });
