@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import type { BlockProps } from './list_section';
 import { palette } from './tokens';
 
-/** A whole page on the page background whose content stands in one centred column. */
+/** A whole page, the screen's main part, on the page background; its content in one centred column. */
 export function CentredPage({ children, style, testID }: BlockProps) {
   return (
-    <View testID={testID} style={[styles.page, style]}>
+    <View testID={testID} role="main" style={[styles.page, style]}>
       {children}
     </View>
   );

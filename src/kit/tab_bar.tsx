@@ -9,6 +9,7 @@ import { useBrand } from './brand';
 import { translucent } from './colors';
 import { useReportFootClearance } from './foot_clearance';
 import { palette, space, textSize } from './tokens';
+import { useReducedMotion } from './use_reduced_motion';
 
 export type TabIcon = MaterialIconName;
 
@@ -28,9 +29,11 @@ export interface FloatingTabBarProps {
 }
 
 /**
- * A floating bar of equal tabs (a tab list to assistive technology, each tab named by its label and
- * telling whether it is selected); the selected one is filled with the action colours and labelled.
- * It tells the nearest `FootClearanceScope` how high it reaches.
+ * A floating bar of equal tabs: to assistive technology the app's navigation, a link for each tab,
+ * named by its label, the current one marked as the page shown (each tab keeps a stack of pages of
+ * its own, so they are places to go rather than panels of one page). The selected one is filled
+ * with the action colours and labelled. It tells the nearest `FootClearanceScope` how high it
+ * reaches.
  */
 export function FloatingTabBar({ items, currentIndex, onSelect }: FloatingTabBarProps) {
   const brand = useBrand();
@@ -43,7 +46,7 @@ export function FloatingTabBar({ items, currentIndex, onSelect }: FloatingTabBar
       style={[styles.slot, { paddingBottom: Math.max(10, insets.bottom) }]}
       onLayout={(event) => reportHeight(event.nativeEvent.layout.height)}
     >
-      <View role="tablist" style={[styles.bar, brand.softShadow(0.14)]}>
+      <View role="navigation" style={[styles.bar, brand.softShadow(0.14)]}>
         {items.map((item, index) => (
           <Tab
             key={item.key}
@@ -71,22 +74,24 @@ const Tab = memo(function Tab({
   onSelect: (index: number) => void;
 }) {
   const brand = useBrand();
+  const reducedMotion = useReducedMotion();
   const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     Animated.timing(fill, {
       toValue: selected ? 1 : 0,
-      duration: 220,
+      duration: reducedMotion ? 0 : 220,
       easing: Easing.out(Easing.ease),
       useNativeDriver: false,
     }).start();
-  }, [fill, selected]);
+  }, [fill, selected, reducedMotion]);
 
   return (
     <Pressable
       testID={item.key}
-      role="tab"
+      role="link"
       accessibilityLabel={item.label}
-      aria-selected={selected}
+      aria-current={selected ? 'page' : undefined}
+      accessibilityState={{ selected }}
       onPress={() => onSelect(index)}
       style={styles.tab}
     >
@@ -104,7 +109,8 @@ const Tab = memo(function Tab({
         ]}
       >
         <LinearGradient
-          colors={[brand.amber, brand.brand]}
+          // The action gradient's stops, which its label reads on, from amber at the top.
+          colors={[brand.actionGradient.colors[1], brand.actionGradient.colors[0]]}
           start={{ x: 0, y: 0 }}
           end={{ x: 0, y: 1 }}
           style={[StyleSheet.absoluteFill, styles.tabFill]}
@@ -124,13 +130,8 @@ const Tab = memo(function Tab({
         ) : null}
       </View>
       {selected ? (
-        <Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.label, { color: brand.onAction.text }]}
-        >
-          {item.label}
-        </Text>
+        // Wraps rather than cuts under a large text size; the tab grows with it.
+        <Text style={[styles.label, { color: brand.onAction.text }]}>{item.label}</Text>
       ) : null}
     </Pressable>
   );
@@ -148,7 +149,8 @@ const styles = StyleSheet.create({
   },
   tab: {
     flex: 1,
-    height: 60,
+    minHeight: 60,
+    paddingVertical: 6,
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
@@ -156,5 +158,10 @@ const styles = StyleSheet.create({
   },
   tabFill: { borderRadius: 24 },
   badge: { position: 'absolute', top: -4, end: -10 },
-  label: { fontSize: textSize.caption, fontWeight: '700', marginTop: space.xxs },
+  label: {
+    fontSize: textSize.caption,
+    fontWeight: '700',
+    marginTop: space.xxs,
+    textAlign: 'center',
+  },
 });

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { useWatch } from '@/core/graph';
 import type { Language } from '@/core/language';
 import { BrandContext } from '@/kit/brand';
+import { CoveredByOverlays } from '@/kit/covered_by_overlays';
 import { PaperIcon } from '@/kit/icons';
 import { LocaleContext } from '@/kit/locale_context';
 import { MarketContext } from '@/kit/market_context';
@@ -20,7 +21,8 @@ const paperSettings = { icon: PaperIcon };
 /**
  * What every screen is drawn under: the language and its reading direction, the market and the
  * brand of the graph's nodes, the Paper theme in the brand's colours, and the page that stands in
- * for a failed drawing. It needs the graph above it.
+ * for a failed drawing; the pages lie under the layer of dialogs and sheets, which covers them
+ * while one is shown. It needs the graph above it.
  */
 export function AppScope({ language, children }: { language: Language; children: ReactNode }) {
   const market = useWatch(marketProvider);
@@ -36,7 +38,9 @@ export function AppScope({ language, children }: { language: Language; children:
               rtl={language !== 'en'}
               title={lookupAppLocalizations(language).appTitle}
             >
-              <DrawFailureBoundary language={language}>{children}</DrawFailureBoundary>
+              <CoveredByOverlays>
+                <DrawFailureBoundary language={language}>{children}</DrawFailureBoundary>
+              </CoveredByOverlays>
             </DirectionRoot>
           </PaperProvider>
         </BrandContext.Provider>

@@ -20,6 +20,7 @@ export function OfferView({ offer }: { offer: Offer }) {
   const session = useOfferSession({
     timeLeft: (now) => offer.timeLeft(now),
     drop: driver.dropOffer,
+    arrival: (seconds) => t.arrived(money(offer.earning), seconds),
   });
   return (
     <OfferPage
@@ -27,6 +28,7 @@ export function OfferView({ offer }: { offer: Offer }) {
       header={
         <OfferHeader
           title={t.newDelivery}
+          headingRef={session.headingRef}
           detail={<OrderNumber order={offer.order} onDark />}
           label={t.youEarn}
           amount={money(offer.earning)}

@@ -33,6 +33,7 @@ export function RideOfferView({ rideOffer }: { rideOffer: RideOffer }) {
   const session = useOfferSession({
     timeLeft: (now) => rideOffer.timeLeft(now),
     drop: driver.dropRideOffer,
+    arrival: (seconds) => t.offerArrived(money(rideOffer.fare), seconds),
   });
   return (
     <OfferPage
@@ -40,6 +41,7 @@ export function RideOfferView({ rideOffer }: { rideOffer: RideOffer }) {
       header={
         <OfferHeader
           title={t.newRide}
+          headingRef={session.headingRef}
           detail={<HeaderLabel>{rideClassLabel(l10n, rideOffer.rideClass)}</HeaderLabel>}
           label={t.estimatedFare}
           note={
