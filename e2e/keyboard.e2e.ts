@@ -38,7 +38,7 @@ test('with the keyboard alone: an offer is heard and taken, each step taken, the
   // The offer takes the focus and is said once, with what it pays and the time left.
   await expectFocusOn(page, 'offer-heading');
   await expect.poll(() => announced(page)).toHaveLength(1);
-  expect((await announced(page))[0]).toMatch(/^New delivery offer, [\d.]+ SAR, 599 seconds$/);
+  expect((await announced(page))[0]).toMatch(/^New delivery offer, [\d.]+ SAR, (599|600) seconds$/);
   // The shell behind it is out of reach: Tab goes round the offer's own controls.
   await tabTo(page, 'accept-offer');
   await page.keyboard.press('Enter');

@@ -6,7 +6,7 @@ import { announce, moveFocusTo } from '@/kit/accessibility';
 import { useAction } from '@/kit/use_action';
 import { useAppLocalizations } from '@/l10n';
 
-import { wholeSeconds, type OfferCountdown } from './countdown';
+import { tickMs, wholeSeconds, type OfferCountdown } from './countdown';
 import { useOfferNotice } from './offer_notice';
 import { useOfferAlarm, useOfferCountdown } from './offer_state';
 
@@ -58,9 +58,10 @@ export function useOfferSession({
     sayMissed();
     drop();
   });
-  // The platform may take a lapsed offer away before the countdown's last tick.
+  // The platform may take a lapsed offer away before the countdown's last tick: gone unanswered
+  // within the last tick, it was missed.
   const goneUnanswered = useEffectEvent(() => {
-    if (countdown.remaining() <= 0) sayMissed();
+    if (countdown.remaining() <= tickMs) sayMissed();
   });
   useEffect(() => () => goneUnanswered(), []);
   const headingRef = useRef<Text | null>(null);
