@@ -52,7 +52,7 @@ test('each tab keeps its own pages while another tab is shown', async ({ page })
   await byKey(page, 'nav-earnings').click();
   await expect(page).toHaveURL(/\/earnings\/wallet$/);
   await expect.poll(() => pageShown(page)).toBe('wallet-page');
-  await expect(byKey(page, 'nav-earnings')).toHaveAttribute('aria-selected', 'true');
+  await expect(byKey(page, 'nav-earnings')).toHaveAttribute('aria-current', 'page');
 
   await byKey(page, 'nav-account').click();
   await expect(page).toHaveURL(/\/account\/subscription$/);
@@ -76,7 +76,7 @@ test("tapping the current tab returns to the tab's first page", async ({ page })
   await expect.poll(() => pageShown(page)).toBe('earnings-page');
 });
 
-test('the tab bar is a list of three tabs named in the language shown, mirrored right to left', async ({
+test('the tab bar is the navigation: three links named in the language shown, mirrored right to left', async ({
   page,
 }) => {
   const names = {
@@ -85,14 +85,14 @@ test('the tab bar is a list of three tabs named in the language shown, mirrored 
   };
   const expectNames = async (labels: string[]) => {
     for (const [index, key] of tabKeys.entries()) {
-      await expect(byKey(page, key)).toHaveRole('tab');
+      await expect(byKey(page, key)).toHaveRole('link');
       await expect(byKey(page, key)).toHaveAccessibleName(labels[index]);
     }
   };
 
   await openWorkArea(page);
   await expect(page.locator('[data-testid^="nav-"]')).toHaveCount(3);
-  await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(3);
+  await expect(page.getByRole('navigation').getByRole('link')).toHaveCount(3);
   await expectNames(names.ar);
   await expect(byKey(page, 'nav-work')).toContainText(names.ar[0]);
   await expect.poll(() => tabsLeftToRight(page)).toEqual([...tabKeys].reverse());
@@ -102,7 +102,7 @@ test('the tab bar is a list of three tabs named in the language shown, mirrored 
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expectNames(names.en);
   await expect(byKey(page, 'nav-account')).toContainText(names.en[2]);
-  await expect(byKey(page, 'nav-account')).toHaveAttribute('aria-selected', 'true');
-  await expect(byKey(page, 'nav-work')).toHaveAttribute('aria-selected', 'false');
+  await expect(byKey(page, 'nav-account')).toHaveAttribute('aria-current', 'page');
+  await expect(byKey(page, 'nav-work')).not.toHaveAttribute('aria-current');
   await expect.poll(() => tabsLeftToRight(page)).toEqual(tabKeys);
 });

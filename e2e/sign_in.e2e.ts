@@ -12,7 +12,7 @@ test('a driver known to one operator signs in and lands on the work area', async
   for (const tab of ['nav-work', 'nav-earnings', 'nav-account']) {
     await expect(byKey(page, tab)).toBeVisible();
   }
-  await expect(byKey(page, 'nav-work')).toHaveAttribute('aria-selected', 'true');
+  await expect(byKey(page, 'nav-work')).toHaveAttribute('aria-current', 'page');
 });
 
 test('a number known to two operators offers both, and the choice decides the backend', async ({

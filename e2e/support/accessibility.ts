@@ -1,8 +1,14 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-/** The WCAG 2.0 and 2.1 success criteria of levels A and AA, as axe-core tags its rules. */
-const wcagAA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/**
+ * The WCAG 2.0, 2.1 and 2.2 success criteria of levels A and AA, as axe-core tags its rules, and
+ * axe-core's best practices.
+ */
+const checkedTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+
+/** Rules left off, each with why: none is, every screen passes them all. */
+const rulesLeftOff: string[] = [];
 
 /**
  * The controls shown to assistive technology that the keyboard cannot reach: enabled, visible,
@@ -28,13 +34,16 @@ function controlsOutOfReach(page: Page): Promise<string[]> {
 }
 
 /**
- * Checks the page as it stands against axe-core's WCAG A and AA rules, and that the keyboard
+ * Checks the page as it stands against axe-core's WCAG A and AA rules and its best practices, and that the keyboard
  * reaches every control; a violation fails the test with one line per element: the rule, what it
  * asks, and the element's selector and markup.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await test.step(`accessibility: ${screen}`, async () => {
-    const { violations } = await new AxeBuilder({ page }).withTags(wcagAA).analyze();
+    const { violations } = await new AxeBuilder({ page })
+      .withTags(checkedTags)
+      .disableRules(rulesLeftOff)
+      .analyze();
     const findings = violations.flatMap((violation) =>
       violation.nodes.map(
         (node) =>
@@ -42,7 +51,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
           (node.failureSummary ? `\n    ${node.failureSummary.replace(/\n/g, '\n    ')}` : ''),
       ),
     );
-    expect.soft(findings, `WCAG A/AA violations on ${screen}`).toEqual([]);
+    expect.soft(findings, `WCAG A/AA and best-practice violations on ${screen}`).toEqual([]);
     expect
       .soft(await controlsOutOfReach(page), `controls the keyboard cannot reach on ${screen}`)
       .toEqual([]);

@@ -36,7 +36,10 @@ export interface OnFill {
 
 /** The operator's colours and what is painted with them, as views use them. */
 export interface BrandLook {
-  /** The four brand colours as CSS colour texts: for fills, gradients, borders and shadows. */
+  /**
+   * The four brand colours as CSS colour texts: for fills, gradients, borders and shadows. `brand`
+   * and `blue` are the fills that their texts (`onBrand`, `onBlue`) read on.
+   */
   readonly brand: string;
   readonly amber: string;
   readonly blue: string;
@@ -70,9 +73,9 @@ function onFill(text: Argb): OnFill {
 function brandLook(theme: VelnorTheme, isRtl: boolean, scheme: ColorScheme): BrandLook {
   const readable = theme.readableIn(scheme);
   return {
-    brand: cssColor(theme.brand),
+    brand: cssColor(readable.brandFill),
     amber: cssColor(theme.amber),
-    blue: cssColor(theme.blue),
+    blue: cssColor(readable.blueFill),
     blueDeep: cssColor(theme.blueDeep),
     brandText: cssColor(readable.brandText),
     amberText: cssColor(readable.amberText),

@@ -14,13 +14,18 @@ export function BusyButton({
   loading = false,
   icon,
   contentStyle,
+  labelStyle,
   ...button
 }: ComponentProps<typeof Button>) {
+  const rtl = useIsRtl();
   return (
     <Button
       {...button}
       icon={loading ? ({ size, color }) => <BusyIndicator size={size} color={color} /> : icon}
       contentStyle={[contentStyle, useIconAtStart()]}
+      // The row is laid out left to right to keep the icon at the start; the label still reads
+      // in the interface language's direction.
+      labelStyle={[labelStyle, { writingDirection: rtl ? 'rtl' : 'ltr' }]}
     />
   );
 }

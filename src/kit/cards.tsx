@@ -45,7 +45,6 @@ export function RowCard({
         <View style={styles.texts}>
           <StartText
             variant="titleMedium"
-            numberOfLines={1}
             style={[styles.title, titleIsLeftToRight && styles.leftToRight]}
           >
             {title}

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import type { BlockProps } from './list_section';
 import { themedStyles } from './palette';
 
-/** A whole page on the page background whose content stands in one centred column. */
+/** A whole page, the screen's main part, on the page background; its content in one centred column. */
 export function CentredPage({ children, style, testID }: BlockProps) {
   const styles = useStyles();
   return (
-    <View testID={testID} style={[styles.page, style]}>
+    <View testID={testID} role="main" style={[styles.page, style]}>
       {children}
     </View>
   );

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
+import { choiceKeyProps } from './choice_keys';
 import { radius, space } from './tokens';
 
 /**
@@ -38,6 +39,7 @@ export function ChoiceChip({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
+      {...choiceKeyProps(onPress)}
       style={[
         styles.chip,
         selected

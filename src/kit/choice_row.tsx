@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { choiceKeyProps } from './choice_keys';
 import { StartText } from './start_text';
 import { radius, space } from './tokens';
 
@@ -28,6 +29,7 @@ export function ChoiceRow({ kind, label, checked, onPress, testID, strong }: Cho
       aria-checked={checked}
       accessibilityLabel={label}
       onPress={onPress}
+      {...choiceKeyProps(onPress)}
       style={styles.row}
     >
       <View style={styles.content}>

@@ -70,15 +70,62 @@ function worstRatio(text: Argb, fills: readonly Argb[], veilOpacity: number): nu
   );
 }
 
+/** A fill (one colour, or the stops of a gradient) and the text that reads on it. */
+export interface ReadableFill {
+  fills: Argb[];
+  /** White or the dark ink. */
+  text: Argb;
+}
+
 /**
- * The text colour for a fill whose colours are `fills` (one colour, or the stops of a gradient),
- * with its second lines and, where the fill carries them, labels on a white veil of
- * `veilOpacity`: white when it reads everywhere, else the dark ink when that does; when neither
- * reaches `ratio` everywhere, the one that reads better where it reads worst.
+ * `fill` at the tone nearest its own, in its hue and chroma (as far as the gamut allows), where
+ * `text` reaches `ratio` in full, as a second line and on the veil: darker for white, lighter
+ * for the ink.
  */
-export function readableOn(fills: readonly Argb[], veilOpacity = 0, ratio = TEXT_CONTRAST): Argb {
+function toneWhereReads(text: Argb, fill: Argb, veilOpacity: number, ratio: number): Argb {
+  const reads = (candidate: Argb) => worstRatio(text, [candidate], veilOpacity) >= ratio;
+  if (reads(fill)) return fill;
+  const { hue, chroma, tone } = Hct.fromInt(fill);
+  const atTone = (t: number) => Hct.from(hue, chroma, t).toInt();
+  // Black always carries white and white the ink; `bad` never reads.
+  let good = text === WHITE ? 0 : 100;
+  let bad = tone;
+  while (Math.abs(good - bad) > 0.05) {
+    const middle = (good + bad) / 2;
+    if (reads(atTone(middle))) good = middle;
+    else bad = middle;
+  }
+  return atTone(good);
+}
+
+/**
+ * A fill whose colours are `fills` (one colour, or the stops of a gradient) with the text for it,
+ * its second lines and, where the fill carries them, labels on a white veil of `veilOpacity`:
+ * white when it reads everywhere, else the dark ink when that does. When neither reaches `ratio`
+ * everywhere, the stops where the text fails move in tone (hue kept) until it reads: darker under
+ * white or lighter under the ink, whichever moves the fill less.
+ */
+export function readableFill(
+  fills: readonly Argb[],
+  veilOpacity = 0,
+  ratio = TEXT_CONTRAST,
+): ReadableFill {
   const worst = (text: Argb) => worstRatio(text, fills, veilOpacity);
   const reading = [WHITE, INK].find((candidate) => worst(candidate) >= ratio);
-  if (reading !== undefined) return reading;
-  return worst(WHITE) >= worst(INK) ? WHITE : INK;
+  if (reading !== undefined) return { fills: [...fills], text: reading };
+  const [white, ink] = [WHITE, INK].map((text) => {
+    const moved = fills.map((fill) => toneWhereReads(text, fill, veilOpacity, ratio));
+    const distance = moved.reduce(
+      (sum, fill, at) => sum + Math.abs(Hct.fromInt(fill).tone - Hct.fromInt(fills[at]).tone),
+      0,
+    );
+    return { fills: moved, text, distance };
+  });
+  const { fills: moved, text } = white.distance <= ink.distance ? white : ink;
+  return { fills: moved, text };
+}
+
+/** The text for a fill drawn as it is (that `readableFill` would not move): white or the ink. */
+export function readableOn(fills: readonly Argb[], veilOpacity = 0, ratio = TEXT_CONTRAST): Argb {
+  return readableFill(fills, veilOpacity, ratio).text;
 }

@@ -1,9 +1,10 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { useBrand } from './brand';
 import { FieldLabel } from './field_label';
+import { FieldProblem, useFieldProblem } from './field_problem';
 import { useIsRtl } from './locale_context';
 import { leftToRightElement, startAligned } from './text_direction';
 
@@ -18,11 +19,13 @@ type DialogFieldProps = Omit<ComponentProps<typeof TextInput>, 'label' | 'error'
 
 /**
  * The text field of a dialog or a form, in the app's field look, with its label above it (Paper's
- * floating label keeps to the left, which reads wrong in Arabic) and its problem under it.
+ * floating label keeps to the left, which reads wrong in Arabic) and its problem under it, tied
+ * to the field and said once.
  */
 export function DialogField({ label, problem, leftToRight = false, ...input }: DialogFieldProps) {
   const controls = useBrand().controls.textInput;
   const rtl = useIsRtl();
+  const link = useFieldProblem(problem);
   return (
     <View>
       <FieldLabel>{label}</FieldLabel>
@@ -34,15 +37,14 @@ export function DialogField({ label, problem, leftToRight = false, ...input }: D
           {...controls}
           accessibilityLabel={label}
           error={Boolean(problem)}
+          {...link.fieldProps}
           contentStyle={[controls.contentStyle, startAligned(rtl && !leftToRight)]}
           {...input}
         />
       </View>
-      {problem ? (
-        <HelperText testID={`${input.testID}-error`} type="error" style={startAligned(rtl)}>
-          {problem}
-        </HelperText>
-      ) : null}
+      <FieldProblem id={link.problemId} testID={`${input.testID}-error`} style={startAligned(rtl)}>
+        {problem}
+      </FieldProblem>
     </View>
   );
 }

@@ -78,8 +78,8 @@ export function HeaderAmount({ children, testID }: { children: string; testID?: 
 }
 
 /**
- * A small rounded label on the header card, on one line: when the pills of a row do not fit, those
- * that shrink cut their text with an ellipsis, and a short one (a count) keeps its width.
+ * A small rounded label on the header card: when the pills of a row do not fit, those that shrink
+ * wrap their text (a large text size, a long label), and a short one (a count) keeps its width.
  */
 export function HeaderPill({
   icon,
@@ -95,9 +95,7 @@ export function HeaderPill({
   return (
     <View style={[styles.pill, !shrinks && styles.keepsWidth]}>
       <Icon source={icon} size={16} color={onHeader.text} />
-      <StartText numberOfLines={1} style={[styles.pillText, { color: onHeader.text }]}>
-        {text}
-      </StartText>
+      <StartText style={[styles.pillText, { color: onHeader.text }]}>{text}</StartText>
     </View>
   );
 }

@@ -1,9 +1,14 @@
 import type { VariantOf } from '@/core/platform_variants';
 
 import type { ModalScopeProps } from './modal_scope';
+import { useShownOverlay } from './overlays';
 
-/** The system's back button dismisses Paper's modals on the phone; nothing to add. */
-export function ModalScope({ children }: ModalScopeProps) {
+/**
+ * The system's back button dismisses Paper's modals on the phone; while one is shown the page
+ * behind it is out of the screen reader's reach (`CoveredByOverlays`).
+ */
+export function ModalScope({ active, children }: ModalScopeProps) {
+  useShownOverlay(active);
   return children;
 }
 

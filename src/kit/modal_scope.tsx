@@ -3,6 +3,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { focusFirstControl, controlsOf, liveRegionAttribute } from './page_focus';
+
 export interface ModalScopeProps {
   /** What the modal is: its title, read out for the dialog. */
   label: string;
@@ -21,18 +23,31 @@ interface OpenModal {
 /** The modals shown, oldest first: keys and focus belong to the newest. */
 const shown: OpenModal[] = [];
 
-const focusable =
-  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), ' +
-  'select:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
-function controlsOf(element: HTMLElement): HTMLElement[] {
-  return Array.from(element.querySelectorAll<HTMLElement>(focusable)).filter(
-    (control) => control.getAttribute('aria-disabled') !== 'true' && control.offsetParent !== null,
-  );
-}
-
-function focusInto(element: HTMLElement) {
-  (controlsOf(element)[0] ?? element).focus();
+/**
+ * Makes all of the page but the modal inert: every sibling of the modal and of each of its
+ * ancestors, except the live region and the modal's own backdrop (a click on it still dismisses).
+ * Gives what undoes it. Done on the page itself, not through drawing, so that the page is live
+ * again before focus goes back to the modal's opener.
+ */
+function coverAllBut(modal: HTMLElement): () => void {
+  const covered: HTMLElement[] = [];
+  for (let node: HTMLElement | null = modal; node && node !== document.body;) {
+    const parent: HTMLElement | null = node.parentElement;
+    for (const sibling of Array.from(parent?.children ?? [])) {
+      if (
+        sibling !== node &&
+        sibling instanceof HTMLElement &&
+        !sibling.inert &&
+        !sibling.hasAttribute(liveRegionAttribute) &&
+        !sibling.getAttribute('data-testid')?.endsWith('-backdrop')
+      ) {
+        sibling.inert = true;
+        covered.push(sibling);
+      }
+    }
+    node = parent;
+  }
+  return () => covered.forEach((element) => (element.inert = false));
 }
 
 function onKeyDown(event: KeyboardEvent) {
@@ -68,7 +83,7 @@ function onKeyDown(event: KeyboardEvent) {
 function onFocusIn(event: FocusEvent) {
   const element = shown.at(-1)?.element();
   if (element && event.target instanceof Node && !element.contains(event.target)) {
-    focusInto(element);
+    focusFirstControl(element);
   }
 }
 
@@ -85,7 +100,8 @@ function listen(add: boolean) {
 /**
  * The content of a dialog or a sheet. In the browser, focus moves into it when it opens, stays
  * inside it (Tab and Shift+Tab go round its controls) and returns where it was when it closes,
- * and Escape dismisses it. On the phone the system's back button does that (Paper's modal).
+ * and Escape dismisses it; the page behind it is inert. On the phone the system's back button
+ * does that (Paper's modal), and the page behind is out of the screen reader's reach.
  */
 export function ModalScope({ label, active, onEscape, children }: ModalScopeProps): ReactNode {
   const ref = useRef<View>(null);
@@ -100,7 +116,10 @@ export function ModalScope({ label, active, onEscape, children }: ModalScopeProp
     isActive.current = active;
   });
 
+  // Held from when the modal is shown until it starts to close (confirmed or dismissed): the page
+  // is live again and focus back on the opener while the modal fades out.
   useEffect(() => {
+    if (!active) return;
     const element = () => ref.current as unknown as HTMLElement | null;
     const modal: OpenModal = {
       element,
@@ -111,14 +130,16 @@ export function ModalScope({ label, active, onEscape, children }: ModalScopeProp
     shown.push(modal);
     if (shown.length === 1) listen(true);
     const opened = element();
+    const uncover = opened ? coverAllBut(opened) : () => {};
     // A field that takes the focus as it opens keeps it.
-    if (opened && !opened.contains(document.activeElement)) focusInto(opened);
+    if (opened && !opened.contains(document.activeElement)) focusFirstControl(opened);
     return () => {
       shown.splice(shown.indexOf(modal), 1);
       if (shown.length === 0) listen(false);
+      uncover();
       if (focusedBefore instanceof HTMLElement && focusedBefore.isConnected) focusedBefore.focus();
     };
-  }, [focusedBefore]);
+  }, [focusedBefore, active]);
 
   // React Native's types lack the web's dialog role and tab index.
   const dialogProps = { role: 'dialog', 'aria-modal': true, tabIndex: -1 } as object;

@@ -10,6 +10,7 @@ import { translucent } from './colors';
 import { useReportFootClearance } from './foot_clearance';
 import { themedStyles, usePalette } from './palette';
 import { space, textSize } from './tokens';
+import { useReducedMotion } from './use_reduced_motion';
 
 export type TabIcon = MaterialIconName;
 
@@ -29,9 +30,11 @@ export interface FloatingTabBarProps {
 }
 
 /**
- * A floating bar of equal tabs (a tab list to assistive technology, each tab named by its label and
- * telling whether it is selected); the selected one is filled with the action colours and labelled.
- * It tells the nearest `FootClearanceScope` how high it reaches.
+ * A floating bar of equal tabs: to assistive technology the app's navigation, a link for each tab,
+ * named by its label, the current one marked as the page shown (each tab keeps a stack of pages of
+ * its own, so they are places to go rather than panels of one page). The selected one is filled
+ * with the action colours and labelled. It tells the nearest `FootClearanceScope` how high it
+ * reaches.
  */
 export function FloatingTabBar({ items, currentIndex, onSelect }: FloatingTabBarProps) {
   const styles = useStyles();
@@ -45,7 +48,7 @@ export function FloatingTabBar({ items, currentIndex, onSelect }: FloatingTabBar
       style={[styles.slot, { paddingBottom: Math.max(10, insets.bottom) }]}
       onLayout={(event) => reportHeight(event.nativeEvent.layout.height)}
     >
-      <View role="tablist" style={[styles.bar, brand.softShadow(0.14)]}>
+      <View role="navigation" style={[styles.bar, brand.softShadow(0.14)]}>
         {items.map((item, index) => (
           <Tab
             key={item.key}
@@ -75,22 +78,24 @@ const Tab = memo(function Tab({
   const palette = usePalette();
   const styles = useStyles();
   const brand = useBrand();
+  const reducedMotion = useReducedMotion();
   const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     Animated.timing(fill, {
       toValue: selected ? 1 : 0,
-      duration: 220,
+      duration: reducedMotion ? 0 : 220,
       easing: Easing.out(Easing.ease),
       useNativeDriver: false,
     }).start();
-  }, [fill, selected]);
+  }, [fill, selected, reducedMotion]);
 
   return (
     <Pressable
       testID={item.key}
-      role="tab"
+      role="link"
       accessibilityLabel={item.label}
-      aria-selected={selected}
+      aria-current={selected ? 'page' : undefined}
+      accessibilityState={{ selected }}
       onPress={() => onSelect(index)}
       style={styles.tab}
     >
@@ -108,7 +113,8 @@ const Tab = memo(function Tab({
         ]}
       >
         <LinearGradient
-          colors={[brand.amber, brand.brand]}
+          // The action gradient's stops, which its label reads on, from amber at the top.
+          colors={[brand.actionGradient.colors[1], brand.actionGradient.colors[0]]}
           start={{ x: 0, y: 0 }}
           end={{ x: 0, y: 1 }}
           style={[StyleSheet.absoluteFill, styles.tabFill]}
@@ -128,13 +134,8 @@ const Tab = memo(function Tab({
         ) : null}
       </View>
       {selected ? (
-        <Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.label, { color: brand.onAction.text }]}
-        >
-          {item.label}
-        </Text>
+        // Wraps rather than cuts under a large text size; the tab grows with it.
+        <Text style={[styles.label, { color: brand.onAction.text }]}>{item.label}</Text>
       ) : null}
     </Pressable>
   );
@@ -153,7 +154,8 @@ const useStyles = themedStyles((palette) =>
     },
     tab: {
       flex: 1,
-      height: 60,
+      minHeight: 60,
+      paddingVertical: space.xs,
       borderRadius: 24,
       alignItems: 'center',
       justifyContent: 'center',
@@ -161,6 +163,11 @@ const useStyles = themedStyles((palette) =>
     },
     tabFill: { borderRadius: 24 },
     badge: { position: 'absolute', top: -4, end: -10 },
-    label: { fontSize: textSize.caption, fontWeight: '700', marginTop: space.xxs },
+    label: {
+      fontSize: textSize.caption,
+      fontWeight: '700',
+      marginTop: space.xxs,
+      textAlign: 'center',
+    },
   }),
 );

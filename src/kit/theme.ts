@@ -4,7 +4,7 @@ import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/Li
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { type Argb, argbFromHex, cssColor, shade } from './colors';
-import { readableOn, readableTone } from './contrast';
+import { readableFill, readableOn, readableTone } from './contrast';
 import { defaultBrandSeed } from './default_scheme';
 import { SchemeCache } from './scheme_cache';
 import { type ColorScheme, palettes, radius, size, textSize } from './tokens';
@@ -47,7 +47,8 @@ const VEIL_OPACITY = 0.18;
  * The brand colours where they are read. A brand colour keeps its place as a fill and in the
  * gradients, but text and icons drawn in it on a light background take the tone of its hue that
  * reads there (4.5:1), and text on a brand fill is white, or the dark ink where white does not
- * read.
+ * read. Where neither reads on a fill (a mid tone, or a gradient from dark to light), the fill
+ * itself moves in tone, its hue kept, until one does: the fills drawn are these.
  */
 export interface ReadableColors {
   /** Text and icons in the brand colours on the pages and cards of the look. */
@@ -61,6 +62,13 @@ export interface ReadableColors {
   onHeader: Argb;
   /** On the action gradient (the gradient button, the selected tab). */
   onAction: Argb;
+  /** The fills under those texts: `brand` and `blue`, and the stops of the two gradients. */
+  brandFill: Argb;
+  blueFill: Argb;
+  /** `blueDeep` and `blue`. */
+  headerStops: [Argb, Argb];
+  /** `brand` and `amber`. */
+  actionStops: [Argb, Argb];
 }
 
 function readableColors(
@@ -70,14 +78,22 @@ function readableColors(
   const backgrounds = BACKGROUNDS[scheme];
   // A pressed text button's wash lies on the card under it.
   const onText = { ownWash: PRESSED_WASH, washBase: backgrounds[1] };
+  const brand = readableFill([colors.brand]);
+  const blue = readableFill([colors.blue]);
+  const header = readableFill([colors.blueDeep, colors.blue], VEIL_OPACITY);
+  const action = readableFill([colors.brand, colors.amber]);
   return {
     brandText: readableTone(colors.brand, backgrounds, onText),
     amberText: readableTone(colors.amber, backgrounds, onText),
     blueText: readableTone(colors.blue, backgrounds, onText),
-    onBrand: readableOn([colors.brand]),
-    onBlue: readableOn([colors.blue]),
-    onHeader: readableOn([colors.blueDeep, colors.blue], VEIL_OPACITY),
-    onAction: readableOn([colors.brand, colors.amber]),
+    onBrand: brand.text,
+    onBlue: blue.text,
+    onHeader: header.text,
+    onAction: action.text,
+    brandFill: brand.fills[0],
+    blueFill: blue.fills[0],
+    headerStops: [header.fills[0], header.fills[1]],
+    actionStops: [action.fills[0], action.fills[1]],
   };
 }
 
@@ -246,7 +262,7 @@ export class VelnorTheme {
         style: fullWidth,
         contentStyle: buttonContent,
         labelStyle: buttonLabel,
-        buttonColor: cssColor(this.brand),
+        buttonColor: cssColor(readable.brandFill),
         textColor: cssColor(readable.onBrand),
       },
       outlinedButton: {
@@ -275,8 +291,9 @@ export class VelnorTheme {
 
   /** `blueDeep` to `blue`, top leading to bottom trailing; see `directional` for right-to-left. */
   get headerGradient(): Gradient {
+    const [deep, blue] = this.readable.headerStops;
     return {
-      colors: [cssColor(this.blueDeep), cssColor(this.blue)],
+      colors: [cssColor(deep), cssColor(blue)],
       start: { x: 0, y: 0 },
       end: { x: 1, y: 1 },
     };
@@ -284,8 +301,10 @@ export class VelnorTheme {
 
   /** `blueDeep`, `blue`, sky haze, top to bottom. */
   get skyGradient(): Gradient {
+    // Its upper part, where the sign-in texts stand, is the header's.
+    const [deep, blue] = this.readable.headerStops;
     return {
-      colors: [cssColor(this.blueDeep), cssColor(this.blue), cssColor(this._colors.skyHaze)],
+      colors: [cssColor(deep), cssColor(blue), cssColor(this._colors.skyHaze)],
       start: { x: 0, y: 0 },
       end: { x: 0, y: 1 },
     };
@@ -293,8 +312,9 @@ export class VelnorTheme {
 
   /** `brand` to `amber`, left to right. */
   get actionGradient(): Gradient {
+    const [brand, amber] = this.readable.actionStops;
     return {
-      colors: [cssColor(this.brand), cssColor(this.amber)],
+      colors: [cssColor(brand), cssColor(amber)],
       start: { x: 0, y: 0 },
       end: { x: 1, y: 0 },
     };

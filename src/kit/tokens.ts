@@ -10,8 +10,11 @@ export const lightPalette = {
   ink: '#0B1B38',
   /** Blue-grey of hints, icons and quiet text on light pages (blue-grey 600: 500 reads 3.9:1). */
   inkSoft: '#546E7A',
-  /** The hint in an empty field: blue-grey at 55 %, well apart from typed text. */
-  fieldHint: 'rgba(96, 125, 139, 0.55)',
+  /**
+   * The hint in an empty field ("05X XXX XXXX"): a blue-grey lighter than typed text that still
+   * reads at 4.5:1 on a field over the darkest page it stands on.
+   */
+  fieldHint: '#4A606B',
   /** Behind every page. */
   page: '#EEF3F9',
   /** Cards, boxes, sheets and dialogs. */

@@ -107,6 +107,7 @@ export const appTextsAr: AppTexts = {
 
   rides: {
     newRide: 'رحلة جديدة',
+    offerArrived: (amount, seconds) => `عرض رحلة جديد، ${amount}، ${seconds} ثانية`,
     estimatedFare: 'الأجرة المقدّرة',
     busyTime: (multiplier) => `وقت ضغط ×${multiplier}`,
     riderAway: (km) => `الراكب على بُعد ${km} كم`,
@@ -164,6 +165,7 @@ export const appTextsAr: AppTexts = {
 
   delivery: {
     steps: ['الاستلام من', 'ابدأ الرحلة', 'وصلت', 'سلّم الطلب'],
+    stepReached: (number, count, step) => `الخطوة ${number} من ${count}: ${step}`,
     pickUp: 'الاستلام من',
     pickedUp: 'استلمت الطلب',
     startTrip: 'ابدأ الرحلة',
@@ -218,6 +220,9 @@ export const appTextsAr: AppTexts = {
     fromYou: (km) => `على بعد ${km} كم منك`,
     fromStore: (km) => `على بعد ${km} كم من المتجر`,
     gone: 'هذا العرض لم يعد متاحاً.',
+    arrived: (amount, seconds) => `عرض توصيل جديد، ${amount}، ${seconds} ثانية`,
+    secondsLeft: (seconds) => `باقي ${seconds} ثانية`,
+    missed: 'فاتك العرض',
   },
 
   spokenOffer: {

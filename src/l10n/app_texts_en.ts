@@ -137,6 +137,13 @@ export const appTextsEn = {
     fromStore: (km: string) => `${km} km from the store`,
     /** A 409 or 410 without a message of the server's own: someone else took the offer. */
     gone: 'This offer is no longer available.',
+    /** Said once as a delivery offer arrives: what it pays and the seconds left to answer. */
+    arrived: (amount: string, seconds: number) =>
+      `New delivery offer, ${amount}, ${seconds} seconds`,
+    /** Said at 30 and at 10 seconds left. */
+    secondsLeft: (seconds: number) => `${seconds} seconds left`,
+    /** Said when an offer lapses unanswered. */
+    missed: 'Offer missed',
   },
 
   /** An offer read aloud after the chime; amounts and distances come as a voice reads them. */
@@ -155,6 +162,9 @@ export const appTextsEn = {
   rides: {
     // The ride offer.
     newRide: 'New ride',
+    /** Said once as a ride offer arrives: the fare and the seconds left to answer. */
+    offerArrived: (amount: string, seconds: number) =>
+      `New ride offer, ${amount}, ${seconds} seconds`,
     estimatedFare: 'Estimated fare',
     busyTime: (multiplier: string) => `Busy time ×${multiplier}`,
     riderAway: (km: string) => `Rider ${km} km away`,
@@ -223,6 +233,9 @@ export const appTextsEn = {
   delivery: {
     /** The step bar, in order. */
     steps: ['Pick up', 'Start the trip', "I've arrived", 'Hand over the order'],
+    /** Said as a step is reached: its number, of how many, and its name. */
+    stepReached: (number: number, count: number, step: string) =>
+      `Step ${number} of ${count}: ${step}`,
     pickUp: 'Pick up',
     pickedUp: 'I picked up the order',
     startTrip: 'Start the trip',

@@ -6,6 +6,7 @@ import { type DeviceSettings, deviceSettingsProvider } from '@/core/device_setti
 import { useWatch } from '@/core/graph';
 import type { Language } from '@/core/language';
 import { BrandContext } from '@/kit/brand';
+import { CoveredByOverlays } from '@/kit/covered_by_overlays';
 import { PaperIcon } from '@/kit/icons';
 import { LocaleContext } from '@/kit/locale_context';
 import { MarketContext } from '@/kit/market_context';
@@ -36,7 +37,8 @@ export function resolvedScheme(
  * What every screen is drawn under: the language and its reading direction, the market and the
  * brand of the graph's nodes, the look the phone's settings give (light or the night theme), the
  * Paper theme in the brand's colours and that look, and the page that stands in for a failed
- * drawing. It needs the graph above it.
+ * drawing; the pages lie under the layer of dialogs and sheets, which covers them while one is
+ * shown. It needs the graph above it.
  */
 export function AppScope({ language, children }: { language: Language; children: ReactNode }) {
   const market = useWatch(marketProvider);
@@ -54,7 +56,9 @@ export function AppScope({ language, children }: { language: Language; children:
                 rtl={language !== 'en'}
                 title={lookupAppLocalizations(language).appTitle}
               >
-                <DrawFailureBoundary language={language}>{children}</DrawFailureBoundary>
+                <CoveredByOverlays>
+                  <DrawFailureBoundary language={language}>{children}</DrawFailureBoundary>
+                </CoveredByOverlays>
               </DirectionRoot>
             </PaperProvider>
           </ColorSchemeContext.Provider>

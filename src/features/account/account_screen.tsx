@@ -9,12 +9,14 @@ import { useDriverPart } from '@/features/driver/driver_state';
 import { Locations } from '@/features/locations';
 import { useConfirmDeleteAccount } from '@/kit/account_dialogs';
 import { useBrand } from '@/kit/brand';
+import { useLanguage } from '@/kit/locale_context';
 import { BusyButton } from '@/kit/busy_button';
 import { HeaderBand } from '@/kit/header_card';
 import { ListRow, ListSection } from '@/kit/list_section';
 import { MessageBar } from '@/kit/message_bar';
 import { useToggleLanguage } from '@/kit/phone';
 import { CentredNote, StartText } from '@/kit/start_text';
+import { inLanguage } from '@/kit/text_direction';
 import { useSupportSheet } from '@/kit/support_sheet';
 import { themedStyles } from '@/kit/palette';
 import { space, textSize } from '@/kit/tokens';
@@ -58,6 +60,7 @@ export function AccountScreen() {
   const styles = useStyles();
   const driver = useDriverPart(shownOnAccount);
   const l10n = useAppLocalizations();
+  const language = useLanguage();
   const t = l10n.account;
   const theme = useTheme();
   const signIn = useSignInActions();
@@ -126,7 +129,10 @@ export function AccountScreen() {
               onPress={toggleLanguage}
               testID="account-language"
               trailing={
-                <StartText style={[styles.bold, { color: theme.colors.primary }]}>
+                <StartText
+                  {...inLanguage(language === 'ar' ? 'en' : 'ar')}
+                  style={[styles.bold, { color: theme.colors.primary }]}
+                >
                   {l10n.otherLanguage}
                 </StartText>
               }

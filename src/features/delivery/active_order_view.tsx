@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type Text } from 'react-native';
 
 import type { DriverOrder } from '@/core/models/driver';
 import { useOrderSteps } from '@/features/driver/driver_state';
@@ -7,6 +7,7 @@ import { StepButton } from '@/features/job/job_controls';
 import { MessageBar } from '@/kit/message_bar';
 import { radius, space } from '@/kit/tokens';
 import { useJobStep } from '@/features/driver/job_step';
+import { useFocusOnStep, useFocusWhereLost } from '@/kit/use_focus';
 import { useAppLocalizations } from '@/l10n';
 import type { LatLngPoint } from '@/core/device/position';
 
@@ -65,6 +66,16 @@ export function ActiveOrderView({ order, here }: ActiveOrderViewProps) {
           ? { testID: 'arrived', label: t.arrived, onPress: arrive }
           : null;
 
+  // Focus follows the work: to the main button (the handover's heading at the door) as the view
+  // takes the place of an answered offer, and after each step, which is said.
+  const mainButtonRef = useRef<View>(null);
+  const handOverRef = useRef<Text>(null);
+  const focusTarget = () => (mainButton !== null ? mainButtonRef.current : handOverRef.current);
+  useFocusWhereLost(focusTarget);
+  useFocusOnStep(phase.kind, !step.busy, focusTarget, () =>
+    t.stepReached(phase.step + 1, t.steps.length, t.steps[phase.step]),
+  );
+
   const customerCard = (
     <StopCard
       icon="map-marker"
@@ -106,9 +117,13 @@ export function ActiveOrderView({ order, here }: ActiveOrderViewProps) {
             {customerCard}
           </>
         )}
-        {phase.kind === 'handOver' ? <HandOver order={order} step={step} /> : null}
+        {phase.kind === 'handOver' ? (
+          <HandOver order={order} step={step} headingRef={handOverRef} />
+        ) : null}
       </ScrollView>
-      {mainButton !== null ? <StepButton {...mainButton} busy={step.busy} /> : null}
+      {mainButton !== null ? (
+        <StepButton {...mainButton} busy={step.busy} buttonRef={mainButtonRef} />
+      ) : null}
       {confirmingPickup ? <PickupDialog order={order} onClose={closePickup} /> : null}
       <MessageBar message={step.error} onDismiss={step.clearError} />
     </View>

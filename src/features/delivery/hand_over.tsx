@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState, type Ref } from 'react';
+import { StyleSheet, View, type Text } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import type { DriverOrder } from '@/core/models/driver';
@@ -7,7 +7,7 @@ import { useOrderSteps } from '@/features/driver/driver_state';
 import { ChoiceRow } from '@/kit/choice_row';
 import { isolated } from '@/kit/isolated_runs';
 import { useMoney } from '@/kit/money';
-import { StartText } from '@/kit/start_text';
+import { FocusHeading, StartText } from '@/kit/start_text';
 import { radius, space } from '@/kit/tokens';
 import { UploadProgressBar } from '@/kit/upload_progress_bar';
 import type { JobStep } from '@/features/driver/job_step';
@@ -27,6 +27,8 @@ export interface HandOverProps {
   order: DriverOrder;
   /** The step of the active delivery view: its busy flag, its message bar. */
   step: JobStep;
+  /** The heading, which takes the focus as the handover is reached. */
+  headingRef: Ref<Text>;
 }
 
 /**
@@ -34,7 +36,7 @@ export interface HandOverProps {
  * report of a failed delivery. Photo and tick stay after a failed request, so a second press
  * sends the same photo.
  */
-export function HandOver({ order, step }: HandOverProps) {
+export function HandOver({ order, step, headingRef }: HandOverProps) {
   const t = useAppLocalizations().delivery;
   const money = useMoney();
   const steps = useOrderSteps();
@@ -70,9 +72,14 @@ export function HandOver({ order, step }: HandOverProps) {
 
   return (
     <View testID="hand-over" style={styles.section}>
-      <StartText variant="titleMedium" style={styles.heading}>
+      <FocusHeading
+        ref={headingRef}
+        testID="hand-over-heading"
+        variant="titleMedium"
+        style={styles.heading}
+      >
         {t.handOver}
-      </StartText>
+      </FocusHeading>
       {order.bagCount !== undefined ? (
         <StartText testID="bag-reminder" variant="bodyMedium">
           {t.bagReminder(order.bagCount, order.chilledBags)}

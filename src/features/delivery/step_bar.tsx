@@ -4,7 +4,10 @@ import { Text, useTheme } from 'react-native-paper';
 import { translucent } from '@/kit/colors';
 import { radius, space, textSize } from '@/kit/tokens';
 
-/** The steps of a delivery, each a bar over its label; bars up to the current one are filled. */
+/**
+ * The steps of a delivery, each a bar over its label; bars up to the current one are filled, and
+ * the current one is marked as such for screen readers.
+ */
 export function StepBar({ labels, current }: { labels: readonly string[]; current: number }) {
   const { colors } = useTheme();
   return (
@@ -22,6 +25,8 @@ export function StepBar({ labels, current }: { labels: readonly string[]; curren
             key={label}
             testID={`order-step-${index}`}
             accessibilityState={{ selected: index === current }}
+            // Not by its colour alone: the step the driver is at is the current step.
+            aria-current={index === current ? 'step' : undefined}
             style={styles.step}
           >
             <View
@@ -32,9 +37,8 @@ export function StepBar({ labels, current }: { labels: readonly string[]; curren
                 },
               ]}
             />
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, labelStyle]}>
-              {label}
-            </Text>
+            {/* Wraps rather than cuts under a large text size. */}
+            <Text style={[styles.label, labelStyle]}>{label}</Text>
           </View>
         );
       })}

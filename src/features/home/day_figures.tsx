@@ -71,7 +71,6 @@ function FigureTile({
     <View
       testID={testID}
       style={[styles.tile, { borderColor: warning ? colors.error : palette.hairline }]}
-      accessibilityLabel={`${label} ${value}`}
     >
       <View style={[styles.plate, { backgroundColor: translucent(tint, 0.12) }]}>
         <Icon source={icon} size={20} color={tint} />

@@ -1,11 +1,13 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, IconButton, Tooltip } from 'react-native-paper';
+import { Icon, IconButton } from 'react-native-paper';
 
 import { useBrand } from '@/kit/brand';
 import { HeaderBand } from '@/kit/header_card';
 import { StartText } from '@/kit/start_text';
 import { usePalette } from '@/kit/palette';
 import { radius, space, textSize } from '@/kit/tokens';
+import { useFocusWhereLost } from '@/kit/use_focus';
 import { useAppLocalizations } from '@/l10n';
 import { BusyIndicator } from '@/kit/busy_indicator';
 
@@ -34,28 +36,22 @@ export function HomeHeader({
     <HeaderBand topSpace={space.l} style={styles.header}>
       <PowerButton online={online} busy={switching} onPress={onPower} />
       <View style={styles.identity}>
-        <StartText
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.name, { color: onHeader.text }]}
-        >
-          {name}
-        </StartText>
+        {/* Wraps rather than cuts: cut right to left, a Latin name loses its start. */}
+        <StartText style={[styles.name, { color: onHeader.text }]}>{name}</StartText>
         <StartText style={[styles.state, { color: onHeader.soft }]}>
           {online ? t.online : t.offline}
         </StartText>
       </View>
-      <Tooltip title={l10n.contactSupport}>
-        <IconButton
-          testID="open-support"
-          icon="headset"
-          iconColor={onHeader.text}
-          containerColor={palette.onBrandVeil}
-          accessibilityLabel={l10n.contactSupport}
-          disabled={supportBusy}
-          onPress={onSupport}
-        />
-      </Tooltip>
+      {/* Named for screen readers; Paper's tooltip would add a second, unnamed tab stop. */}
+      <IconButton
+        testID="open-support"
+        icon="headset"
+        iconColor={onHeader.text}
+        containerColor={palette.onBrandVeil}
+        accessibilityLabel={l10n.contactSupport}
+        disabled={supportBusy}
+        onPress={onSupport}
+      />
     </HeaderBand>
   );
 }
@@ -71,12 +67,16 @@ function PowerButton({
   onPress: () => void;
 }) {
   const palette = usePalette();
+  // Takes the focus as the idle page takes the place of a finished job or an offer.
+  const ref = useRef<View>(null);
+  useFocusWhereLost(() => ref.current);
   const t = useAppLocalizations().home;
   const { blueText } = useBrand();
   const label = online ? t.goOffline : t.goOnline;
   const ink = online ? palette.onOnline : blueText;
   return (
     <Pressable
+      ref={ref}
       testID="toggle-online"
       accessibilityRole="button"
       accessibilityLabel={label}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -93,16 +93,27 @@ export interface StepButtonProps {
   onPress: () => unknown;
   /** `finish`: the step that ends the job, in the go green. */
   tone?: 'next' | 'finish';
+  /** The button itself, which the focus moves to after a step. */
+  buttonRef?: RefObject<View | null>;
 }
 
 /** The job's next step, at the foot of its page under the scrolling content. */
-export function StepButton({ testID, label, busy, onPress, tone = 'next' }: StepButtonProps) {
+export function StepButton({
+  testID,
+  label,
+  busy,
+  onPress,
+  tone = 'next',
+  buttonRef,
+}: StepButtonProps) {
   const palette = usePalette();
   const finish = tone === 'finish';
   return (
     <View style={styles.footer}>
       <WideButton
         testID={testID}
+        // Paper's type asks for a ref that is never empty.
+        touchableRef={buttonRef as RefObject<View> | undefined}
         mode="contained"
         buttonColor={finish ? palette.go : undefined}
         textColor={finish ? palette.onGo : undefined}

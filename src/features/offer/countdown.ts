@@ -38,6 +38,11 @@ export class OfferCountdown {
     return this.leftMs;
   }
 
+  /** Milliseconds left now, by the clock. */
+  remaining(): number {
+    return this.timeLeft(this.scheduler.now());
+  }
+
   get isRunning(): boolean {
     return this.ticker !== undefined;
   }

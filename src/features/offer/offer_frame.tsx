@@ -1,12 +1,12 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { ScrollView, StyleSheet, View, type Text } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBrand } from '@/kit/brand';
 import { translucent } from '@/kit/colors';
 import { HeaderAmount, HeaderBand, HeaderLabel } from '@/kit/header_card';
-import { StartText } from '@/kit/start_text';
+import { FocusHeading } from '@/kit/start_text';
 import { themedStyles, usePalette } from '@/kit/palette';
 import { radius, size, space, textSize } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
@@ -28,7 +28,8 @@ export function OfferPage({
 }) {
   const styles = useStyles();
   return (
-    <View testID={testID} style={styles.page}>
+    // While shown it is the screen's main part: the shell behind it is inert.
+    <View testID={testID} role="main" style={styles.page}>
       {header}
       <ScrollView contentContainerStyle={styles.body}>{children}</ScrollView>
       {answers}
@@ -37,8 +38,10 @@ export function OfferPage({
 }
 
 export interface OfferHeaderProps {
-  /** "New delivery", "New ride". */
+  /** "New delivery", "New ride": the offer's heading. */
   title: string;
+  /** The heading, which takes the focus as the offer arrives. */
+  headingRef: Ref<Text>;
   /** Under the title: the order number, the ride class. */
   detail?: ReactNode;
   /** What the amount is: "You earn", "Estimated fare". */
@@ -58,6 +61,7 @@ export interface OfferHeaderProps {
  */
 export function OfferHeader({
   title,
+  headingRef,
   detail,
   label,
   note,
@@ -73,7 +77,13 @@ export function OfferHeader({
   return (
     <HeaderBand>
       <View style={styles.headerStart}>
-        <StartText style={[styles.title, { color: onHeader.text }]}>{title}</StartText>
+        <FocusHeading
+          ref={headingRef}
+          testID="offer-heading"
+          style={[styles.title, { color: onHeader.text }]}
+        >
+          {title}
+        </FocusHeading>
         {detail}
         <HeaderLabel>{label}</HeaderLabel>
         {note}
@@ -153,7 +163,8 @@ const useStyles = themedStyles((palette) =>
       backgroundColor: palette.surface,
     },
     button: { borderRadius: radius.control },
-    buttonContent: { height: size.buttonHeight },
+    // Grows with a large text size rather than cutting the label.
+    buttonContent: { minHeight: size.buttonHeight },
     reject: { flex: 1 },
     accept: { flex: 2 },
     acceptLabel: { fontSize: textSize.title, fontWeight: '800' },

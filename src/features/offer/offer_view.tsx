@@ -25,6 +25,7 @@ export function OfferView({ offer }: { offer: Offer }) {
     timeLeft: (now) => offer.timeLeft(now),
     drop: driver.dropOffer,
     spoken: spokenDeliveryOffer(offer, l10n, market),
+    arrival: (seconds) => t.arrived(money(offer.earning), seconds),
   });
   return (
     <OfferPage
@@ -32,6 +33,7 @@ export function OfferView({ offer }: { offer: Offer }) {
       header={
         <OfferHeader
           title={t.newDelivery}
+          headingRef={session.headingRef}
           detail={<OrderNumber order={offer.order} onDark />}
           label={t.youEarn}
           amount={money(offer.earning)}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, HelperText, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { type DriverState, VehicleType } from '@/core/models/driver';
 import { useSignInActions } from '@/features/auth/sign_in_state';
@@ -18,6 +18,7 @@ import { useAction } from '@/kit/use_action';
 import { useIsShown } from '@/kit/use_is_shown';
 import { useTypedText } from '@/kit/use_typed_text';
 import { WideButton } from '@/kit/wide_button';
+import { FormProblem } from '@/kit/field_problem';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 
 import { useOnboardingActions } from './onboarding_state';
@@ -111,9 +112,16 @@ export function OnboardingScreen() {
   };
 
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       <Appbar.Header {...controls.appBar}>
-        <Appbar.Content title={t.title} titleStyle={styles.title} />
+        <Appbar.Content
+          title={
+            // The page's heading, of the first level (Paper's own title is of the second).
+            <Text variant="titleLarge" role="heading" aria-level={1} style={styles.title}>
+              {t.title}
+            </Text>
+          }
+        />
         <Appbar.Action
           testID="onboarding-logout"
           icon="logout"
@@ -168,11 +176,9 @@ export function OnboardingScreen() {
           ))}
         </View>
 
-        {submission.error !== null ? (
-          <HelperText type="error" testID="onboarding-error" style={writing}>
-            {submission.error}
-          </HelperText>
-        ) : null}
+        <FormProblem testID="onboarding-error" style={writing}>
+          {submission.error}
+        </FormProblem>
 
         <WideButton
           testID="submit-documents"

@@ -44,7 +44,7 @@ export function PendingApprovalScreen() {
       >
         <MaterialIcon aria-hidden name="hourglass-empty" size={44} color={brand.brandText} />
       </View>
-      <Text variant="headlineSmall" accessibilityRole="header" style={[styles.title, writing]}>
+      <Text variant="headlineSmall" role="heading" aria-level={1} style={[styles.title, writing]}>
         {l10n.pending.title}
       </Text>
       <Text variant="bodyLarge" style={[styles.text, writing]}>

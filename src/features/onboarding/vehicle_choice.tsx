@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VehicleType } from '@/core/models/driver';
 import { useBrand } from '@/kit/brand';
+import { choiceKeyProps } from '@/kit/choice_keys';
 import { themedStyles } from '@/kit/palette';
 import { radius, space, textSize } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
@@ -33,6 +34,7 @@ export function VehicleChoice({
             accessibilityLabel={t[type.name]}
             aria-checked={chosen}
             onPress={() => onChange(type)}
+            {...choiceKeyProps(() => onChange(type))}
             style={[styles.segment, { borderColor: blue }, chosen && { backgroundColor: blue }]}
           >
             <CommunityIcon aria-hidden name={icons[type.name]} size={24} color={colour} />

@@ -38,6 +38,7 @@ export function RideOfferView({ rideOffer }: { rideOffer: RideOffer }) {
     timeLeft: (now) => rideOffer.timeLeft(now),
     drop: driver.dropRideOffer,
     spoken: spokenRideOffer(rideOffer, l10n, useMarket()),
+    arrival: (seconds) => t.offerArrived(money(rideOffer.fare), seconds),
   });
   return (
     <OfferPage
@@ -45,6 +46,7 @@ export function RideOfferView({ rideOffer }: { rideOffer: RideOffer }) {
       header={
         <OfferHeader
           title={t.newRide}
+          headingRef={session.headingRef}
           detail={<HeaderLabel>{rideClassLabel(l10n, rideOffer.rideClass)}</HeaderLabel>}
           label={t.estimatedFare}
           note={

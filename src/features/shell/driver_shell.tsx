@@ -1,10 +1,11 @@
 import { Tabs } from 'expo-router';
-import { memo, useCallback, useMemo, type ComponentProps } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DriverState } from '@/core/models/driver';
 import { useDriverPart } from '@/features/driver/driver_state';
 import { useKeptWorkKeeper } from '@/features/driver/kept_work_state';
+import { coveredProps, focusIsLost, moveFocusInto } from '@/kit/accessibility';
 import { FootClearanceScope } from '@/kit/foot_clearance';
 import { FloatingTabBar } from '@/kit/tab_bar';
 import { useAppLocalizations } from '@/l10n';
@@ -24,14 +25,18 @@ export function DriverShell() {
   useScreenAwakeOnTheJob();
   useKeptWorkKeeper();
   const offerShown = useDriverPart(holdsAnOffer);
+  const shell = useRef<View>(null);
+  // When an offer goes (answered, lapsed, taken away) and what takes its place has not taken the
+  // focus, the focus goes to the page in view rather than nowhere.
+  const wasShown = useRef(offerShown);
+  useEffect(() => {
+    if (wasShown.current && !offerShown && focusIsLost()) moveFocusInto(shell.current);
+    wasShown.current = offerShown;
+  }, [offerShown]);
   return (
     <View style={styles.fill}>
-      {/* Out of the screen reader's reach while an offer covers it. */}
-      <View
-        style={styles.fill}
-        importantForAccessibility={offerShown ? 'no-hide-descendants' : 'auto'}
-        aria-hidden={offerShown}
-      >
+      {/* Out of the screen reader's and the keyboard's reach while an offer covers it. */}
+      <View ref={shell} style={styles.fill} {...coveredProps(offerShown)}>
         <ShellTabs />
       </View>
       <OfferLayer />

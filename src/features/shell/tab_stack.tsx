@@ -22,7 +22,8 @@ export function TabStack() {
     };
   }, [navigation]);
   return (
-    <View style={{ flex: 1, display: isFocused ? 'flex' : 'none' }}>
+    // The page shown is the main part of the screen, beside the tab bar's navigation.
+    <View role="main" style={{ flex: 1, display: isFocused ? 'flex' : 'none' }}>
       <Stack screenOptions={stackOptions} />
     </View>
   );

@@ -3,6 +3,7 @@ import { IconButton } from 'react-native-paper';
 
 import { useBrand } from '@/kit/brand';
 import { CentredPage } from '@/kit/centred_page';
+import { UnseenHeading } from '@/kit/start_text';
 import { useAppLocalizations } from '@/l10n';
 
 import { useStartUpRetry } from './splash_state';
@@ -15,9 +16,11 @@ export function SplashScreen() {
   const brand = useBrand();
   const retry = useStartUpRetry();
   const l10n = useAppLocalizations();
-  // A plain page: one centred element and no text.
+  // A plain page: one centred element and no text shown; the app's name is its heading for screen
+  // readers.
   return (
     <CentredPage testID="splash">
+      <UnseenHeading>{l10n.appTitle}</UnseenHeading>
       {retry ? (
         <IconButton
           testID="splash-retry"

@@ -1,7 +1,8 @@
 import { Hct } from '@material/material-color-utilities';
 
 import { argbFromHex, blend, cssColor } from '@/kit/colors';
-import { readableOn, readableTone } from '@/kit/contrast';
+import { readableFill, readableOn, readableTone } from '@/kit/contrast';
+import { operatorDefinitions } from '../../../platform/src/operators';
 import { VelnorTheme } from '@/kit/theme';
 import { alertTonesOf, type ColorScheme, palettes } from '@/kit/tokens';
 
@@ -118,13 +119,25 @@ describe('readableOn', () => {
     }
   });
 
-  test('where neither reads everywhere, the one that reads better at its worst', () => {
-    // A gradient from a mid blue to a bright amber: white fails on the amber, ink on the blue.
-    const fills = [hex('#3A74DA'), hex('#FFB300')];
-    const worst = (text: number) => Math.min(...fills.map((fill) => wcagRatio(text, fill)));
-    const chosen = readableOn(fills);
-    const other = chosen === white ? ink : white;
-    expect(worst(chosen)).toBeGreaterThanOrEqual(worst(other));
+  test('where neither reads everywhere, the fill moves in tone, its hue kept, until one does', () => {
+    // najm's green under the dark ink reads 3.3:1; a mid blue to a bright amber fails either way.
+    for (const fills of [
+      [hex('#0E7C66'), hex('#F4A300')],
+      [hex('#3A74DA'), hex('#FFB300')],
+    ]) {
+      const { fills: moved, text } = readableFill(fills);
+      moved.forEach((fill, at) => {
+        expect(wcagRatio(text, fill)).toBeGreaterThanOrEqual(4.5);
+        expect(Math.abs(Hct.fromInt(fill).hue - Hct.fromInt(fills[at]).hue)).toBeLessThan(3);
+      });
+      expect(moved).not.toEqual(fills);
+    }
+  });
+
+  test('a fill one of the two reads on is kept as it is', () => {
+    for (const fill of ['#101028', '#1565C0', '#F4A300', '#FFF6D5'].map(hex)) {
+      expect(readableFill([fill]).fills).toEqual([fill]);
+    }
   });
 });
 
@@ -137,7 +150,7 @@ describe('the theme in the operator colours', () => {
   test.each(
     schemes.flatMap((scheme) => operators.map((operator) => [scheme, ...operator] as const)),
   )(
-    '%s look, %s: brand fills stay, text in brand colours reads',
+    '%s look, %s: text in brand colours reads, and on the brand fills',
     (scheme, _, primary, secondary) => {
       const brand = VelnorTheme.of(VelnorTheme.parse(primary), VelnorTheme.parse(secondary));
       const readable = brand.readableIn(scheme);
@@ -147,9 +160,9 @@ describe('the theme in the operator colours', () => {
           expect(wcagRatio(text, background)).toBeGreaterThanOrEqual(4.5);
         }
       }
-      expect(wcagRatio(readable.onBrand, brand.brand)).toBeGreaterThanOrEqual(4.5);
-      expect(wcagRatio(readable.onBlue, brand.blue)).toBeGreaterThanOrEqual(4.5);
-      for (const stop of [brand.blueDeep, brand.blue]) {
+      expect(wcagRatio(readable.onBrand, readable.brandFill)).toBeGreaterThanOrEqual(4.5);
+      expect(wcagRatio(readable.onBlue, readable.blueFill)).toBeGreaterThanOrEqual(4.5);
+      for (const stop of readable.headerStops) {
         expect(wcagRatio(readable.onHeader, stop)).toBeGreaterThanOrEqual(4.5);
       }
 
@@ -168,7 +181,7 @@ describe('the theme in the operator colours', () => {
       ).toBeGreaterThanOrEqual(4.5);
       const controls = brand.controlsIn(scheme);
       expect(controls.filledButton).toMatchObject({
-        buttonColor: cssColor(brand.brand),
+        buttonColor: cssColor(readable.brandFill),
         textColor: cssColor(readable.onBrand),
       });
       expect(controls.textButton.textColor).toBe(cssColor(readable.blueText));
@@ -216,4 +229,88 @@ describe.each(schemes)('the fixed palette, %s look', (scheme) => {
   test('every token has its form in the look', () => {
     expect(Object.keys(tokens).sort()).toEqual(Object.keys(palettes.light).sort());
   });
+});
+
+/** Every brand the stand-in platform serves, their colours swapped, and hostile brand colours. */
+const operatorBrands = Object.values(operatorDefinitions).flatMap(({ slug, colors }) => [
+  [slug, colors.primary, colors.secondary],
+  [`${slug} swapped`, colors.secondary, colors.primary],
+]);
+const hostileBrands = [
+  ['light yellow', '#FFF59D', '#FFEE58'],
+  ['mid grey', '#808080', '#8A8A8A'],
+  ['pure red', '#FF0000', '#FF0000'],
+  ['pure red and light yellow', '#FF0000', '#FFF59D'],
+  ['light yellow and pure red', '#FFF59D', '#FF0000'],
+  ['mid grey and white', '#808080', '#FFFFFF'],
+  ['black and white', '#000000', '#FFFFFF'],
+  ['white and black', '#FFFFFF', '#000000'],
+];
+
+describe.each([...operatorBrands, ...hostileBrands])(
+  'every pair the views draw reads at 4.5:1 under %s (%s, %s)',
+  (_, primary, secondary) => {
+    const brand = () => VelnorTheme.of(VelnorTheme.parse(primary), VelnorTheme.parse(secondary));
+    const soft = (text: number, fill: number) => blend(fill, text, 0.85);
+    const veil = (fill: number) => blend(fill, white, 0.18);
+
+    test('texts on the brand fills, the header and the action gradient, in full and at 85 %', () => {
+      const r = brand().readable;
+      const pairs: [string, number, number[]][] = [
+        ['onBrand (filled buttons)', r.onBrand, [r.brandFill]],
+        ['onBlue (chosen segments)', r.onBlue, [r.blueFill]],
+        ['onHeader (headers, sign-in sky)', r.onHeader, r.headerStops],
+        ['onAction (gradient buttons, selected tab)', r.onAction, r.actionStops],
+      ];
+      for (const [name, text, fills] of pairs) {
+        for (const fill of fills) {
+          for (const ratio of [wcagRatio(text, fill), wcagRatio(soft(text, fill), fill)]) {
+            expect({ name, ratio, reads: ratio >= 4.5 }).toMatchObject({ name, reads: true });
+          }
+        }
+      }
+      for (const stop of r.headerStops) {
+        expect(wcagRatio(r.onHeader, veil(stop))).toBeGreaterThanOrEqual(4.5);
+      }
+    });
+
+    test('the fills drawn are those, in the hue of the brand colour', () => {
+      const r = brand().readable;
+      const theme = brand();
+      expect(theme.actionGradient.colors).toEqual(r.actionStops.map((stop) => cssColor(stop)));
+      expect(theme.headerGradient.colors).toEqual(r.headerStops.map((stop) => cssColor(stop)));
+      expect(theme.skyGradient.colors.slice(0, 2)).toEqual(
+        r.headerStops.map((stop) => cssColor(stop)),
+      );
+      expect(theme.controls.filledButton.buttonColor).toBe(cssColor(r.brandFill));
+      const seed = Hct.fromInt(theme.brand);
+      const fill = Hct.fromInt(r.brandFill);
+      if (seed.chroma > 8 && fill.chroma > 8) {
+        expect(Math.abs(fill.hue - seed.hue)).toBeLessThan(3);
+      }
+    });
+
+    test('brand texts on the light pages, and the Paper roles', () => {
+      const r = brand().readable;
+      for (const text of [r.brandText, r.amberText, r.blueText]) {
+        for (const background of [...light, blend(white, text, 0.16)]) {
+          expect(wcagRatio(text, background)).toBeGreaterThanOrEqual(4.5);
+        }
+      }
+      const { colors } = brand().light();
+      for (const [text, fill] of [
+        [colors.onPrimary, colors.primary],
+        [colors.onSecondary, colors.secondary],
+      ]) {
+        expect(wcagRatio(hex(text), hex(fill))).toBeGreaterThanOrEqual(4.5);
+      }
+    });
+  },
+);
+
+test('the hint in an empty field ("05X XXX XXXX") reads on the field over any page', () => {
+  for (const under of [palette.page, palette.surface, palette.ink]) {
+    const field = blend(hex(under), white, 0.85);
+    expect(wcagRatio(hex(palette.fieldHint), field)).toBeGreaterThanOrEqual(4.5);
+  }
 });

@@ -41,7 +41,7 @@ test.each([0, 1, 2])('with tab %p current only it is selected, filled and labell
   showTabBar(items(), current);
   items().forEach(({ key, label }, index) => {
     const selected = index === current;
-    const tab = screen.getByRole('tab', { name: label });
+    const tab = screen.getByRole('link', { name: label });
     expect(tab).toHaveProp('testID', key);
     if (selected) expect(tab).toBeSelected();
     else expect(tab).not.toBeSelected();

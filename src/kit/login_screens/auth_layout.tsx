@@ -6,7 +6,7 @@ import { IconButton } from 'react-native-paper';
 
 import { useBrand } from '../brand';
 import { useVelnorStrings } from '../strings';
-import { startAligned } from '../text_direction';
+import { inLanguage, startAligned } from '../text_direction';
 import { themedStyles } from '../palette';
 import { radius, space, textSize } from '../tokens';
 
@@ -32,7 +32,7 @@ export function AuthLayout(props: AuthLayoutProps) {
   const writing = startAligned(strings.ar);
   const onSky = brand.onHeader.text;
   return (
-    <View style={[styles.page, { backgroundColor: brand.blue }]}>
+    <View role="main" style={[styles.page, { backgroundColor: brand.blue }]}>
       <LinearGradient
         colors={sky.colors}
         start={sky.start}
@@ -53,11 +53,16 @@ export function AuthLayout(props: AuthLayoutProps) {
           <Pressable
             testID="language-pill"
             accessibilityRole="button"
-            accessibilityLabel={strings.otherLanguage}
             onPress={onToggleLanguage}
             style={styles.pill}
           >
-            <Text style={[styles.pillText, { color: onSky }]}>{strings.otherLanguage}</Text>
+            {/* Named by its text, in the language it names. */}
+            <Text
+              {...inLanguage(strings.ar ? 'en' : 'ar')}
+              style={[styles.pillText, { color: onSky }]}
+            >
+              {strings.otherLanguage}
+            </Text>
             <MaterialIcon aria-hidden name="language" size={18} color={onSky} />
           </Pressable>
         </View>

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput as NativeTextInput } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { useBrand } from '../brand';
 import { FieldLabel } from '../field_label';
@@ -10,6 +10,7 @@ import { atFieldEnd, startAligned } from '../text_direction';
 import { themedStyles, usePalette } from '../palette';
 import { space, textSize } from '../tokens';
 import { useAction } from '../use_action';
+import { FieldProblem, useFieldProblem } from '../field_problem';
 import { AuthLayout } from './auth_layout';
 import { forwardLabel } from './forward_label';
 
@@ -65,12 +66,13 @@ export function PasswordScreen(props: PasswordScreenProps) {
       onPress={() => setObscured((value) => !value)}
     />
   );
-  const errorLine =
-    error !== null ? (
-      <HelperText type="error" testID="password-error" style={writing}>
-        {error}
-      </HelperText>
-    ) : null;
+  // The problem belongs to the last field: the confirmation when there is one.
+  const link = useFieldProblem(error);
+  const errorLine = (
+    <FieldProblem id={link.problemId} testID="password-error" style={writing}>
+      {error}
+    </FieldProblem>
+  );
   const fieldProps = {
     ...controls,
     secureTextEntry: obscured,
@@ -99,6 +101,7 @@ export function PasswordScreen(props: PasswordScreenProps) {
         submitBehavior={create ? 'submit' : undefined}
         onSubmitEditing={() => (create ? confirmationField.current?.focus() : void submit())}
         error={!create && error !== null}
+        {...(create ? {} : link.fieldProps)}
         {...atFieldEnd(strings.ar, eye('password-eye'))}
       />
       {create ? null : errorLine}
@@ -115,6 +118,7 @@ export function PasswordScreen(props: PasswordScreenProps) {
             returnKeyType="done"
             onSubmitEditing={() => void submit()}
             error={error !== null}
+            {...link.fieldProps}
             {...atFieldEnd(strings.ar, eye('confirm-password-eye'))}
           />
           {errorLine}

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { useBrand } from '../brand';
 import { FieldLabel } from '../field_label';
@@ -12,6 +12,7 @@ import { leftToRightElement, startAligned } from '../text_direction';
 import { usePalette } from '../palette';
 import { space, textSize } from '../tokens';
 import { useAction } from '../use_action';
+import { FieldProblem, useFieldProblem } from '../field_problem';
 import { AuthLayout } from './auth_layout';
 import { forwardLabel } from './forward_label';
 
@@ -38,6 +39,7 @@ export function PhoneLoginScreen(props: PhoneLoginScreenProps) {
   const [text, setText] = useState('');
   const submission = useAction();
   const { busy, error } = submission;
+  const link = useFieldProblem(error);
 
   const submit = async () => {
     if (busy) return;
@@ -73,6 +75,7 @@ export function PhoneLoginScreen(props: PhoneLoginScreenProps) {
           autoComplete="tel"
           onSubmitEditing={() => void submit()}
           error={error !== null}
+          {...link.fieldProps}
           style={[controls.style, styles.field]}
           contentStyle={[controls.contentStyle, styles.fieldText]}
           right={
@@ -87,11 +90,9 @@ export function PhoneLoginScreen(props: PhoneLoginScreenProps) {
           }
         />
       </View>
-      {error !== null ? (
-        <HelperText type="error" testID="phone-error" style={startAligned(strings.ar)}>
-          {error}
-        </HelperText>
-      ) : null}
+      <FieldProblem id={link.problemId} testID="phone-error" style={startAligned(strings.ar)}>
+        {error}
+      </FieldProblem>
       <GradientButton
         testID="send-code"
         accessibilityLabel={buttonLabel}

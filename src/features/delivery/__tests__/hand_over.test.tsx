@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settle } from '@/core/testing/waiting';
 import { isolated } from '@/kit/isolated_runs';
@@ -121,10 +121,12 @@ describe('the failure report', () => {
     const desk = atDoor();
     await showOrder(desk);
     await press('report-failure');
+    expect(screen.queryByTestId('complete-delivery')).toBeNull(); // behind the sheet
     await act(async () => {
-      screen.getByTestId('failure-sheet').props.onDismiss?.();
+      fireEvent.press(screen.getByTestId('failure-sheet-backdrop'));
       await settle();
     });
+    expect(screen.queryByTestId('failure-sheet')).toBeNull();
     expect(desk.calls).toEqual([]);
     expect(screen.getByTestId('complete-delivery')).toBeTruthy();
   });

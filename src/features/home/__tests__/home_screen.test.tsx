@@ -267,15 +267,20 @@ test('several orders come with tabs; the chosen one is shown, and the first once
   expect(screen.getByTestId('order-number')).toHaveTextContent('#NA-3');
 
   await hold(driver({ active_orders: [order(1), order(2, 'picked_up', '210')] }));
+  // The order that left without the driver's step is told in a dialog, which covers the page.
+  expect(screen.queryByText('2 current deliveries')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('job-left-ok')));
   expect(screen.getByText('2 current deliveries')).toBeTruthy();
   expect(screen.getByTestId('order-number')).toHaveTextContent('#NA-1');
 
   await hold(driver({ active_orders: [order(2, 'picked_up', '210')] }));
+  await act(async () => fireEvent.press(screen.getByTestId('job-left-ok')));
   expect(screen.getByText('Current delivery')).toBeTruthy();
   expect(screen.queryByTestId('order-tab-2')).toBeNull();
   expect(screen.getByTestId('order-number')).toHaveTextContent('#210');
 
   await hold(driver());
+  await act(async () => fireEvent.press(screen.getByTestId('job-left-ok')));
   expect(screen.getByTestId('online-state')).toBeTruthy();
 });
 

@@ -252,7 +252,10 @@ describe('notifications and precise location', () => {
         'Quvanti rings for each new offer, also while the screen is off or the app is closed.',
         { exact: false },
       );
-      expect(screen.getByTestId('online-state')).toHaveTextContent("You're offline");
+      // Behind the explanation, which covers it for a screen reader.
+      expect(screen.getByTestId('online-state', { includeHiddenElements: true })).toHaveTextContent(
+        "You're offline",
+      );
       await act(async () => fireEvent.press(screen.getByTestId('notifications-why-continue')));
 
       expect(device.requestNotificationPermission).toHaveBeenCalledTimes(1);

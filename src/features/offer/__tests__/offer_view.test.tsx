@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { offerAlarmProvider } from '@/core/live_providers';
 import { DriverState, Offer } from '@/core/models/driver';
@@ -126,4 +127,45 @@ test('a prepaid order, in Arabic', async () => {
     'التوصيل إلىAl Olayaعلى بعد 3.0 كم من المتجر',
     { exact: false },
   );
+});
+
+describe('what a screen reader hears', () => {
+  const said = () => jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls.flat();
+  beforeEach(() => {
+    jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus').mockImplementation(() => {});
+    jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear();
+    jest.mocked(AccessibilityInfo.setAccessibilityFocus).mockClear();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['English', 'en', 'New delivery offer, 21.5 SAR, 90 seconds'],
+    ['Arabic', 'ar', 'عرض توصيل جديد، 21.5 ر.س، 90 ثانية'],
+  ] as const)(
+    'the offer once as it arrives, in %s, with the focus on its heading',
+    async (_, language, text) => {
+      await showOffer(offerJson(), language);
+      expect(said()).toEqual([text]);
+      expect(AccessibilityInfo.setAccessibilityFocus).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('the seconds left at 30 and 10 only, then the lapse', async () => {
+    const { advance } = await showOffer(offerJson());
+    for (let second = 0; second < 90; second++) await advance(1000);
+    expect(said()).toEqual([
+      'New delivery offer, 21.5 SAR, 90 seconds',
+      '30 seconds left',
+      '10 seconds left',
+      'Offer missed',
+    ]);
+  });
+
+  test('an offer arriving with 20 seconds left skips the 30 mark', async () => {
+    const expiresAt = new Date(start.getTime() + 20_000).toISOString();
+    const { advance } = await showOffer(offerJson({ expires_at: expiresAt }));
+    for (let second = 0; second < 15; second++) await advance(1000);
+    expect(said()).toEqual(['New delivery offer, 21.5 SAR, 20 seconds', '10 seconds left']);
+  });
 });
