@@ -4,7 +4,7 @@ import { fixtureDrivers } from '../platform/src/fixtures';
 import { encodePng } from '../scripts/png_writer';
 
 import { choosePhoto, type PhotoFile } from './support/photos';
-import { shownText } from './support/reading_order';
+import { leftEdgesOf, shownText } from './support/reading_order';
 import { refuseNext } from './support/refusals';
 import { byKey, control, signIn } from './support/sign_in';
 import { expect, test } from './support/test';
@@ -240,21 +240,33 @@ test('a refused failure report stands in the sheet; a sent one leaves the order 
   ]);
 });
 
-test('two active orders: the chips choose the order shown', async ({ page }) => {
-  await openOnline(page, 'en');
-  // Without a bag count, so the pickup is confirmed at once.
-  const noBags = { bags: { count: null, chilled: 0 } };
-  const first = await offer({ partner_ref: '1111', ...noBags });
-  await accept(page);
-  const second = await offer({ partner_ref: '2222', ...noBags });
-  await accept(page);
-  await byKey(page, `order-tab-${second.order.id}`).click();
-  await expect(byKey(page, 'order-number')).toHaveText('#2222');
-  await byKey(page, `order-tab-${first.order.id}`).click();
-  await expect(byKey(page, 'order-number')).toHaveText('#1111');
-  await byKey(page, 'picked-up').click();
-  await byKey(page, 'confirm-pickup').click();
-  await expect(byKey(page, 'start-trip')).toBeVisible();
-  expect(await requests(`/driver/orders/${first.order.id}/picked-up`)).toHaveLength(1);
-  expect(await requests(`/driver/orders/${second.order.id}/picked-up`)).toHaveLength(0);
-});
+for (const { language, toPickUp } of [
+  { language: 'ar', toPickUp: 'للاستلام' },
+  { language: 'en', toPickUp: 'To pick up' },
+] as const) {
+  test(`${language}: two active orders: the chips, number first as on the card, choose the order shown`, async ({
+    page,
+  }) => {
+    await openOnline(page, language);
+    // Without a bag count, so the pickup is confirmed at once.
+    const noBags = { bags: { count: null, chilled: 0 } };
+    const first = await offer({ partner_ref: '1111', ...noBags });
+    await accept(page);
+    const second = await offer({ partner_ref: '2222', ...noBags });
+    await accept(page);
+    const tab = byKey(page, `order-tab-${second.order.id}`);
+    expect(await shownText(tab)).toBe(`#2222 · ${toPickUp}`);
+    // The number comes first in the reading direction: on the right in Arabic.
+    const [number, status] = await leftEdgesOf(tab, ['#2222', toPickUp]);
+    expect(language === 'ar' ? number > status : number < status).toBe(true);
+    await tab.click();
+    await expect(byKey(page, 'order-number')).toHaveText('#2222');
+    await byKey(page, `order-tab-${first.order.id}`).click();
+    await expect(byKey(page, 'order-number')).toHaveText('#1111');
+    await byKey(page, 'picked-up').click();
+    await byKey(page, 'confirm-pickup').click();
+    await expect(byKey(page, 'start-trip')).toBeVisible();
+    expect(await requests(`/driver/orders/${first.order.id}/picked-up`)).toHaveLength(1);
+    expect(await requests(`/driver/orders/${second.order.id}/picked-up`)).toHaveLength(0);
+  });
+}

@@ -60,6 +60,7 @@ export const appTextsAr: AppTexts = {
     goOnline: 'ابدأ العمل',
     goOffline: 'إيقاف العمل',
     youAreOnline: 'أنت متصل',
+    onlineNoConnection: (operator) => `متصل — لا يوجد اتصال مع ${operator}`,
     youAreOffline: 'أنت غير متصل',
     onlineHint: 'ابقَ على هذه الشاشة، وستصلك الطلبات الجديدة هنا.',
     offlineHint: 'اتصل لتبدأ في استقبال الطلبات.',
@@ -112,6 +113,7 @@ export const appTextsAr: AppTexts = {
     riderAway: (km) => `الراكب على بُعد ${km} كم`,
     trip: (km, minutes) => `الرحلة ${km} كم · نحو ${minutes} دقيقة`,
     collectFinalFare: 'نقداً: حصّل الأجرة النهائية في النهاية',
+    collectNothing: 'مدفوعة من التطبيق: لا تحصّل شيئاً من الراكب',
 
     pickUpRider: 'نقطة الانطلاق',
     stop: (number) => `توقف ${number}`,

@@ -66,6 +66,8 @@ export const appTextsEn = {
     goOffline: 'Go offline',
     youAreOnline: "You're online",
     youAreOffline: "You're offline",
+    /** The status while the driver is online and the operator's platform cannot be reached. */
+    onlineNoConnection: (operator: string) => `Online — no connection to ${operator}`,
     onlineHint: 'Stay on this screen. New orders ring here.',
     offlineHint: 'Go online to start receiving orders.',
     locationOff:
@@ -147,6 +149,8 @@ export const appTextsEn = {
     riderAway: (km: string) => `Rider ${km} km away`,
     trip: (km: string, minutes: number) => `Trip ${km} km · about ${minutes} min`,
     collectFinalFare: 'Cash: collect the final fare at the end',
+    /** A ride offer the rider pays in the app. */
+    collectNothing: 'Paid in the app: collect nothing from the rider',
 
     // The route and the ride class.
     pickUpRider: 'Pick up the rider',

@@ -12,11 +12,14 @@ import { StartText } from '@/kit/start_text';
 import { useSupportSheet } from '@/kit/support_sheet';
 import { palette, radius, space } from '@/kit/tokens';
 import { useAction } from '@/kit/use_action';
+import { isolated } from '@/kit/isolated_runs';
+import { useLanguage } from '@/kit/locale_context';
 import { useAppLocalizations } from '@/l10n';
 import type { LatLngPoint } from '@/core/device/position';
 
 import { BatteryCard } from './battery_card';
 import { ConnectionBanner } from './connection_banner';
+import { useConnectionNotice, useOperatorName } from './connection_state';
 import { NotificationsWhyDialog, SettingsAlert } from './device_access_notices';
 import { useNotificationAsk } from './device_access_state';
 import { DayFigures } from './day_figures';
@@ -91,6 +94,10 @@ export const IdlePage = memo(function IdlePage({
   const figures = useRefresh(summary.reload);
   const { online, documents } = facts;
   const notifications = useNotificationAsk(online);
+  const language = useLanguage();
+  const operatorName = useOperatorName(language);
+  // Online on the device, but the operator's platform does not hear from it.
+  const unreachable = useConnectionNotice(online) !== null;
 
   const switchOnline = () => {
     onSwitching();
@@ -127,9 +134,16 @@ export const IdlePage = memo(function IdlePage({
             <StartText
               testID="online-state"
               variant="titleLarge"
-              style={[styles.statusTitle, { color: online ? palette.onlineText : palette.ink }]}
+              style={[
+                styles.statusTitle,
+                { color: online && !unreachable ? palette.onlineText : palette.ink },
+              ]}
             >
-              {online ? t.youAreOnline : t.youAreOffline}
+              {!online
+                ? t.youAreOffline
+                : unreachable
+                  ? t.onlineNoConnection(isolated(operatorName))
+                  : t.youAreOnline}
             </StartText>
             <StartText variant="bodyMedium" style={styles.hint}>
               {online ? t.onlineHint : t.offlineHint}

@@ -6,7 +6,7 @@ import { fillOverWindow } from '@/features/offer/countdown';
 import { OfferAnswers, OfferHeader, OfferPage } from '@/features/offer/offer_frame';
 import { useOfferSession } from '@/features/offer/offer_session';
 import { kmText } from '@/features/job/distance';
-import { CashNote } from '@/kit/cash_note';
+import { CashNote, MoneyNote } from '@/kit/cash_note';
 import { HeaderLabel } from '@/kit/header_card';
 import { useMoney } from '@/kit/money';
 import { StartText } from '@/kit/start_text';
@@ -73,7 +73,11 @@ export function RideOfferView({ rideOffer }: { rideOffer: RideOffer }) {
         pickupNote={t.riderAway(kmText(rideOffer.distanceToPickupKm))}
         dropoffNote={t.trip(kmText(rideOffer.distanceKm), rideOffer.minutes)}
       />
-      <CashNote testID="ride-offer-cash-note" text={t.collectFinalFare} />
+      {rideOffer.paidInApp ? (
+        <MoneyNote testID="ride-offer-cash-note" tone="paidOnline" text={t.collectNothing} />
+      ) : (
+        <CashNote testID="ride-offer-cash-note" text={t.collectFinalFare} />
+      )}
     </OfferPage>
   );
 }

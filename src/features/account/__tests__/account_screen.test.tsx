@@ -1,3 +1,4 @@
+import { schedulerProvider } from '@/core/scheduler';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
@@ -84,6 +85,7 @@ async function showAccount(
             signIn: signedIn,
             repository: repositoryNode,
             summary: driverSummaryProvider,
+            scheduler: schedulerProvider,
           }),
       ),
     ],

@@ -1,3 +1,4 @@
+import { schedulerProvider } from '@/core/scheduler';
 import { getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import {
@@ -29,6 +30,7 @@ async function showPending(user: unknown, language: 'ar' | 'en') {
             signIn,
             repository: driverRepositoryProvider,
             summary: driverSummaryProvider,
+            scheduler: schedulerProvider,
           }),
       ),
     ],

@@ -93,6 +93,19 @@ test('the header, the route with its notes and the cash note of a ride offer', a
   );
 });
 
+test.each([
+  ['cod', 'en', 'Cash: collect the final fare at the end'],
+  [undefined, 'en', 'Cash: collect the final fare at the end'],
+  ['card', 'en', 'Paid in the app: collect nothing from the rider'],
+  ['card', 'ar', 'مدفوعة من التطبيق: لا تحصّل شيئاً من الراكب'],
+] as const)(
+  'a ride offer paid by %p tells in %s what is collected',
+  async (payment_method, language, text) => {
+    await showRideOffer(rideOffer(30, { payment_method }), {}, language);
+    expect(screen.getByTestId('ride-offer-cash-note')).toHaveTextContent(text, { exact: false });
+  },
+);
+
 test('in Arabic the notes read in Arabic, and a trip without minutes is about 0 minutes', async () => {
   await showRideOffer(rideOffer(30, { minutes: undefined, distance_km: undefined }), {}, 'ar');
   expect(screen.getByTestId('ride-route-pickup')).toHaveTextContent(/الراكب على بُعد 1\.3 كم$/);
