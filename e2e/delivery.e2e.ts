@@ -258,6 +258,7 @@ for (const { language, toPickUp } of [
     expect(await shownText(tab)).toBe(`#2222 · ${toPickUp}`);
     // The number comes first in the reading direction: on the right in Arabic.
     const [number, status] = await leftEdgesOf(tab, ['#2222', toPickUp]);
+    await page.screenshot({ path: `test-results/screens/order-tabs-${language}.png` });
     expect(language === 'ar' ? number > status : number < status).toBe(true);
     await tab.click();
     await expect(byKey(page, 'order-number')).toHaveText('#2222');
@@ -268,5 +269,31 @@ for (const { language, toPickUp } of [
     await expect(byKey(page, 'start-trip')).toBeVisible();
     expect(await requests(`/driver/orders/${first.order.id}/picked-up`)).toHaveLength(1);
     expect(await requests(`/driver/orders/${second.order.id}/picked-up`)).toHaveLength(0);
+  });
+}
+
+for (const { language, refusal } of [
+  { language: 'ar', refusal: 'المتجر لم يسلّم الطلب بعد.' },
+  { language: 'en', refusal: "The store hasn't handed the order over yet." },
+] as const) {
+  test(`${language}: a refused pickup's message stands above the footer, and its button can be pressed again at once`, async ({
+    page,
+  }) => {
+    await openOnline(page, language);
+    const made = await offer({ bags: { count: null, chilled: 0 } });
+    await accept(page);
+    await refuseNext(najm, `/driver/orders/${made.order.id}/picked-up`, 409, refusal);
+    await byKey(page, 'picked-up').click();
+    await byKey(page, 'confirm-pickup').click();
+    const bar = byKey(page, 'message-bar');
+    await expect(bar).toContainText(refusal);
+    const barBox = (await bar.boundingBox())!;
+    const buttonBox = (await byKey(page, 'picked-up').boundingBox())!;
+    expect(barBox.y + barBox.height).toBeLessThanOrEqual(buttonBox.y);
+    await page.screenshot({ path: `test-results/screens/pickup-refused-${language}.png` });
+
+    await byKey(page, 'picked-up').click();
+    await byKey(page, 'confirm-pickup').click();
+    await expect(byKey(page, 'start-trip')).toBeVisible();
   });
 }

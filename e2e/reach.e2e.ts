@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { fixtureDrivers } from '../platform/src/fixtures';
 
+import { shownText } from './support/reading_order';
 import { byKey, control, signIn } from './support/sign_in';
 import { expect, test } from './support/test';
 import {
@@ -124,7 +125,8 @@ for (const { language, unreachable, offline } of [
     const toldBefore = await told();
 
     await context.setOffline(true);
-    await expect(byKey(page, 'online-state')).toHaveText(unreachable);
+    await expect.poll(() => shownText(byKey(page, 'online-state'))).toBe(unreachable);
+    await page.screenshot({ path: `test-results/screens/unreachable-${language}.png` });
     await byKey(page, 'toggle-online').click();
     await expect(byKey(page, 'online-state')).toHaveText(offline);
     await expect(byKey(page, 'message-bar')).toHaveCount(0);

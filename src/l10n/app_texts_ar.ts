@@ -47,6 +47,7 @@ export const appTextsAr: AppTexts = {
     title: 'حسابك قيد المراجعة',
     text: (phone) =>
       `يراجع فريقنا كل مندوب جديد. سنتواصل معك على ${phone} فور قبولك — غالباً خلال يوم.`,
+    stillUnderReview: 'لا يزال حسابك قيد المراجعة. تحققنا للتو.',
   },
 
   home: {
@@ -104,6 +105,7 @@ export const appTextsAr: AppTexts = {
 
   map: {
     recenter: 'إعادة توسيط الخريطة',
+    noTiles: 'لم تُضبط صور الخريطة',
   },
 
   rides: {
@@ -203,6 +205,7 @@ export const appTextsAr: AppTexts = {
     seconds: (seconds: number) => `${seconds} ث`,
     reject: 'رفض',
     accept: 'قبول',
+    missed: 'فاتك الطلب',
     youToStore: 'منك إلى المتجر',
     storeToCustomer: 'من المتجر إلى العميل',
     legKm: (km) => `${km} كم`,

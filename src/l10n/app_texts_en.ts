@@ -52,6 +52,8 @@ export const appTextsEn = {
     title: 'Your account is under review',
     text: (phone: string) =>
       `Our team checks every new driver. We'll call you on ${phone} once you're approved — usually within a day.`,
+    /** After "Check again" while the review goes on. */
+    stillUnderReview: 'Still under review. We checked just now.',
   },
 
   home: {
@@ -121,6 +123,8 @@ export const appTextsEn = {
   map: {
     /** The map's button that brings the camera back to the driver. */
     recenter: 'Recenter the map',
+    /** On the browser's map when its build names no tile server: pins and line on a plain ground. */
+    noTiles: 'No map tiles configured',
   },
 
   /** The delivery offer; its header and answers serve the ride offer too. */
@@ -139,6 +143,8 @@ export const appTextsEn = {
     fromStore: (km: string) => `${km} km from the store`,
     /** A 409 or 410 without a message of the server's own: someone else took the offer. */
     gone: 'This offer is no longer available.',
+    /** An offer whose time ran out before an answer. */
+    missed: 'Offer missed',
   },
 
   rides: {

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { DriverOrder } from '@/core/models/driver';
 import { useOrderSteps } from '@/features/driver/driver_state';
 import { StepButton } from '@/features/job/job_controls';
+import { FootedPage } from '@/kit/foot_clearance';
 import { MessageBar } from '@/kit/message_bar';
 import { radius, space } from '@/kit/tokens';
 import { useJobStep } from '@/features/driver/job_step';
@@ -75,7 +76,7 @@ export function ActiveOrderView({ order, here }: ActiveOrderViewProps) {
     />
   );
   return (
-    <View testID="active-order" style={styles.view}>
+    <FootedPage testID="active-order" style={styles.view}>
       <ScrollView contentContainerStyle={styles.content}>
         <StepBar labels={t.steps} current={phase.step} />
         <View testID="order-map" style={styles.map}>
@@ -110,7 +111,7 @@ export function ActiveOrderView({ order, here }: ActiveOrderViewProps) {
       {mainButton !== null ? <StepButton {...mainButton} busy={step.busy} /> : null}
       {confirmingPickup ? <PickupDialog order={order} onClose={closePickup} /> : null}
       <MessageBar message={step.error} onDismiss={step.clearError} />
-    </View>
+    </FootedPage>
   );
 }
 

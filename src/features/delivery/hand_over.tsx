@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { Button, Icon } from 'react-native-paper';
 
 import type { DriverOrder } from '@/core/models/driver';
 import { useOrderSteps } from '@/features/driver/driver_state';
@@ -8,7 +8,8 @@ import { ChoiceRow } from '@/kit/choice_row';
 import { isolated } from '@/kit/isolated_runs';
 import { useMoney } from '@/kit/money';
 import { StartText } from '@/kit/start_text';
-import { radius, space } from '@/kit/tokens';
+import { MoneyToneCard } from '@/kit/cash_note';
+import { palette, space } from '@/kit/tokens';
 import { UploadProgressBar } from '@/kit/upload_progress_bar';
 import type { JobStep } from '@/features/driver/job_step';
 import { useIsShown } from '@/kit/use_is_shown';
@@ -130,23 +131,22 @@ export function HandOver({ order, step }: HandOverProps) {
   );
 }
 
+/** The report went through: said in the calm tone of a done thing, not as a failure. */
 function ReportedCard() {
   const t = useAppLocalizations().delivery;
-  const { colors } = useTheme();
   return (
-    <View
-      testID="failure-reported"
-      style={[styles.reported, { backgroundColor: colors.errorContainer }]}
-    >
-      <StartText variant="bodyLarge" style={{ color: colors.onErrorContainer }}>
+    <MoneyToneCard tone="paidOnline" testID="failure-reported" style={styles.reported}>
+      <Icon source="check-circle" size={24} color={palette.paidNoteInk} />
+      <StartText role="status" variant="bodyLarge" style={styles.reportedText}>
         {t.reported}
       </StartText>
-    </View>
+    </MoneyToneCard>
   );
 }
 
 const styles = StyleSheet.create({
   section: { gap: space.m },
   heading: { fontWeight: '800' },
-  reported: { borderRadius: radius.card, padding: space.l },
+  reported: { flexDirection: 'row', alignItems: 'center', gap: space.m },
+  reportedText: { flex: 1, color: palette.ink },
 });

@@ -6,7 +6,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { LatLngPoint } from '@/core/device/position';
 import { useMarket } from '@/kit/market_context';
-import { palette } from '@/kit/tokens';
+import { StartText } from '@/kit/start_text';
+import { palette, radius, space } from '@/kit/tokens';
+import { useAppLocalizations } from '@/l10n';
 
 import {
   initialCamera,
@@ -119,6 +121,7 @@ export const LeafletDriverMap: DriverMapView = function LeafletDriverMap(props) 
   const markers = markersOf(inputs);
   const line = routeLineOf(inputs);
   const recenterColor = recenterButtonColor(inputs, following);
+  const t = useAppLocalizations().map;
 
   useEffect(() => {
     const element = container.current!;
@@ -189,6 +192,13 @@ export const LeafletDriverMap: DriverMapView = function LeafletDriverMap(props) 
           touchAction: 'none',
         }}
       />
+      {mapTilesUrl === '' ? (
+        <View pointerEvents="none" style={styles.noTiles}>
+          <StartText testID="map-no-tiles" variant="labelMedium" style={styles.noTilesText}>
+            {t.noTiles}
+          </StartText>
+        </View>
+      ) : null}
       {recenterColor !== null && (
         <MapRecenterButton color={recenterColor} onPress={() => state.recenter()} />
       )}
@@ -198,4 +208,14 @@ export const LeafletDriverMap: DriverMapView = function LeafletDriverMap(props) 
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
+  noTiles: {
+    position: 'absolute',
+    top: space.s,
+    start: space.s,
+    paddingHorizontal: space.s,
+    paddingVertical: space.xs,
+    borderRadius: radius.pill,
+    backgroundColor: palette.surface,
+  },
+  noTilesText: { color: palette.inkSoft },
 });

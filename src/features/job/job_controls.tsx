@@ -3,6 +3,7 @@ import { Button } from 'react-native-paper';
 
 import type { LatLngPoint } from '@/core/device/position';
 import { useIconAtStart } from '@/kit/busy_button';
+import { PageFooter } from '@/kit/foot_clearance';
 import { palette, size, space } from '@/kit/tokens';
 import { WideButton } from '@/kit/wide_button';
 import { useAppLocalizations } from '@/l10n';
@@ -75,11 +76,14 @@ export interface StepButtonProps {
   tone?: 'next' | 'finish';
 }
 
-/** The job's next step, at the foot of its page under the scrolling content. */
+/**
+ * The job's next step, at the foot of its page under the scrolling content; the page's message
+ * bars stand above it (the page is a `FootedPage`).
+ */
 export function StepButton({ testID, label, busy, onPress, tone = 'next' }: StepButtonProps) {
   const finish = tone === 'finish';
   return (
-    <View style={styles.footer}>
+    <PageFooter style={styles.footer}>
       <WideButton
         testID={testID}
         mode="contained"
@@ -91,7 +95,7 @@ export function StepButton({ testID, label, busy, onPress, tone = 'next' }: Step
       >
         {label}
       </WideButton>
-    </View>
+    </PageFooter>
   );
 }
 

@@ -31,9 +31,11 @@ export function useOfferSession({
 }): OfferSession {
   const alarm = useOfferAlarm();
   const notice = useOfferNotice();
+  const missed = useAppLocalizations().offer.missed;
   const countdown = useOfferCountdown(timeLeft, () => {
     alarm.stop();
     drop();
+    notice(missed);
   });
   const action = useAction();
   const gone = useAppLocalizations().offer.gone;

@@ -1,10 +1,11 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import type { DriverRide } from '@/core/models/ride';
 import { CashNote } from '@/kit/cash_note';
 import { ConfirmDialog, type ConfirmDialogProps } from '@/kit/confirm_dialog';
 import { isolated, joinedRuns } from '@/kit/isolated_runs';
+import { FootedPage } from '@/kit/foot_clearance';
 import { MessageBar } from '@/kit/message_bar';
 import { useMoney } from '@/kit/money';
 import { StartText } from '@/kit/start_text';
@@ -139,7 +140,7 @@ export function ActiveRideView({ ride }: { ride: DriverRide }) {
   const note = ride.notes?.trim();
 
   return (
-    <View testID="active-ride" style={styles.page}>
+    <FootedPage testID="active-ride" style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         <StartText testID="ride-title" variant="headlineSmall" style={styles.title}>
           {t[stage.title]}
@@ -208,7 +209,7 @@ export function ActiveRideView({ ride }: { ride: DriverRide }) {
           emergency.clearError();
         }}
       />
-    </View>
+    </FootedPage>
   );
 }
 

@@ -144,3 +144,19 @@ test('a failed accept stops the alarm, tells why and drops the ride offer', asyn
   expect(screen.getByText('This ride is no longer available')).toBeTruthy();
   expect(alarm.ringing).toBe(false);
 });
+
+test.each([
+  ['en', 'Offer missed'],
+  ['ar', 'فاتك الطلب'],
+] as const)(
+  'a ride offer that runs out goes without a request and says in %s that it was missed',
+  async (language, missed) => {
+    const rejectRide = jest.fn();
+    const { advance, alarm } = await showRideOffer(rideOffer(3), { rejectRide }, language);
+    await advance(3_000);
+    expect(screen.queryByTestId('ride-offer-view')).toBeNull();
+    expect(screen.getByTestId('message-bar')).toHaveTextContent(missed);
+    expect(alarm.ringing).toBe(false);
+    expect(rejectRide).not.toHaveBeenCalled();
+  },
+);
