@@ -108,12 +108,23 @@ test('a delivery offer rings, is taken, picked up with the bags counted, driven 
 
   await expect(byKey(page, 'complete-delivery')).toBeDisabled();
   await takePhoto(page);
-  await expect(byKey(page, 'photo-proof')).toContainText('الصورة جاهزة');
+  await expect(byKey(page, 'hand-over')).toContainText('الصورة جاهزة');
+  await expect(byKey(page, 'photo-thumbnail')).toBeVisible();
+  await expect(byKey(page, 'photo-proof')).toContainText('صوّرها من جديد');
   await expect(byKey(page, 'complete-delivery')).toBeDisabled();
   await byKey(page, 'cash-confirm').click();
   await byKey(page, 'complete-delivery').click();
 
   await expect(byKey(page, 'active-order')).toHaveCount(0);
+  // A summary of what the delivery came to, then the idle page.
+  const delivered = byKey(page, 'delivered');
+  await expect(delivered).toContainText('تم التسليم');
+  expect(await shownText(byKey(page, 'delivered-cash'))).toBe('النقد المحصّل عند الباب: 45.5 ر.س');
+  await expect(byKey(page, 'delivered-cash-held')).toContainText('ر.س');
+  await page.screenshot({ path: 'test-results/screens/delivered-ar.png' });
+  await byKey(page, 'delivered-done').click();
+  await expect(delivered).toHaveCount(0);
+  await expect(byKey(page, 'online-state')).toBeVisible();
   await expect(byKey(page, 'today-deliveries')).toContainText(String(before + 1));
   const [delivery] = await requests(`/driver/orders/${made.order.id}/deliver`);
   expect(delivery.form?.fields).toEqual({ cash_collected: '4550' });
@@ -167,7 +178,7 @@ test('a failed handover keeps the photo and the tick, and the second press sends
   );
   await byKey(page, 'complete-delivery').click();
   await expect(page.getByText('The service is busy. Try again.')).toBeVisible();
-  await expect(byKey(page, 'photo-proof')).toContainText('Photo ready');
+  await expect(byKey(page, 'hand-over')).toContainText('Photo ready');
   await expect(byKey(page, 'cash-confirm')).toBeChecked();
   await byKey(page, 'complete-delivery').click();
   await expect(byKey(page, 'active-order')).toHaveCount(0);

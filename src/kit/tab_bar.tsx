@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBrand } from './brand';
 import { translucent } from './colors';
 import { useReportFootClearance } from './foot_clearance';
-import { palette, space, textSize } from './tokens';
+import { palette, size, space, textSize } from './tokens';
 
 export type TabIcon = MaterialIconName;
 
@@ -25,6 +25,8 @@ export interface FloatingTabBarProps {
   items: readonly TabItem[];
   currentIndex: number;
   onSelect: (index: number) => void;
+  /** Lower, icons only: the bar leaves the room to a job in hand. */
+  compact?: boolean;
 }
 
 /**
@@ -32,7 +34,12 @@ export interface FloatingTabBarProps {
  * telling whether it is selected); the selected one is filled with the action colours and labelled.
  * It tells the nearest `FootClearanceScope` how high it reaches.
  */
-export function FloatingTabBar({ items, currentIndex, onSelect }: FloatingTabBarProps) {
+export function FloatingTabBar({
+  items,
+  currentIndex,
+  onSelect,
+  compact = false,
+}: FloatingTabBarProps) {
   const brand = useBrand();
   const insets = useSafeAreaInsets();
   const reportHeight = useReportFootClearance();
@@ -40,16 +47,20 @@ export function FloatingTabBar({ items, currentIndex, onSelect }: FloatingTabBar
   return (
     <View
       testID="tab-bar"
-      style={[styles.slot, { paddingBottom: Math.max(10, insets.bottom) }]}
+      style={[styles.slot, { paddingBottom: Math.max(compact ? 4 : 10, insets.bottom) }]}
       onLayout={(event) => reportHeight(event.nativeEvent.layout.height)}
     >
-      <View role="tablist" style={[styles.bar, brand.softShadow(0.14)]}>
+      <View
+        role="tablist"
+        style={[styles.bar, compact && styles.compactBar, brand.softShadow(0.14)]}
+      >
         {items.map((item, index) => (
           <Tab
             key={item.key}
             item={item}
             index={index}
             selected={index === currentIndex}
+            compact={compact}
             onSelect={onSelect}
           />
         ))}
@@ -63,11 +74,13 @@ const Tab = memo(function Tab({
   item,
   index,
   selected,
+  compact,
   onSelect,
 }: {
   item: TabItem;
   index: number;
   selected: boolean;
+  compact: boolean;
   onSelect: (index: number) => void;
 }) {
   const brand = useBrand();
@@ -88,7 +101,7 @@ const Tab = memo(function Tab({
       accessibilityLabel={item.label}
       aria-selected={selected}
       onPress={() => onSelect(index)}
-      style={styles.tab}
+      style={[styles.tab, compact && styles.compactTab]}
     >
       <Animated.View
         pointerEvents="none"
@@ -123,7 +136,7 @@ const Tab = memo(function Tab({
           </Badge>
         ) : null}
       </View>
-      {selected ? (
+      {selected && !compact ? (
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
@@ -155,6 +168,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xs,
   },
   tabFill: { borderRadius: 24 },
+  compactBar: { padding: 2 },
+  compactTab: { height: size.touchTarget },
   badge: { position: 'absolute', top: -4, end: -10 },
   label: { fontSize: textSize.caption, fontWeight: '700', marginTop: space.xxs },
 });

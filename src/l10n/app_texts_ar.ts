@@ -9,6 +9,11 @@ export const appTextsAr: AppTexts = {
   retry: 'حاول مرة أخرى',
   logOut: 'تسجيل الخروج',
 
+  startUp: {
+    signInFailed: 'تعذّر التحقق من تسجيل دخولك. تأكد من الاتصال وحاول مرة أخرى.',
+    driverFailed: 'تعذّر تحميل حسابك. تأكد من الاتصال وحاول مرة أخرى.',
+  },
+
   tabs: {
     work: 'العمل',
     earnings: 'أرباحي',
@@ -156,6 +161,11 @@ export const appTextsAr: AppTexts = {
   },
 
   delivery: {
+    delivered: 'تم التسليم',
+    deliveredOrder: (number) => `سُلّم الطلب ${number}.`,
+    cashTaken: (amount) => `النقد المحصّل عند الباب: ${amount}`,
+    earnedToday: 'أرباح اليوم',
+    cashHeldNow: 'النقد الذي معك الآن',
     steps: ['الاستلام من', 'ابدأ الرحلة', 'وصلت', 'سلّم الطلب'],
     pickUp: 'الاستلام من',
     pickedUp: 'استلمت الطلب',
@@ -182,6 +192,7 @@ export const appTextsAr: AppTexts = {
     photoHint: 'صوّر الطلب عند التسليم، تظهر الصورة للعميل وللإدارة',
     takePhoto: 'صوّر التسليم',
     photoReady: 'الصورة جاهزة',
+    retakePhoto: 'صوّرها من جديد',
     cameraUnavailable: 'الكاميرا غير متاحة. اسمح للتطبيق باستخدامها وحاول مرة أخرى.',
     cashCollected: (amount) => `حصّلت ${amount} نقداً`,
     complete: 'تم التسليم',

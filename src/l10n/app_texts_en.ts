@@ -11,6 +11,12 @@ export const appTextsEn = {
   retry: 'Try again',
   logOut: 'Log out',
 
+  /** The splash, when what the app needs at start could not be loaded. */
+  startUp: {
+    signInFailed: "Your sign-in couldn't be checked. Check your connection and try again.",
+    driverFailed: "Your account couldn't be loaded. Check your connection and try again.",
+  },
+
   tabs: {
     work: 'Work',
     earnings: 'Earnings',
@@ -204,6 +210,12 @@ export const appTextsEn = {
 
   /** The active delivery, the handover and the failed-delivery report. */
   delivery: {
+    // The summary after a completed delivery.
+    delivered: 'Delivered',
+    deliveredOrder: (number: string) => `Order ${number} is handed over.`,
+    cashTaken: (amount: string) => `Cash taken at the door: ${amount}`,
+    earnedToday: "Today's earnings",
+    cashHeldNow: "Cash you're holding now",
     /** The step bar, in order. */
     steps: ['Pick up', 'Start the trip', "I've arrived", 'Hand over the order'],
     pickUp: 'Pick up',
@@ -232,6 +244,7 @@ export const appTextsEn = {
     photoHint: 'Take a photo of the order at the handover',
     takePhoto: 'Take a photo of the handover',
     photoReady: 'Photo ready',
+    retakePhoto: 'Take it again',
     /** The camera could not be opened (no permission). */
     cameraUnavailable: 'The camera is not available. Allow the app to use it and try again.',
     cashCollected: (amount: string) => `I collected ${amount} in cash`,

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DriverOrder } from '@/core/models/driver';
@@ -41,6 +41,11 @@ export function ActiveOrderView({ order, here }: ActiveOrderViewProps) {
   const [confirmingPickup, setConfirmingPickup] = useState(false);
   const phase = orderPhaseOf(order.status);
   const { restaurant, dropoff } = order;
+  const scroll = useRef<ScrollView>(null);
+  // Each step starts at the top, with the step bar and the map in view.
+  useEffect(() => {
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [order.status]);
 
   const arrive = () =>
     step.runStep((options) => steps.arrived(order.id, options), {
@@ -77,7 +82,7 @@ export function ActiveOrderView({ order, here }: ActiveOrderViewProps) {
   );
   return (
     <FootedPage testID="active-order" style={styles.view}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView ref={scroll} contentContainerStyle={styles.content}>
         <StepBar labels={t.steps} current={phase.step} />
         <View testID="order-map" style={styles.map}>
           {buildMap(here, {

@@ -9,14 +9,15 @@ import { isolated } from '@/kit/isolated_runs';
 import { useMoney } from '@/kit/money';
 import { StartText } from '@/kit/start_text';
 import { MoneyToneCard } from '@/kit/cash_note';
-import { palette, space } from '@/kit/tokens';
+import { Picture } from '@/kit/picture';
+import { palette, radius, space } from '@/kit/tokens';
 import { UploadProgressBar } from '@/kit/upload_progress_bar';
 import type { JobStep } from '@/features/driver/job_step';
 import { useIsShown } from '@/kit/use_is_shown';
 import { WideButton } from '@/kit/wide_button';
 import { useAppLocalizations } from '@/l10n';
 
-import { useKeptHandover, useTakePhoto } from './delivery_state';
+import { useKeptHandover, useLastDelivered, useTakePhoto } from './delivery_state';
 import { FailureSheet } from './failure_sheet';
 
 /** A photo is needed, and for a cash order the tick that the cash was taken. */
@@ -40,6 +41,7 @@ export function HandOver({ order, step }: HandOverProps) {
   const money = useMoney();
   const steps = useOrderSteps();
   const capturePhoto = useTakePhoto();
+  const lastDelivered = useLastDelivered();
   const isShown = useIsShown();
   const { photo, cashTicked, setPhoto, setCashTicked } = useKeptHandover(order.id);
   const [reported, setReported] = useState(false);
@@ -63,9 +65,11 @@ export function HandOver({ order, step }: HandOverProps) {
     const onProgress = (fraction: number) => {
       if (isShown.current) setUploaded(fraction);
     };
-    await step.runStep((options) =>
-      steps.deliver(order.id, cash >= 1 ? cash : undefined, photo, onProgress, options),
-    );
+    const cashCollected = cash >= 1 ? cash : undefined;
+    await step.runStep(async (options) => {
+      await steps.deliver(order.id, cashCollected, photo, onProgress, options);
+      lastDelivered.note({ order, cashCollected: cashCollected ?? 0 });
+    });
     if (isShown.current) setUploaded(null);
   };
 
@@ -80,15 +84,43 @@ export function HandOver({ order, step }: HandOverProps) {
         </StartText>
       ) : null}
       <StartText variant="bodyMedium">{t.photoHint}</StartText>
-      <WideButton
-        testID="photo-proof"
-        mode="outlined"
-        icon={photo === null ? 'camera' : 'check'}
-        height={48}
-        onPress={() => void takePhoto()}
-      >
-        {photo === null ? t.takePhoto : t.photoReady}
-      </WideButton>
+      {photo !== null ? (
+        // The photo as it will be sent; the button beside it takes another.
+        <View style={styles.photoRow}>
+          <Picture
+            testID="photo-thumbnail"
+            source={{ uri: photo }}
+            fit="cover"
+            style={styles.thumbnail}
+            accessibilityRole="image"
+            accessibilityLabel={t.photoReady}
+          />
+          <View style={styles.photoActions}>
+            <StartText variant="bodyLarge" style={styles.heading}>
+              {t.photoReady}
+            </StartText>
+            <WideButton
+              testID="photo-proof"
+              mode="outlined"
+              icon="camera"
+              height={48}
+              onPress={() => void takePhoto()}
+            >
+              {t.retakePhoto}
+            </WideButton>
+          </View>
+        </View>
+      ) : (
+        <WideButton
+          testID="photo-proof"
+          mode="outlined"
+          icon="camera"
+          height={48}
+          onPress={() => void takePhoto()}
+        >
+          {t.takePhoto}
+        </WideButton>
+      )}
       {cash > 0 ? (
         <ChoiceRow
           testID="cash-confirm"
@@ -147,6 +179,9 @@ function ReportedCard() {
 const styles = StyleSheet.create({
   section: { gap: space.m },
   heading: { fontWeight: '800' },
+  photoRow: { flexDirection: 'row', alignItems: 'center', gap: space.m },
+  thumbnail: { width: 96, height: 96, borderRadius: radius.tile },
+  photoActions: { flex: 1, gap: space.s },
   reported: { flexDirection: 'row', alignItems: 'center', gap: space.m },
   reportedText: { flex: 1, color: palette.ink },
 });

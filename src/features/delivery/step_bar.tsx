@@ -4,7 +4,10 @@ import { Text, useTheme } from 'react-native-paper';
 import { translucent } from '@/kit/colors';
 import { radius, space, textSize } from '@/kit/tokens';
 
-/** The steps of a delivery, each a bar over its label; bars up to the current one are filled. */
+/**
+ * The steps of a delivery, each a bar over its label (on two lines when the phone is narrow); bars
+ * up to the current one are filled.
+ */
 export function StepBar({ labels, current }: { labels: readonly string[]; current: number }) {
   const { colors } = useTheme();
   return (
@@ -32,9 +35,8 @@ export function StepBar({ labels, current }: { labels: readonly string[]; curren
                 },
               ]}
             />
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, labelStyle]}>
-              {label}
-            </Text>
+            {/* Wraps on a narrow phone rather than cutting the step's name. */}
+            <Text style={[styles.label, labelStyle]}>{label}</Text>
           </View>
         );
       })}

@@ -4,7 +4,7 @@ import { Icon, IconButton, Tooltip } from 'react-native-paper';
 import { useBrand } from '@/kit/brand';
 import { HeaderBand } from '@/kit/header_card';
 import { StartText } from '@/kit/start_text';
-import { palette, radius, space, textSize } from '@/kit/tokens';
+import { palette, radius, size, space, textSize } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
 import { BusyIndicator } from '@/kit/busy_indicator';
 
@@ -52,6 +52,7 @@ export function HomeHeader({
           accessibilityLabel={l10n.contactSupport}
           disabled={supportBusy}
           onPress={onSupport}
+          style={styles.support}
         />
       </Tooltip>
     </HeaderBand>
@@ -100,9 +101,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.s,
-    minHeight: 44,
+    minHeight: size.touchTarget,
     paddingHorizontal: space.l,
     borderRadius: radius.pill,
   },
   powerLabel: { fontSize: textSize.body, fontWeight: '700' },
+  support: { width: size.touchTarget, height: size.touchTarget, borderRadius: radius.pill },
 });

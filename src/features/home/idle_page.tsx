@@ -6,8 +6,10 @@ import { useSupportContact } from '@/features/account/account_state';
 import { useDriverActions } from '@/features/driver/driver_state';
 import { useDaySummary } from '@/features/earnings/earnings_state';
 import { useRefresh } from '@/kit/async_value_view';
+import { FootedPage, PageFooter } from '@/kit/foot_clearance';
 import { MessageBar } from '@/kit/message_bar';
 import { PullToRefreshScrollView } from '@/kit/pull_to_refresh';
+import { WideButton } from '@/kit/wide_button';
 import { StartText } from '@/kit/start_text';
 import { useSupportSheet } from '@/kit/support_sheet';
 import { palette, radius, space } from '@/kit/tokens';
@@ -111,7 +113,7 @@ export const IdlePage = memo(function IdlePage({
     });
 
   return (
-    <>
+    <FootedPage style={styles.page}>
       <PullToRefreshScrollView
         testID="idle-page"
         contentContainerStyle={styles.content}
@@ -199,6 +201,19 @@ export const IdlePage = memo(function IdlePage({
           <DayFigures summary={summary.value} />
         </View>
       </PullToRefreshScrollView>
+      {/* The same switch as the header's, large and within the thumb's reach. */}
+      <PageFooter style={styles.footer}>
+        <WideButton
+          testID="toggle-online-main"
+          mode={online ? 'outlined' : 'contained'}
+          icon={online ? 'pause' : 'power'}
+          loading={toggle.busy}
+          disabled={toggle.busy}
+          onPress={switchOnline}
+        >
+          {online ? t.goOffline : t.goOnline}
+        </WideButton>
+      </PageFooter>
       {supportSheet}
       <NotificationsWhyDialog
         visible={notifications.explaining}
@@ -211,12 +226,14 @@ export const IdlePage = memo(function IdlePage({
           workMode.clearError();
         }}
       />
-    </>
+    </FootedPage>
   );
 });
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: space.tabBarRoom },
+  page: { flex: 1 },
+  content: { paddingBottom: space.l },
+  footer: { paddingHorizontal: space.l, paddingVertical: space.s },
   body: { paddingHorizontal: space.l, paddingTop: space.l, gap: space.l },
   map: { height: 240, borderRadius: radius.map, overflow: 'hidden' },
   status: { gap: space.xs },
