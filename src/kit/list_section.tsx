@@ -4,6 +4,7 @@ import { Divider, Icon, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { translucent } from './colors';
 import type { CommunityIconName } from './icons';
+import { useIsRtl } from './locale_context';
 import { StartText } from './start_text';
 import { palette, radius, space } from './tokens';
 import { BusyIndicator } from './busy_indicator';
@@ -89,6 +90,7 @@ export function ListRow({
   testID,
 }: ListRowProps) {
   const theme = useTheme();
+  const rtl = useIsRtl();
   const inactive = disabled || busy;
   const content = (
     <View style={[styles.row, disabled && styles.disabled]}>
@@ -101,6 +103,10 @@ export function ListRow({
         {label}
       </StartText>
       {busy ? <BusyIndicator size={18} /> : trailing}
+      {/* A row that leads somewhere says so, pointing the way the page reads. */}
+      {onPress ? (
+        <Icon source={rtl ? 'chevron-left' : 'chevron-right'} size={22} color={palette.inkSoft} />
+      ) : null}
     </View>
   );
   if (!onPress) return <View testID={testID}>{content}</View>;

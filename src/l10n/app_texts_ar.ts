@@ -200,7 +200,7 @@ export const appTextsAr: AppTexts = {
     reportFailure: 'العميل لا يرد أو رفض الاستلام؟',
     reported: 'تم الإرسال. ابقَ عند العنوان، وسيتواصل معك فريق العمليات بالقرار.',
     failureTitle: 'الإبلاغ عن تعذّر التوصيل',
-    failureRule: 'حاول الاتصال بالعميل وانتظر ١٠ دقائق عند العنوان قبل الإبلاغ.',
+    failureRule: 'حاول الاتصال بالعميل وانتظر 10 دقائق عند العنوان قبل الإبلاغ.',
     failureReasons: {
       customer_unreachable: 'العميل لا يرد',
       customer_refused: 'العميل رفض الطلب',

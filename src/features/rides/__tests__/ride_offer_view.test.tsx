@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+import { alertTones } from '@/kit/tokens';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api/api_exception';
@@ -160,3 +162,15 @@ test.each([
     expect(rejectRide).not.toHaveBeenCalled();
   },
 );
+
+test('the countdown turns to the warning look for its last 10 seconds', async () => {
+  const { advance } = await showRideOffer(rideOffer(30));
+  const ink = () =>
+    StyleSheet.flatten(screen.getByTestId('ride-offer-countdown').props.style).color;
+  const normal = ink();
+  await advance(20_000);
+  expect(screen.getByTestId('ride-offer-countdown')).toHaveTextContent('10s');
+  expect(ink()).toBe(normal);
+  await advance(1_000);
+  expect(ink()).toBe(alertTones.error.text);
+});
