@@ -77,3 +77,24 @@ export function readableOn(fills: readonly Argb[], veilOpacity = 0, ratio = TEXT
   if (reading !== undefined) return reading;
   return worst(WHITE) >= worst(INK) ? WHITE : INK;
 }
+
+/**
+ * `fill` for `text` to stand on: the fill itself when the text reads on it, else the nearest tone
+ * of its hue that it reads on (lighter under the dark ink, darker under white). A gradient whose
+ * text reads at one end only keeps its look with its other end moved just as far as it must.
+ */
+export function fillUnder(text: Argb, fill: Argb, ratio = TEXT_CONTRAST): Argb {
+  if (contrastRatio(text, fill) >= ratio) return fill;
+  const { hue, chroma, tone } = Hct.fromInt(fill);
+  const atTone = (t: number) => Hct.from(hue, chroma, t).toInt();
+  const lighter = lstarFromArgb(text) < 50;
+  // `reads` always reads (or is white or black), `fails` never.
+  let reads = lighter ? 100 : 0;
+  let fails = tone;
+  while (Math.abs(reads - fails) > 0.05) {
+    const middle = (reads + fails) / 2;
+    if (contrastRatio(text, atTone(middle)) >= ratio) reads = middle;
+    else fails = middle;
+  }
+  return atTone(reads);
+}

@@ -117,7 +117,7 @@ const Tab = memo(function Tab({
         ]}
       >
         <LinearGradient
-          colors={[brand.amber, brand.brand]}
+          colors={[...brand.actionGradient.colors].reverse() as [string, string]}
           start={{ x: 0, y: 0 }}
           end={{ x: 0, y: 1 }}
           style={[StyleSheet.absoluteFill, styles.tabFill]}

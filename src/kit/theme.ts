@@ -3,7 +3,7 @@ import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/Li
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { type Argb, argbFromHex, cssColor, shade } from './colors';
-import { readableOn, readableTone } from './contrast';
+import { fillUnder, readableOn, readableTone } from './contrast';
 import { defaultBrandSeed } from './default_scheme';
 import { SchemeCache } from './scheme_cache';
 import { palette, radius, size, textSize } from './tokens';
@@ -258,9 +258,11 @@ export class VelnorTheme {
   }
 
   /** `brand` to `amber`, left to right. */
+  /** Its text (`onAction`) reads on it from end to end: an end where it would not is moved. */
   get actionGradient(): Gradient {
+    const text = this.readable.onAction;
     return {
-      colors: [cssColor(this.brand), cssColor(this.amber)],
+      colors: [cssColor(fillUnder(text, this.brand)), cssColor(fillUnder(text, this.amber))],
       start: { x: 0, y: 0 },
       end: { x: 1, y: 0 },
     };
