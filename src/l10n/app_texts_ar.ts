@@ -148,15 +148,12 @@ export const appTextsAr: AppTexts = {
     noShowBody: 'فقط بعد انتهاء وقت الانتظار المجاني.',
     riderCode: 'رمز الراكب',
     riderCodeHint: '4 أرقام من تطبيق الراكب',
-    endTitle: 'إنهاء الرحلة هنا؟',
-    endBody: 'تُحسب الأجرة من الرحلة الفعلية.',
     paidInApp: 'مدفوعة من التطبيق',
     collectInCash: 'حصّل نقداً',
     paidByCard: 'الراكب يدفع بالبطاقة. لا تأخذ نقداً.',
     done: 'تم',
-    emergencyTitle: 'إرسال تنبيه طوارئ؟',
-    emergencyBody: 'يصل التنبيه لفريق المشغّل فوراً مع موقعك، ثم نتصل بالطوارئ.',
-    sendAlert: 'أرسل التنبيه',
+    sosSent: 'أُرسل التنبيه: يعرف فريق المشغّل موقعك.',
+    sosCalling: 'جارٍ الاتصال بالطوارئ الآن.',
     noEmergencyNumber: 'أُرسل التنبيه، لكن لم يصل رقم طوارئ للاتصال به. اتصل بالطوارئ بنفسك.',
   },
 
@@ -309,6 +306,8 @@ export const appTextsAr: AppTexts = {
   },
 
   job: {
+    settling: 'الخطوة التالية — جاهزة بعد لحظة',
+    holdToConfirm: 'اضغط مطوّلاً',
     checkingWith: (operator: string) => `جارٍ التحقق مع ${operator}…`,
     orderCancelled: 'أُلغيت هذه التوصيلة من العميل أو من المشغّل.',
     orderTakenOver: 'أُسندت هذه التوصيلة إلى سائق آخر.',

@@ -194,16 +194,13 @@ export const appTextsEn = {
     noShowBody: 'Only after the free waiting time at the pickup.',
     riderCode: "Rider's code",
     riderCodeHint: "4 digits from the rider's app",
-    endTitle: 'End the ride here?',
-    endBody: 'The fare is worked out from the real trip.',
     paidInApp: 'Paid in the app',
     collectInCash: 'Collect in cash',
     paidByCard: "The rider pays by card. Don't take cash.",
     done: 'Done',
-    emergencyTitle: 'Send an emergency alert?',
-    emergencyBody:
-      "The operator's team is alerted at once with where you are, then we call emergency services.",
-    sendAlert: 'Send alert',
+    /** Kept on the ride's page once the operator took the alert. */
+    sosSent: "Alert sent: the operator's team knows where you are.",
+    sosCalling: 'Calling emergency services now.',
     noEmergencyNumber:
       'The alert was sent, but no emergency number came back to call. Call emergency services yourself.',
   },
@@ -355,6 +352,10 @@ export const appTextsEn = {
 
   /** What a delivery or a ride says when the server holds something else than the screen did. */
   job: {
+    /** Over a step button that has just taken the place of the one before it. */
+    settling: 'Next step — ready in a moment',
+    /** Under a step that is hard to undo, and the emergency alert. */
+    holdToConfirm: 'Press and hold',
     /** A step's answer was lost: the state the operator holds is being fetched. */
     checkingWith: (operator: string) => `Checking with ${operator}…`,
     orderCancelled: 'This delivery was cancelled by the customer or the operator.',

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { DriverOrder } from '@/core/models/driver';
 import { useOrderSteps } from '@/features/driver/driver_state';
 import { StepButton } from '@/features/job/job_controls';
+import { holdStepMs } from '@/features/job/job_state';
 import { FootedPage } from '@/kit/foot_clearance';
 import { MessageBar } from '@/kit/message_bar';
 import { radius, space } from '@/kit/tokens';
@@ -60,15 +61,16 @@ export function ActiveOrderView({ order, here }: ActiveOrderViewProps) {
   };
   const mainButton =
     phase.kind === 'pickup'
-      ? { testID: 'picked-up', label: t.pickedUp, onPress: () => setConfirmingPickup(true) }
+      ? { testID: 'picked-up', label: t.pickedUp, onStep: () => setConfirmingPickup(true) }
       : phase.kind === 'startTrip'
         ? {
             testID: 'start-trip',
             label: t.startTrip,
-            onPress: () => step.runStep((options) => steps.onTheWay(order.id, options)),
+            onStep: () => step.runStep((options) => steps.onTheWay(order.id, options)),
           }
         : phase.kind === 'driveToCustomer'
-          ? { testID: 'arrived', label: t.arrived, onPress: arrive }
+          ? // Hard to undo: the customer is told the driver is at the door.
+            { testID: 'arrived', label: t.arrived, onStep: arrive, holdMs: holdStepMs }
           : null;
 
   const customerCard = (

@@ -9,6 +9,8 @@ import { isolated } from '@/kit/isolated_runs';
 import { useMoney } from '@/kit/money';
 import { StartText } from '@/kit/start_text';
 import { MoneyToneCard } from '@/kit/cash_note';
+import { useBrand } from '@/kit/brand';
+import { HoldButton } from '@/kit/hold_button';
 import { Picture } from '@/kit/picture';
 import { palette, radius, space } from '@/kit/tokens';
 import { UploadProgressBar } from '@/kit/upload_progress_bar';
@@ -16,6 +18,8 @@ import type { JobStep } from '@/features/driver/job_step';
 import { useIsShown } from '@/kit/use_is_shown';
 import { WideButton } from '@/kit/wide_button';
 import { useAppLocalizations } from '@/l10n';
+
+import { holdStepMs } from '@/features/job/job_state';
 
 import { useKeptHandover, useLastDelivered, useTakePhoto } from './delivery_state';
 import { FailureSheet } from './failure_sheet';
@@ -37,7 +41,9 @@ export interface HandOverProps {
  * sends the same photo.
  */
 export function HandOver({ order, step }: HandOverProps) {
-  const t = useAppLocalizations().delivery;
+  const l10n = useAppLocalizations();
+  const t = l10n.delivery;
+  const brand = useBrand();
   const money = useMoney();
   const steps = useOrderSteps();
   const capturePhoto = useTakePhoto();
@@ -131,15 +137,18 @@ export function HandOver({ order, step }: HandOverProps) {
           onPress={() => setCashTicked(!cashTicked)}
         />
       ) : null}
-      <WideButton
+      {/* Hard to undo: the order leaves the driver's hands for good. */}
+      <HoldButton
         testID="complete-delivery"
-        mode="contained"
+        label={t.complete}
+        hint={l10n.job.holdToConfirm}
+        holdMs={holdStepMs}
+        onHeld={() => void deliver()}
         disabled={!canDeliver(photo, cash, cashTicked) || step.busy}
-        loading={uploaded !== null}
-        onPress={() => void deliver()}
-      >
-        {t.complete}
-      </WideButton>
+        busy={uploaded !== null}
+        color={brand.brand}
+        ink={brand.onBrand.text}
+      />
       {uploaded !== null ? (
         <UploadProgressBar
           testID="delivery-upload-progress"
