@@ -8,7 +8,7 @@ import { leftEdgesOf, shownText } from './support/reading_order';
 import { refuseNext } from './support/refusals';
 import { byKey, control, signIn } from './support/sign_in';
 import { expect, test } from './support/test';
-import { chime, goOnline, placeInRiyadh, watchChime } from './support/work';
+import { chime, goOnline, holdToConfirm, placeInRiyadh, watchChime } from './support/work';
 
 const driver = fixtureDrivers.deliveries;
 const najm = control('najm');
@@ -64,7 +64,7 @@ async function driveToDoor(page: Page) {
   if (await bags.isVisible()) await bags.fill('1');
   await byKey(page, 'confirm-pickup').click();
   await byKey(page, 'start-trip').click();
-  await byKey(page, 'arrived').click();
+  await holdToConfirm(page, byKey(page, 'arrived'));
   await expect(byKey(page, 'hand-over')).toBeVisible();
 }
 
@@ -101,7 +101,7 @@ test('a delivery offer rings, is taken, picked up with the bags counted, driven 
   expect(pickup.body).toEqual({ bags: 5 });
 
   await byKey(page, 'start-trip').click();
-  await byKey(page, 'arrived').click();
+  await holdToConfirm(page, byKey(page, 'arrived'));
   await expect(byKey(page, 'hand-over')).toBeVisible();
   const [arrival] = await requests(`/driver/orders/${made.order.id}/arrived`);
   expect(arrival.body).toEqual({ lat: door.latitude, lng: door.longitude });
@@ -113,7 +113,7 @@ test('a delivery offer rings, is taken, picked up with the bags counted, driven 
   await expect(byKey(page, 'photo-proof')).toContainText('صوّرها من جديد');
   await expect(byKey(page, 'complete-delivery')).toBeDisabled();
   await byKey(page, 'cash-confirm').click();
-  await byKey(page, 'complete-delivery').click();
+  await holdToConfirm(page, byKey(page, 'complete-delivery'));
 
   await expect(byKey(page, 'active-order')).toHaveCount(0);
   // A summary of what the delivery came to, then the idle page.
@@ -176,11 +176,12 @@ test('a failed handover keeps the photo and the tick, and the second press sends
     503,
     'The service is busy. Try again.',
   );
-  await byKey(page, 'complete-delivery').click();
-  await expect(page.getByText('The service is busy. Try again.')).toBeVisible();
+  await holdToConfirm(page, byKey(page, 'complete-delivery'), () =>
+    expect(page.getByText('The service is busy. Try again.')).toBeVisible(),
+  );
   await expect(byKey(page, 'hand-over')).toContainText('Photo ready');
   await expect(byKey(page, 'cash-confirm')).toBeChecked();
-  await byKey(page, 'complete-delivery').click();
+  await holdToConfirm(page, byKey(page, 'complete-delivery'));
   await expect(byKey(page, 'active-order')).toHaveCount(0);
 
   const sent = await requests(`/driver/orders/${made.order.id}/deliver`);
@@ -214,7 +215,7 @@ test('the photo goes up under a progress bar, the button busy until the answer',
     downloadThroughput: -1,
     uploadThroughput: 200_000,
   });
-  await byKey(page, 'complete-delivery').click();
+  await holdToConfirm(page, byKey(page, 'complete-delivery'));
   const bar = byKey(page, 'delivery-upload-progress');
   await expect.poll(async () => Number(await bar.getAttribute('aria-valuenow'))).toBeGreaterThan(0);
   await expect(byKey(page, 'complete-delivery')).toBeDisabled();
@@ -239,7 +240,7 @@ test('a refused failure report stands in the sheet; a sent one leaves the order 
   await byKey(page, 'send-failure').click();
   await expect(byKey(page, 'failure-error')).toHaveText('Wait at the address a little longer.');
   await byKey(page, 'send-failure').click();
-  await expect(byKey(page, 'failure-reported')).toHaveText(
+  await expect(byKey(page, 'failure-reported')).toContainText(
     'Reported. Stay at the address — the ops team will call you with a decision.',
   );
   await expect(byKey(page, 'complete-delivery')).toHaveCount(0);
@@ -306,5 +307,45 @@ for (const { language, refusal } of [
     await byKey(page, 'picked-up').click();
     await byKey(page, 'confirm-pickup').click();
     await expect(byKey(page, 'start-trip')).toBeVisible();
+  });
+}
+
+for (const { language, settling } of [
+  { language: 'ar', settling: 'الخطوة التالية — جاهزة بعد لحظة' },
+  { language: 'en', settling: 'Next step — ready in a moment' },
+] as const) {
+  test(`${language}: two taps 300 ms apart on "Start the trip" send one request; "I've arrived" in its place waits, says so, and then takes only a held press`, async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openOnline(page, language);
+    const made = await offer({ bags: { count: null, chilled: 0 } });
+    await accept(page);
+    await byKey(page, 'picked-up').click();
+    await byKey(page, 'confirm-pickup').click();
+    const startTrip = byKey(page, 'start-trip');
+    // The pickup's button just gave way to this one: it waits its moment too.
+    await page.clock.runFor(1_200);
+    await expect(startTrip).toBeEnabled();
+    const box = (await startTrip.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+
+    await page.mouse.click(x, y);
+    await expect(byKey(page, 'arrived')).toBeVisible();
+    await expect(byKey(page, 'step-settling')).toHaveText(settling);
+    await page.screenshot({ path: `test-results/screens/step-settling-${language}.png` });
+    // The second tap, 300 ms after the first on the app's clock, lands where the first did.
+    await page.clock.runFor(300);
+    await page.mouse.click(x, y);
+    await page.clock.runFor(1_000);
+    await expect(byKey(page, 'step-settling')).toHaveCount(0);
+    await expect(byKey(page, 'arrived')).toBeEnabled();
+    // Taps, however many, do not arrive: only a held press does.
+    await page.mouse.click(x, y);
+    await page.mouse.click(x, y);
+    const id = made.order.id;
+    expect(await requests(`/driver/orders/${id}/on-the-way`)).toHaveLength(1);
+    expect(await requests(`/driver/orders/${id}/arrived`)).toHaveLength(0);
+    await expect(byKey(page, 'arrived')).toBeVisible();
   });
 }

@@ -107,6 +107,7 @@ export function HoldButton({
       accessibilityHint={hint}
       accessibilityState={{ disabled: inactive, busy }}
       aria-disabled={inactive}
+      aria-busy={busy}
       accessibilityActions={[{ name: 'activate' }]}
       onAccessibilityAction={(event) => {
         if (event.nativeEvent.actionName === 'activate' && !inactive) onHeld();
@@ -169,5 +170,5 @@ const styles = StyleSheet.create({
   },
   labels: { alignItems: 'center', flexShrink: 1 },
   label: { fontSize: textSize.strong, fontWeight: '800' },
-  hint: { fontSize: textSize.caption, fontWeight: '600', opacity: 0.9 },
+  hint: { fontSize: textSize.caption, fontWeight: '600' },
 });
