@@ -12,7 +12,7 @@ import { MoneyToneCard } from '@/kit/cash_note';
 import { useBrand } from '@/kit/brand';
 import { HoldButton } from '@/kit/hold_button';
 import { Picture } from '@/kit/picture';
-import { palette, radius, space } from '@/kit/tokens';
+import { palette, radius, size, space } from '@/kit/tokens';
 import { UploadProgressBar } from '@/kit/upload_progress_bar';
 import type { JobStep } from '@/features/driver/job_step';
 import { useIsShown } from '@/kit/use_is_shown';
@@ -156,7 +156,12 @@ export function HandOver({ order, step }: HandOverProps) {
           accessibilityLabel={t.uploading(Math.round(uploaded * 100))}
         />
       ) : null}
-      <Button testID="report-failure" mode="text" onPress={() => setReporting(true)}>
+      <Button
+        testID="report-failure"
+        mode="text"
+        contentStyle={styles.textButton}
+        onPress={() => setReporting(true)}
+      >
         {t.reportFailure}
       </Button>
       {reporting ? (
@@ -188,6 +193,7 @@ function ReportedCard() {
 const styles = StyleSheet.create({
   section: { gap: space.m },
   heading: { fontWeight: '800' },
+  textButton: { minHeight: size.touchTarget },
   photoRow: { flexDirection: 'row', alignItems: 'center', gap: space.m },
   thumbnail: { width: 96, height: 96, borderRadius: radius.tile },
   photoActions: { flex: 1, gap: space.s },

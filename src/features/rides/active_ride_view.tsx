@@ -189,7 +189,12 @@ export function ActiveRideView({ ride }: { ride: DriverRide }) {
         />
 
         {extra ? (
-          <Button testID={extra.testID} disabled={step.busy} onPress={extra.onPress}>
+          <Button
+            testID={extra.testID}
+            disabled={step.busy}
+            contentStyle={styles.textButton}
+            onPress={extra.onPress}
+          >
             {extra.label}
           </Button>
         ) : null}
@@ -225,6 +230,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: space.m },
   title: { flex: 1, fontWeight: '800', color: palette.ink },
   muted: { color: palette.inkSoft },
+  textButton: { minHeight: size.touchTarget },
   alerted: {
     gap: space.xs,
     padding: space.l,
