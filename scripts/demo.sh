@@ -16,15 +16,11 @@ done
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
-if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
-  echo "Installing the project's packages (about a minute the first time)..."
-  npm ci --no-audit --no-fund
-fi
 export PLATFORM_PORT_BASE="${PLATFORM_PORT_BASE:-8700}" WEB_PORT="${WEB_PORT:-8790}"
 export EXPO_PUBLIC_DIRECTORY_URL="${EXPO_PUBLIC_DIRECTORY_URL:-http://127.0.0.1:${PLATFORM_PORT_BASE}/api/directory}"
 
 # The directory, the three operators and the web build; a port that answers already is another
-# program's, and the demo would only seem to start.
+# program's, and the demo would only seem to start. Checked first, before anything is installed.
 ports=("$PLATFORM_PORT_BASE" $((PLATFORM_PORT_BASE + 1)) $((PLATFORM_PORT_BASE + 2)) $((PLATFORM_PORT_BASE + 3)) "$WEB_PORT")
 answers() { (exec 3<>"/dev/tcp/127.0.0.1/$1") 2>/dev/null; }
 for port in "${ports[@]}"; do
@@ -34,6 +30,11 @@ for port in "${ports[@]}"; do
     exit 1
   fi
 done
+
+if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  echo "Installing the project's packages (about a minute the first time)..."
+  npm ci --no-audit --no-fund
+fi
 echo "Building the app for the browser against ${EXPO_PUBLIC_DIRECTORY_URL} (20 to 60 seconds)..."
 log=.cache/demo-export.log
 mkdir -p .cache

@@ -35,7 +35,7 @@ test.each([
   ['the directory', 0],
   ['an operator', 2],
 ])(
-  'the demo stops before building, naming the port, when %s would start on a taken port',
+  'the demo stops before installing or building, naming the port, when %s would start on a taken port',
   async (_, offset) => {
     const port = portOf(held);
     const { code, output } = await run('bash', ['scripts/demo.sh'], {
@@ -46,6 +46,7 @@ test.each([
     expect(output).toContain(`Port ${port} is taken by another program`);
     expect(output).not.toContain('Open http://');
     expect(output).not.toContain('Building the app');
+    expect(output).not.toContain('Installing');
   },
 );
 
