@@ -104,9 +104,8 @@ export async function holdToConfirm(
       .toBe(true),
 ): Promise<void> {
   await expect(control).toBeEnabled();
-  await control.scrollIntoViewIfNeeded();
-  const box = (await control.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Hovering waits until nothing lies over it (an offer's tap shield, a closing dialog).
+  await control.hover();
   await page.mouse.down();
   try {
     await done();
