@@ -349,3 +349,29 @@ for (const { language, settling } of [
     await expect(byKey(page, 'arrived')).toBeVisible();
   });
 }
+
+for (const language of ['ar', 'en'] as const) {
+  test(`${language}: at 320 px wide each step's name shows whole, wrapped if need be, and a new step starts at the top`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+    await openOnline(page, language);
+    await offer({ bags: { count: null, chilled: 0 } });
+    await accept(page);
+    for (const step of [0, 1, 2, 3]) {
+      const label = byKey(page, `order-step-${step}`).locator('div[dir]').last();
+      const cut = await label.evaluate(
+        (element) =>
+          element.scrollWidth > element.clientWidth + 1 ||
+          getComputedStyle(element).textOverflow === 'ellipsis',
+      );
+      expect(cut).toBe(false);
+    }
+    await page.screenshot({ path: `test-results/screens/steps-320-${language}.png` });
+    await page.mouse.wheel(0, 600);
+    await byKey(page, 'picked-up').click();
+    await byKey(page, 'confirm-pickup').click();
+    await expect(byKey(page, 'start-trip')).toBeVisible();
+    await expect(byKey(page, 'order-steps')).toBeInViewport();
+  });
+}
