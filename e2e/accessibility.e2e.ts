@@ -7,7 +7,7 @@ import { expectAccessible } from './support/accessibility';
 import { choosePhoto } from './support/photos';
 import { byKey, control, openPhoneStep, signIn } from './support/sign_in';
 import { expect, test } from './support/test';
-import { goOnline, placeInRiyadh } from './support/work';
+import { goOnline, holdToConfirm, placeInRiyadh } from './support/work';
 
 const {
   deliveries,
@@ -173,7 +173,7 @@ for (const [language, colorScheme] of [
       await byKey(page, 'start-trip').click();
       await expect(byKey(page, 'arrived')).toBeVisible();
       await expectAccessible(page, 'active delivery on the way');
-      await byKey(page, 'arrived').click();
+      await holdToConfirm(page, byKey(page, 'arrived'));
       await expect(byKey(page, 'hand-over')).toBeVisible();
       await expectAccessible(page, 'handover');
 
@@ -215,17 +215,12 @@ for (const [language, colorScheme] of [
       await byKey(page, 'accept-ride').click();
       await expect(byKey(page, 'ride-arrived')).toBeVisible();
       await expectAccessible(page, 'active ride, on the way to the rider');
-      for (const [button, dialog] of [
-        ['ride-release', 'ride-release-dialog'],
-        ['ride-sos', 'ride-emergency-dialog'],
-      ]) {
-        await byKey(page, button).click();
-        await expect(byKey(page, dialog)).toBeVisible();
-        await expectAccessible(page, dialog);
-        await closeWithEscape(page, dialog);
-      }
+      await byKey(page, 'ride-release').click();
+      await expect(byKey(page, 'ride-release-dialog')).toBeVisible();
+      await expectAccessible(page, 'ride-release-dialog');
+      await closeWithEscape(page, 'ride-release-dialog');
 
-      await byKey(page, 'ride-arrived').click();
+      await holdToConfirm(page, byKey(page, 'ride-arrived'));
       await expect(byKey(page, 'ride-no-show')).toBeVisible();
       await expectAccessible(page, 'active ride, waiting for the rider');
       await byKey(page, 'ride-no-show').click();
@@ -240,10 +235,11 @@ for (const [language, colorScheme] of [
 
       await expect(byKey(page, 'ride-complete')).toBeVisible();
       await expectAccessible(page, 'active ride, on the trip');
-      await byKey(page, 'ride-complete').click();
-      await expect(byKey(page, 'ride-end-dialog')).toBeVisible();
-      await expectAccessible(page, 'end-ride dialog');
-      await byKey(page, 'ride-end-confirm').click();
+      await holdToConfirm(page, byKey(page, 'ride-sos'), () =>
+        expect(byKey(page, 'ride-sos-sent')).toBeVisible(),
+      );
+      await expectAccessible(page, 'active ride, the emergency alert sent');
+      await holdToConfirm(page, byKey(page, 'ride-complete'));
       await expect(byKey(page, 'collect-cash')).toBeVisible();
       await expect(byKey(page, 'active-ride')).toHaveCount(0);
       await expectAccessible(page, 'fare to collect');

@@ -160,3 +160,14 @@ for (const [what, code] of [
     await expect(byKey(page, 'online-state')).toBeVisible();
   });
 }
+
+for (const { language, noTiles } of [
+  { language: 'ar', noTiles: 'لم تُضبط صور الخريطة' },
+  { language: 'en', noTiles: 'No map tiles configured' },
+] as const) {
+  test(`${language}: a build without a tile server says so on its map`, async ({ page }) => {
+    await signIn(page, deliveries.phone, deliveries.password!, language);
+    await expect(byKey(page, 'home-map').getByTestId('map-no-tiles')).toHaveText(noTiles);
+    await page.screenshot({ path: `test-results/screens/home-idle-${language}.png` });
+  });
+}

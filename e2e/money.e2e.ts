@@ -99,7 +99,7 @@ test('a payout account is saved, a refused withdrawal shows in the dialog, a sen
   await byKey(page, 'wallet-account').fill(' SA03 8000 0000 6080 1016 7519 ');
   await byKey(page, 'wallet-holder').fill('Yousef Al-Zahrani');
   await byKey(page, 'wallet-save-account').click();
-  await expect(byKey(page, 'wallet-account-card')).toContainText('SA038000000060801016751');
+  await expect(byKey(page, 'wallet-account-card')).toContainText('•••• 7519');
   const saved = await najm.requests('/api/v1/driver/wallet/account');
   expect(saved.map((request) => request.body)).toEqual([
     { method: 'iban', account: 'SA03 8000 0000 6080 1016 7519', holder: 'Yousef Al-Zahrani' },

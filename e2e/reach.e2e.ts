@@ -2,10 +2,12 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { fixtureDrivers } from '../platform/src/fixtures';
 
-import { byKey, control } from './support/sign_in';
+import { shownText } from './support/reading_order';
+import { byKey, control, signIn } from './support/sign_in';
 import { expect, test } from './support/test';
 import {
   channelListeners,
+  goOnline,
   justAfterOfferCheck,
   placeInRiyadh,
   requestCount,
@@ -104,3 +106,45 @@ test('the screen is held on while an offer waits and let go once it is answered'
   await expect(byKey(page, 'offer-view')).toHaveCount(0);
   await expect.poll(() => wakeLock(page)).toEqual(['request', 'release']);
 });
+
+for (const { language, unreachable, offline } of [
+  { language: 'ar', unreachable: 'متصل — لا يوجد اتصال مع نجم للتوصيل', offline: 'أنت غير متصل' },
+  {
+    language: 'en',
+    unreachable: 'Online — no connection to Najm Delivery',
+    offline: "You're offline",
+  },
+] as const) {
+  test(`${language}: while the platform cannot be reached the status says so, going offline stops the work at once, and the platform hears of it once it can be reached`, async ({
+    context,
+    page,
+  }) => {
+    await signIn(page, driver.phone, driver.password!, language);
+    await goOnline(page, najm, driver);
+    const told = () => requestCount(najm, '/driver/status');
+    const toldBefore = await told();
+
+    await context.setOffline(true);
+    await expect.poll(() => shownText(byKey(page, 'online-state'))).toBe(unreachable);
+    await page.screenshot({ path: `test-results/screens/unreachable-${language}.png` });
+    await byKey(page, 'toggle-online').click();
+    await expect(byKey(page, 'online-state')).toHaveText(offline);
+    await expect(byKey(page, 'message-bar')).toHaveCount(0);
+    // The loop has stopped: no offer check at the next tick, the channel left.
+    const checks = await offerChecks();
+    await page.clock.fastForward(15_000);
+    expect(await offerChecks()).toBe(checks);
+
+    await context.setOffline(false);
+    // The next try on the back-off reaches the platform, which then holds the driver offline.
+    await expect
+      .poll(async () => {
+        await page.clock.fastForward(5_000);
+        return told();
+      })
+      .toBeGreaterThan(toldBefore);
+    const last = (await najm.requests('/driver/status')).at(-1);
+    expect(last?.body).toEqual({ online: false });
+    await expect(byKey(page, 'online-state')).toHaveText(offline);
+  });
+}

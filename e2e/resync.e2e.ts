@@ -5,7 +5,7 @@ import { fixtureDrivers } from '../platform/src/fixtures';
 import { choosePhoto } from './support/photos';
 import { byKey, control, signIn, signInOnPhoneStep } from './support/sign_in';
 import { expect, test } from './support/test';
-import { channelListeners, placeInRiyadh, signInOnline } from './support/work';
+import { channelListeners, holdToConfirm, placeInRiyadh, signInOnline } from './support/work';
 
 const driver = fixtureDrivers.deliveries;
 const najm = control('najm');
@@ -137,18 +137,18 @@ test('a reload at the handover keeps the photo and the cash tick', async ({ page
   await byKey(page, 'picked-up').click();
   await byKey(page, 'confirm-pickup').click();
   await byKey(page, 'start-trip').click();
-  await byKey(page, 'arrived').click();
+  await holdToConfirm(page, byKey(page, 'arrived'));
   await expect(byKey(page, 'hand-over')).toBeVisible();
   await choosePhoto(page, 'photo-proof');
-  await expect(byKey(page, 'photo-proof')).toContainText('الصورة جاهزة');
+  await expect(byKey(page, 'hand-over')).toContainText('الصورة جاهزة');
   await byKey(page, 'cash-confirm').click();
   await expect(byKey(page, 'complete-delivery')).toBeEnabled();
 
   await page.reload();
   await expect(byKey(page, 'hand-over')).toBeVisible();
-  await expect(byKey(page, 'photo-proof')).toContainText('الصورة جاهزة');
+  await expect(byKey(page, 'hand-over')).toContainText('الصورة جاهزة');
   await expect(byKey(page, 'complete-delivery')).toBeEnabled();
-  await byKey(page, 'complete-delivery').click();
+  await holdToConfirm(page, byKey(page, 'complete-delivery'));
   await expect(byKey(page, 'active-order')).toHaveCount(0);
   const [delivered] = await najm.requests(`/driver/orders/${made.order.id}/deliver`);
   expect(delivered.form?.fields).toEqual({ cash_collected: '4550' });

@@ -6,6 +6,7 @@ import { fixtureDrivers, RIDER_CODE } from '../platform/src/fixtures';
 import { serverUrl } from './support/addresses';
 import { byKey, control, signIn } from './support/sign_in';
 import { expect, test } from './support/test';
+import { holdToConfirm } from './support/work';
 
 const driver = fixtureDrivers.rides;
 const najm = control('najm');
@@ -56,12 +57,16 @@ async function rideRequests(): Promise<string[]> {
 }
 
 /** The driver online with a ride already accepted (through the API), then signed in in the app. */
-async function openAcceptedRide(page: Page, details: Record<string, unknown> = rideDetails) {
+async function openAcceptedRide(
+  page: Page,
+  details: Record<string, unknown> = rideDetails,
+  language: 'ar' | 'en' = 'ar',
+) {
   const api = apiOf(serverUrl('najm'), await signInByApi(serverUrl('najm'), driver));
   const offer = await najm.offer({ phone: driver.phone, kind: 'ride', ride: details });
   await api('POST', `/driver/ride-offers/${offer.id}/accept`);
   await watchDevice(page);
-  await signIn(page, driver.phone, driver.password!);
+  await signIn(page, driver.phone, driver.password!, language);
   await expect(byKey(page, 'active-ride')).toBeVisible();
   await najm.reset();
 }
@@ -101,7 +106,7 @@ test('a ride offer rings and is accepted; the code, the trip and the fare to col
   expect(phoneIcon.x + phoneIcon.width).toBeLessThanOrEqual(call.x + call.width);
   expect(phoneIcon.x).toBeGreaterThan(riderName.x);
 
-  await byKey(page, 'ride-arrived').click();
+  await holdToConfirm(page, byKey(page, 'ride-arrived'));
   await expect(byKey(page, 'ride-title')).toHaveText('في انتظار الراكب');
 
   // Three digits: the dialog closes and nothing is sent.
@@ -116,9 +121,7 @@ test('a ride offer rings and is accepted; the code, the trip and the fare to col
   await byKey(page, 'ride-pin-start').click();
   await expect(byKey(page, 'ride-title')).toHaveText('في الرحلة');
 
-  await byKey(page, 'ride-complete').click();
-  await expect(byKey(page, 'ride-end-dialog')).toContainText('إنهاء الرحلة هنا؟');
-  await byKey(page, 'ride-end-confirm').click();
+  await holdToConfirm(page, byKey(page, 'ride-complete'));
   await expect(byKey(page, 'collect-cash')).toContainText('حصّل نقداً');
   await expect(byKey(page, 'collect-cash-amount')).toHaveText('27.5 ر.س');
   await expect(byKey(page, 'active-ride')).toHaveCount(0);
@@ -157,7 +160,7 @@ test('a release asks in its dialog first, and the ride goes', async ({ page }) =
 
 test('a no-show after arrival asks in its dialog, and the ride goes', async ({ page }) => {
   await openAcceptedRide(page);
-  await byKey(page, 'ride-arrived').click();
+  await holdToConfirm(page, byKey(page, 'ride-arrived'));
   await byKey(page, 'ride-no-show').click();
   await expect(byKey(page, 'ride-no-show-dialog')).toContainText(
     'فقط بعد انتهاء وقت الانتظار المجاني.',
@@ -174,10 +177,9 @@ test('the emergency alert calls the number the operator answers, and nothing els
   page,
 }) => {
   await openAcceptedRide(page);
-  await byKey(page, 'ride-sos').click();
-  await expect(byKey(page, 'ride-emergency-dialog')).toContainText('إرسال تنبيه طوارئ؟');
-  await byKey(page, 'ride-emergency-confirm').click();
-  await expect.poll(() => opened(page)).toEqual(['tel:911']);
+  const sos = byKey(page, 'ride-sos');
+  await holdToConfirm(page, sos, () => expect.poll(() => opened(page)).toEqual(['tel:911']));
+  await expect(byKey(page, 'ride-sos-sent')).toContainText('أُرسل التنبيه: يعرف فريق المشغّل موقعك.');
 
   await najm.fail({
     status: 200,
@@ -185,11 +187,10 @@ test('the emergency alert calls the number the operator answers, and nothing els
     body: JSON.stringify({ emergency_number: 'javascript:alert(1)' }),
     contentType: 'application/json',
   });
-  await byKey(page, 'ride-sos').click();
-  await byKey(page, 'ride-emergency-confirm').click();
-  await expect(
-    page.getByText('أُرسل التنبيه، لكن لم يصل رقم طوارئ للاتصال به.', { exact: false }),
-  ).toBeVisible();
+  const noNumber = page.getByText('أُرسل التنبيه، لكن لم يصل رقم طوارئ للاتصال به.', {
+    exact: false,
+  });
+  await holdToConfirm(page, sos, () => expect(noNumber).toBeVisible());
   expect(await opened(page)).toEqual(['tel:911']);
 });
 
@@ -213,10 +214,75 @@ test("a ride cancelled behind the app is found out at the next step, which says 
 }) => {
   await openAcceptedRide(page);
   await najm.endJob(driver.phone, 'ride', 'cancel', { announce: false });
-  await byKey(page, 'ride-arrived').click();
+  await holdToConfirm(page, byKey(page, 'ride-arrived'), () =>
+    expect(byKey(page, 'job-left')).toBeVisible(),
+  );
   // The refusal's own message, in the driver's language.
   await expect(byKey(page, 'job-left')).toContainText('أُلغيت هذه الرحلة.');
   await expect(byKey(page, 'active-ride')).toHaveCount(0);
   await byKey(page, 'job-left-ok').click();
   await expect(byKey(page, 'job-left')).toHaveCount(0);
 });
+type Box = { x: number; y: number; width: number; height: number };
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const centre = (box: Box) => [box.x + box.width / 2, box.y + box.height / 2] as const;
+
+for (const { language, alerted } of [
+  { language: 'ar', alerted: 'أُرسل التنبيه: يعرف فريق المشغّل موقعك.' },
+  { language: 'en', alerted: "Alert sent: the operator's team knows where you are." },
+] as const) {
+  test(`${language}: no stray tap ends the ride or sends an alert: Emergency stands away from the step and dialog buttons and is out of reach under a dialog, fast taps on "End ride" end nothing, and the fare takes no tap at first`, async ({
+    page,
+  }) => {
+    await openAcceptedRide(page, rideDetails, language);
+    const sos = byKey(page, 'ride-sos');
+    const sosBox = (await sos.boundingBox())!;
+
+    // Under the release dialog, Emergency is out of reach, and the dialog's confirm lies elsewhere.
+    await byKey(page, 'ride-release').click();
+    const confirm = byKey(page, 'ride-release-confirm');
+    await expect(confirm).toBeVisible();
+    await expect(sos).toBeDisabled();
+    expect(overlap((await confirm.boundingBox())!, sosBox)).toBe(false);
+    await page.keyboard.press('Escape');
+    await expect(byKey(page, 'ride-release-dialog')).toHaveCount(0);
+    await expect(sos).toBeEnabled();
+
+    await holdToConfirm(page, byKey(page, 'ride-arrived'));
+    await byKey(page, 'ride-start').click();
+    await byKey(page, 'ride-pin').fill(RIDER_CODE);
+    await byKey(page, 'ride-pin-start').click();
+    const end = byKey(page, 'ride-complete');
+    await expect(end).toBeEnabled();
+    const endBox = (await end.boundingBox())!;
+    expect(overlap(endBox, sosBox)).toBe(false);
+    await page.screenshot({ path: `test-results/screens/ride-on-trip-${language}.png` });
+
+    // Three fast taps where "End ride" stands: a tap is not the held press it takes.
+    const [x, y] = centre(endBox);
+    for (let tap = 0; tap < 3; tap += 1) await page.mouse.click(x, y);
+    await expect(byKey(page, 'active-ride')).toBeVisible();
+    const afterTaps = await rideRequests();
+    expect(afterTaps.filter((r) => /\/(complete|sos)$/.test(r))).toEqual([]);
+
+    // Held for its two seconds, the alert goes, and what it did stays on the page.
+    await holdToConfirm(page, sos, () => expect(byKey(page, 'ride-sos-sent')).toBeVisible());
+    await expect(byKey(page, 'ride-sos-sent')).toContainText(alerted);
+    await page.screenshot({ path: `test-results/screens/ride-sos-sent-${language}.png` });
+
+    await holdToConfirm(page, end);
+    const done = byKey(page, 'collect-cash-done');
+    await expect(done).toBeVisible();
+    // Its first second: a tap meant for the page before it does not close it unread.
+    await expect(done).toBeDisabled();
+    expect(overlap((await done.boundingBox())!, sosBox)).toBe(false);
+    await page.screenshot({ path: `test-results/screens/ride-fare-${language}.png` });
+    await expect(done).toBeEnabled();
+    await done.click();
+    await expect(byKey(page, 'collect-cash')).toHaveCount(0);
+    const requests = await rideRequests();
+    expect(requests.filter((r) => r.endsWith('/complete'))).toHaveLength(1);
+    expect(requests.filter((r) => r.endsWith('/sos'))).toHaveLength(1);
+  });
+}

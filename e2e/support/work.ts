@@ -1,4 +1,4 @@
-import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 import type { ControlClient } from '../../platform/src/control_client';
 import type { FixtureDriver } from '../../platform/src/fixtures';
@@ -85,4 +85,31 @@ export async function signInOnline(page: Page, operator: ControlClient, driver: 
   await signIn(page, driver.phone, driver.password!);
   await expect(byKey(page, 'online-state')).toHaveText('أنت غير متصل');
   await goOnline(page, operator, driver);
+}
+
+/**
+ * Presses and holds a control that acts only once held (an arrival, the end of a job, the
+ * emergency alert), until `done` says what it set off has happened, then lets go. By default
+ * that is the control going busy or away once the hold has filled.
+ */
+export async function holdToConfirm(
+  page: Page,
+  control: Locator,
+  done: () => Promise<unknown> = () =>
+    expect
+      .poll(
+        async () =>
+          (await control.count()) === 0 || (await control.getAttribute('aria-busy')) === 'true',
+      )
+      .toBe(true),
+): Promise<void> {
+  await expect(control).toBeEnabled();
+  // Hovering waits until nothing lies over it (an offer's tap shield, a closing dialog).
+  await control.hover();
+  await page.mouse.down();
+  try {
+    await done();
+  } finally {
+    await page.mouse.up();
+  }
 }

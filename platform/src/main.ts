@@ -60,7 +60,22 @@ async function main(): Promise<void> {
   process.on('SIGTERM', shutdown);
 }
 
+/** A port another program holds: said plainly, with how to move the platform. */
+function portTaken(error: unknown): number | null {
+  const failure = error as { code?: unknown; port?: unknown };
+  return failure?.code === 'EADDRINUSE' && typeof failure.port === 'number' ? failure.port : null;
+}
+
 main().catch((error: unknown) => {
-  console.error(error);
+  const port = portTaken(error);
+  if (port !== null) {
+    console.error(
+      `Port ${port} is taken by another program, so the platform cannot start. Stop that program, ` +
+        'or move the platform with PLATFORM_PORT_BASE (the directory takes that port, the ' +
+        'operators the next three).',
+    );
+  } else {
+    console.error(error);
+  }
   process.exit(1);
 });

@@ -10,6 +10,7 @@ import {
 } from './providers';
 import { DriverController } from './repositories/driver_controller';
 import { DriverRepository } from './repositories/driver_repository';
+import { schedulerProvider } from './scheduler';
 
 /**
  * Names the signed-in session: the chosen operator's slug and the signed-in user's id, as
@@ -74,6 +75,7 @@ export const driverControllerProvider = asyncNotifierProvider(
       signIn: authControllerProvider,
       repository: driverRepositoryProvider,
       summary: driverSummaryProvider,
+      scheduler: schedulerProvider,
     }),
   { name: 'driverControllerProvider', belongsTo: driverSessionProvider },
 );

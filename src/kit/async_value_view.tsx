@@ -22,6 +22,8 @@ export interface AsyncValueViewProps<T> {
   reload?: () => Promise<void>;
   /** What a failure shows: its error text, the button "Check again" that reloads, or both. */
   failure: 'message' | 'retry' | 'message and retry';
+  /** Below a failure's line and button: what the page offers that does not need the value. */
+  alsoOnFailure?: ReactNode;
   /** A failed reload keeps the data it had on screen instead of showing the failure. */
   keepsDataOnFailure?: boolean;
   /** The page's header over the body; with a mouse it also offers the refresh button. */
@@ -64,6 +66,7 @@ export function AsyncValueView<T>({
   keyPrefix,
   reload,
   failure,
+  alsoOnFailure,
   keepsDataOnFailure = false,
   header,
   children,
@@ -123,6 +126,7 @@ export function AsyncValueView<T>({
                 {strings.checkAgain}
               </Button>
             ) : null}
+            {alsoOnFailure}
           </View>
         ) : null}
       </PullToRefreshScrollView>

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { Icon, Text, useTheme } from 'react-native-paper';
+import { Icon, useTheme } from 'react-native-paper';
 
 import { choiceKeyProps } from './choice_keys';
-import { radius, space } from './tokens';
+import { StartText } from './start_text';
+import { radius, size, space } from './tokens';
 
 /**
  * A chip that is chosen or not: a check and a tinted fill when chosen, an outline when not. To a
@@ -49,9 +50,10 @@ export function ChoiceChip({
       ]}
     >
       {selected ? <Icon source="check" size={18} color={ink} /> : null}
-      <Text variant="labelLarge" numberOfLines={1} style={{ color: ink }}>
+      {/* In the reading direction, so that the runs of a joined label keep their order. */}
+      <StartText variant="labelLarge" numberOfLines={1} style={{ color: ink }}>
         {label}
-      </Text>
+      </StartText>
     </Pressable>
   );
 }
@@ -61,7 +63,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.xs,
-    minHeight: 32,
+    minHeight: size.touchTarget,
+    minWidth: size.touchTarget,
     paddingHorizontal: space.m,
     borderWidth: 1,
     borderRadius: radius.tile,

@@ -1,4 +1,5 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { View, type ViewProps } from 'react-native';
 
 interface FootClearance {
   /** How far up from the screen's foot the floating bar reaches; 0 without one. */
@@ -26,4 +27,36 @@ export function useFootClearance(): number {
 /** How the floating bar tells its scope its height. */
 export function useReportFootClearance(): (height: number) => void {
   return useContext(FootClearanceContext).report;
+}
+
+/**
+ * A page with a footer of its own (the main action of a job): its message bars stand above the
+ * footer as well as above the floating bar, so that they never cover the action they follow.
+ */
+export function FootedPage({ children, ...view }: ViewProps) {
+  const outer = useFootClearance();
+  const [own, report] = useState(0);
+  const value = useMemo(() => ({ height: outer + own, report }), [outer, own]);
+  return (
+    <FootClearanceContext.Provider value={value}>
+      <View {...view}>{children}</View>
+    </FootClearanceContext.Provider>
+  );
+}
+
+/** The footer of a `FootedPage`: it tells the page how high it stands while it is shown. */
+export function PageFooter({ children, onLayout, ...view }: ViewProps) {
+  const report = useReportFootClearance();
+  useEffect(() => () => report(0), [report]);
+  return (
+    <View
+      {...view}
+      onLayout={(event) => {
+        report(event.nativeEvent.layout.height);
+        onLayout?.(event);
+      }}
+    >
+      {children}
+    </View>
+  );
 }

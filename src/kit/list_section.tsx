@@ -4,8 +4,9 @@ import { Divider, Icon, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { translucent } from './colors';
 import type { CommunityIconName } from './icons';
+import { useIsRtl } from './locale_context';
 import { StartText } from './start_text';
-import { themedStyles } from './palette';
+import { themedStyles, usePalette } from './palette';
 import { radius, size, space } from './tokens';
 import { BusyIndicator } from './busy_indicator';
 
@@ -98,6 +99,8 @@ export function ListRow({
   const styles = useStyles();
   const isSwitch = switchedOn !== undefined;
   const theme = useTheme();
+  const palette = usePalette();
+  const rtl = useIsRtl();
   const inactive = disabled || busy;
   const content = (
     <View style={[styles.row, disabled && styles.disabled]}>
@@ -121,6 +124,10 @@ export function ListRow({
       ) : (
         trailing
       )}
+      {/* A row that leads somewhere says so, pointing the way the page reads. */}
+      {onPress && !isSwitch ? (
+        <Icon source={rtl ? 'chevron-left' : 'chevron-right'} size={22} color={palette.inkSoft} />
+      ) : null}
     </View>
   );
   if (!onPress) return <View testID={testID}>{content}</View>;

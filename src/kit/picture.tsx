@@ -2,6 +2,8 @@
 // checking and Node.
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
+import { naturalSize } from './image_size';
+
 export interface PictureProps {
   /** A bundled image (its module) or an address. */
   source: number | { uri: string };
@@ -31,11 +33,7 @@ export function Picture({ fit, placeholder, onLoad, onError, ...rest }: PictureP
       {...rest}
       defaultSource={placeholder}
       resizeMode={fit}
-      onLoad={
-        onLoad &&
-        (({ nativeEvent }) =>
-          onLoad({ width: nativeEvent.source.width, height: nativeEvent.source.height }))
-      }
+      onLoad={onLoad && ((event) => onLoad(naturalSize(event)))}
       onError={onError && (() => onError())}
     />
   );

@@ -9,7 +9,7 @@ import { useBrand } from './brand';
 import { translucent } from './colors';
 import { useReportFootClearance } from './foot_clearance';
 import { themedStyles, usePalette } from './palette';
-import { space, textSize } from './tokens';
+import { size, space, textSize } from './tokens';
 import { useReducedMotion } from './use_reduced_motion';
 
 export type TabIcon = MaterialIconName;
@@ -27,6 +27,8 @@ export interface FloatingTabBarProps {
   items: readonly TabItem[];
   currentIndex: number;
   onSelect: (index: number) => void;
+  /** Lower, icons only: the bar leaves the room to a job in hand. */
+  compact?: boolean;
 }
 
 /**
@@ -36,7 +38,12 @@ export interface FloatingTabBarProps {
  * with the action colours and labelled. It tells the nearest `FootClearanceScope` how high it
  * reaches.
  */
-export function FloatingTabBar({ items, currentIndex, onSelect }: FloatingTabBarProps) {
+export function FloatingTabBar({
+  items,
+  currentIndex,
+  onSelect,
+  compact = false,
+}: FloatingTabBarProps) {
   const styles = useStyles();
   const brand = useBrand();
   const insets = useSafeAreaInsets();
@@ -45,16 +52,20 @@ export function FloatingTabBar({ items, currentIndex, onSelect }: FloatingTabBar
   return (
     <View
       testID="tab-bar"
-      style={[styles.slot, { paddingBottom: Math.max(10, insets.bottom) }]}
+      style={[styles.slot, { paddingBottom: Math.max(compact ? 4 : 10, insets.bottom) }]}
       onLayout={(event) => reportHeight(event.nativeEvent.layout.height)}
     >
-      <View role="navigation" style={[styles.bar, brand.softShadow(0.14)]}>
+      <View
+        role="navigation"
+        style={[styles.bar, compact && styles.compactBar, brand.softShadow(0.14)]}
+      >
         {items.map((item, index) => (
           <Tab
             key={item.key}
             item={item}
             index={index}
             selected={index === currentIndex}
+            compact={compact}
             onSelect={onSelect}
           />
         ))}
@@ -68,11 +79,13 @@ const Tab = memo(function Tab({
   item,
   index,
   selected,
+  compact,
   onSelect,
 }: {
   item: TabItem;
   index: number;
   selected: boolean;
+  compact: boolean;
   onSelect: (index: number) => void;
 }) {
   const palette = usePalette();
@@ -97,7 +110,7 @@ const Tab = memo(function Tab({
       aria-current={selected ? 'page' : undefined}
       accessibilityState={{ selected }}
       onPress={() => onSelect(index)}
-      style={styles.tab}
+      style={[styles.tab, compact && styles.compactTab]}
     >
       <Animated.View
         pointerEvents="none"
@@ -133,7 +146,7 @@ const Tab = memo(function Tab({
           </Badge>
         ) : null}
       </View>
-      {selected ? (
+      {selected && !compact ? (
         // Wraps rather than cuts under a large text size; the tab grows with it.
         <Text style={[styles.label, { color: brand.onAction.text }]}>{item.label}</Text>
       ) : null}
@@ -162,6 +175,8 @@ const useStyles = themedStyles((palette) =>
       paddingHorizontal: space.xs,
     },
     tabFill: { borderRadius: 24 },
+    compactBar: { padding: space.xxs },
+    compactTab: { minHeight: size.touchTarget, paddingVertical: 0 },
     badge: { position: 'absolute', top: -4, end: -10 },
     label: {
       fontSize: textSize.caption,

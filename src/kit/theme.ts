@@ -311,6 +311,7 @@ export class VelnorTheme {
   }
 
   /** `brand` to `amber`, left to right. */
+  /** Its text (`onAction`) reads on it from end to end: an end where it would not is moved. */
   get actionGradient(): Gradient {
     const [brand, amber] = this.readable.actionStops;
     return {

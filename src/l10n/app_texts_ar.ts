@@ -9,6 +9,11 @@ export const appTextsAr: AppTexts = {
   retry: 'حاول مرة أخرى',
   logOut: 'تسجيل الخروج',
 
+  startUp: {
+    signInFailed: 'تعذّر التحقق من تسجيل دخولك. تأكد من الاتصال وحاول مرة أخرى.',
+    driverFailed: 'تعذّر تحميل حسابك. تأكد من الاتصال وحاول مرة أخرى.',
+  },
+
   tabs: {
     work: 'العمل',
     earnings: 'أرباحي',
@@ -47,6 +52,7 @@ export const appTextsAr: AppTexts = {
     title: 'حسابك قيد المراجعة',
     text: (phone) =>
       `يراجع فريقنا كل مندوب جديد. سنتواصل معك على ${phone} فور قبولك — غالباً خلال يوم.`,
+    stillUnderReview: 'لا يزال حسابك قيد المراجعة. تحققنا للتو.',
   },
 
   home: {
@@ -60,6 +66,7 @@ export const appTextsAr: AppTexts = {
     goOnline: 'ابدأ العمل',
     goOffline: 'إيقاف العمل',
     youAreOnline: 'أنت متصل',
+    onlineNoConnection: (operator) => `متصل — لا يوجد اتصال مع ${operator}`,
     youAreOffline: 'أنت غير متصل',
     onlineHint: 'ابقَ على هذه الشاشة، وستصلك الطلبات الجديدة هنا.',
     offlineHint: 'اتصل لتبدأ في استقبال الطلبات.',
@@ -103,6 +110,7 @@ export const appTextsAr: AppTexts = {
 
   map: {
     recenter: 'إعادة توسيط الخريطة',
+    noTiles: 'لم تُضبط صور الخريطة',
   },
 
   rides: {
@@ -113,6 +121,7 @@ export const appTextsAr: AppTexts = {
     riderAway: (km) => `الراكب على بُعد ${km} كم`,
     trip: (km, minutes) => `الرحلة ${km} كم · نحو ${minutes} دقيقة`,
     collectFinalFare: 'نقداً: حصّل الأجرة النهائية في النهاية',
+    collectNothing: 'مدفوعة من التطبيق: لا تحصّل شيئاً من الراكب',
 
     pickUpRider: 'نقطة الانطلاق',
     stop: (number) => `توقف ${number}`,
@@ -140,15 +149,12 @@ export const appTextsAr: AppTexts = {
     noShowBody: 'فقط بعد انتهاء وقت الانتظار المجاني.',
     riderCode: 'رمز الراكب',
     riderCodeHint: '4 أرقام من تطبيق الراكب',
-    endTitle: 'إنهاء الرحلة هنا؟',
-    endBody: 'تُحسب الأجرة من الرحلة الفعلية.',
     paidInApp: 'مدفوعة من التطبيق',
     collectInCash: 'حصّل نقداً',
     paidByCard: 'الراكب يدفع بالبطاقة. لا تأخذ نقداً.',
     done: 'تم',
-    emergencyTitle: 'إرسال تنبيه طوارئ؟',
-    emergencyBody: 'يصل التنبيه لفريق المشغّل فوراً مع موقعك، ثم نتصل بالطوارئ.',
-    sendAlert: 'أرسل التنبيه',
+    sosSent: 'أُرسل التنبيه: يعرف فريق المشغّل موقعك.',
+    sosCalling: 'جارٍ الاتصال بالطوارئ الآن.',
     noEmergencyNumber: 'أُرسل التنبيه، لكن لم يصل رقم طوارئ للاتصال به. اتصل بالطوارئ بنفسك.',
   },
 
@@ -164,6 +170,11 @@ export const appTextsAr: AppTexts = {
   },
 
   delivery: {
+    delivered: 'تم التسليم',
+    deliveredOrder: (number) => `سُلّم الطلب ${number}.`,
+    cashTaken: (amount) => `النقد المحصّل عند الباب: ${amount}`,
+    earnedToday: 'أرباح اليوم',
+    cashHeldNow: 'النقد الذي معك الآن',
     steps: ['الاستلام من', 'ابدأ الرحلة', 'وصلت', 'سلّم الطلب'],
     stepReached: (number, count, step) => `الخطوة ${number} من ${count}: ${step}`,
     pickUp: 'الاستلام من',
@@ -191,6 +202,7 @@ export const appTextsAr: AppTexts = {
     photoHint: 'صوّر الطلب عند التسليم، تظهر الصورة للعميل وللإدارة',
     takePhoto: 'صوّر التسليم',
     photoReady: 'الصورة جاهزة',
+    retakePhoto: 'صوّرها من جديد',
     cameraUnavailable: 'الكاميرا غير متاحة. اسمح للتطبيق باستخدامها وحاول مرة أخرى.',
     cashCollected: (amount) => `حصّلت ${amount} نقداً`,
     complete: 'تم التسليم',
@@ -198,7 +210,7 @@ export const appTextsAr: AppTexts = {
     reportFailure: 'العميل لا يرد أو رفض الاستلام؟',
     reported: 'تم الإرسال. ابقَ عند العنوان، وسيتواصل معك فريق العمليات بالقرار.',
     failureTitle: 'الإبلاغ عن تعذّر التوصيل',
-    failureRule: 'حاول الاتصال بالعميل وانتظر ١٠ دقائق عند العنوان قبل الإبلاغ.',
+    failureRule: 'حاول الاتصال بالعميل وانتظر 10 دقائق عند العنوان قبل الإبلاغ.',
     failureReasons: {
       customer_unreachable: 'العميل لا يرد',
       customer_refused: 'العميل رفض الطلب',
@@ -329,6 +341,8 @@ export const appTextsAr: AppTexts = {
   },
 
   job: {
+    settling: 'الخطوة التالية — جاهزة بعد لحظة',
+    holdToConfirm: 'اضغط مطوّلاً',
     checkingWith: (operator: string) => `جارٍ التحقق مع ${operator}…`,
     orderCancelled: 'أُلغيت هذه التوصيلة من العميل أو من المشغّل.',
     orderTakenOver: 'أُسندت هذه التوصيلة إلى سائق آخر.',

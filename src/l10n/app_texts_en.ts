@@ -11,6 +11,12 @@ export const appTextsEn = {
   retry: 'Try again',
   logOut: 'Log out',
 
+  /** The splash, when what the app needs at start could not be loaded. */
+  startUp: {
+    signInFailed: "Your sign-in couldn't be checked. Check your connection and try again.",
+    driverFailed: "Your account couldn't be loaded. Check your connection and try again.",
+  },
+
   tabs: {
     work: 'Work',
     earnings: 'Earnings',
@@ -52,6 +58,8 @@ export const appTextsEn = {
     title: 'Your account is under review',
     text: (phone: string) =>
       `Our team checks every new driver. We'll call you on ${phone} once you're approved — usually within a day.`,
+    /** After "Check again" while the review goes on. */
+    stillUnderReview: 'Still under review. We checked just now.',
   },
 
   home: {
@@ -66,6 +74,8 @@ export const appTextsEn = {
     goOffline: 'Go offline',
     youAreOnline: "You're online",
     youAreOffline: "You're offline",
+    /** The status while the driver is online and the operator's platform cannot be reached. */
+    onlineNoConnection: (operator: string) => `Online — no connection to ${operator}`,
     onlineHint: 'Stay on this screen. New orders ring here.',
     offlineHint: 'Go online to start receiving orders.',
     locationOff:
@@ -119,6 +129,8 @@ export const appTextsEn = {
   map: {
     /** The map's button that brings the camera back to the driver. */
     recenter: 'Recenter the map',
+    /** On the browser's map when its build names no tile server: pins and line on a plain ground. */
+    noTiles: 'No map tiles configured',
   },
 
   /** The delivery offer; its header and answers serve the ride offer too. */
@@ -170,6 +182,8 @@ export const appTextsEn = {
     riderAway: (km: string) => `Rider ${km} km away`,
     trip: (km: string, minutes: number) => `Trip ${km} km · about ${minutes} min`,
     collectFinalFare: 'Cash: collect the final fare at the end',
+    /** A ride offer the rider pays in the app. */
+    collectNothing: 'Paid in the app: collect nothing from the rider',
 
     // The route and the ride class.
     pickUpRider: 'Pick up the rider',
@@ -201,16 +215,13 @@ export const appTextsEn = {
     noShowBody: 'Only after the free waiting time at the pickup.',
     riderCode: "Rider's code",
     riderCodeHint: "4 digits from the rider's app",
-    endTitle: 'End the ride here?',
-    endBody: 'The fare is worked out from the real trip.',
     paidInApp: 'Paid in the app',
     collectInCash: 'Collect in cash',
     paidByCard: "The rider pays by card. Don't take cash.",
     done: 'Done',
-    emergencyTitle: 'Send an emergency alert?',
-    emergencyBody:
-      "The operator's team is alerted at once with where you are, then we call emergency services.",
-    sendAlert: 'Send alert',
+    /** Kept on the ride's page once the operator took the alert. */
+    sosSent: "Alert sent: the operator's team knows where you are.",
+    sosCalling: 'Calling emergency services now.',
     noEmergencyNumber:
       'The alert was sent, but no emergency number came back to call. Call emergency services yourself.',
   },
@@ -231,6 +242,12 @@ export const appTextsEn = {
   },
 
   delivery: {
+    // The summary after a completed delivery.
+    delivered: 'Delivered',
+    deliveredOrder: (number: string) => `Order ${number} is handed over.`,
+    cashTaken: (amount: string) => `Cash taken at the door: ${amount}`,
+    earnedToday: "Today's earnings",
+    cashHeldNow: "Cash you're holding now",
     /** The step bar, in order. */
     steps: ['Pick up', 'Start the trip', "I've arrived", 'Hand over the order'],
     /** Said as a step is reached: its number, of how many, and its name. */
@@ -262,6 +279,7 @@ export const appTextsEn = {
     photoHint: 'Take a photo of the order at the handover',
     takePhoto: 'Take a photo of the handover',
     photoReady: 'Photo ready',
+    retakePhoto: 'Take it again',
     /** The camera could not be opened (no permission). */
     cameraUnavailable: 'The camera is not available. Allow the app to use it and try again.',
     cashCollected: (amount: string) => `I collected ${amount} in cash`,
@@ -384,6 +402,10 @@ export const appTextsEn = {
 
   /** What a delivery or a ride says when the server holds something else than the screen did. */
   job: {
+    /** Over a step button that has just taken the place of the one before it. */
+    settling: 'Next step — ready in a moment',
+    /** Under a step that is hard to undo, and the emergency alert. */
+    holdToConfirm: 'Press and hold',
     /** A step's answer was lost: the state the operator holds is being fetched. */
     checkingWith: (operator: string) => `Checking with ${operator}…`,
     orderCancelled: 'This delivery was cancelled by the customer or the operator.',

@@ -19,8 +19,13 @@ const statusLabels: Record<string, [string, string]> = {
   suspended: ['Suspended', 'موقوف'],
 };
 
+/** An amount as the app writes its own: no trailing zeros of the fraction (99, 99.5, 99.25). */
+export function amountText(minor: number): string {
+  return String(Number((minor / 100).toFixed(2)));
+}
+
 function priceLabel(store: OperatorStore, plan: PlanDefinition, language: Language): string {
-  const amount = (plan.price / 100).toFixed(2);
+  const amount = amountText(plan.price);
   const egypt = store.definition.country === 'EG';
   return language === 'en'
     ? `${amount} ${egypt ? 'EGP' : 'SAR'} / month`

@@ -83,6 +83,7 @@ export function rideOfferJson(store: OperatorStore, offer: RideOfferRecord) {
           surge: ride.surge,
           stops: ride.stops,
           fare: ride.fare,
+          payment_method: ride.payment_method,
         }
       : null,
   };

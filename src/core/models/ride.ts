@@ -64,14 +64,21 @@ export class RideOffer {
   readonly surge!: number;
   readonly stops!: readonly RidePlace[];
   readonly fare!: number;
+  /** "cod" (cash at the end, also when the offer does not say) or how the rider pays in the app. */
+  readonly paymentMethod!: string;
 
-  constructor(fields: RecordFields<RideOffer>) {
+  constructor(fields: RecordFields<RideOffer, 'paidInApp'>) {
     Object.assign(this, fields);
     Object.freeze(this);
   }
 
   static fromJson(json: unknown): RideOffer {
     return readRecord(rideOfferSchema, 'RideOffer', json);
+  }
+
+  /** The rider pays in the app: the driver collects nothing. */
+  get paidInApp(): boolean {
+    return this.paymentMethod !== 'cod';
   }
 
   /** Milliseconds left until the offer lapses; zero at or after expiry. */
@@ -94,6 +101,7 @@ export const rideOfferSchema = z
       surge: numberOr(1),
       stops: listOr(ridePlaceSchema),
       fare: integerOr(0),
+      payment_method: textOr('cod'),
     }),
   })
   .transform(
@@ -110,6 +118,7 @@ export const rideOfferSchema = z
         surge: j.ride.surge,
         stops: j.ride.stops,
         fare: j.ride.fare,
+        paymentMethod: j.ride.payment_method,
       }),
   );
 

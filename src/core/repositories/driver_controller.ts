@@ -4,6 +4,8 @@ import { AsyncNotifier, AsyncValue, type Readable, type Ref } from '@/core/graph
 import type { DriverOrder, DriverState, Offer } from '@/core/models/driver';
 import { RecordParseError } from '@/core/models/record_parse_error';
 import type { DriverRide, RideOffer } from '@/core/models/ride';
+import { backoffDelayMs } from '@/core/realtime/reconnect_policy';
+import type { Scheduler, TimerId } from '@/core/scheduler';
 
 import { ClearedOffers } from './cleared_offers';
 import type { DriverProfile, DriverRepository } from './driver_repository';
@@ -15,6 +17,8 @@ export type DriverControllerNodes = {
   readonly repository: Readable<DriverRepository>;
   /** The day's figures, fetched again after every order or ride step. */
   readonly summary: Readable<unknown>;
+  /** The timers of the retries that tell the backend the driver went offline. */
+  readonly scheduler: Readable<Scheduler>;
 };
 
 export type OrderStep = (repository: DriverRepository, order: DriverOrder) => Promise<unknown>;
@@ -95,12 +99,17 @@ export class DriverController extends AsyncNotifier<DriverState | null> {
   private readonly _refusals = new Map<string, string>();
   private _departures: readonly JobDeparture[] = [];
   private readonly _departureListeners = new Set<() => void>();
+  /** The driver went offline on the device and the backend has not yet been told. */
+  private _offlineUntold = false;
+  private _offlineRetry: { scheduler: Scheduler; timer: TimerId } | null = null;
+  private _offlineAttempts = 0;
 
   constructor(private readonly nodes: DriverControllerNodes) {
     super();
   }
 
   async build(ref: Ref): Promise<DriverState | null> {
+    ref.onDispose(() => this._stopTellingOffline());
     const user = ref.watch(this.nodes.signIn).value;
     if (user == null) return null;
     return ref.read(this.nodes.repository).me();
@@ -165,10 +174,28 @@ export class DriverController extends AsyncNotifier<DriverState | null> {
     throw error;
   }
 
-  /** Holds the online flag the backend settled on, which may differ from the one asked for. */
+  /**
+   * Going online holds the online flag the backend settled on, which may differ from the one
+   * asked for. Going offline always works on the device: the held state is offline at once (the
+   * work loop stops, the offers and their ringing go), and the backend is told when it can be
+   * reached, trying again on the back-off until it answers or the driver goes online again.
+   */
   async goOnline(online: boolean): Promise<void> {
+    if (!online) {
+      this._offlineUntold = true;
+      this._offlineAttempts = 0;
+      this._write(this._held() ?? null);
+      await this._tellOffline();
+      return;
+    }
+    this._stopTellingOffline();
     const isOnline = await this._withRepository((repository) => repository.setOnline(online));
     this._write(this._held()?.copyWith({ isOnline }) ?? null);
+  }
+
+  /** Whether the backend has still to hear that the driver went offline. */
+  get offlineUntold(): boolean {
+    return this._offlineUntold;
   }
 
   async setWork(deliveries: boolean, rides: boolean): Promise<void> {
@@ -403,6 +430,27 @@ export class DriverController extends AsyncNotifier<DriverState | null> {
     if (left.length > 0) this._setDepartures([...this._departures, ...left]);
   }
 
+  private async _tellOffline(): Promise<void> {
+    this._offlineRetry = null;
+    try {
+      await this._withRepository((repository) => repository.setOnline(false));
+      this._offlineUntold = false;
+    } catch {
+      if (!this._offlineUntold) return;
+      const delay = backoffDelayMs(this._offlineAttempts);
+      this._offlineAttempts += 1;
+      const scheduler = this.ref.read(this.nodes.scheduler);
+      const timer = scheduler.setTimeout(() => void this._tellOffline(), delay);
+      this._offlineRetry = { scheduler, timer };
+    }
+  }
+
+  private _stopTellingOffline(): void {
+    this._offlineUntold = false;
+    this._offlineRetry?.scheduler.clearTimeout(this._offlineRetry.timer);
+    this._offlineRetry = null;
+  }
+
   /** The data held now: the state, or the previous state while loading again or after a failure. */
   private _held(): DriverState | null {
     return this.state.value ?? null;
@@ -432,7 +480,12 @@ export class DriverController extends AsyncNotifier<DriverState | null> {
   }
 
   /** With a mark, the write completes that request. */
-  private _write(next: DriverState | null, mark?: number): void {
+  private _write(written: DriverState | null, mark?: number): void {
+    // Until the backend has heard that the driver went offline, its answers still say online.
+    const next =
+      written && this._offlineUntold
+        ? written.copyWith({ isOnline: false, clearOffer: true, clearRideOffer: true })
+        : written;
     this._noteDepartures(this._held(), next);
     this._cleared.noteWrite(this._held(), next);
     this.state = AsyncValue.data(next);

@@ -25,6 +25,7 @@ import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 
 import { useSupportContact } from './account_state';
 import { PhoneSettings } from './phone_settings';
+import { useSellsPlans } from './subscription_state';
 import { JoinCompanyDialog } from './join_company_dialog';
 
 /** Online, or with an order in hand: no sign-out, no deletion, no company change. */
@@ -72,6 +73,7 @@ export function AccountScreen() {
   const logOut = useAction();
   const [joining, setJoining] = useState(false);
   const working = driver?.working ?? false;
+  const sellsPlans = useSellsPlans();
   const openSupport = () =>
     support.run(supportContact, {
       onDone: ({ launch, supportPhone }) => showSupportSheet(launch, supportPhone),
@@ -100,17 +102,18 @@ export function AccountScreen() {
           </ListSection>
 
           <ListSection title={t.settings}>
-            {driver?.subscriptionStatus !== undefined ? (
+            {/* Also without a subscription: the plans are where one is taken. */}
+            {driver?.subscriptionStatus !== undefined || sellsPlans ? (
               <ListRow
                 icon="card-account-details-outline"
                 label={t.mySubscription}
                 accessibilityLabel={
-                  driver.subscriptionNeedsAttention ? t.mySubscriptionNeedsAttention : undefined
+                  driver?.subscriptionNeedsAttention ? t.mySubscriptionNeedsAttention : undefined
                 }
                 onPress={() => router.push(Locations.subscription)}
                 testID="account-subscription"
                 trailing={
-                  driver.subscriptionNeedsAttention ? (
+                  driver?.subscriptionNeedsAttention ? (
                     <Icon source="alert-circle" size={22} color={theme.colors.error} />
                   ) : undefined
                 }

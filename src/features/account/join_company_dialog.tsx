@@ -31,7 +31,12 @@ export function JoinCompanyDialog({ onClose }: { onClose: () => void }) {
       <DialogField
         testID="invite-code"
         label={t.inviteCode}
-        {...code}
+        value={code.value}
+        onChangeText={(typed) => {
+          // The problem was the code's before this change.
+          join.clearError();
+          code.onChangeText(typed);
+        }}
         problem={join.error}
         leftToRight
         autoFocus

@@ -72,7 +72,7 @@ export function SubscriptionScreen() {
         value={page}
         keyPrefix="subscription"
         reload={reload}
-        failure="message"
+        failure="message and retry"
         header={{ title: t.title, backTestID: 'subscription-back' }}
         sections={(data) => plansAndInvoices(data, t, { request, onChoose: choose, onPay: pay })}
       >

@@ -9,8 +9,10 @@ import {
   AsyncNotifier,
   AsyncValue,
   asyncNotifierProvider,
+  futureProvider,
   useGraph,
   useReloadable,
+  useWatch,
   type Ref,
 } from '@/core/graph';
 import { launcherProvider } from '@/core/live_providers';
@@ -46,6 +48,24 @@ export const subscriptionPageProvider = asyncNotifierProvider(
 
 /** The subscription page, and a reload that keeps the page shown until the new one arrives. */
 export const useSubscriptionPage = () => useReloadable(subscriptionPageProvider);
+
+/**
+ * Whether the operator sells plans to this driver: its subscription page offers at least one. An
+ * operator without plans refuses the page; a failed load counts as none until the next look.
+ */
+const sellsPlansProvider = futureProvider<boolean>(
+  (ref) =>
+    signedInRepository(ref)
+      .subscription()
+      .then(
+        (page) => page.plans.length > 0,
+        () => false,
+      ),
+  { name: 'sellsPlansProvider', autoDispose: true, belongsTo: driverSessionProvider },
+);
+
+/** True once the operator is known to sell plans; false while unknown. */
+export const useSellsPlans = (): boolean => useWatch(sellsPlansProvider).value ?? false;
 
 /** How paying an invoice ended: its page opened, or an answer that is not a web address refused. */
 export type PaymentOutcome = 'opened' | 'addressRefused';

@@ -1,9 +1,11 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type Text } from 'react-native';
 
 import type { DriverOrder } from '@/core/models/driver';
 import { useOrderSteps } from '@/features/driver/driver_state';
 import { StepButton } from '@/features/job/job_controls';
+import { holdStepMs } from '@/features/job/job_state';
+import { FootedPage } from '@/kit/foot_clearance';
 import { MessageBar } from '@/kit/message_bar';
 import { radius, space } from '@/kit/tokens';
 import { useJobStep } from '@/features/driver/job_step';
@@ -41,6 +43,11 @@ export function ActiveOrderView({ order, here }: ActiveOrderViewProps) {
   const [confirmingPickup, setConfirmingPickup] = useState(false);
   const phase = orderPhaseOf(order.status);
   const { restaurant, dropoff } = order;
+  const scroll = useRef<ScrollView>(null);
+  // Each step starts at the top, with the step bar and the map in view.
+  useEffect(() => {
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [order.status]);
 
   const arrive = () =>
     step.runStep((options) => steps.arrived(order.id, options), {
@@ -55,15 +62,16 @@ export function ActiveOrderView({ order, here }: ActiveOrderViewProps) {
   };
   const mainButton =
     phase.kind === 'pickup'
-      ? { testID: 'picked-up', label: t.pickedUp, onPress: () => setConfirmingPickup(true) }
+      ? { testID: 'picked-up', label: t.pickedUp, onStep: () => setConfirmingPickup(true) }
       : phase.kind === 'startTrip'
         ? {
             testID: 'start-trip',
             label: t.startTrip,
-            onPress: () => step.runStep((options) => steps.onTheWay(order.id, options)),
+            onStep: () => step.runStep((options) => steps.onTheWay(order.id, options)),
           }
         : phase.kind === 'driveToCustomer'
-          ? { testID: 'arrived', label: t.arrived, onPress: arrive }
+          ? // Hard to undo: the customer is told the driver is at the door.
+            { testID: 'arrived', label: t.arrived, onStep: arrive, holdMs: holdStepMs }
           : null;
 
   // Focus follows the work: to the main button (the handover's heading at the door) as the view
@@ -87,8 +95,8 @@ export function ActiveOrderView({ order, here }: ActiveOrderViewProps) {
     />
   );
   return (
-    <View testID="active-order" style={styles.view}>
-      <ScrollView contentContainerStyle={styles.content}>
+    <FootedPage testID="active-order" style={styles.view}>
+      <ScrollView ref={scroll} contentContainerStyle={styles.content}>
         <StepBar labels={t.steps} current={phase.step} />
         <View testID="order-map" style={styles.map}>
           {buildMap(here, {
@@ -126,7 +134,7 @@ export function ActiveOrderView({ order, here }: ActiveOrderViewProps) {
       ) : null}
       {confirmingPickup ? <PickupDialog order={order} onClose={closePickup} /> : null}
       <MessageBar message={step.error} onDismiss={step.clearError} />
-    </View>
+    </FootedPage>
   );
 }
 

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { driverSessionProvider, keptWorkProvider } from '@/core/driver_providers';
-import { useGraph, useWatch } from '@/core/graph';
+import { Notifier, notifierProvider, useGraph, useWatch } from '@/core/graph';
 import type { KeptHandover } from '@/core/kept_work';
+import type { DriverOrder } from '@/core/models/driver';
 import { photoPickerProvider } from '@/core/live_providers';
 import {
   driverMapBuilderProvider,
@@ -75,4 +76,38 @@ export function useKeptHandover(orderId: number): {
     setPhoto: useCallback((photo: string) => change({ photo }), [change]),
     setCashTicked: useCallback((cashTicked: boolean) => change({ cashTicked }), [change]),
   };
+}
+
+/** A delivery the backend has just completed, and the cash taken at its door. */
+export interface DeliveredOrder {
+  order: DriverOrder;
+  cashCollected: number;
+}
+
+class LastDelivered extends Notifier<DeliveredOrder | null> {
+  build() {
+    return null;
+  }
+}
+
+// Held beside the delivery's own view, which goes as soon as the order leaves the state; the
+// next driver to sign in starts without it.
+const lastDeliveredProvider = notifierProvider(() => new LastDelivered(), {
+  name: 'lastDeliveredProvider',
+  belongsTo: driverSessionProvider,
+});
+
+/** The delivery just completed, until the driver closes its summary; and noting one. */
+export function useLastDelivered(): {
+  delivered: DeliveredOrder | null;
+  note(delivered: DeliveredOrder): void;
+  close(): void;
+} {
+  const graph = useGraph();
+  const delivered = useWatch(lastDeliveredProvider);
+  return useMemo(() => {
+    const set = (value: DeliveredOrder | null) =>
+      (graph.read(lastDeliveredProvider.notifier).state = value);
+    return { delivered, note: set, close: () => set(null) };
+  }, [graph, delivered]);
 }

@@ -1,6 +1,6 @@
 import { useState, type Ref } from 'react';
 import { StyleSheet, View, type Text } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { Button, Icon } from 'react-native-paper';
 
 import type { DriverOrder } from '@/core/models/driver';
 import { useOrderSteps } from '@/features/driver/driver_state';
@@ -8,14 +8,21 @@ import { ChoiceRow } from '@/kit/choice_row';
 import { isolated } from '@/kit/isolated_runs';
 import { useMoney } from '@/kit/money';
 import { FocusHeading, StartText } from '@/kit/start_text';
-import { radius, space } from '@/kit/tokens';
+import { MoneyToneCard } from '@/kit/cash_note';
+import { useBrand } from '@/kit/brand';
+import { HoldButton } from '@/kit/hold_button';
+import { Picture } from '@/kit/picture';
+import { usePalette, themedStyles } from '@/kit/palette';
+import { radius, size, space } from '@/kit/tokens';
 import { UploadProgressBar } from '@/kit/upload_progress_bar';
 import type { JobStep } from '@/features/driver/job_step';
 import { useIsShown } from '@/kit/use_is_shown';
 import { WideButton } from '@/kit/wide_button';
 import { useAppLocalizations } from '@/l10n';
 
-import { useKeptHandover, useTakePhoto } from './delivery_state';
+import { holdStepMs } from '@/features/job/job_state';
+
+import { useKeptHandover, useLastDelivered, useTakePhoto } from './delivery_state';
 import { FailureSheet } from './failure_sheet';
 
 /** A photo is needed, and for a cash order the tick that the cash was taken. */
@@ -37,10 +44,14 @@ export interface HandOverProps {
  * sends the same photo.
  */
 export function HandOver({ order, step, headingRef }: HandOverProps) {
-  const t = useAppLocalizations().delivery;
+  const styles = useStyles();
+  const l10n = useAppLocalizations();
+  const t = l10n.delivery;
+  const brand = useBrand();
   const money = useMoney();
   const steps = useOrderSteps();
   const capturePhoto = useTakePhoto();
+  const lastDelivered = useLastDelivered();
   const isShown = useIsShown();
   const { photo, cashTicked, setPhoto, setCashTicked } = useKeptHandover(order.id);
   const [reported, setReported] = useState(false);
@@ -64,9 +75,11 @@ export function HandOver({ order, step, headingRef }: HandOverProps) {
     const onProgress = (fraction: number) => {
       if (isShown.current) setUploaded(fraction);
     };
-    await step.runStep((options) =>
-      steps.deliver(order.id, cash >= 1 ? cash : undefined, photo, onProgress, options),
-    );
+    const cashCollected = cash >= 1 ? cash : undefined;
+    await step.runStep(async (options) => {
+      await steps.deliver(order.id, cashCollected, photo, onProgress, options);
+      lastDelivered.note({ order, cashCollected: cashCollected ?? 0 });
+    });
     if (isShown.current) setUploaded(null);
   };
 
@@ -86,15 +99,43 @@ export function HandOver({ order, step, headingRef }: HandOverProps) {
         </StartText>
       ) : null}
       <StartText variant="bodyMedium">{t.photoHint}</StartText>
-      <WideButton
-        testID="photo-proof"
-        mode="outlined"
-        icon={photo === null ? 'camera' : 'check'}
-        height={48}
-        onPress={() => void takePhoto()}
-      >
-        {photo === null ? t.takePhoto : t.photoReady}
-      </WideButton>
+      {photo !== null ? (
+        // The photo as it will be sent; the button beside it takes another.
+        <View style={styles.photoRow}>
+          <Picture
+            testID="photo-thumbnail"
+            source={{ uri: photo }}
+            fit="cover"
+            style={styles.thumbnail}
+            accessibilityRole="image"
+            accessibilityLabel={t.photoReady}
+          />
+          <View style={styles.photoActions}>
+            <StartText variant="bodyLarge" style={styles.heading}>
+              {t.photoReady}
+            </StartText>
+            <WideButton
+              testID="photo-proof"
+              mode="outlined"
+              icon="camera"
+              height={48}
+              onPress={() => void takePhoto()}
+            >
+              {t.retakePhoto}
+            </WideButton>
+          </View>
+        </View>
+      ) : (
+        <WideButton
+          testID="photo-proof"
+          mode="outlined"
+          icon="camera"
+          height={48}
+          onPress={() => void takePhoto()}
+        >
+          {t.takePhoto}
+        </WideButton>
+      )}
       {cash > 0 ? (
         <ChoiceRow
           testID="cash-confirm"
@@ -105,15 +146,18 @@ export function HandOver({ order, step, headingRef }: HandOverProps) {
           onPress={() => setCashTicked(!cashTicked)}
         />
       ) : null}
-      <WideButton
+      {/* Hard to undo: the order leaves the driver's hands for good. */}
+      <HoldButton
         testID="complete-delivery"
-        mode="contained"
+        label={t.complete}
+        hint={l10n.job.holdToConfirm}
+        holdMs={holdStepMs}
+        onHeld={() => void deliver()}
         disabled={!canDeliver(photo, cash, cashTicked) || step.busy}
-        loading={uploaded !== null}
-        onPress={() => void deliver()}
-      >
-        {t.complete}
-      </WideButton>
+        busy={uploaded !== null}
+        color={brand.brand}
+        ink={brand.onBrand.text}
+      />
       {uploaded !== null ? (
         <UploadProgressBar
           testID="delivery-upload-progress"
@@ -121,7 +165,12 @@ export function HandOver({ order, step, headingRef }: HandOverProps) {
           accessibilityLabel={t.uploading(Math.round(uploaded * 100))}
         />
       ) : null}
-      <Button testID="report-failure" mode="text" onPress={() => setReporting(true)}>
+      <Button
+        testID="report-failure"
+        mode="text"
+        contentStyle={styles.textButton}
+        onPress={() => setReporting(true)}
+      >
         {t.reportFailure}
       </Button>
       {reporting ? (
@@ -137,23 +186,30 @@ export function HandOver({ order, step, headingRef }: HandOverProps) {
   );
 }
 
+/** The report went through: said in the calm tone of a done thing, not as a failure. */
 function ReportedCard() {
+  const styles = useStyles();
+  const palette = usePalette();
   const t = useAppLocalizations().delivery;
-  const { colors } = useTheme();
   return (
-    <View
-      testID="failure-reported"
-      style={[styles.reported, { backgroundColor: colors.errorContainer }]}
-    >
-      <StartText variant="bodyLarge" style={{ color: colors.onErrorContainer }}>
+    <MoneyToneCard tone="paidOnline" testID="failure-reported" style={styles.reported}>
+      <Icon source="check-circle" size={24} color={palette.paidNoteInk} />
+      <StartText role="status" variant="bodyLarge" style={styles.reportedText}>
         {t.reported}
       </StartText>
-    </View>
+    </MoneyToneCard>
   );
 }
 
-const styles = StyleSheet.create({
-  section: { gap: space.m },
-  heading: { fontWeight: '800' },
-  reported: { borderRadius: radius.card, padding: space.l },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    section: { gap: space.m },
+    heading: { fontWeight: '800' },
+    textButton: { minHeight: size.touchTarget },
+    photoRow: { flexDirection: 'row', alignItems: 'center', gap: space.m },
+    thumbnail: { width: 96, height: 96, borderRadius: radius.tile },
+    photoActions: { flex: 1, gap: space.s },
+    reported: { flexDirection: 'row', alignItems: 'center', gap: space.m },
+    reportedText: { flex: 1, color: palette.ink },
+  }),
+);

@@ -5,8 +5,8 @@ import { translucent } from '@/kit/colors';
 import { radius, space, textSize } from '@/kit/tokens';
 
 /**
- * The steps of a delivery, each a bar over its label; bars up to the current one are filled, and
- * the current one is marked as such for screen readers.
+ * The steps of a delivery, each a bar over its label (on two lines when the phone is narrow); bars
+ * up to the current one are filled, and the current one is marked as such for screen readers.
  */
 export function StepBar({ labels, current }: { labels: readonly string[]; current: number }) {
   const { colors } = useTheme();
@@ -37,7 +37,7 @@ export function StepBar({ labels, current }: { labels: readonly string[]; curren
                 },
               ]}
             />
-            {/* Wraps rather than cuts under a large text size. */}
+            {/* Wraps on a narrow phone or under a large text size rather than cutting the step's name. */}
             <Text style={[styles.label, labelStyle]}>{label}</Text>
           </View>
         );

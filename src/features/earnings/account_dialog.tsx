@@ -65,7 +65,11 @@ export function AccountDialog({ current, onClose, onCancel }: AccountDialogProps
       <View style={styles.leftToRight}>
         <SegmentedButtons
           value={_method}
-          onValueChange={setMethod}
+          onValueChange={(method) => {
+            // An IBAN is no wallet number, nor the other way round: the field starts again.
+            setMethod(method);
+            _account.onChangeText(current?.method === method ? current.account : '');
+          }}
           buttons={rtl ? [...methods].reverse() : methods}
         />
       </View>

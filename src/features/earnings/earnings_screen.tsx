@@ -51,8 +51,10 @@ export function EarningsScreen() {
         value={summary}
         keyPrefix="summary"
         reload={reload}
-        failure="retry"
+        failure="message and retry"
         header={{ title: t.title }}
+        // The wallet has figures of its own, which may well load.
+        alsoOnFailure={<WalletButton onPress={openWallet} />}
       >
         {(data) => <SummaryList summary={data} onOpenWallet={openWallet} />}
       </AsyncValueView>
@@ -148,9 +150,7 @@ function SummaryList({
         </View>
       </ListBox>
 
-      <WideButton testID="open-wallet" mode="contained-tonal" icon="wallet" onPress={onOpenWallet}>
-        {t.walletAndWithdrawals}
-      </WideButton>
+      <WalletButton onPress={onOpenWallet} />
       <CentredNote>{t.pullToRefresh}</CentredNote>
     </View>
   );
@@ -159,6 +159,7 @@ function SummaryList({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { gap: space.m },
+  walletButton: { alignSelf: 'stretch' },
   pills: { flexDirection: 'row', gap: space.s, marginTop: space.s },
   cashBox: { padding: space.l, gap: space.m },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.m },
@@ -171,3 +172,18 @@ const styles = StyleSheet.create({
   note: { lineHeight: 17 },
   divider: { marginVertical: space.xs },
 });
+
+function WalletButton({ onPress }: { onPress: () => void }) {
+  const t = useAppLocalizations().earnings;
+  return (
+    <WideButton
+      testID="open-wallet"
+      mode="contained-tonal"
+      icon="wallet"
+      style={styles.walletButton}
+      onPress={onPress}
+    >
+      {t.walletAndWithdrawals}
+    </WideButton>
+  );
+}

@@ -136,7 +136,7 @@ function WalletBody({
           <RowCard
             testID="wallet-account-card"
             icon={account?.method === 'iban' ? 'bank' : 'wallet'}
-            title={account ? account.account : t.noAccountYet}
+            title={account ? maskedAccount(account.account) : t.noAccountYet}
             titleIsLeftToRight={account !== undefined}
             subtitle={account ? accountSubtitle(account, t) : undefined}
             trailing={
@@ -164,6 +164,14 @@ function pastRequests(wallet: DriverWallet, t: AppLocalizations['wallet']): Page
       renderItem: (withdrawal) => <HistoryTile withdrawal={withdrawal} />,
     }),
   ];
+}
+
+/**
+ * An account number as the wallet shows it everywhere, the backend's requests included: its last
+ * four characters, so that it never runs off the card and reads the same in each.
+ */
+export function maskedAccount(account: string): string {
+  return `•••• ${account.replace(/\s/g, '').slice(-4)}`;
 }
 
 function accountSubtitle(account: PayoutAccount, t: AppLocalizations['wallet']): string {

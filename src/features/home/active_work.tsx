@@ -6,13 +6,14 @@ import type { DriverRide } from '@/core/models/ride';
 import { ActiveOrderView } from '@/features/delivery/active_order_view';
 import { ActiveRideView } from '@/features/rides/active_ride_view';
 import { ChoiceChip } from '@/kit/choice_chip';
+import { joinedRuns } from '@/kit/isolated_runs';
+import { orderNumberText } from '@/kit/order_number';
 import { PageHeader } from '@/kit/page_header';
 import { space } from '@/kit/tokens';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import type { LatLngPoint } from '@/core/device/position';
 
 import { ConnectionBanner } from './connection_banner';
-import { orderReference } from './order_labels';
 
 /** What the Work tab shows: the active ride first, then the active orders, else the idle page. */
 export type ActiveWork =
@@ -37,8 +38,9 @@ export function activeWorkTitle(work: ActiveWork, t: AppLocalizations['home']): 
   return work.orders.length === 1 ? t.currentDelivery : t.currentDeliveries(work.orders.length);
 }
 
+/** The order's number as its card writes it, then where it goes; in that order in either language. */
 export function orderTabLabel(order: DriverOrder, t: AppLocalizations['home']): string {
-  return `${orderReference(order)} · ${order.isToCustomer ? t.toDeliver : t.toPickUp}`;
+  return joinedRuns(orderNumberText(order), order.isToCustomer ? t.toDeliver : t.toPickUp);
 }
 
 /**

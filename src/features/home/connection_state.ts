@@ -1,5 +1,7 @@
+import type { Language } from '@/core/language';
 import { networkStatusProvider, realtimeClientProvider } from '@/core/live_providers';
 import { useWatch } from '@/core/graph';
+import { operatorProvider } from '@/core/providers';
 import { ValueCell, type ObservedValue } from '@/core/observed_value';
 import type { RealtimeConnectionState } from '@/core/realtime/realtime_client';
 import { useObserved } from '@/kit/use_observed';
@@ -33,4 +35,9 @@ export function useConnectionNotice(online: boolean): ConnectionNotice {
   const deviceOnline = useObserved(useWatch(networkStatusProvider));
   const live = useObserved(useWatch(realtimeClientProvider)?.connectionState ?? noChannel);
   return connectionNoticeOf({ online, deviceOnline, live });
+}
+
+/** The chosen operator's name in `language`, or nothing before one is chosen. */
+export function useOperatorName(language: Language): string {
+  return useWatch(operatorProvider).value?.name(language) ?? '';
 }

@@ -6,7 +6,7 @@ import { useBrand } from '@/kit/brand';
 import { HeaderBand } from '@/kit/header_card';
 import { StartText } from '@/kit/start_text';
 import { usePalette } from '@/kit/palette';
-import { radius, space, textSize } from '@/kit/tokens';
+import { radius, size, space, textSize } from '@/kit/tokens';
 import { useFocusWhereLost } from '@/kit/use_focus';
 import { useAppLocalizations } from '@/l10n';
 import { BusyIndicator } from '@/kit/busy_indicator';
@@ -51,6 +51,7 @@ export function HomeHeader({
         accessibilityLabel={l10n.contactSupport}
         disabled={supportBusy}
         onPress={onSupport}
+        style={styles.support}
       />
     </HeaderBand>
   );
@@ -103,9 +104,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.s,
-    minHeight: 44,
+    minHeight: size.touchTarget,
     paddingHorizontal: space.l,
     borderRadius: radius.pill,
   },
   powerLabel: { fontSize: textSize.body, fontWeight: '700' },
+  support: { width: size.touchTarget, height: size.touchTarget, borderRadius: radius.pill },
 });

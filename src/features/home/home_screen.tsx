@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DriverState } from '@/core/models/driver';
+import { DeliveredDialog } from '@/features/delivery/delivered_dialog';
 import { useDriverPart } from '@/features/driver/driver_state';
 import { CompletedRideDialog } from '@/features/rides/ride_dialogs';
 import { PreciseLocationError, type LatLngPoint } from '@/core/device/position';
@@ -62,9 +63,10 @@ export function HomeScreen() {
           onSelectOrder={setSelectedOrderId}
         />
       )}
-      {/* Beside the pages: a completed ride's fare stays open once the ride has left. */}
+      {/* Beside the pages: a completed job's summary stays open once the job has left. */}
       <CompletedRideDialog />
       <JobLeftDialog />
+      <DeliveredDialog />
     </View>
   );
 }

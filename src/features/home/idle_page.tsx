@@ -6,18 +6,23 @@ import { useSupportContact } from '@/features/account/account_state';
 import { useDriverActions } from '@/features/driver/driver_state';
 import { useDaySummary } from '@/features/earnings/earnings_state';
 import { useRefresh } from '@/kit/async_value_view';
+import { FootedPage, PageFooter } from '@/kit/foot_clearance';
 import { MessageBar } from '@/kit/message_bar';
 import { PullToRefreshScrollView } from '@/kit/pull_to_refresh';
+import { WideButton } from '@/kit/wide_button';
 import { StartText } from '@/kit/start_text';
 import { useSupportSheet } from '@/kit/support_sheet';
 import { themedStyles, usePalette } from '@/kit/palette';
 import { radius, space } from '@/kit/tokens';
 import { useAction } from '@/kit/use_action';
+import { isolated } from '@/kit/isolated_runs';
+import { useLanguage } from '@/kit/locale_context';
 import { useAppLocalizations } from '@/l10n';
 import type { LatLngPoint } from '@/core/device/position';
 
 import { BatteryCard } from './battery_card';
 import { ConnectionBanner } from './connection_banner';
+import { useConnectionNotice, useOperatorName } from './connection_state';
 import { NotificationsWhyDialog, SettingsAlert } from './device_access_notices';
 import { useNotificationAsk } from './device_access_state';
 import { DayFigures } from './day_figures';
@@ -94,6 +99,10 @@ export const IdlePage = memo(function IdlePage({
   const figures = useRefresh(summary.reload);
   const { online, documents } = facts;
   const notifications = useNotificationAsk(online);
+  const language = useLanguage();
+  const operatorName = useOperatorName(language);
+  // Online on the device, but the operator's platform does not hear from it.
+  const unreachable = useConnectionNotice(online) !== null;
 
   const switchOnline = () => {
     onSwitching();
@@ -107,7 +116,7 @@ export const IdlePage = memo(function IdlePage({
     });
 
   return (
-    <>
+    <FootedPage style={styles.page}>
       <PullToRefreshScrollView
         testID="idle-page"
         contentContainerStyle={styles.content}
@@ -130,9 +139,16 @@ export const IdlePage = memo(function IdlePage({
             <StartText
               testID="online-state"
               variant="titleLarge"
-              style={[styles.statusTitle, { color: online ? palette.onlineText : palette.ink }]}
+              style={[
+                styles.statusTitle,
+                { color: online && !unreachable ? palette.onlineText : palette.ink },
+              ]}
             >
-              {online ? t.youAreOnline : t.youAreOffline}
+              {!online
+                ? t.youAreOffline
+                : unreachable
+                  ? t.onlineNoConnection(isolated(operatorName))
+                  : t.youAreOnline}
             </StartText>
             <StartText variant="bodyMedium" style={styles.hint}>
               {online ? t.onlineHint : t.offlineHint}
@@ -188,6 +204,19 @@ export const IdlePage = memo(function IdlePage({
           <DayFigures summary={summary.value} />
         </View>
       </PullToRefreshScrollView>
+      {/* The same switch as the header's, large and within the thumb's reach. */}
+      <PageFooter style={styles.footer}>
+        <WideButton
+          testID="toggle-online-main"
+          mode={online ? 'outlined' : 'contained'}
+          icon={online ? 'pause' : 'power'}
+          loading={toggle.busy}
+          disabled={toggle.busy}
+          onPress={switchOnline}
+        >
+          {online ? t.goOffline : t.goOnline}
+        </WideButton>
+      </PageFooter>
       {supportSheet}
       <NotificationsWhyDialog
         visible={notifications.explaining}
@@ -200,13 +229,15 @@ export const IdlePage = memo(function IdlePage({
           workMode.clearError();
         }}
       />
-    </>
+    </FootedPage>
   );
 });
 
 const useStyles = themedStyles((palette) =>
   StyleSheet.create({
-    content: { paddingBottom: space.tabBarRoom },
+    page: { flex: 1 },
+    content: { paddingBottom: space.l },
+    footer: { paddingHorizontal: space.l, paddingVertical: space.s },
     body: { paddingHorizontal: space.l, paddingTop: space.l, gap: space.l },
     map: { height: 240, borderRadius: radius.map, overflow: 'hidden' },
     status: { gap: space.xs },

@@ -6,7 +6,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { LatLngPoint } from '@/core/device/position';
 import { useMarket } from '@/kit/market_context';
-import { useColorScheme, usePalette } from '@/kit/palette';
+import { themedStyles, useColorScheme, usePalette } from '@/kit/palette';
+import { StartText } from '@/kit/start_text';
+import { radius, space } from '@/kit/tokens';
+import { useAppLocalizations } from '@/l10n';
 
 import {
   initialCamera,
@@ -113,6 +116,7 @@ const nightTiles = 'invert(1) hue-rotate(180deg) brightness(0.9) contrast(0.9)';
 
 /** The browser's map, drawn by Leaflet; loaded on demand by driver_map.web.tsx. */
 export const LeafletDriverMap: DriverMapView = function LeafletDriverMap(props) {
+  const styles = useStyles();
   const palette = usePalette();
   const scheme = useColorScheme();
   const { inputs, state, following } = useDriverMapState(props);
@@ -125,6 +129,7 @@ export const LeafletDriverMap: DriverMapView = function LeafletDriverMap(props) 
   const markers = markersOf(inputs);
   const line = routeLineOf(inputs);
   const recenterColor = recenterButtonColor(inputs, following);
+  const t = useAppLocalizations().map;
 
   useEffect(() => {
     const element = container.current!;
@@ -202,6 +207,13 @@ export const LeafletDriverMap: DriverMapView = function LeafletDriverMap(props) 
           touchAction: 'none',
         }}
       />
+      {mapTilesUrl === '' ? (
+        <View pointerEvents="none" style={styles.noTiles}>
+          <StartText testID="map-no-tiles" variant="labelMedium" style={styles.noTilesText}>
+            {t.noTiles}
+          </StartText>
+        </View>
+      ) : null}
       {recenterColor !== null && (
         <MapRecenterButton color={recenterColor} onPress={() => state.recenter()} />
       )}
@@ -209,6 +221,18 @@ export const LeafletDriverMap: DriverMapView = function LeafletDriverMap(props) 
   );
 };
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, overflow: 'hidden' },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    fill: { flex: 1, overflow: 'hidden' },
+    noTiles: {
+      position: 'absolute',
+      top: space.s,
+      start: space.s,
+      paddingHorizontal: space.s,
+      paddingVertical: space.xs,
+      borderRadius: radius.pill,
+      backgroundColor: palette.surface,
+    },
+    noTilesText: { color: palette.inkSoft },
+  }),
+);

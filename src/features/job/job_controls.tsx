@@ -1,16 +1,20 @@
-import { useState, type RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { LatLngPoint } from '@/core/device/position';
 import type { NavigationApp } from '@/core/device_settings';
+import { useBrand } from '@/kit/brand';
 import { useIconAtStart } from '@/kit/busy_button';
-import { usePalette } from '@/kit/palette';
+import { HoldButton } from '@/kit/hold_button';
+import { themedStyles, usePalette } from '@/kit/palette';
+import { StartText } from '@/kit/start_text';
+import { PageFooter } from '@/kit/foot_clearance';
 import { size, space } from '@/kit/tokens';
 import { WideButton } from '@/kit/wide_button';
 import { useAppLocalizations } from '@/l10n';
 
-import { useJobLinks } from './job_state';
+import { stepSettleMs, useJobLinks, useStepSettle } from './job_state';
 import { NavigationAppDialog } from './navigation_app_dialog';
 
 export interface JobLinkButtonsProps {
@@ -40,6 +44,7 @@ export function JobLinkButtons({
   navigateKey,
   callKey,
 }: JobLinkButtonsProps) {
+  const styles = useStyles();
   const l10n = useAppLocalizations();
   const links = useJobLinks();
   const [choosing, setChoosing] = useState<readonly NavigationApp[]>([]);
@@ -90,46 +95,112 @@ export interface StepButtonProps {
   label: string;
   /** A step runs: the button is disabled and shows its spinner. */
   busy: boolean;
-  onPress: () => unknown;
+  /** Takes the step: on a tap, or at the end of the hold. */
+  onStep: () => unknown;
   /** `finish`: the step that ends the job, in the go green. */
   tone?: 'next' | 'finish';
+  /** A step that is hard to undo (an arrival, a job's end): taken by a press held this long. */
+  holdMs?: number;
   /** The button itself, which the focus moves to after a step. */
   buttonRef?: RefObject<View | null>;
 }
 
-/** The job's next step, at the foot of its page under the scrolling content. */
+/**
+ * The job's next step, at the foot of its page under the scrolling content; the page's message
+ * bars stand above it (the page is a `FootedPage`). Right after a step has ended, the button that
+ * takes the place of the one before it waits a moment, and says so, so that a second tap meant
+ * for that one is not taken as this step. A step that is hard to undo takes a held press.
+ */
 export function StepButton({
   testID,
   label,
   busy,
-  onPress,
+  onStep,
   tone = 'next',
+  holdMs,
   buttonRef,
 }: StepButtonProps) {
+  const styles = useStyles();
   const palette = usePalette();
+  const t = useAppLocalizations().job;
+  const brand = useBrand();
+  const { settling, take } = useSettledStep(testID, onStep);
   const finish = tone === 'finish';
+  const fill = finish ? palette.go : brand.brand;
+  const ink = finish ? palette.onGo : brand.onBrand.text;
   return (
-    <View style={styles.footer}>
-      <WideButton
-        testID={testID}
-        // Paper's type asks for a ref that is never empty.
-        touchableRef={buttonRef as RefObject<View> | undefined}
-        mode="contained"
-        buttonColor={finish ? palette.go : undefined}
-        textColor={finish ? palette.onGo : undefined}
-        disabled={busy}
-        loading={busy}
-        onPress={onPress}
-      >
-        {label}
-      </WideButton>
-    </View>
+    <PageFooter style={styles.footer}>
+      {settling ? (
+        <StartText testID="step-settling" variant="bodySmall" style={styles.settling}>
+          {t.settling}
+        </StartText>
+      ) : null}
+      {holdMs !== undefined ? (
+        <HoldButton
+          testID={testID}
+          label={label}
+          hint={t.holdToConfirm}
+          holdMs={holdMs}
+          onHeld={take}
+          disabled={settling}
+          busy={busy}
+          color={fill}
+          ink={ink}
+          buttonRef={buttonRef}
+        />
+      ) : (
+        <WideButton
+          testID={testID}
+          // Paper's type asks for a ref that is never empty.
+          touchableRef={buttonRef as RefObject<View> | undefined}
+          mode="contained"
+          buttonColor={finish ? palette.go : undefined}
+          textColor={finish ? palette.onGo : undefined}
+          disabled={busy || settling}
+          loading={busy}
+          onPress={take}
+        >
+          {label}
+        </WideButton>
+      )}
+    </PageFooter>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.s },
-  navigate: { flex: 1 },
-  content: { minHeight: size.touchTarget },
-  footer: { paddingHorizontal: space.l, paddingVertical: space.s },
-});
+/**
+ * The step, noted as ended once it has (taken or failed), and whether the step button takes no
+ * tap yet: for the moment after the end of the step before, whose page may have gone meanwhile
+ * (the ride's page is built afresh for each status).
+ */
+function useSettledStep(
+  stepKey: string,
+  onStep: () => unknown,
+): { settling: boolean; take: () => void } {
+  const { lastEnd, stepEnded, scheduler } = useStepSettle();
+  const [, redraw] = useState(0);
+  // Only a button in the place of another waits: the same one again takes a tap at once.
+  const until = lastEnd && lastEnd.key !== stepKey ? lastEnd.at + stepSettleMs : 0;
+  useEffect(() => {
+    const left = until - scheduler.now().getTime();
+    if (left <= 0) return;
+    const timer = scheduler.setTimeout(() => redraw((count) => count + 1), left);
+    return () => scheduler.clearTimeout(timer);
+  }, [until, scheduler]);
+  const take = () => {
+    void Promise.resolve()
+      .then(onStep)
+      .finally(() => stepEnded(stepKey))
+      .catch(() => {});
+  };
+  return { settling: scheduler.now().getTime() < until, take };
+}
+
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', gap: space.s },
+    navigate: { flex: 1 },
+    content: { minHeight: size.touchTarget },
+    footer: { paddingHorizontal: space.l, paddingVertical: space.s, gap: space.xs },
+    settling: { color: palette.inkSoft, textAlign: 'center' },
+  }),
+);

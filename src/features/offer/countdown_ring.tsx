@@ -1,11 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useIsRtl } from '@/kit/locale_context';
+import { useAlertTones } from '@/kit/palette';
+import { radius, textSize } from '@/kit/tokens';
 
 import { wholeSeconds, type CountdownFill, type OfferCountdown } from './countdown';
 import { Ring } from './ring';
-import { textSize } from '@/kit/tokens';
 
 /** The milliseconds left; the calling component alone renders again at each tick. */
 export function useCountdownLeft(countdown: OfferCountdown): number {
@@ -42,28 +43,46 @@ export function CountdownRing({
   testID,
 }: CountdownRingProps) {
   const rtl = useIsRtl();
+  const alertTones = useAlertTones();
   const left = useCountdownLeft(countdown);
-  const text = label(wholeSeconds(left));
+  const seconds = wholeSeconds(left);
+  const text = label(seconds);
+  // The last seconds in the warning look: red on a light disc, which reads on any header.
+  const warning = seconds < warningSeconds;
+  const ink = warning ? alertTones.error.text : color;
   return (
     <Ring
       fill={fill(left, countdown.totalMs)}
       size={size}
       stroke={stroke}
-      color={color}
+      color={warning ? alertTones.error.border : color}
       trackColor={trackColor}
     >
-      <Text
-        testID={testID}
-        accessibilityRole="timer"
-        accessibilityLiveRegion="none"
-        style={[styles.label, { color, writingDirection: rtl ? 'rtl' : 'ltr' }, labelStyle]}
+      <View
+        testID={testID && `${testID}-face`}
+        style={[
+          styles.face,
+          { width: size - stroke * 2, height: size - stroke * 2 },
+          warning && { backgroundColor: alertTones.error.fill },
+        ]}
       >
-        {text}
-      </Text>
+        <Text
+          testID={testID}
+          accessibilityRole="timer"
+          accessibilityLiveRegion="none"
+          style={[styles.label, labelStyle, { color: ink, writingDirection: rtl ? 'rtl' : 'ltr' }]}
+        >
+          {text}
+        </Text>
+      </View>
     </Ring>
   );
 }
 
+/** From this many seconds left the ring warns that the offer is about to go. */
+export const warningSeconds = 10;
+
 const styles = StyleSheet.create({
   label: { fontSize: textSize.title, fontWeight: '800' },
+  face: { borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -62,6 +62,7 @@ export function useOfferSession({
     reading.stop();
     sayMissed();
     drop();
+    notice(t.missed);
   });
   // The platform may take a lapsed offer away before the countdown's last tick: gone unanswered
   // within the last tick, it was missed.

@@ -1,4 +1,5 @@
 import type { Offer } from '@/core/models/driver';
+import { BagsCard } from '@/features/delivery/order_cards';
 import { useDriverActions } from '@/features/driver/driver_state';
 import { useMarket } from '@/kit/market_context';
 import { useMoney } from '@/kit/money';
@@ -56,6 +57,9 @@ export function OfferView({ offer }: { offer: Offer }) {
       <OfferLegs offer={offer} />
       <OfferRoute offer={offer} />
       <OfferCash offer={offer} />
+      {offer.order.bagCount !== undefined ? (
+        <BagsCard bagCount={offer.order.bagCount} chilledBags={offer.order.chilledBags} />
+      ) : null}
     </OfferPage>
   );
 }

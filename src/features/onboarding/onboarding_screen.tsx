@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -52,7 +52,11 @@ export function OnboardingScreen() {
   const l10n = useAppLocalizations();
   const t = l10n.onboarding;
   const controls = useBrand().controls;
-  const writing = startAligned(useIsRtl());
+  const rtl = useIsRtl();
+  const writing = startAligned(rtl);
+  const scroll = useRef<ScrollView>(null);
+  // Where the fields and the photos start in the form, for the first problem to be scrolled to.
+  const tops = useRef({ fields: 0, photos: 0 });
   const startName = useDriverPart(nameOf);
   const { takePhoto, submitProfile } = useOnboardingActions();
   const { logOut } = useSignInActions();
@@ -91,7 +95,11 @@ export function OnboardingScreen() {
     setPhotosMissing(!allPhotos);
     setChecked(true);
     const found = fieldProblems();
-    if (found.name || found.nationalId || !allPhotos) return;
+    if (found.name || found.nationalId || !allPhotos) {
+      const first = found.name || found.nationalId ? tops.current.fields : tops.current.photos;
+      scroll.current?.scrollTo({ y: Math.max(0, first - space.l), animated: true });
+      return;
+    }
     setUploaded(0);
     const onProgress = (fraction: number) => {
       if (isShown.current) setUploaded(fraction);
@@ -124,17 +132,25 @@ export function OnboardingScreen() {
         />
         <Appbar.Action
           testID="onboarding-logout"
-          icon="logout"
+          // The door's arrow points out of the page, the way it reads.
+          icon={{ source: 'logout', direction: rtl ? 'rtl' : 'ltr' }}
           accessibilityLabel={l10n.logOut}
           onPress={() => logout.run(logOut)}
         />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scroll}
+        contentContainerStyle={styles.form}
+        keyboardShouldPersistTaps="handled"
+      >
         <Text variant="bodyLarge" style={[styles.intro, writing]}>
           {t.intro}
         </Text>
 
-        <View style={styles.fields}>
+        <View
+          style={styles.fields}
+          onLayout={(event) => (tops.current.fields = event.nativeEvent.layout.y)}
+        >
           <DialogField
             testID="full-name"
             label={t.fullName}
@@ -163,7 +179,10 @@ export function OnboardingScreen() {
           </View>
         ) : null}
 
-        <View style={styles.photos}>
+        <View
+          style={styles.photos}
+          onLayout={(event) => (tops.current.photos = event.nativeEvent.layout.y)}
+        >
           {photoCards.map(({ slot, testID, label }) => (
             <PhotoCard
               key={slot}

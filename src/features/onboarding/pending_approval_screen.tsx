@@ -1,4 +1,5 @@
 import { MaterialIcon } from '@/kit/icons';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -25,8 +26,10 @@ export function PendingApprovalScreen() {
   const phone = useDriverPart(phoneOf);
   const { refresh } = useDriverActions();
   const { logOut } = useSignInActions();
-  // The button keeps its look while the check runs; a tap meanwhile is ignored.
+  // The button shows its spinner while the check runs; a tap meanwhile is ignored.
   const check = useAction();
+  // Set once a check found the review still going; this screen goes once the driver is approved.
+  const [checked, setChecked] = useState(false);
   const logout = useAction();
   const writing = { writingDirection: useIsRtl() ? 'rtl' : 'ltr' } as const;
 
@@ -53,11 +56,25 @@ export function PendingApprovalScreen() {
       <GradientButton
         testID="check-again"
         accessibilityLabel={l10n.checkAgain}
-        onPressed={() => void check.run(refresh)}
+        loading={check.busy}
+        onPressed={() => {
+          setChecked(false);
+          void check.run(refresh, { onDone: () => setChecked(true) });
+        }}
         style={styles.button}
       >
         {l10n.checkAgain}
       </GradientButton>
+      {checked ? (
+        <Text
+          testID="still-under-review"
+          role="status"
+          variant="bodyMedium"
+          style={[styles.text, writing]}
+        >
+          {l10n.pending.stillUnderReview}
+        </Text>
+      ) : null}
       <Button
         {...brand.controls.textButton}
         testID="pending-logout"

@@ -1,37 +1,42 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { DriverRide } from '@/core/models/ride';
 import { CashNote } from '@/kit/cash_note';
 import { ConfirmDialog, type ConfirmDialogProps } from '@/kit/confirm_dialog';
 import { isolated, joinedRuns } from '@/kit/isolated_runs';
+import { FootedPage } from '@/kit/foot_clearance';
 import { MessageBar } from '@/kit/message_bar';
 import { useMoney } from '@/kit/money';
 import { StartText } from '@/kit/start_text';
-import { themedStyles } from '@/kit/palette';
-import { space } from '@/kit/tokens';
+import { HoldButton } from '@/kit/hold_button';
+import { themedStyles, useAlertTones, usePalette } from '@/kit/palette';
+import { radius, size, space } from '@/kit/tokens';
 import { useAction } from '@/kit/use_action';
 import { useJobStep } from '@/features/driver/job_step';
 import type { StepOptions } from '@/core/repositories/driver_controller';
 import { useQuestion } from '@/kit/use_question';
-import { WideButton } from '@/kit/wide_button';
 import { JobLinkButtons, StepButton } from '@/features/job/job_controls';
+import { holdEmergencyMs, holdStepMs } from '@/features/job/job_state';
 import { useAppLocalizations } from '@/l10n';
 
 import { riderCodeLength, RiderCodeDialog } from './ride_dialogs';
 import { rideClassLabel, RideRoute } from './ride_elements';
 import { navigationTarget, rideStage, type ExtraStep, type MainStep } from './ride_stage';
-import { useRideActions } from './ride_state';
+import { useRideActions, type EmergencyOutcome } from './ride_state';
 
 /** A button that takes a step of the ride. */
 interface Step {
   label: string;
   testID: string;
   onPress: () => unknown;
+  /** Hard to undo: taken by a press held this long. */
+  holdMs?: number;
 }
 
 /** What the driver is asked to confirm before a step is sent. */
-type Confirmation = 'release' | 'noShow' | 'end' | 'emergency';
+type Confirmation = 'release' | 'noShow';
 
 /**
  * Leads the driver through one accepted ride: to the rider, the start with the rider's code, the
@@ -40,13 +45,21 @@ type Confirmation = 'release' | 'noShow' | 'end' | 'emergency';
  */
 export function ActiveRideView({ ride }: { ride: DriverRide }) {
   const styles = useStyles();
+  const palette = usePalette();
+  const alertTones = useAlertTones();
+  const alertLook = {
+    backgroundColor: alertTones.error.fill,
+    borderColor: alertTones.error.border,
+  };
+  const alertedText = { color: alertTones.error.text };
   const l10n = useAppLocalizations();
   const t = l10n.rides;
   const money = useMoney();
-  const theme = useTheme();
   const actions = useRideActions();
   const step = useJobStep();
   const emergency = useAction();
+  // The answer to an alert the operator took: kept on screen beside the emergency control.
+  const [alerted, setAlerted] = useState<EmergencyOutcome | null>(null);
   const confirmation = useQuestion<Confirmation, boolean>();
   const riderCode = useQuestion<true, string | null>();
   const stage = rideStage(ride.status);
@@ -68,26 +81,24 @@ export function ActiveRideView({ ride }: { ride: DriverRide }) {
     await step.runStep((options) => actions.start(pin, options));
   };
 
-  const raiseEmergency = async () => {
-    if (!(await confirmation.ask('emergency'))) return;
-    await emergency.run(() => actions.raiseEmergency(), {
-      onDone: (outcome) => {
-        if (outcome === 'noNumberToCall') emergency.fail(t.noEmergencyNumber);
-      },
-    });
-  };
+  // The hold is the deliberate gesture: no dialog whose button could lie under a stray tap.
+  const raiseEmergency = () =>
+    emergency.run(() => actions.raiseEmergency(), { onDone: setAlerted });
 
   const mainSteps: Record<MainStep, Step> = {
     arrive: {
       label: t.arrived,
       testID: 'ride-arrived',
       onPress: () => step.runStep((options) => actions.arrive(options)),
+      holdMs: holdStepMs,
     },
     start: { label: t.startRide, testID: 'ride-start', onPress: start },
+    // The held press is the confirmation: the fare is worked out from the real trip.
     complete: {
       label: t.endRide,
       testID: 'ride-complete',
-      onPress: () => confirmThen('end', (options) => actions.complete(options)),
+      onPress: () => step.runStep((options) => actions.complete(options)),
+      holdMs: holdStepMs,
     },
   };
   const main = stage.main ? mainSteps[stage.main] : null;
@@ -121,31 +132,44 @@ export function ActiveRideView({ ride }: { ride: DriverRide }) {
       testID: 'ride-no-show-dialog',
       onAnswer: confirmation.answer,
     },
-    end: {
-      title: t.endTitle,
-      body: t.endBody,
-      confirm: t.endRide,
-      testID: 'ride-end-dialog',
-      onAnswer: confirmation.answer,
-    },
-    emergency: {
-      title: t.emergencyTitle,
-      body: t.emergencyBody,
-      confirm: t.sendAlert,
-      alarming: true,
-      testID: 'ride-emergency-dialog',
-      onAnswer: confirmation.answer,
-    },
   };
   const asked = confirmation.question;
   const note = ride.notes?.trim();
+  // Away from the step and dialog buttons, and out of reach while either is at work.
+  const emergencyInactive = step.busy || asked !== null || riderCode.question !== null;
 
   return (
-    <View testID="active-ride" style={styles.page}>
+    <FootedPage testID="active-ride" style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
-        <StartText testID="ride-title" variant="headlineSmall" style={styles.title}>
-          {t[stage.title]}
-        </StartText>
+        <View style={styles.top}>
+          <StartText testID="ride-title" variant="headlineSmall" style={styles.title}>
+            {t[stage.title]}
+          </StartText>
+          <HoldButton
+            testID="ride-sos"
+            label={t.emergency}
+            hint={l10n.job.holdToConfirm}
+            holdMs={holdEmergencyMs}
+            onHeld={() => void raiseEmergency()}
+            disabled={emergencyInactive}
+            busy={emergency.busy}
+            icon="alarm-light"
+            color={alertTones.error.text}
+            ink={palette.surface}
+            outlined
+            height={size.touchTarget + space.m}
+          />
+        </View>
+        {alerted ? (
+          <View testID="ride-sos-sent" role="alert" style={[styles.alerted, alertLook]}>
+            <StartText variant="bodyLarge" style={alertedText}>
+              {t.sosSent}
+            </StartText>
+            <StartText variant="bodyMedium" style={alertedText}>
+              {alerted === 'calling' ? t.sosCalling : t.noEmergencyNumber}
+            </StartText>
+          </View>
+        ) : null}
         <StartText testID="ride-code" variant="bodyLarge" style={styles.muted}>
           {joinedRuns(ride.code, rideClassLabel(l10n, ride.rideClass))}
         </StartText>
@@ -173,21 +197,13 @@ export function ActiveRideView({ ride }: { ride: DriverRide }) {
           amount={money(ride.estimatedFare)}
         />
 
-        <WideButton
-          testID="ride-sos"
-          mode="outlined"
-          icon="alarm-light"
-          textColor={theme.colors.error}
-          style={[styles.emergency, { borderColor: theme.colors.error }]}
-          height={48}
-          loading={emergency.busy}
-          onPress={raiseEmergency}
-        >
-          {t.emergency}
-        </WideButton>
-
         {extra ? (
-          <Button testID={extra.testID} disabled={step.busy} onPress={extra.onPress}>
+          <Button
+            testID={extra.testID}
+            disabled={step.busy}
+            contentStyle={styles.textButton}
+            onPress={extra.onPress}
+          >
             {extra.label}
           </Button>
         ) : null}
@@ -195,7 +211,10 @@ export function ActiveRideView({ ride }: { ride: DriverRide }) {
 
       {main ? (
         <StepButton
-          {...main}
+          testID={main.testID}
+          label={main.label}
+          holdMs={main.holdMs}
+          onStep={main.onPress}
           busy={step.busy}
           tone={stage.main === 'complete' ? 'finish' : 'next'}
         />
@@ -210,7 +229,7 @@ export function ActiveRideView({ ride }: { ride: DriverRide }) {
           emergency.clearError();
         }}
       />
-    </View>
+    </FootedPage>
   );
 }
 
@@ -218,8 +237,10 @@ const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     page: { flex: 1 },
     content: { padding: space.l, gap: space.m },
-    title: { fontWeight: '800', color: palette.ink },
+    top: { flexDirection: 'row', alignItems: 'center', gap: space.m },
+    title: { flex: 1, fontWeight: '800', color: palette.ink },
     muted: { color: palette.inkSoft },
-    emergency: { borderWidth: 1.5 },
+    textButton: { minHeight: size.touchTarget },
+    alerted: { gap: space.xs, padding: space.l, borderRadius: radius.card, borderWidth: 1 },
   }),
 );

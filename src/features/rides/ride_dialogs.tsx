@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import { StartText } from '@/kit/start_text';
 import { themedStyles } from '@/kit/palette';
 import { space } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
+import { useScheduler } from '@/features/job/job_state';
 
 import { useCompletedRide } from './ride_state';
 
@@ -60,12 +61,17 @@ export function CompletedRideDialog() {
   const { fare, close } = useCompletedRide();
   const money = useMoney();
   const t = useAppLocalizations().rides;
+  const reading = useFirstMoment(fare, fareReadingMs);
   if (!fare) return null;
   const { paidInApp, amount } = fare;
+  // A tap in its first moment was meant for the page before it: the amount is read first.
+  const closeOnceRead = () => {
+    if (!reading) close();
+  };
   return (
     <LocalizedDialog
       visible
-      onDismiss={close}
+      onDismiss={closeOnceRead}
       title={paidInApp ? t.paidInApp : t.collectInCash}
       testID="collect-cash"
     >
@@ -76,12 +82,33 @@ export function CompletedRideDialog() {
         {paidInApp ? <StartText variant="bodyMedium">{t.paidByCard}</StartText> : null}
       </Dialog.Content>
       <DialogActions>
-        <Button testID="collect-cash-done" mode="contained" onPress={close}>
+        <Button
+          testID="collect-cash-done"
+          mode="contained"
+          disabled={reading}
+          onPress={closeOnceRead}
+        >
           {t.done}
         </Button>
       </DialogActions>
     </LocalizedDialog>
   );
+}
+
+/** How long the fare dialog takes no tap once it opens. */
+export const fareReadingMs = 1_000;
+
+/** True for `ms` after `shown` turns up (each new value starts it again), on the app's clock. */
+function useFirstMoment(shown: unknown, ms: number): boolean {
+  const scheduler = useScheduler();
+  // The value whose first moment is over; from the first draw of a new one, it is not that one.
+  const [over, setOver] = useState<unknown>(null);
+  useEffect(() => {
+    if (shown == null) return;
+    const timer = scheduler.setTimeout(() => setOver(shown), ms);
+    return () => scheduler.clearTimeout(timer);
+  }, [shown, ms, scheduler]);
+  return shown != null && over !== shown;
 }
 
 const useStyles = themedStyles((palette) =>

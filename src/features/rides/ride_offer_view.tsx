@@ -7,7 +7,7 @@ import { OfferAnswers, OfferHeader, OfferPage } from '@/features/offer/offer_fra
 import { useOfferSession } from '@/features/offer/offer_session';
 import { spokenRideOffer } from '@/features/offer/spoken_offer';
 import { kmText } from '@/features/job/distance';
-import { CashNote } from '@/kit/cash_note';
+import { CashNote, MoneyNote } from '@/kit/cash_note';
 import { HeaderLabel } from '@/kit/header_card';
 import { useMarket } from '@/kit/market_context';
 import { useMoney } from '@/kit/money';
@@ -80,7 +80,11 @@ export function RideOfferView({ rideOffer }: { rideOffer: RideOffer }) {
         pickupNote={t.riderAway(kmText(rideOffer.distanceToPickupKm))}
         dropoffNote={t.trip(kmText(rideOffer.distanceKm), rideOffer.minutes)}
       />
-      <CashNote testID="ride-offer-cash-note" text={t.collectFinalFare} />
+      {rideOffer.paidInApp ? (
+        <MoneyNote testID="ride-offer-cash-note" tone="paidOnline" text={t.collectNothing} />
+      ) : (
+        <CashNote testID="ride-offer-cash-note" text={t.collectFinalFare} />
+      )}
     </OfferPage>
   );
 }

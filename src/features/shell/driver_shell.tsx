@@ -81,8 +81,15 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
     },
     [state, navigation],
   );
-  return <FloatingTabBar items={items} currentIndex={state.index} onSelect={select} />;
+  const onTheJob = useDriverPart(hasJobInHand);
+  return (
+    <FloatingTabBar items={items} currentIndex={state.index} onSelect={select} compact={onTheJob} />
+  );
 }
+
+/** A delivery or a ride in hand: the tab bar keeps low to leave the room to it. */
+const hasJobInHand = (driver: DriverState | null) =>
+  !!driver?.rides.activeRide || (driver?.activeOrders.length ?? 0) > 0;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,9 +1,10 @@
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useBrand } from '@/kit/brand';
 import { CentredPage } from '@/kit/centred_page';
-import { UnseenHeading } from '@/kit/start_text';
+import { StartText, UnseenHeading } from '@/kit/start_text';
+import { space } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
 
 import { useStartUpRetry } from './splash_state';
@@ -16,22 +17,27 @@ export function SplashScreen() {
   const brand = useBrand();
   const retry = useStartUpRetry();
   const l10n = useAppLocalizations();
-  // A plain page: one centred element and no text shown; the app's name is its heading for screen
-  // readers.
+  // A plain page: the spinner, or what failed and the retry; the app's name is its heading for
+  // screen readers.
   return (
-    <CentredPage testID="splash">
+    <CentredPage testID="splash" style={styles.page}>
       <UnseenHeading>{l10n.appTitle}</UnseenHeading>
       {retry ? (
-        <IconButton
-          testID="splash-retry"
-          mode="contained"
-          icon="refresh"
-          size={32}
-          accessibilityLabel={l10n.retry}
-          containerColor={brand.brand}
-          iconColor={brand.onBrand.text}
-          onPress={retry}
-        />
+        <>
+          <StartText testID="splash-failure" variant="bodyLarge" style={styles.failure}>
+            {retry.failed === 'signIn' ? l10n.startUp.signInFailed : l10n.startUp.driverFailed}
+          </StartText>
+          <IconButton
+            testID="splash-retry"
+            mode="contained"
+            icon="refresh"
+            size={32}
+            accessibilityLabel={l10n.retry}
+            containerColor={brand.brand}
+            iconColor={brand.onBrand.text}
+            onPress={retry.retry}
+          />
+        </>
       ) : (
         <ActivityIndicator
           testID="splash-spinner"
@@ -43,3 +49,8 @@ export function SplashScreen() {
     </CentredPage>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { gap: space.l, padding: space.xxl },
+  failure: { textAlign: 'center' },
+});

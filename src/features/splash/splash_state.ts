@@ -6,10 +6,10 @@ import { useDriverActions, useDriverLoadFailed } from '@/features/driver/driver_
  * kept) or the driver state failed to load, the retry that asks again for what failed; otherwise
  * null, while they load.
  */
-export function useStartUpRetry(): (() => void) | null {
+export function useStartUpRetry(): { failed: 'signIn' | 'driver'; retry: () => void } | null {
   const signIn = useSignInCheck();
   const driverFailed = useDriverLoadFailed();
   const { loadAgain } = useDriverActions();
-  if (signIn.failed) return signIn.checkAgain;
-  return driverFailed ? loadAgain : null;
+  if (signIn.failed) return { failed: 'signIn', retry: signIn.checkAgain };
+  return driverFailed ? { failed: 'driver', retry: loadAgain } : null;
 }

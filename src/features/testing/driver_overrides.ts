@@ -1,3 +1,4 @@
+import { schedulerProvider } from '@/core/scheduler';
 import {
   driverControllerProvider,
   driverRepositoryProvider,
@@ -24,6 +25,7 @@ export function signedInDriverOverrides(repository: Partial<DriverRepository>): 
           signIn: signedIn,
           repository: driverRepositoryProvider,
           summary: driverSummaryProvider,
+          scheduler: schedulerProvider,
         }),
     ),
   ];

@@ -314,3 +314,23 @@ test('the hint in an empty field ("05X XXX XXXX") reads on the field over any pa
     expect(wcagRatio(hex(palette.fieldHint), field)).toBeGreaterThanOrEqual(4.5);
   }
 });
+
+describe('the action gradient', () => {
+  test.each([
+    ['najm', '#0E7C66', '#F4A300'],
+    ['nile', '#1565C0', '#FFB300'],
+    ['a mid blue and a bright amber', '#3A74DA', '#FFB300'],
+    ['the defaults', undefined, undefined],
+  ] as const)('%s: its text reads at 4.5:1 from end to end', (_, primary, secondary) => {
+    const brand = VelnorTheme.of(VelnorTheme.parse(primary), VelnorTheme.parse(secondary));
+    const text = brand.readable.onAction;
+    for (const stop of brand.actionGradient.colors) {
+      expect(wcagRatio(text, hex(stop))).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  test('an end the text already reads on is kept as it is', () => {
+    const brand = VelnorTheme.of(VelnorTheme.parse('#101028'), VelnorTheme.parse('#1565C0'));
+    expect(brand.actionGradient.colors[0]).toBe(cssColor(brand.brand));
+  });
+});

@@ -24,6 +24,8 @@ export const communityGlyphs = {
   'check-circle': 0xf05e0,
   'checkbox-blank-outline': 0xf0131,
   'checkbox-marked': 0xf0132,
+  'chevron-left': 0xf0141,
+  'chevron-right': 0xf0142,
   close: 0xf0156,
   'cloud-sync-outline': 0xf12d6,
   'credit-card-outline': 0xf019b,

@@ -17,6 +17,7 @@ class HandDriverController extends DriverController {
       signIn: undefined as never,
       repository: undefined as never,
       summary: undefined as never,
+      scheduler: undefined as never,
     });
   }
   async build() {

@@ -32,6 +32,7 @@ class RecordingDriverController extends DriverController {
       signIn: undefined as never,
       repository: undefined as never,
       summary: undefined as never,
+      scheduler: undefined as never,
     });
   }
   async build() {

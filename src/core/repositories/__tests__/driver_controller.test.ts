@@ -22,6 +22,8 @@ import {
   rideOfferJson,
 } from '../../models/__tests__/record_fixtures';
 import type { DriverProfile, DriverRepository } from '../driver_repository';
+import { schedulerProvider } from '@/core/scheduler';
+import { ManualScheduler } from '@/core/testing/manual_scheduler';
 import { settle } from '@/core/testing/waiting';
 
 import { FakeDriverRepository } from './fake_driver_repository';
@@ -53,6 +55,7 @@ const profile: DriverProfile = {
 let repository: FakeDriverRepository;
 let summaryBuilds: number;
 let graph: Graph;
+let scheduler: ManualScheduler;
 
 const controller = () => graph.read(driverControllerProvider.notifier);
 const held = () => graph.read(driverControllerProvider).value;
@@ -67,8 +70,10 @@ async function holding(state: DriverState | null) {
 beforeEach(() => {
   repository = new FakeDriverRepository();
   summaryBuilds = 0;
+  scheduler = new ManualScheduler();
   graph = new Graph({
     overrides: [
+      schedulerProvider.overrideWithValue(scheduler),
       clientAppProvider.overrideWithValue(ClientApp.driver),
       authControllerProvider.overrideWith(() => new SignedIn()),
       driverSessionProvider.overrideWith((ref) => {
@@ -272,6 +277,49 @@ describe('actions', () => {
     await going;
     expect(repository.calls[0].args).toEqual([asked]);
     expect(held()?.isOnline).toBe(answered);
+  });
+
+  test('going offline holds the driver offline at once, without offers, and keeps telling the backend on the back-off until it answers', async () => {
+    await holding(online({ offer: offerJson, rides: { offer: rideOfferJson } }));
+    const going = controller().goOnline(false);
+    expect(held()).toMatchObject({ isOnline: false, offer: undefined });
+    expect(held()?.rides.offer).toBeUndefined();
+
+    await repository.fail('setOnline', new Error('unreachable'));
+    await going;
+    expect(controller().offlineUntold).toBe(true);
+    // Until the backend has heard, a state it sends that still says online stays offline here.
+    const refresh = controller().refresh();
+    await repository.answer('me', online({ offer: offerJson }));
+    await refresh;
+    expect(held()).toMatchObject({ isOnline: false, offer: undefined });
+
+    await scheduler.advance(1_000);
+    await repository.fail('setOnline', new Error('unreachable'));
+    await scheduler.advance(1_999);
+    expect(repository.names().filter((name) => name === 'setOnline')).toHaveLength(2);
+    await scheduler.advance(1);
+    await repository.answer('setOnline', false);
+    expect(repository.calls.filter((c) => c.name === 'setOnline').map((c) => c.args)).toEqual([
+      [false],
+      [false],
+      [false],
+    ]);
+    expect(controller().offlineUntold).toBe(false);
+    expect(scheduler.pendingCount).toBe(0);
+  });
+
+  test('going online again stops the retries of going offline', async () => {
+    await holding(online());
+    const going = controller().goOnline(false);
+    await repository.fail('setOnline', new Error('unreachable'));
+    await going;
+    const back = controller().goOnline(true);
+    await repository.answer('setOnline', true);
+    await back;
+    await scheduler.advance(60_000);
+    expect(repository.calls.map((c) => c.args)).toEqual([[false], [true]]);
+    expect(held()?.isOnline).toBe(true);
   });
 
   test('dropOffer and dropRideOffer with no held state write data(null) and send nothing', async () => {

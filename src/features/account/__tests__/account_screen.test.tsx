@@ -1,10 +1,18 @@
+import { schedulerProvider } from '@/core/scheduler';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { ApiException } from '@/core/api/api_exception';
-import { driverControllerProvider, driverSummaryProvider } from '@/core/driver_providers';
+import {
+  driverControllerProvider,
+  driverRepositoryProvider,
+  driverSessionProvider,
+  driverSummaryProvider,
+} from '@/core/driver_providers';
 import { AsyncValue, provider } from '@/core/graph';
 import { DriverState } from '@/core/models/driver';
+import { SubscriptionPage } from '@/core/models/member_subscription';
+import { settle } from '@/core/testing/waiting';
 import { localeProvider } from '@/core/providers';
 import { DriverController } from '@/core/repositories/driver_controller';
 import type { DriverRepository } from '@/core/repositories/driver_repository';
@@ -78,12 +86,15 @@ async function showAccount(
   const rendered = await renderInApp(page, {
     language: 'en',
     overrides: [
+      driverSessionProvider.overrideWithValue('najm/101'),
+      driverRepositoryProvider.overrideWith((ref) => ref.watch(repositoryNode)),
       driverControllerProvider.overrideWith(
         () =>
           new DriverController({
             signIn: signedIn,
             repository: repositoryNode,
             summary: driverSummaryProvider,
+            scheduler: schedulerProvider,
           }),
       ),
     ],
@@ -118,8 +129,26 @@ test.each([
   expect(screen.UNSAFE_queryAllByProps({ source: 'alert-circle' }).length > 0).toBe(warns);
 });
 
-test('without a subscription status there is no subscription row', async () => {
-  await showAccount(driver({ subscription: null }));
+test.each([
+  ['sells plans', [{ id: 1, name: 'Basic', price_label: '99.00 SAR / month' }], true],
+  ['sells none', [], false],
+])(
+  'without a subscription, the row leading to the plans shows when the operator %s',
+  async (_, plans, shown) => {
+    const subscription = async () =>
+      SubscriptionPage.fromJson({ covered_by_company: false, subscription: null, plans });
+    await showAccount(driver({ subscription: null }), { subscription });
+    await act(settle);
+    expect(screen.queryByTestId('account-subscription') !== null).toBe(shown);
+  },
+);
+
+test('an operator that refuses the subscription page gets no subscription row', async () => {
+  const subscription = async () => {
+    throw new ApiException('This company has no membership plans.', 404);
+  };
+  await showAccount(driver({ subscription: null }), { subscription });
+  await act(settle);
   expect(screen.queryByTestId('account-subscription')).toBeNull();
 });
 
@@ -143,6 +172,8 @@ test('joining sends the trimmed code; a refusal stands under the field, a succes
   expect(joinFleet).toHaveBeenLastCalledWith('');
   expect(screen.getByText('Unknown invite code')).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('invite-code'), ' falcon ');
+  // The refusal was of the code before; a changed code is not yet refused.
+  expect(screen.queryByText('Unknown invite code')).toBeNull();
   await act(async () => fireEvent.press(screen.getByTestId('join-company')));
   expect(joinFleet).toHaveBeenLastCalledWith('falcon');
   expect(screen.queryByTestId('join-company-dialog')).toBeNull();

@@ -83,14 +83,14 @@ test.each([
 test('the navigation app is changed on the page, among the installed ones', async () => {
   const { graph, store } = await showSettings(['en'], 'en', ['google-maps', 'waze']);
   const row = await screen.findByTestId('account-navigation-app');
-  expect(row).toHaveTextContent(/Navigation appAsk each time$/);
+  expect(row).toHaveTextContent(/Navigation appAsk each time/);
   await act(async () => fireEvent.press(row));
   expect(screen.getByTestId('navigation-app-ask')).toBeChecked();
   expect(screen.queryByTestId('navigation-app-default-maps')).toBeNull();
   expect(screen.queryByTestId('navigation-app-tick')).toBeNull();
   await act(async () => fireEvent.press(screen.getByTestId('navigation-app-waze')));
   await act(async () => fireEvent.press(screen.getByTestId('navigation-app-go')));
-  expect(row).toHaveTextContent(/Navigation appWaze$/);
+  expect(row).toHaveTextContent(/Navigation appWaze/);
   expect(graph.read(deviceSettingsProvider).navigationApp).toBe('waze');
   expect(await store.getItem('device_settings')).toContain('"navigationApp":"waze"');
 });
@@ -104,13 +104,13 @@ test('in the browser there is no navigation app to choose', async () => {
 test('the theme is Automatic at first; Dark draws the night theme, and is remembered', async () => {
   const { store } = await showSettings(['en']);
   const row = screen.getByTestId('account-theme');
-  expect(row).toHaveTextContent(/Theme.*Automatic \(the phone's setting\)$/);
+  expect(row).toHaveTextContent(/Theme.*Automatic \(the phone's setting\)/);
   expect(screen.getByTestId('look')).toHaveTextContent(`light ${palettes.light.page}`);
   await act(async () => fireEvent.press(row));
   expect(screen.getByTestId('theme-automatic')).toBeChecked();
   await act(async () => fireEvent.press(screen.getByTestId('theme-dark')));
   await act(async () => fireEvent.press(screen.getByTestId('theme-go')));
-  expect(row).toHaveTextContent(/Dark$/);
+  expect(row).toHaveTextContent(/Dark/);
   expect(screen.getByTestId('look')).toHaveTextContent(`dark ${palettes.dark.page}`);
   expect(await store.getItem('device_settings')).toContain('"theme":"dark"');
 });

@@ -5,7 +5,8 @@ import { settle } from '@/core/testing/waiting';
 import { formatTime } from '@/kit/date_format';
 import { isolated } from '@/kit/isolated_runs';
 
-import { isDisabled, OrderDesk, press, showOrder } from './order_desk';
+import { hold, isDisabled, OrderDesk, press, showOrder } from './order_desk';
+import { stepSettleMs } from '@/features/job/job_state';
 
 test.each([
   ['ready_for_pickup', 'picked-up', 0, false],
@@ -32,9 +33,9 @@ test('at the door the handover takes the place of a main button', async () => {
   }
 });
 
-test('each step sends one request and the view follows the reloaded status', async () => {
+test('each step sends one request, the view follows the reloaded status, and the button in its place waits a moment; the arrival takes a held press', async () => {
   const desk = new OrderDesk({ status: 'picked_up' });
-  await showOrder(desk);
+  const { afterSettling } = await showOrder(desk);
   // A double tap: the second lands while the first is in flight.
   await act(async () => {
     fireEvent.press(screen.getByTestId('start-trip'));
@@ -42,19 +43,27 @@ test('each step sends one request and the view follows the reloaded status', asy
     await settle();
   });
   expect(desk.callsOf('onTheWay')).toHaveLength(1);
-  expect(screen.getByTestId('arrived')).toBeTruthy();
-
+  expect(isDisabled('arrived')).toBe(true);
+  expect(screen.getByTestId('step-settling')).toHaveTextContent('Next step — ready in a moment');
+  await hold('arrived');
+  expect(desk.callsOf('arrived')).toEqual([]);
+  await afterSettling();
+  expect(screen.queryByTestId('step-settling')).toBeNull();
   await press('arrived');
+  expect(desk.callsOf('arrived')).toEqual([]);
+
+  await hold('arrived');
   expect(desk.callsOf('arrived')).toEqual([[24.71, 46.61]]);
   expect(screen.getByTestId('hand-over')).toBeTruthy();
 });
 
 test('a refused step shows the message and offers the same button again', async () => {
   const desk = new OrderDesk({ status: 'picked_up' });
-  await showOrder(desk);
+  const { afterSettling } = await showOrder(desk);
   desk.refuse('onTheWay', 'The order was cancelled');
   await press('start-trip');
   expect(screen.getByText('The order was cancelled')).toBeTruthy();
+  await afterSettling();
   expect(isDisabled('start-trip')).toBe(false);
   await press('start-trip');
   expect(screen.getByTestId('arrived')).toBeTruthy();
@@ -65,7 +74,7 @@ test('without a position the arrival sends nothing and says why', async () => {
   await showOrder(desk, {
     position: () => Promise.reject(new Error('Location services are disabled')),
   });
-  await press('arrived');
+  await hold('arrived');
   expect(desk.callsOf('arrived')).toEqual([]);
   expect(
     screen.getByText('Your location is not available. Turn on location and try again.'),
@@ -77,12 +86,13 @@ test('a position that does not come in 30 seconds is reported, and nothing is se
   const desk = new OrderDesk({ status: 'on_the_way' });
   const scheduler = new ManualScheduler();
   await showOrder(desk, { position: () => new Promise(() => {}), scheduler });
-  await press('arrived');
+  await hold('arrived');
   expect(isDisabled('arrived')).toBe(true);
   await act(() => scheduler.advance(30_000));
   expect(
     screen.getByText('Your location is not available. Turn on location and try again.'),
   ).toBeTruthy();
+  await act(() => scheduler.advance(stepSettleMs));
   expect(isDisabled('arrived')).toBe(false);
   expect(desk.callsOf('arrived')).toEqual([]);
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settle } from '@/core/testing/waiting';
 import { isolated } from '@/kit/isolated_runs';
 
-import { isDisabled, OrderDesk, press, showOrder } from './order_desk';
+import { hold, isDisabled, OrderDesk, press, showOrder } from './order_desk';
 
 const atDoor = (json: Record<string, unknown> = {}) =>
   new OrderDesk({ status: 'arrived', ...json });
@@ -17,7 +17,7 @@ test('a prepaid order needs the photo alone and sends no cash amount', async () 
   await press('photo-proof');
   expect(screen.getByText('Photo ready')).toBeTruthy();
   expect(isDisabled('complete-delivery')).toBe(false);
-  await press('complete-delivery');
+  await hold('complete-delivery');
   expect(desk.callsOf('deliver')).toEqual([[undefined, 'file:///photo-1.jpg']]);
   expect(screen.getByTestId('no-order')).toBeTruthy();
 });
@@ -36,7 +36,7 @@ test('a cash order needs the photo and the tick, and sends the amount to collect
   await press('cash-confirm');
   expect(isDisabled('complete-delivery')).toBe(true);
   await press('cash-confirm');
-  await press('complete-delivery');
+  await hold('complete-delivery');
   expect(desk.callsOf('deliver')).toEqual([[4550, 'file:///photo-1.jpg']]);
 });
 
@@ -48,7 +48,7 @@ test('a new photo replaces the old one; backing out of the camera keeps it', asy
   expect(screen.getByText('Photo ready')).toBeTruthy();
   await press('photo-proof');
   await press('photo-proof');
-  await press('complete-delivery');
+  await hold('complete-delivery');
   expect(desk.callsOf('deliver')).toEqual([[undefined, 'file:///second.jpg']]);
 });
 
@@ -67,12 +67,12 @@ test('a failed delivery keeps photo and tick, and the second press sends the sam
   await press('photo-proof');
   await press('cash-confirm');
   desk.refuse('deliver', 'The upload broke off');
-  await press('complete-delivery');
+  await hold('complete-delivery');
   expect(screen.getByText('The upload broke off')).toBeTruthy();
   expect(screen.getByText('Photo ready')).toBeTruthy();
   expect(screen.getByTestId('cash-confirm')).toBeChecked();
   expect(screen.queryByTestId('delivery-upload-progress')).toBeNull();
-  await press('complete-delivery');
+  await hold('complete-delivery');
   expect(desk.callsOf('deliver')).toEqual([
     [2500, 'file:///photo-1.jpg'],
     [2500, 'file:///photo-1.jpg'],
@@ -86,7 +86,7 @@ test('while the photo goes up the button is busy and the bar shows the share sen
   desk.deliverGate = new Promise((resolve) => (answer = resolve));
   await showOrder(desk, { photos: ['file:///photo-1.jpg'] });
   await press('photo-proof');
-  await press('complete-delivery');
+  await hold('complete-delivery');
   expect(isDisabled('complete-delivery')).toBe(true);
   expect(screen.getByTestId('delivery-upload-progress').props['aria-valuenow']).toBe(50);
   await act(async () => {

@@ -11,10 +11,12 @@ import {
 } from '@/core/live_providers';
 import type { Language } from '@/core/language';
 import { DriverState } from '@/core/models/driver';
-import { schedulerProvider, systemScheduler, type Scheduler } from '@/core/scheduler';
+import { schedulerProvider } from '@/core/scheduler';
+import { ManualScheduler } from '@/core/testing/manual_scheduler';
 import { settle } from '@/core/testing/waiting';
 import type { DriverRepository } from '@/core/repositories/driver_repository';
 import { useDriverPart } from '@/features/driver/driver_state';
+import { stepSettleMs } from '@/features/job/job_state';
 import { signedInDriverOverrides } from '@/features/testing/driver_overrides';
 import { driverMapBuilderProvider } from '@/features/home/driver_map_providers';
 import { renderInApp } from '@/features/testing/render_in_app';
@@ -113,8 +115,8 @@ function FirstOrder({ here }: { here: LatLngPoint | null }) {
 export interface DeviceStandIns {
   photos?: (string | null | Error)[];
   position?: () => Promise<LatLngPoint>;
-  /** The timers of the screen, for a test that moves time itself. */
-  scheduler?: Scheduler;
+  /** The timers and clock of the screen; time moves only when the test moves it. */
+  scheduler?: ManualScheduler;
 }
 
 /** Shows the desk's order as the home screen would, with the device replaced. */
@@ -124,7 +126,7 @@ export async function showOrder(
     language = 'en',
     photos = [],
     position,
-    scheduler = systemScheduler,
+    scheduler = new ManualScheduler(),
   }: DeviceStandIns & { language?: Language } = {},
 ) {
   const launched: string[] = [];
@@ -152,13 +154,24 @@ export async function showOrder(
       }),
     ],
   });
-  return { ...rendered, launched, maps };
+  /** Lets the moment pass in which a step button that took another's place takes no tap. */
+  const afterSettling = () => act(() => scheduler.advance(stepSettleMs));
+  return { ...rendered, launched, maps, scheduler, afterSettling };
 }
 
 /** Taps the control and lets what the tap set off run. */
 export const press = (testID: string) =>
   act(async () => {
     fireEvent.press(screen.getByTestId(testID));
+    await settle();
+  });
+
+/** Takes a step held to confirm, as a screen reader does (the hold itself is a browser test's). */
+export const hold = (testID: string) =>
+  act(async () => {
+    fireEvent(screen.getByTestId(testID), 'accessibilityAction', {
+      nativeEvent: { actionName: 'activate' },
+    });
     await settle();
   });
 

@@ -115,7 +115,7 @@ test('a failed load shows only "Check again", which asks once more', async () =>
 
 test.each([
   ['succeeds keeps the list throughout', true],
-  ['fails replaces the list with the lone "Check again"', false],
+  ['fails replaces the list with what failed, "Check again" and the way to the wallet', false],
 ])('a refresh that %s', async (_, succeeds) => {
   let answerRefresh: () => void = () => {};
   let calls = 0;
@@ -152,6 +152,9 @@ test.each([
   } else {
     expect(screen.queryByTestId('summary-earnings')).toBeNull();
     expect(screen.getByTestId('summary-check-again')).toHaveTextContent('Check again');
+    expect(screen.getByTestId('summary-error').props.children).toEqual(expect.any(String));
+    // The raw failure is never shown as it is.
     expect(screen.queryByText('offline')).toBeNull();
+    expect(screen.getByTestId('open-wallet')).toBeTruthy();
   }
 });

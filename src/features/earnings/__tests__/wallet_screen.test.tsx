@@ -12,7 +12,7 @@ import { renderInApp } from '@/features/testing/render_in_app';
 import { joinedRuns } from '@/kit/isolated_runs';
 import { VelnorTheme } from '@/kit/theme';
 
-import { WalletScreen } from '../wallet_screen';
+import { maskedAccount, WalletScreen } from '../wallet_screen';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
 
@@ -219,13 +219,33 @@ test('saving the account sends the trimmed values, the provider only for a mobil
   fireEvent.changeText(screen.getByTestId('wallet-holder'), ' Khalid ');
   fireEvent.press(screen.getByText('Bank (IBAN)'));
   expect(screen.queryByTestId('wallet-provider')).toBeNull();
+  // A wallet number is no IBAN: the field starts again.
+  expect(screen.getByTestId('wallet-account').props.value).toBe('');
+  fireEvent.changeText(screen.getByTestId('wallet-account'), ' SA0380000000608010167519 ');
   await act(async () => fireEvent.press(screen.getByTestId('wallet-save-account')));
   expect(saveWalletAccount).toHaveBeenCalledWith({
     method: 'iban',
     provider: undefined,
-    account: '0551234567',
+    account: 'SA0380000000608010167519',
     holder: 'Khalid',
   });
   expect(screen.queryByTestId('wallet-account-dialog')).toBeNull();
   expect([fetches(), summaries()]).toEqual([2, 1]);
+});
+
+test.each([
+  ['SA0380000000608010167519', '•••• 7519'],
+  ['SA03 8000 0000 6080 1016 7519', '•••• 7519'],
+  ['0551234567', '•••• 4567'],
+  ['12', '•••• 12'],
+])('the account %p is shown as %p, the form the requests have too', (account, shown) => {
+  expect(maskedAccount(account)).toBe(shown);
+});
+
+test('the account card shows the account in that form', async () => {
+  await showWallet({});
+  expect(screen.getByTestId('wallet-account-card')).toHaveTextContent('•••• 7519', {
+    exact: false,
+  });
+  expect(screen.queryByText('SA0380000000608010167519')).toBeNull();
 });

@@ -1,3 +1,4 @@
+import { joinedRuns } from '@/kit/isolated_runs';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -108,12 +109,14 @@ test.each([
   },
 );
 
-test('the power button waits with a spinner, ignores presses meanwhile, and tells a failure', async () => {
+test('the power button waits with a spinner, ignores presses meanwhile, goes offline on the device whatever the backend answers, and tells a failure to go online', async () => {
   let answer: (online: boolean) => void = () => {};
   const setOnline = jest
     .fn()
     .mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = resolve)))
-    .mockRejectedValueOnce(new ApiException('Renew your documents first', 422));
+    .mockRejectedValueOnce(new Error('unreachable'))
+    .mockRejectedValueOnce(new ApiException('Renew your documents first', 422))
+    .mockResolvedValue(false);
   await showHome(driver(), { setOnline });
 
   await act(async () => fireEvent.press(screen.getByTestId('toggle-online')));
@@ -128,8 +131,13 @@ test('the power button waits with a spinner, ignores presses meanwhile, and tell
 
   await act(async () => fireEvent.press(screen.getByTestId('toggle-online')));
   expect(setOnline).toHaveBeenLastCalledWith(false);
+  expect(screen.getByTestId('online-state')).toHaveTextContent("You're offline");
+  expect(screen.queryByTestId('message-bar')).toBeNull();
+
+  await act(async () => fireEvent.press(screen.getByTestId('toggle-online')));
+  expect(setOnline).toHaveBeenLastCalledWith(true);
   expect(screen.getByText('Renew your documents first')).toBeTruthy();
-  expect(screen.getByTestId('online-state')).toHaveTextContent("You're online");
+  expect(screen.getByTestId('online-state')).toHaveTextContent("You're offline");
 });
 
 const inDays = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString();
@@ -250,15 +258,13 @@ test('several orders come with tabs; the chosen one is shown, and the first once
   const orders = [order(1), order(2, 'picked_up', '210'), order(3, 'arrived')];
   const { hold } = await showHome(driver({ active_orders: orders }));
   expect(screen.getByText('3 current deliveries')).toBeTruthy();
-  expect(screen.getByTestId('order-tab-1')).toHaveTextContent('NA-1 · To pick up', {
-    exact: false,
-  });
-  expect(screen.getByTestId('order-tab-2')).toHaveTextContent('210 · To deliver', {
-    exact: false,
-  });
-  expect(screen.getByTestId('order-tab-3')).toHaveTextContent('NA-3 · To deliver', {
-    exact: false,
-  });
+  for (const [id, label] of [
+    [1, joinedRuns('#NA-1', 'To pick up')],
+    [2, joinedRuns('#210', 'To deliver')],
+    [3, joinedRuns('#NA-3', 'To deliver')],
+  ] as const) {
+    expect(screen.getByTestId(`order-tab-${id}`)).toHaveTextContent(label, { exact: false });
+  }
   expect(screen.getByTestId('order-number')).toHaveTextContent('#NA-1');
   expect(screen.queryByTestId('online-state')).toBeNull();
 

@@ -108,6 +108,16 @@ test('the header, the legs, the route and a cash order', async () => {
   });
 });
 
+test.each([
+  [{ count: 3, chilled: 1 }, '3 bags · 1 chilled'],
+  [{ count: 2, chilled: 0 }, '2 bags · 0 chilled'],
+  [{ count: null, chilled: 0 }, null],
+])('an order with the bags %p shows %p', async (bags, text) => {
+  await showOffer(offerJson({}, { bags }));
+  if (text === null) expect(screen.queryByTestId('bags')).toBeNull();
+  else expect(screen.getByTestId('bags')).toHaveTextContent(text, { exact: false });
+});
+
 test('without the distance to the store: one leg, and the address alone under the store', async () => {
   await showOffer(offerJson({ to_pickup_km: null }, { restaurant: { ...stop, name: 'Hub' } }));
   expect(screen.queryByTestId('offer-to-pickup')).toBeNull();

@@ -1,4 +1,5 @@
-import { getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { schedulerProvider } from '@/core/scheduler';
+import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import {
   driverControllerProvider,
@@ -29,6 +30,7 @@ async function showPending(user: unknown, language: 'ar' | 'en') {
             signIn,
             repository: driverRepositoryProvider,
             summary: driverSummaryProvider,
+            scheduler: schedulerProvider,
           }),
       ),
     ],
@@ -60,3 +62,22 @@ test.each<[string, unknown, 'ar' | 'en', string]>([
   await showPending(user, language);
   expect(screen.getByText(text, asWritten)).toBeTruthy();
 });
+
+test.each([
+  ['en', 'Still under review. We checked just now.'],
+  ['ar', 'لا يزال حسابك قيد المراجعة. تحققنا للتو.'],
+] as const)(
+  '"Check again" is busy while it checks, then says in %s that the review goes on',
+  async (language, answer) => {
+    await showPending({ id: 101 }, language);
+    expect(screen.queryByTestId('still-under-review')).toBeNull();
+    fireEvent.press(screen.getByTestId('check-again'));
+    expect(screen.getByTestId('check-again').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    expect(await screen.findByTestId('still-under-review')).toHaveTextContent(answer);
+    expect(screen.getByTestId('check-again').props.accessibilityState).toMatchObject({
+      busy: false,
+    });
+  },
+);

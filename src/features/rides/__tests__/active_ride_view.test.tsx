@@ -9,11 +9,14 @@ import { DriverRide } from '@/core/models/ride';
 import type { DriverRepository } from '@/core/repositories/driver_repository';
 import { useDriverPart } from '@/features/driver/driver_state';
 import { renderInApp } from '@/features/testing/render_in_app';
+import { stepSettleMs } from '@/features/job/job_state';
+import { schedulerProvider } from '@/core/scheduler';
+import { ManualScheduler } from '@/core/testing/manual_scheduler';
 import { isolated, joinedRuns } from '@/kit/isolated_runs';
 import { signedInDriverOverrides } from '@/features/testing/driver_overrides';
 
 import { ActiveRideView } from '../active_ride_view';
-import { CompletedRideDialog } from '../ride_dialogs';
+import { CompletedRideDialog, fareReadingMs } from '../ride_dialogs';
 
 const place = (lat: number, address?: string) => ({ lat, lng: 46.5, address });
 
@@ -55,9 +58,11 @@ async function showRide(
   let next = 0;
   const me = jest.fn(async () => states[Math.min(next++, states.length - 1)]);
   const launch = jest.fn(async (_uri: string) => {});
+  const scheduler = new ManualScheduler();
   const { graph } = await renderInApp(<RideHost />, {
     language: 'en',
     overrides: [
+      schedulerProvider.overrideWithValue(scheduler),
       launcherProvider.overrideWithValue(launch),
       ...signedInDriverOverrides({ me, ...repository }),
       driverSessionProvider.overrideWith((ref) => ref.watch(sessionName)),
@@ -67,7 +72,8 @@ async function showRide(
     act(async () => {
       graph.read(sessionName.notifier).state = session;
     });
-  return { launch, me, signInAs };
+  const advance = (ms: number) => act(() => scheduler.advance(ms));
+  return { launch, me, signInAs, advance };
 }
 
 class SessionName extends Notifier<string> {
@@ -81,6 +87,14 @@ const sessionName = notifierProvider(() => new SessionName(), { name: 'sessionNa
 const press = (key: string) =>
   act(async () => {
     fireEvent.press(screen.getByTestId(key));
+  });
+
+/** Takes a step held to confirm, as a screen reader does (the hold itself is a browser test's). */
+const hold = (key: string) =>
+  act(async () => {
+    fireEvent(screen.getByTestId(key), 'accessibilityAction', {
+      nativeEvent: { actionName: 'activate' },
+    });
   });
 
 test.each([
@@ -121,18 +135,26 @@ test.each([
 
 test('each status shows its title, main step, extra step and navigation, and a step leads to the next status', async () => {
   const rideArrived = jest.fn(async () => {});
-  await showRide([driverWith(rideJson()), driverWith(rideJson({ status: 'arrived' }))], {
-    rideArrived,
-  });
+  const { advance } = await showRide(
+    [driverWith(rideJson()), driverWith(rideJson({ status: 'arrived' }))],
+    { rideArrived },
+  );
   expect(screen.getByTestId('ride-title')).toHaveTextContent('Go to the rider');
   expect(screen.getByTestId('ride-code')).toHaveTextContent(joinedRuns('R-90', 'Economy'));
   expect(screen.getByTestId('ride-navigate')).toHaveTextContent(/To the rider$/);
   expect(screen.getByTestId('ride-release')).toBeTruthy();
 
   await press('ride-arrived');
+  expect(rideArrived).not.toHaveBeenCalled();
+  await hold('ride-arrived');
   expect(rideArrived).toHaveBeenCalledWith(90);
   expect(screen.getByTestId('ride-title')).toHaveTextContent('Waiting for the rider');
-  expect(screen.getByTestId('ride-start')).toBeTruthy();
+  // The button now in the place of "I've arrived" waits a moment, and says so.
+  expect(screen.getByTestId('ride-start').props.accessibilityState.disabled).toBe(true);
+  expect(screen.getByTestId('step-settling')).toHaveTextContent('Next step — ready in a moment');
+  await advance(stepSettleMs);
+  expect(screen.getByTestId('ride-start').props.accessibilityState.disabled).toBe(false);
+  expect(screen.queryByTestId('step-settling')).toBeNull();
   expect(screen.getByTestId('ride-no-show')).toBeTruthy();
   expect(screen.queryByTestId('ride-release')).toBeNull();
 });
@@ -163,20 +185,24 @@ test('a ride that needs no code starts at once, without a dialog', async () => {
   expect(startRide).toHaveBeenCalledWith(90, undefined);
 });
 
-test('ending the ride asks first, then shows the cash to collect, also zero, after the ride has gone', async () => {
+test('ending the ride takes a held press, then shows the cash to collect, also zero, after the ride has gone; the fare takes no tap in its first second', async () => {
   const completeRide = jest.fn(async () =>
     completedRide({ status: 'completed', to_collect: 0, final: { fare: 2700 } }),
   );
-  await showRide([driverWith(rideJson({ status: 'in_progress' })), driverWith(null)], {
-    completeRide,
-  });
+  const { advance } = await showRide(
+    [driverWith(rideJson({ status: 'in_progress' })), driverWith(null)],
+    { completeRide },
+  );
   await press('ride-complete');
-  expect(screen.getByTestId('ride-end-dialog')).toHaveTextContent(/End the ride here\?/);
-  await press('ride-end-confirm');
+  expect(completeRide).not.toHaveBeenCalled();
+  await hold('ride-complete');
   expect(completeRide).toHaveBeenCalledWith(90);
   expect(screen.queryByTestId('active-ride')).toBeNull();
   expect(screen.getByTestId('collect-cash')).toHaveTextContent(/Collect in cash/);
   expect(screen.getByTestId('collect-cash-amount')).toHaveTextContent('0 SAR');
+  await press('collect-cash-done');
+  expect(screen.getByTestId('collect-cash')).toBeTruthy();
+  await advance(fareReadingMs);
   await press('collect-cash-done');
   expect(screen.queryByTestId('collect-cash')).toBeNull();
 });
@@ -187,8 +213,7 @@ test('the fare of a completed ride is not shown to the next driver who signs in'
     [driverWith(rideJson({ status: 'in_progress' })), driverWith(null)],
     { completeRide },
   );
-  await press('ride-complete');
-  await press('ride-end-confirm');
+  await hold('ride-complete');
   expect(screen.getByTestId('collect-cash')).toBeTruthy();
   await signInAs('wasl/8');
   expect(screen.queryByTestId('collect-cash')).toBeNull();
@@ -201,8 +226,7 @@ test('a ride paid in the app without a final fare shows the estimate and the car
   await showRide([driverWith(rideJson({ status: 'in_progress' })), driverWith(null)], {
     completeRide,
   });
-  await press('ride-complete');
-  await press('ride-end-confirm');
+  await hold('ride-complete');
   expect(screen.getByTestId('collect-cash')).toHaveTextContent(
     /Paid in the app.*25 SAR.*The rider pays by card\. Don't take cash\./,
   );
@@ -210,14 +234,14 @@ test('a ride paid in the app without a final fare shows the estimate and the car
 
 test('a refused step shows its failure, fetches the state the server holds, and leaves the ride ready to try again', async () => {
   const completeRide = jest.fn().mockRejectedValueOnce(new ApiException('Step out of order', 422));
-  const { me } = await showRide([driverWith(rideJson({ status: 'in_progress' }))], {
+  const { me, advance } = await showRide([driverWith(rideJson({ status: 'in_progress' }))], {
     completeRide,
   });
-  await press('ride-complete');
-  await press('ride-end-confirm');
+  await hold('ride-complete');
   expect(screen.getByText('Step out of order')).toBeTruthy();
   expect(screen.queryByTestId('collect-cash')).toBeNull();
   expect(me).toHaveBeenCalledTimes(2);
+  await advance(stepSettleMs);
   expect(screen.getByTestId('ride-complete').props.accessibilityState.disabled).toBe(false);
 });
 
@@ -227,8 +251,7 @@ test('a step whose answer was lost shows the state the server holds, without a f
     [driverWith(rideJson({ status: 'in_progress' })), driverWith(null)],
     { completeRide },
   );
-  await press('ride-complete');
-  await press('ride-end-confirm');
+  await hold('ride-complete');
   expect(me).toHaveBeenCalledTimes(2);
   expect(screen.queryByTestId('active-ride')).toBeNull();
   expect(screen.queryByText('No connection. Please try again.')).toBeNull();
@@ -259,21 +282,37 @@ test('cancelling the release dialog sends nothing', async () => {
   expect(releaseRide).not.toHaveBeenCalled();
 });
 
-test('the emergency alert, confirmed, calls the number the backend answers, also while a step runs', async () => {
-  const rideArrived = jest.fn(() => new Promise<void>(() => {}));
+test('the emergency alert takes a held press, is out of reach while a step or a dialog runs, calls the number the backend answers and says on the page that the operator was alerted', async () => {
+  let arrive: () => void = () => {};
+  const rideArrived = jest.fn(() => new Promise<void>((resolve) => (arrive = resolve)));
   const rideSos = jest.fn(async () => ' 911 ');
   const { launch } = await showRide([driverWith(rideJson())], { rideArrived, rideSos });
-  await press('ride-arrived');
+  const sosInactive = () =>
+    screen.getByTestId('ride-sos', { includeHiddenElements: true }).props.accessibilityState
+      .disabled;
+  expect(sosInactive()).toBe(false);
+  await press('ride-sos');
+  expect(rideSos).not.toHaveBeenCalled();
+
+  await hold('ride-arrived');
   expect(screen.getByTestId('ride-arrived').props.accessibilityState.disabled).toBe(true);
   expect(screen.getByTestId('ride-release').props.accessibilityState.disabled).toBe(true);
+  expect(sosInactive()).toBe(true);
+  await hold('ride-sos');
+  expect(rideSos).not.toHaveBeenCalled();
+  await act(async () => arrive());
 
-  await press('ride-sos');
-  expect(screen.getByTestId('ride-emergency-dialog')).toHaveTextContent(
-    /Send an emergency alert\?/,
-  );
-  await press('ride-emergency-confirm');
+  await press('ride-release');
+  expect(screen.getByTestId('ride-release-dialog')).toBeTruthy();
+  expect(sosInactive()).toBe(true);
+  await act(async () => fireEvent.press(screen.getByText('Cancel')));
+
+  await hold('ride-sos');
   expect(rideSos).toHaveBeenCalledWith(90);
   expect(launch).toHaveBeenCalledWith('tel:911');
+  expect(screen.getByTestId('ride-sos-sent')).toHaveTextContent(
+    "Alert sent: the operator's team knows where you are.Calling emergency services now.",
+  );
 });
 
 test.each([
@@ -285,8 +324,7 @@ test.each([
   ],
 ])('%s calls nothing and says so', async (_, rideSos, message) => {
   const { launch } = await showRide([driverWith(rideJson())], { rideSos: jest.fn(rideSos) });
-  await press('ride-sos');
-  await press('ride-emergency-confirm');
+  await hold('ride-sos');
   expect(screen.getByText(message)).toBeTruthy();
   expect(launch).not.toHaveBeenCalled();
 });

@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+import { alertTonesOf } from '@/kit/tokens';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api/api_exception';
@@ -94,6 +96,19 @@ test('the header, the route with its notes and the cash note of a ride offer', a
   );
 });
 
+test.each([
+  ['cod', 'en', 'Cash: collect the final fare at the end'],
+  [undefined, 'en', 'Cash: collect the final fare at the end'],
+  ['card', 'en', 'Paid in the app: collect nothing from the rider'],
+  ['card', 'ar', 'مدفوعة من التطبيق: لا تحصّل شيئاً من الراكب'],
+] as const)(
+  'a ride offer paid by %p tells in %s what is collected',
+  async (payment_method, language, text) => {
+    await showRideOffer(rideOffer(30, { payment_method }), {}, language);
+    expect(screen.getByTestId('ride-offer-cash-note')).toHaveTextContent(text, { exact: false });
+  },
+);
+
 test('in Arabic the notes read in Arabic, and a trip without minutes is about 0 minutes', async () => {
   await showRideOffer(rideOffer(30, { minutes: undefined, distance_km: undefined }), {}, 'ar');
   expect(screen.getByTestId('ride-route-pickup')).toHaveTextContent(/الراكب على بُعد 1\.3 كم$/);
@@ -131,4 +146,32 @@ test('a failed accept stops the alarm, tells why and drops the ride offer', asyn
   expect(screen.queryByTestId('ride-offer-view')).toBeNull();
   expect(screen.getByText('This ride is no longer available')).toBeTruthy();
   expect(alarm.ringing).toBe(false);
+});
+
+test.each([
+  ['en', 'Offer missed'],
+  ['ar', 'فاتك العرض'],
+] as const)(
+  'a ride offer that runs out goes without a request and says in %s that it was missed',
+  async (language, missed) => {
+    const rejectRide = jest.fn();
+    const { advance, alarm } = await showRideOffer(rideOffer(3), { rejectRide }, language);
+    await advance(3_000);
+    expect(screen.queryByTestId('ride-offer-view')).toBeNull();
+    expect(screen.getByTestId('message-bar')).toHaveTextContent(missed);
+    expect(alarm.ringing).toBe(false);
+    expect(rejectRide).not.toHaveBeenCalled();
+  },
+);
+
+test('the countdown turns to the warning look for its last 10 seconds', async () => {
+  const { advance } = await showRideOffer(rideOffer(30));
+  const ink = () =>
+    StyleSheet.flatten(screen.getByTestId('ride-offer-countdown').props.style).color;
+  const normal = ink();
+  await advance(20_000);
+  expect(screen.getByTestId('ride-offer-countdown')).toHaveTextContent('10s');
+  expect(ink()).toBe(normal);
+  await advance(1_000);
+  expect(ink()).toBe(alertTonesOf.light.error.text);
 });

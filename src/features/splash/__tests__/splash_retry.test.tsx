@@ -43,6 +43,9 @@ test.each([
         }),
     );
     expect(shown()).toEqual({ retry: true, spinner: false });
+    expect(screen.getByTestId('splash-failure')).toHaveTextContent(
+      'تعذّر تحميل حسابك. تأكد من الاتصال وحاول مرة أخرى.',
+    );
 
     await act(async () => fireEvent.press(screen.getByTestId('splash-retry')));
     expect(me).toHaveBeenCalledTimes(2);
