@@ -83,6 +83,17 @@ export function HandOver({ order, step, headingRef }: HandOverProps) {
     if (isShown.current) setUploaded(null);
   };
 
+  const photoButton = (label: string) => (
+    <WideButton
+      testID="photo-proof"
+      mode="outlined"
+      icon="camera"
+      height={size.touchTarget}
+      onPress={() => void takePhoto()}
+    >
+      {label}
+    </WideButton>
+  );
   return (
     <View testID="hand-over" style={styles.section}>
       <FocusHeading
@@ -114,27 +125,11 @@ export function HandOver({ order, step, headingRef }: HandOverProps) {
             <StartText variant="bodyLarge" style={styles.heading}>
               {t.photoReady}
             </StartText>
-            <WideButton
-              testID="photo-proof"
-              mode="outlined"
-              icon="camera"
-              height={48}
-              onPress={() => void takePhoto()}
-            >
-              {t.retakePhoto}
-            </WideButton>
+            {photoButton(t.retakePhoto)}
           </View>
         </View>
       ) : (
-        <WideButton
-          testID="photo-proof"
-          mode="outlined"
-          icon="camera"
-          height={48}
-          onPress={() => void takePhoto()}
-        >
-          {t.takePhoto}
-        </WideButton>
+        photoButton(t.takePhoto)
       )}
       {cash > 0 ? (
         <ChoiceRow
