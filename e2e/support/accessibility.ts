@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
@@ -40,6 +41,7 @@ function controlsOutOfReach(page: Page): Promise<string[]> {
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await test.step(`accessibility: ${screen}`, async () => {
+    await keepPicture(page, screen);
     const { violations } = await new AxeBuilder({ page })
       .withTags(checkedTags)
       .disableRules(rulesLeftOff)
@@ -56,4 +58,15 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       .soft(await controlsOutOfReach(page), `controls the keyboard cannot reach on ${screen}`)
       .toEqual([]);
   });
+}
+
+/**
+ * With SCREENSHOTS_DIR set, the walk also keeps a picture of every screen it checks, named after
+ * the screen and the test, so that a change's look can be seen screen by screen.
+ */
+async function keepPicture(page: Page, screen: string): Promise<void> {
+  const folder = process.env.SCREENSHOTS_DIR;
+  if (!folder) return;
+  const name = `${test.info().title} ${screen}`.replace(/[^\p{L}\p{N}]+/gu, '_').slice(0, 150);
+  await page.screenshot({ path: path.join(folder, `${name}.png`) });
 }
