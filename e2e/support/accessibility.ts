@@ -67,6 +67,8 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
 async function keepPicture(page: Page, screen: string): Promise<void> {
   const folder = process.env.SCREENSHOTS_DIR;
   if (!folder) return;
-  const name = `${test.info().title} ${screen}`.replace(/[^\p{L}\p{N}]+/gu, '_').slice(0, 150);
+  const name = `${test.info().titlePath.slice(1).join(' ')} ${screen}`
+    .replace(/[^\p{L}\p{N}]+/gu, '_')
+    .slice(0, 150);
   await page.screenshot({ path: path.join(folder, `${name}.png`) });
 }
