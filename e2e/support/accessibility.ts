@@ -69,6 +69,6 @@ async function keepPicture(page: Page, screen: string): Promise<void> {
   if (!folder) return;
   const name = `${test.info().titlePath.slice(1).join(' ')} ${screen}`
     .replace(/[^\p{L}\p{N}]+/gu, '_')
-    .slice(0, 150);
+    .slice(0, 230);
   await page.screenshot({ path: path.join(folder, `${name}.png`) });
 }
