@@ -13,6 +13,8 @@ export type Kept = {
   language: Language | null;
   /** By order id. */
   handovers: Readonly<Record<string, KeptHandover>>;
+  /** By order id: the bags counted in the pickup dialog, as typed, until the pickup is confirmed. */
+  countedBags: Readonly<Record<string, string>>;
   fare: KeptFare | null;
 };
 
@@ -20,6 +22,7 @@ const emptyFor = (session: string): Kept => ({
   session,
   language: null,
   handovers: {},
+  countedBags: {},
   fare: null,
 });
 
@@ -41,6 +44,10 @@ function decode(text: string | null): Kept | null {
         cashTicked: kept.cashTicked === true,
       };
     }
+    const countedBags: Record<string, string> = {};
+    for (const [id, typed] of Object.entries(json.countedBags ?? {})) {
+      if (typeof typed === 'string' && /^\d{1,3}$/.test(typed)) countedBags[id] = typed;
+    }
     const fare = json.fare;
     const keptFare =
       typeof fare === 'object' &&
@@ -53,6 +60,7 @@ function decode(text: string | null): Kept | null {
       session: json.session,
       language: isLanguage(json.language) ? json.language : null,
       handovers,
+      countedBags,
       fare: keptFare,
     };
   } catch {
@@ -62,8 +70,8 @@ function decode(text: string | null): Kept | null {
 
 /**
  * What the driver did that must outlive a reload, a restart or a new sign-in of the same driver:
- * the handover's photo and cash tick per order, the fare of a completed ride until its dialog is
- * closed, and the language chosen. It is kept for one session (operator and driver) at a time in
+ * per order the bags counted at the pickup and the handover's photo and cash tick, the fare of a
+ * completed ride until its dialog is closed, and the language chosen. It is kept for one session (operator and driver) at a time in
  * the device's secure store: a write for another session starts from nothing, so the previous
  * driver's is gone. Writes go one after another; a failing store loses the write, never the app.
  */

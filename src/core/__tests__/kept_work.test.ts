@@ -11,6 +11,7 @@ test('what one driver did comes back after a restart, for that driver only', asy
     ...kept,
     language: 'en',
     handovers: { 77: handover },
+    countedBags: { 78: '3' },
     fare: { rideId: 5, paidInApp: false, amount: 2700 },
   }));
   const restarted = new KeptWork(store, key);
@@ -18,6 +19,7 @@ test('what one driver did comes back after a restart, for that driver only', asy
     session: 'najm/101',
     language: 'en',
     handovers: { 77: handover },
+    countedBags: { 78: '3' },
     fare: { rideId: 5, paidInApp: false, amount: 2700 },
   });
   expect((await restarted.read('najm/102')).handovers).toEqual({});
@@ -32,6 +34,7 @@ test('a write for another driver drops what the previous one kept', async () => 
     session: 'najm/101',
     language: null,
     handovers: {},
+    countedBags: {},
     fare: null,
   });
 });
@@ -47,6 +50,7 @@ test.each([
     session: 'najm/101',
     language: null,
     handovers: {},
+    countedBags: {},
     fare: null,
   });
 });

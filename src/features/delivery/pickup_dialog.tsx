@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
@@ -11,6 +10,7 @@ import { StartText } from '@/kit/start_text';
 import { space } from '@/kit/tokens';
 import { useAppLocalizations } from '@/l10n';
 
+import { useKeptBagCount } from './delivery_state';
 import { asksBagCount, bagsToSend, canConfirmPickup } from './pickup_rules';
 
 export interface PickupDialogProps {
@@ -21,18 +21,23 @@ export interface PickupDialogProps {
 
 /**
  * Asks the driver to confirm the pickup of the order, with the platform code to check and, when
- * the store counted the bags, the count the driver made. Shown while it is mounted; the typed
- * count goes with it.
+ * the store counted the bags, the count the driver made. Shown while it is mounted. Closed, it
+ * forgets the typed count; gone unclosed (a reload, the order leaving), it keeps it for the order,
+ * and the dialog opened again for that order starts with it.
  */
 export function PickupDialog({ order, onClose }: PickupDialogProps) {
   const l10n = useAppLocalizations();
   const t = l10n.delivery;
   const bagsAsked = asksBagCount(order);
-  const [bags, setBags] = useState('');
+  const { bags, setBags, forget } = useKeptBagCount(order.id);
+  const close = (confirmed: { bags: number | undefined } | null) => {
+    forget();
+    onClose(confirmed);
+  };
   return (
     <LocalizedDialog
       visible
-      onDismiss={() => onClose(null)}
+      onDismiss={() => close(null)}
       title={t.pickupTitle(isolated(order.code))}
       testID="pickup-dialog"
     >
@@ -53,14 +58,14 @@ export function PickupDialog({ order, onClose }: PickupDialogProps) {
         ) : null}
       </Dialog.Content>
       <DialogActions>
-        <Button testID="cancel-pickup" onPress={() => onClose(null)}>
+        <Button testID="cancel-pickup" onPress={() => close(null)}>
           {l10n.cancel}
         </Button>
         <Button
           testID="confirm-pickup"
           mode="contained"
           disabled={!canConfirmPickup(bagsAsked, bags)}
-          onPress={() => onClose({ bags: bagsToSend(bagsAsked, bags) })}
+          onPress={() => close({ bags: bagsToSend(bagsAsked, bags) })}
         >
           {l10n.confirm}
         </Button>

@@ -6,28 +6,24 @@ import {
   keptWorkProvider,
 } from '@/core/driver_providers';
 import { useGraph, useWatch } from '@/core/graph';
-import type { Kept } from '@/core/kept_work';
 import type { DriverState } from '@/core/models/driver';
 import { localeProvider } from '@/core/providers';
 
-/** The handovers of orders still held, or whose leaving the driver has not seen yet. */
-function handoversStillNeeded(
-  kept: Kept,
-  state: DriverState,
-  unseen: readonly number[],
-): Kept['handovers'] {
-  const needed = new Set([
-    ...state.activeOrders.map((order) => String(order.id)),
-    ...unseen.map(String),
-  ]);
-  return Object.fromEntries(Object.entries(kept.handovers).filter(([id]) => needed.has(id)));
+/** The orders still held, or whose leaving the driver has not seen yet. */
+function ordersStillNeeded(state: DriverState, unseen: readonly number[]): Set<string> {
+  return new Set([...state.activeOrders.map((order) => String(order.id)), ...unseen.map(String)]);
+}
+
+/** What is kept for the `needed` orders alone. */
+function keptFor<T>(byOrder: Readonly<Record<string, T>>, needed: Set<string>): Record<string, T> {
+  return Object.fromEntries(Object.entries(byOrder).filter(([id]) => needed.has(id)));
 }
 
 /**
  * Keeps what the signed-in driver did across reloads and sign-ins: at sign-in (or the start's
  * restored sign-in) the language the same driver chose comes back, and another driver's kept work
- * is dropped; later language choices are kept; a handover is forgotten once its order has left
- * the state and the driver has seen why.
+ * is dropped; later language choices are kept; an order's handover and counted bags are forgotten
+ * once it has left the state and the driver has seen why.
  */
 export function useKeptWorkKeeper(): void {
   const graph = useGraph();
@@ -42,9 +38,11 @@ export function useKeptWorkKeeper(): void {
       const state = graph.read(driverControllerProvider).value;
       if (!restored || !state) return;
       const unseen = controller.departures.filter((d) => d.kind === 'order').map((d) => d.id);
+      const needed = ordersStillNeeded(state, unseen);
       void kept.update(session, (k) => ({
         ...k,
-        handovers: handoversStillNeeded(k, state, unseen),
+        handovers: keptFor(k.handovers, needed),
+        countedBags: keptFor(k.countedBags, needed),
       }));
     };
     void kept.read(session).then(async (found) => {

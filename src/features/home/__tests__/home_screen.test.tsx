@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/api/api_exception';
-import { driverControllerProvider } from '@/core/driver_providers';
+import { driverControllerProvider, keptWorkProvider } from '@/core/driver_providers';
 import type { EventStream } from '@/core/event_stream';
 import {
   currentPositionProvider,
@@ -15,6 +15,7 @@ import { DriverSummary } from '@/core/models/earnings_wallet';
 import type { DriverRepository } from '@/core/repositories/driver_repository';
 import { schedulerProvider } from '@/core/scheduler';
 import { ManualScheduler } from '@/core/testing/manual_scheduler';
+import { useKeptWorkKeeper } from '@/features/driver/kept_work_state';
 import { signedInDriverOverrides } from '@/features/testing/driver_overrides';
 import { renderInApp } from '@/features/testing/render_in_app';
 import { lightAlertTones as alertTones } from '@/kit/tokens';
@@ -59,6 +60,12 @@ function refusedPositions() {
   return { opened, open: () => stream };
 }
 
+/** The home screen with the shell's keeper of the driver's work beside it, as the app runs it. */
+function KeptHome() {
+  useKeptWorkKeeper();
+  return <HomeScreen />;
+}
+
 async function showHome(held: DriverState, repository: Partial<DriverRepository> = {}) {
   let current = held;
   const positions = refusedPositions();
@@ -69,7 +76,7 @@ async function showHome(held: DriverState, repository: Partial<DriverRepository>
     currentOffers: jest.fn(async () => ({ delivery: undefined, ride: undefined })),
     sendLocation: jest.fn(async () => {}),
   };
-  const rendered = await renderInApp(<HomeScreen />, {
+  const rendered = await renderInApp(<KeptHome />, {
     language: 'en',
     overrides: [
       ...signedInDriverOverrides({ ...calls, ...repository }),
@@ -288,6 +295,31 @@ test('several orders come with tabs; the chosen one is shown, and the first once
   await hold(driver());
   await act(async () => fireEvent.press(screen.getByTestId('job-left-ok')));
   expect(screen.getByTestId('online-state')).toBeTruthy();
+});
+
+test('bags counted in a pickup dialog that goes with its order are kept until the driver has seen why, and come back with the order', async () => {
+  const counted = { ...order(1), bags: { count: 3 } };
+  const { hold, graph } = await showHome(driver({ active_orders: [counted] }));
+  const keptCounts = async () => (await graph.read(keptWorkProvider).read('najm/1')).countedBags;
+  const countBags = async () => {
+    await act(async () => fireEvent.press(screen.getByTestId('picked-up')));
+    await act(async () => fireEvent.changeText(screen.getByTestId('bags-field'), '3'));
+  };
+  await countBags();
+
+  await hold(driver());
+  expect(screen.getByTestId('job-left')).toBeTruthy();
+  expect(await keptCounts()).toEqual({ 1: '3' });
+  // Back before the message is closed: its dialog opens again with the count.
+  await hold(driver({ active_orders: [counted] }));
+  await act(async () => fireEvent.press(screen.getByTestId('job-left-ok')));
+  await act(async () => fireEvent.press(screen.getByTestId('picked-up')));
+  expect(screen.getByTestId('bags-field').props.value).toBe('3');
+
+  await hold(driver());
+  expect(await keptCounts()).toEqual({ 1: '3' });
+  await act(async () => fireEvent.press(screen.getByTestId('job-left-ok')));
+  expect(await keptCounts()).toEqual({});
 });
 
 test('an active ride comes before any order', async () => {
