@@ -32,14 +32,14 @@ export function FocusHeading({
   testID?: string;
 }) {
   const rtl = useIsRtl();
-  const { fonts } = useTheme();
+  const { fonts, colors } = useTheme();
   return (
     <NativeText
       ref={ref}
       testID={testID}
       role="heading"
       {...focusTargetProps}
-      style={[fonts[variant], startAligned(rtl), style]}
+      style={[fonts[variant], { color: colors.onSurface }, startAligned(rtl), style]}
     >
       {children}
     </NativeText>
