@@ -107,14 +107,35 @@ test('the screen is held on while an offer waits and let go once it is answered'
   await expect.poll(() => wakeLock(page)).toEqual(['request', 'release']);
 });
 
-for (const { language, unreachable, offline } of [
-  { language: 'ar', unreachable: 'متصل — لا يوجد اتصال مع نجم للتوصيل', offline: 'أنت غير متصل' },
+for (const { language, unreachable, offline, online } of [
+  {
+    language: 'ar',
+    unreachable: 'متصل — لا يوجد اتصال مع نجم للتوصيل',
+    offline: 'أنت غير متصل',
+    online: 'أنت متصل',
+  },
   {
     language: 'en',
     unreachable: 'Online — no connection to Najm Delivery',
     offline: "You're offline",
+    online: "You're online",
   },
 ] as const) {
+  test(`${language}: while the platform answers with server errors the status says there is no connection, until a check gets through`, async ({
+    page,
+  }) => {
+    await signIn(page, driver.phone, driver.password!, language);
+    await goOnline(page, najm, driver);
+    await expect(byKey(page, 'online-state')).toHaveText(online);
+
+    await najm.fail({ status: 503, path: '/driver', untilCleared: true });
+    await justAfterOfferCheck(page, najm);
+    await expect.poll(() => shownText(byKey(page, 'online-state'))).toBe(unreachable);
+    await najm.reset();
+    await justAfterOfferCheck(page, najm);
+    await expect(byKey(page, 'online-state')).toHaveText(online);
+  });
+
   test(`${language}: while the platform cannot be reached the status says so, going offline stops the work at once, and the platform hears of it once it can be reached`, async ({
     context,
     page,

@@ -30,6 +30,7 @@ export function HomeScreen() {
   const [here, setHere] = useState<LatLngPoint | null>(null);
   const [locationProblem, setLocationProblem] = useState<LocationProblem | null>(null);
   const [noRecentFix, setNoRecentFix] = useState(false);
+  const [unreachable, setUnreachable] = useState(false);
   const [selectedOrderId, setSelectedOrderId] = useState<number | null>(null);
 
   useWorkLoop({
@@ -37,6 +38,7 @@ export function HomeScreen() {
     onLocationProblem: (error) =>
       setLocationProblem(error instanceof PreciseLocationError ? 'precise' : 'off'),
     onNoRecentFix: setNoRecentFix,
+    onUnreachable: setUnreachable,
   });
   useFirstPosition((position) => setHere((known) => known ?? position));
 
@@ -53,6 +55,7 @@ export function HomeScreen() {
           here={here}
           locationProblem={locationProblem}
           noRecentFix={noRecentFix}
+          unreachable={unreachable}
           onSwitching={clearLocationProblem}
         />
       ) : (

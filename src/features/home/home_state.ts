@@ -32,15 +32,18 @@ export function useWorkLoop({
   onFix,
   onLocationProblem,
   onNoRecentFix,
+  onUnreachable,
 }: {
   onFix: (fix: PositionFix) => void;
   onLocationProblem: (error: unknown) => void;
   onNoRecentFix: (noRecentFix: boolean) => void;
+  onUnreachable: (unreachable: boolean) => void;
 }): void {
   const graph = useGraph();
   const fixed = useEffectEvent(onFix);
   const failed = useEffectEvent(onLocationProblem);
   const stale = useEffectEvent(onNoRecentFix);
+  const unheard = useEffectEvent(onUnreachable);
   useEffect(() => {
     const controller = () => graph.read(driverControllerProvider.notifier);
     const loop = new WorkLoop({
@@ -60,6 +63,7 @@ export function useWorkLoop({
       onFix: (fix) => fixed(fix),
       onLocationProblem: (error) => failed(error),
       onNoRecentFix: (noRecentFix) => stale(noRecentFix),
+      onUnreachable: (unreachable) => unheard(unreachable),
       uploader: sharedLocationUploader(),
       positionOwner: (state) => {
         const operator = graph.read(operatorProvider).value;

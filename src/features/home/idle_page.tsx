@@ -72,6 +72,7 @@ export const IdlePage = memo(function IdlePage({
   here,
   locationProblem,
   noRecentFix,
+  unreachable: unanswered,
   onSwitching,
   ...facts
 }: IdleFacts & {
@@ -80,6 +81,8 @@ export const IdlePage = memo(function IdlePage({
   locationProblem: LocationProblem | null;
   /** Online with no fix for 2 minutes. */
   noRecentFix: boolean;
+  /** The work loop's last requests got no answer or a server error, and none succeeded since. */
+  unreachable: boolean;
   /** The power button was pressed: the location alert goes until the stream fails again. */
   onSwitching: () => void;
 }) {
@@ -101,8 +104,8 @@ export const IdlePage = memo(function IdlePage({
   const notifications = useNotificationAsk(online);
   const language = useLanguage();
   const operatorName = useOperatorName(language);
-  // Online on the device, but the operator's platform does not hear from it.
-  const unreachable = useConnectionNotice(online) !== null;
+  // Online on the device, but the operator's platform does not hear from it, or does not answer.
+  const unreachable = useConnectionNotice(online) !== null || unanswered;
 
   const switchOnline = () => {
     onSwitching();

@@ -84,6 +84,20 @@ export interface WorkLoopNeeds {
   positionOwner?: (state: DriverState) => string | null;
   /** Whether 2 minutes passed with no fix while online; each fix ends it. */
   onNoRecentFix?: (noRecentFix: boolean) => void;
+  /**
+   * Whether the platform is out of reach: the loop's last offer check or state fetch got no
+   * answer or a server error, and none succeeded since. Told on each change; false once it stops.
+   */
+  onUnreachable?: (unreachable: boolean) => void;
+}
+
+/**
+ * What a failed request says of the platform's reach: out of reach with no answer or a server
+ * error (5xx), within reach with any other answer, and nothing when it is not a request's error.
+ */
+export function unreachableBy(error: unknown): boolean | null {
+  if (!(error instanceof ApiException)) return null;
+  return error.statusCode === undefined || error.statusCode >= 500;
 }
 
 /** With no fix for this long while online, the home page says so and the updates restart once. */
@@ -120,6 +134,7 @@ function onRecovery<T>(
  * soon as the live channel is re-established, the device's network or the app's foreground comes
  * back, and after 25 seconds without a live event; a fetch asked by a live event that fails is
  * tried again on the back-off. A Retry-After of a refused offer check holds the next checks back.
+ * Whether those checks and fetches find the platform within reach is told as it changes.
  * `sync` follows each new driver state; `dispose` ends everything, and nothing runs after it.
  */
 export class WorkLoop {
@@ -136,9 +151,10 @@ export class WorkLoop {
   private quietTimer: TimerId | undefined;
   /** Offer checks wait until then (a time of the scheduler's clock), as the server asked. */
   private checksResumeAt = 0;
+  private unreachable = false;
 
   constructor(private readonly needs: WorkLoopNeeds) {
-    this.resync = new Resync(() => needs.driver.refresh(), needs.scheduler);
+    this.resync = new Resync(() => this.watched(needs.driver.refresh()), needs.scheduler);
   }
 
   get isRunning(): boolean {
@@ -259,6 +275,27 @@ export class WorkLoop {
     this.needs.scheduler.clearTimeout(this.quietTimer);
     this.quietTimer = undefined;
     this.resync.stop();
+    this.tellUnreachable(false);
+  }
+
+  /** `request` as it is, its outcome telling whether the platform is within reach. */
+  private watched(request: Promise<void>): Promise<void> {
+    return request.then(
+      () => {
+        if (this.isRunning) this.tellUnreachable(false);
+      },
+      (error: unknown) => {
+        const unreachable = unreachableBy(error);
+        if (unreachable !== null && this.isRunning) this.tellUnreachable(unreachable);
+        throw error;
+      },
+    );
+  }
+
+  private tellUnreachable(unreachable: boolean): void {
+    if (this.disposed || unreachable === this.unreachable) return;
+    this.unreachable = unreachable;
+    this.needs.onUnreachable?.(unreachable);
   }
 
   /** Something was heard from the server: the quiet limit starts again. */
@@ -294,7 +331,7 @@ export class WorkLoop {
     const { scheduler } = this.needs;
     if (scheduler.now().getTime() < this.checksResumeAt) return;
     // Background checks never surface a failure: the next tick, event or push tries again.
-    this.needs.driver.checkOffer().catch((error: unknown) => {
+    this.watched(this.needs.driver.checkOffer()).catch((error: unknown) => {
       const wait = error instanceof ApiException ? error.retryAfterMs : undefined;
       if (wait !== undefined) this.checksResumeAt = scheduler.now().getTime() + wait;
     });

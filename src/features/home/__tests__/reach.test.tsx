@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { ApiException } from '@/core/api/api_exception';
 import type { BatteryOptimisation } from '@/core/device/battery_saver';
 import { createMemorySecureStore } from '@/core/device/memory_secure_store';
 import { driverControllerProvider } from '@/core/driver_providers';
@@ -221,6 +222,33 @@ describe('the connection banners', () => {
       },
     );
   });
+});
+
+describe('the online status', () => {
+  test.each([
+    ['en', "You're online", 'Online — no connection to'],
+    ['ar', 'أنت متصل', 'متصل — لا يوجد اتصال مع'],
+  ] as const)(
+    '%s: says there is no connection while offer checks get no answer or a server error, until one succeeds',
+    async (language, reached, unreached) => {
+      const { currentOffers } = await showHome(driver(), { language });
+      const status = () => screen.getByTestId('online-state');
+      expect(status()).toHaveTextContent(reached);
+
+      currentOffers.mockRejectedValue(new ApiException('network'));
+      await act(() => scheduler.advance(15_000));
+      expect(status()).toHaveTextContent(unreached, { exact: false });
+      // A state fetch that succeeds ends it, and a server error brings it back.
+      await act(() => scheduler.advance(10_000));
+      expect(status()).toHaveTextContent(reached);
+      currentOffers.mockRejectedValue(new ApiException('Something went wrong', 503));
+      await act(() => scheduler.advance(5_000));
+      expect(status()).toHaveTextContent(unreached, { exact: false });
+      currentOffers.mockResolvedValue({ delivery: undefined, ride: undefined });
+      await act(() => scheduler.advance(15_000));
+      expect(status()).toHaveTextContent(reached);
+    },
+  );
 });
 
 describe('notifications and precise location', () => {

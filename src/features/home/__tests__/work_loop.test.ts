@@ -8,7 +8,7 @@ import { ManualScheduler } from '@/core/testing/manual_scheduler';
 import type { PositionFix } from '@/core/device/position';
 
 import { QUIET_LIMIT_MS } from '../resync';
-import { fixWatchdogMs, liveActionOf, pollPeriodMs, WorkLoop } from '../work_loop';
+import { fixWatchdogMs, liveActionOf, pollPeriodMs, unreachableBy, WorkLoop } from '../work_loop';
 
 const state = (json: Record<string, unknown> = {}) =>
   DriverState.fromJson({ id: 42, status: 'active', is_online: true, ...json });
@@ -58,11 +58,13 @@ function setUp({ realtime = true } = {}) {
   const foreground = new ValueCell(true);
   const live = new ValueCell<RealtimeConnectionState>('idle');
   const refreshFailures: { count: number; error: unknown } = { count: 0, error: null };
+  const offers: { error: unknown } = { error: new Error('no connection') };
+  const unreachable: boolean[] = [];
   const loop = new WorkLoop({
     driver: {
       checkOffer: async () => {
         calls.push('checkOffer');
-        throw new Error('no connection');
+        if (offers.error !== null) throw offers.error;
       },
       refresh: async () => {
         calls.push('refresh');
@@ -92,6 +94,7 @@ function setUp({ realtime = true } = {}) {
     onFix: (fix) => fixes.push(fix),
     onLocationProblem: (error) => problems.push(error),
     onNoRecentFix: (noRecentFix) => noFix.push(noRecentFix),
+    onUnreachable: (next) => unreachable.push(next),
   });
   return {
     loop,
@@ -109,6 +112,9 @@ function setUp({ realtime = true } = {}) {
     foreground,
     failRefresh: (count: number, error: unknown) =>
       Object.assign(refreshFailures, { count, error }),
+    /** The error of every offer check from now on, or null for checks that succeed. */
+    failOffers: (error: unknown) => void (offers.error = error),
+    unreachable,
   };
 }
 
@@ -339,5 +345,50 @@ test('with no fix for 2 minutes online the loop says so and restarts the updates
 
   loop.sync(state({ is_online: false }));
   expect(scheduler.pendingCount).toBe(0);
+  loop.dispose();
+});
+
+test.each([
+  ['no answer', true, new ApiException('network')],
+  ['a server error', true, new ApiException('Something went wrong', 503)],
+  ['a refusal', false, new ApiException('busy', 429)],
+  ['an unreadable success', false, ApiException.unreadable(200)],
+  ['not a request error', null, new Error('bug')],
+])('%s: the platform is out of reach %p', (_, unreachable, error) => {
+  expect(unreachableBy(error)).toBe(unreachable);
+});
+
+test('the platform is out of reach from a check or fetch that gets no answer until one succeeds, and never once the loop stops', async () => {
+  const { loop, scheduler, unreachable, failOffers, failRefresh, events } = setUp();
+  failOffers(null);
+  loop.sync(state());
+  await scheduler.advance(0);
+  expect(unreachable).toEqual([]);
+
+  failOffers(new ApiException('network'));
+  await scheduler.advance(15_000);
+  expect(unreachable).toEqual([true]);
+  // A state fetch that fails as well changes nothing; one that succeeds ends it.
+  failRefresh(1, new ApiException('Something went wrong', 502));
+  events.live[0].emit(
+    new RealtimeEvent('private-driver.42', 'assignment.updated', { status: 'accepted' }),
+  );
+  await scheduler.advance(0);
+  expect(unreachable).toEqual([true]);
+  await scheduler.advance(1_000);
+  expect(unreachable).toEqual([true, false]);
+
+  // A server error of the next check: out of reach again; a refusal is an answer.
+  failOffers(new ApiException('Something went wrong', 500));
+  await scheduler.advance(15_000);
+  failOffers(new ApiException('busy', 429));
+  await scheduler.advance(15_000);
+  expect(unreachable).toEqual([true, false, true, false]);
+
+  failOffers(new ApiException('network'));
+  await scheduler.advance(15_000);
+  loop.sync(state({ is_online: false }));
+  await scheduler.advance(60_000);
+  expect(unreachable).toEqual([true, false, true, false, true, false]);
   loop.dispose();
 });

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import type { RequestOptions } from '@/core/api/api_client';
 import { photoPickerProvider } from '@/core/live_providers';
 import { DriverState, VehicleType } from '@/core/models/driver';
 import { renderInApp } from '@/features/testing/render_in_app';
 import { signedInDriverOverrides } from '@/features/testing/driver_overrides';
+import { space } from '@/kit/tokens';
 
 import { OnboardingScreen } from '../onboarding_screen';
 
@@ -35,6 +37,13 @@ async function takePhotos(cards: string[]) {
   for (const card of cards) {
     await act(async () => fireEvent.press(screen.getByTestId(card)));
   }
+}
+
+/** Lays out at `y` the part of the form that holds the parts `first` to `last`. */
+function layOut(first: string, last: string, y: number) {
+  let part = screen.getByTestId(first).parent;
+  while (part && !(part.props.onLayout && within(part).queryByTestId(last))) part = part.parent;
+  fireEvent(part!, 'layout', { nativeEvent: { layout: { y } } });
 }
 
 const submit = () => act(async () => fireEvent.press(screen.getByTestId('submit-documents')));
@@ -99,6 +108,47 @@ test('a field problem shows from the submit on, and goes as soon as the text is 
   expect(screen.getByTestId('national-id-error')).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('national-id'), '1234567890');
   expect(screen.queryByTestId('national-id-error')).toBeNull();
+});
+
+test.each([
+  ['an empty name, every photo taken: the fields', '  ', photoCards, 400 - space.l],
+  ['a missing photo, the fields right: the photos', 'Khalid', photoCards.slice(1), 900 - space.l],
+  ['an empty name and a missing photo: the fields, which come first', '', [], 400 - space.l],
+])(
+  'after a failed submit the first problem is scrolled into view: %s',
+  async (_, name, cards, y) => {
+    const submitProfile = await showOnboarding();
+    // Where the form's parts are laid out: the fields, then the photos further down.
+    layOut('full-name', 'national-id', 400);
+    layOut('personal-photo', 'registration-photo', 900);
+    fireEvent.changeText(screen.getByTestId('full-name'), name);
+    await takePhotos(cards);
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    scrollTo.mockClear();
+
+    await submit();
+    expect(submitProfile).not.toHaveBeenCalled();
+    expect(scrollTo.mock.calls).toEqual([[{ y, animated: true }]]);
+    scrollTo.mockRestore();
+  },
+);
+
+test('a first problem near the top of the form scrolls to the top, and a submit that goes through scrolls nowhere', async () => {
+  const submitProfile = await showOnboarding();
+  layOut('full-name', 'national-id', 8);
+  fireEvent.changeText(screen.getByTestId('full-name'), '');
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  scrollTo.mockClear();
+  await takePhotos(photoCards);
+  await submit();
+  expect(scrollTo.mock.calls).toEqual([[{ y: 0, animated: true }]]);
+
+  scrollTo.mockClear();
+  fireEvent.changeText(screen.getByTestId('full-name'), 'Khalid');
+  await submit();
+  expect(submitProfile).toHaveBeenCalledTimes(1);
+  expect(scrollTo).not.toHaveBeenCalled();
+  scrollTo.mockRestore();
 });
 
 test('while the photos go, a bar under the busy button shows how much has been sent', async () => {
