@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
+import path from 'node:path';
 
 import { fixtureDrivers } from '../platform/src/fixtures';
+import { palettes } from '../src/kit/tokens';
 
 import { announced, expectFocusOn, recordAnnouncements, tabTo } from './support/keyboard';
-import { byKey, control, signIn } from './support/sign_in';
+import { byKey, control, openPhoneStep, signIn } from './support/sign_in';
 import { expect, test } from './support/test';
 import { onePixelPhoto } from './support/photos';
 import { goOnline, placeInRiyadh } from './support/work';
@@ -111,3 +113,45 @@ test('an offer left to lapse is said to be missed', async ({ page }) => {
   await expect.poll(async () => (await announced(page)).at(-1)).toBe('Offer missed');
   await expectFocusOn(page, 'toggle-online');
 });
+
+/** How the focused element's ring is drawn: the outline's style, width and colour. */
+const ringOf = (page: Page) =>
+  page.evaluate(() => {
+    const style = getComputedStyle(document.activeElement!);
+    return { style: style.outlineStyle, width: style.outlineWidth, color: style.outlineColor };
+  });
+
+/** "#0B1B38" as the browser reports a computed colour: "rgb(11, 27, 56)". */
+function rgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+for (const [scheme, language] of [
+  ['light', 'en'],
+  ['dark', 'ar'],
+] as const) {
+  test(`the control the keyboard is on wears a ring, a pressed one none (${scheme} look, ${language})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await openPhoneStep(page, driver.phone, language);
+    await tabTo(page, 'send-code');
+    expect(await ringOf(page)).toEqual({
+      style: 'solid',
+      width: '2px',
+      color: rgb(palettes[scheme].focusRing),
+    });
+    const folder = process.env.SCREENSHOTS_DIR;
+    if (folder)
+      await page.screenshot({ path: path.join(folder, `focus_ring_${scheme}_${language}.png`) });
+
+    // A control the mouse presses takes the focus but draws no ring.
+    await byKey(page, 'phone-field').click();
+    await byKey(page, 'send-code').hover();
+    await page.mouse.down();
+    await expectFocusOn(page, 'send-code');
+    expect((await ringOf(page)).style).toBe('none');
+    await page.mouse.up();
+  });
+}

@@ -71,6 +71,11 @@ export const lightPalette = {
   paidNoteInk: '#166534',
   /** Quieter labels on light pages (blue-grey 600): "Order number", the platform code. */
   inkQuiet: '#546E7A',
+  /**
+   * The ring round the control the keyboard is on, drawn with a band of the page's colour inside
+   * it: the two differ by 9:1 or more, so one of them reads at 3:1 on any fill or brand colour.
+   */
+  focusRing: '#0B1B38',
 };
 
 /** The same tokens for the night theme: light text on dark navy pages; fills on brand colours stay. */
@@ -108,6 +113,7 @@ export const darkPalette: Palette = {
   paidNoteBorder: '#1F5135',
   paidNoteInk: '#86EFAC',
   inkQuiet: '#A7B6C4',
+  focusRing: '#E3EAF4',
 };
 
 /** A colour token of either theme. */

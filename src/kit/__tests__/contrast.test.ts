@@ -226,6 +226,10 @@ describe.each(schemes)('the fixed palette, %s look', (scheme) => {
     expect(wcagRatio(hex(text), hex(fill))).toBeGreaterThanOrEqual(4.5);
   });
 
+  test('the focus ring and the band of page beside it differ by 9:1, so one reads on any fill', () => {
+    expect(wcagRatio(hex(tokens.focusRing), hex(tokens.page))).toBeGreaterThanOrEqual(9);
+  });
+
   test('every token has its form in the look', () => {
     expect(Object.keys(tokens).sort()).toEqual(Object.keys(palettes.light).sort());
   });

@@ -86,6 +86,7 @@ export function PhoneLoginScreen(props: PhoneLoginScreenProps) {
               aria-hidden
               accessible={false}
               focusable={false}
+              tabIndex={-1}
             />
           }
         />
