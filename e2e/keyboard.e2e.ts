@@ -57,7 +57,10 @@ test('with the keyboard alone: an offer is heard and taken, each step taken, the
 
   await page.keyboard.press('Enter');
   await expectFocusOn(page, 'arrived');
-  await page.keyboard.press('Enter');
+  // A step that is hard to undo takes a held press: the key stays down until the step is taken.
+  await page.keyboard.down('Enter');
+  await expect(byKey(page, 'hand-over')).toBeVisible();
+  await page.keyboard.up('Enter');
   await expectFocusOn(page, 'hand-over-heading');
   await expect
     .poll(async () => (await announced(page)).at(-1))
@@ -74,14 +77,17 @@ test('with the keyboard alone: an offer is heard and taken, each step taken, the
   });
   await page.keyboard.press('Enter');
   await page.setInputFiles('[data-testid="photo-picker-input"]', onePixelPhoto);
-  await expect(byKey(page, 'photo-proof')).toContainText('Photo ready');
+  await expect(byKey(page, 'photo-thumbnail')).toBeVisible();
   await tabTo(page, 'cash-confirm');
   await page.keyboard.press('Space');
   await expect(byKey(page, 'cash-confirm')).toBeChecked();
   await tabTo(page, 'complete-delivery');
-  await page.keyboard.press('Enter');
+  await page.keyboard.down('Enter');
   await expect(byKey(page, 'active-order')).toHaveCount(0);
-  // The idle page takes the place of the job, and the focus with it.
+  await page.keyboard.up('Enter');
+  // What the delivery earned comes first; then the idle page, which holds the focus.
+  await expectFocusOn(page, 'delivered-done');
+  await page.keyboard.press('Enter');
   await expectFocusOn(page, 'toggle-online');
 });
 

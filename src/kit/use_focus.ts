@@ -34,3 +34,16 @@ export function useFocusOnStep(
     follow();
   }, [step, ready]);
 }
+
+/**
+ * Each time `ready` turns true (and as the view appears ready), moves the focus to `target` when
+ * nothing holds it: a control that could not take the focus while it waited takes it once it can.
+ */
+export function useFocusWhenReady(ready: boolean, target: () => FocusTarget): void {
+  const takeIfLost = useEffectEvent(() => {
+    if (focusIsLost()) moveFocusTo(target());
+  });
+  useEffect(() => {
+    if (ready) takeIfLost();
+  }, [ready]);
+}

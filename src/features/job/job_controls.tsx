@@ -7,6 +7,7 @@ import type { NavigationApp } from '@/core/device_settings';
 import { useBrand } from '@/kit/brand';
 import { useIconAtStart } from '@/kit/busy_button';
 import { HoldButton } from '@/kit/hold_button';
+import { useFocusWhenReady } from '@/kit/use_focus';
 import { themedStyles, usePalette } from '@/kit/palette';
 import { StartText } from '@/kit/start_text';
 import { PageFooter } from '@/kit/foot_clearance';
@@ -125,6 +126,8 @@ export function StepButton({
   const t = useAppLocalizations().job;
   const brand = useBrand();
   const { settling, take } = useSettledStep(testID, onStep);
+  // While it waits the button cannot hold the focus that the step before it handed on.
+  useFocusWhenReady(!settling && !busy, () => buttonRef?.current ?? null);
   const finish = tone === 'finish';
   const fill = finish ? palette.go : brand.brand;
   const ink = finish ? palette.onGo : brand.onBrand.text;
