@@ -61,33 +61,21 @@ export function offerNoticeOf(
   const t = lookupAppLocalizations(language);
   const seconds = (expiresAt: Date) =>
     Math.max(0, Math.ceil((expiresAt.getTime() - now.getTime()) / 1000));
+  const notice = (title: string, pay: number, from: string, expiresAt: Date): OfferNotice => ({
+    title,
+    body: t.notices.offerBody(formatMoney(pay, language, market), from, seconds(expiresAt)),
+    data: { ...data, type: 'offer' },
+    expiresAt,
+  });
   const { ride, delivery } = offers;
   if (ride !== undefined && ride.timeLeft(now) > 0) {
     const from = ride.pickup.address ?? t.notices.pickupPoint;
-    return {
-      title: t.rides.newRide,
-      body: t.notices.offerBody(
-        formatMoney(ride.fare, language, market),
-        from,
-        seconds(ride.expiresAt),
-      ),
-      data: { ...data, type: 'offer' },
-      expiresAt: ride.expiresAt,
-    };
+    return notice(t.rides.newRide, ride.fare, from, ride.expiresAt);
   }
   if (delivery !== undefined && delivery.timeLeft(now) > 0) {
     const { restaurant } = delivery.order;
     const from = restaurant.name ?? restaurant.address ?? t.notices.pickupPoint;
-    return {
-      title: t.offer.newDelivery,
-      body: t.notices.offerBody(
-        formatMoney(delivery.earning, language, market),
-        from,
-        seconds(delivery.expiresAt),
-      ),
-      data: { ...data, type: 'offer' },
-      expiresAt: delivery.expiresAt,
-    };
+    return notice(t.offer.newDelivery, delivery.earning, from, delivery.expiresAt);
   }
   return null;
 }
