@@ -7,7 +7,7 @@ import { type Argb, argbFromHex, cssColor, shade } from './colors';
 import { readableFill, readableOn, readableTone } from './contrast';
 import { defaultBrandSeed } from './default_scheme';
 import { SchemeCache } from './scheme_cache';
-import { type ColorScheme, palettes, radius, size, textSize } from './tokens';
+import { type ColorScheme, palettes, radius, scaled, size, textSize } from './tokens';
 
 export interface GradientPoint {
   x: number;
@@ -30,6 +30,16 @@ const DEFAULTS = {
 } as const;
 
 const TERTIARY = 0xfff47c20;
+
+/** Material's type scale in the driver's text size. */
+const typeScale: MD3Theme['fonts'] = Object.fromEntries(
+  Object.entries(MD3LightTheme.fonts).map(([role, font]) => [
+    role,
+    'fontSize' in font
+      ? { ...font, fontSize: scaled(font.fontSize), lineHeight: scaled(font.lineHeight) }
+      : font,
+  ]),
+) as MD3Theme['fonts'];
 
 /** The backgrounds text stands on in each look: the page and the cards, boxes, sheets and dialogs. */
 const BACKGROUNDS: Record<ColorScheme, readonly Argb[]> = {
@@ -231,6 +241,7 @@ export class VelnorTheme {
     const dark = scheme === 'dark';
     return {
       ...(dark ? MD3DarkTheme : MD3LightTheme),
+      fonts: typeScale,
       // Paper rounds buttons at five times this: the 20 of every button.
       roundness: 4,
       colors: {

@@ -1,3 +1,5 @@
+import { textScale } from './text_scale';
+
 /**
  * The fixed look of the interface: colours named by what they paint, corner radii and spacing.
  * Views read these instead of writing literals. The operator's brand colours are not here: they
@@ -203,33 +205,36 @@ export const space = {
   failureTop: 96,
 } as const;
 
+/** A text size as written, in the driver's text size (see `textScale`). */
+export const scaled = (px: number) => px * textScale;
+
 /**
  * The type scale, in points: the size of every text a view sizes itself, by rank (a text drawn
  * with Paper's `variant` takes Material's type role from the theme instead). Texts of one rank
- * take one size on every screen.
+ * take one size on every screen. A line height a view sets follows the same scale (`scaled`).
  */
 export const textSize = {
   /** Small print: the tab bar's and the step bar's labels, a platform code. */
-  caption: 12,
+  caption: scaled(12),
   /** A quiet label above or beside a value: "Order number", the driver's state. */
-  label: 13,
+  label: scaled(13),
   /** A short secondary line: hints, pills, a choice's name, a header card's label. */
-  small: 14,
+  small: scaled(14),
   /** Body lines: field labels, subtitles, a phone number, the power button's label. */
-  body: 15,
+  body: scaled(15),
   /** A row's name and a button's label. */
-  strong: 16,
+  strong: scaled(16),
   /** A figure or a name that stands out in a bar; the gradient button's label. */
-  emphasis: 17,
+  emphasis: scaled(17),
   /** A sheet's title, typed digits, the countdown, the accept button's label. */
-  title: 18,
+  title: scaled(18),
   /** The name or title a header card carries: the driver's name on the account, an offer's title. */
-  headline: 22,
+  headline: scaled(22),
   /** A page's own heading: the brand, the sign-in titles, the order number, an avatar's letter. */
-  display: 26,
+  display: scaled(26),
   /** The amount of a money header. */
-  amount: 36,
-} as const;
+  amount: scaled(36),
+};
 
 /** Control sizes. */
 export const size = {

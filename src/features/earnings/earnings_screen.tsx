@@ -13,7 +13,7 @@ import { ListBox, SectionTitle } from '@/kit/list_section';
 import { useLanguage } from '@/kit/locale_context';
 import { useMoney } from '@/kit/money';
 import { CentredNote, StartText } from '@/kit/start_text';
-import { space } from '@/kit/tokens';
+import { scaled, space } from '@/kit/tokens';
 import { WideButton } from '@/kit/wide_button';
 import { useAppLocalizations } from '@/l10n';
 
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   bar: { height: 10, borderRadius: 5 },
   barFill: { borderRadius: 5 },
   mirrored: { transform: [{ scaleX: -1 }] },
-  note: { lineHeight: 17 },
+  note: { lineHeight: scaled(17) },
   divider: { marginVertical: space.xs },
 });
 

@@ -5,7 +5,7 @@ import { Icon } from 'react-native-paper';
 import type { IconName } from '@/kit/list_section';
 import { StartText } from '@/kit/start_text';
 import { useAlertTones } from '@/kit/palette';
-import { radius, space, type AlertTone } from '@/kit/tokens';
+import { radius, scaled, space, type AlertTone } from '@/kit/tokens';
 
 /**
  * An icon and a text in a box with curved corners, amber for a warning, red for an error, plain
@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.box,
   },
   body: { flex: 1, gap: space.s },
-  text: { lineHeight: 20 },
+  text: { lineHeight: scaled(20) },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s },
 });

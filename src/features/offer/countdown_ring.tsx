@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useIsRtl } from '@/kit/locale_context';
 import { useAlertTones } from '@/kit/palette';
+import { useTextScale } from '@/kit/text_scale';
 import { radius, textSize } from '@/kit/tokens';
 
 import { wholeSeconds, type CountdownFill, type OfferCountdown } from './countdown';
@@ -38,11 +39,13 @@ export function CountdownRing({
   color,
   trackColor,
   labelStyle,
-  size = 84,
+  size: sizeAsWritten = 84,
   stroke = 7,
   testID,
 }: CountdownRingProps) {
   const rtl = useIsRtl();
+  // The ring grows with the text size, so that the seconds keep to its middle.
+  const size = sizeAsWritten * Math.max(1, useTextScale());
   const alertTones = useAlertTones();
   const left = useCountdownLeft(countdown);
   const seconds = wholeSeconds(left);

@@ -20,7 +20,8 @@ test('the scheme is seeded from brand, with the fixed and operator roles laid ov
 test("a Material 3 light theme in the theme's colours", () => {
   const light = VelnorTheme.standard.light();
   expect(light).toMatchObject({ dark: false, isV3: true, version: 3, roundness: 4 });
-  expect(light.fonts).toBe(MD3LightTheme.fonts);
+  // At the usual text size, Material's own type scale.
+  expect(light.fonts).toEqual(MD3LightTheme.fonts);
   expect(VelnorTheme.of(0xff112233).light().colors.primary).toBe('#112233');
 });
 

@@ -1,0 +1,92 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { fixtureDrivers } from '../platform/src/fixtures';
+
+import { byKey, control } from './support/sign_in';
+import { expect, test } from './support/test';
+import { placeInRiyadh, signInOnline } from './support/work';
+
+const driver = fixtureDrivers.deliveries;
+const najm = control('najm');
+
+/** The browser's text size at twice its default, as a driver sets it in the browser's settings. */
+async function doubleTheTextSize(context: BrowserContext) {
+  await context.addInitScript(() => {
+    const double = () => document.documentElement.style.setProperty('font-size', '32px');
+    if (document.documentElement) double();
+    else
+      new MutationObserver((_, watch) => {
+        if (!document.documentElement) return;
+        double();
+        watch.disconnect();
+      }).observe(document, { childList: true });
+  });
+}
+
+/**
+ * The texts on screen that their box cuts: held to a line and longer than it, or taller than a box
+ * that hides what overflows. Also the page itself, when it is wider than the window.
+ */
+function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cut: string[] = [];
+    if (document.documentElement.scrollWidth > window.innerWidth + 1)
+      cut.push('(the page is wider)');
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      const ownText = Array.from(element.childNodes).some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
+      );
+      if (!ownText || element.closest('[aria-hidden="true"], [inert]')) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || element.getClientRects().length === 0) continue;
+      const hides = style.overflow !== 'visible' || style.textOverflow === 'ellipsis';
+      const over =
+        element.scrollWidth > element.clientWidth + 1 ||
+        element.scrollHeight > element.clientHeight + 1;
+      if (hides && over) cut.push(element.innerText.trim());
+    }
+    return cut;
+  });
+}
+
+const fontPx = (page: Page, key: string) =>
+  byKey(page, key).evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+
+test('text follows the browser’s text size: twice as large, and nothing cut', async ({
+  page,
+  context,
+  browser,
+}) => {
+  const usual = await browser.newPage();
+  await usual.goto('/');
+  await expect(byKey(usual, 'phone-field')).toBeVisible();
+  const usualPx = await fontPx(usual, 'phone-field');
+  await usual.close();
+
+  await doubleTheTextSize(context);
+  await placeInRiyadh(context);
+  await page.goto('/');
+  await expect(byKey(page, 'phone-field')).toBeVisible();
+  expect(await fontPx(page, 'phone-field')).toBeCloseTo(2 * usualPx, 0);
+  expect(await cutTexts(page)).toEqual([]);
+
+  await signInOnline(page, najm, driver);
+  expect(await cutTexts(page)).toEqual([]);
+
+  await najm.offer({
+    phone: driver.phone,
+    kind: 'delivery',
+    expires_in_seconds: 90,
+    order: {
+      status: 'ready_for_pickup',
+      cash_to_collect: 4550,
+      restaurant: { name: 'A restaurant with a very long name indeed', lat: 24.7, lng: 46.6 },
+    },
+  });
+  await expect(byKey(page, 'accept-offer')).toBeVisible();
+  expect(await cutTexts(page)).toEqual([]);
+
+  await byKey(page, 'accept-offer').click();
+  await expect(byKey(page, 'active-order')).toBeVisible();
+  expect(await cutTexts(page)).toEqual([]);
+});
