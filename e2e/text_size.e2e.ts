@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { fixtureDrivers } from '../platform/src/fixtures';
 
+import { expectAccessible } from './support/accessibility';
 import { byKey, control } from './support/sign_in';
 import { expect, test } from './support/test';
 import { placeInRiyadh, signInOnline } from './support/work';
@@ -85,6 +86,8 @@ test('text follows the browser’s text size: twice as large, and nothing cut', 
   });
   await expect(byKey(page, 'accept-offer')).toBeVisible();
   expect(await cutTexts(page)).toEqual([]);
+  // Longer than its place now, the offer's body can be scrolled from the keyboard.
+  await expectAccessible(page, 'a delivery offer at twice the text size');
 
   await byKey(page, 'accept-offer').click();
   await expect(byKey(page, 'active-order')).toBeVisible();

@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { useRef, useState, type ReactNode, type Ref } from 'react';
 import { ScrollView, StyleSheet, View, type Text } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,11 +27,27 @@ export function OfferPage({
   children: ReactNode;
 }) {
   const styles = useStyles();
+  // The heights of the place the body has and of the body itself.
+  const heights = useRef({ shown: 0, body: 0 });
+  const [overflows, setOverflows] = useState(false);
+  const measured = (change: Partial<typeof heights.current>) => {
+    heights.current = { ...heights.current, ...change };
+    setOverflows(heights.current.body > heights.current.shown + 1);
+  };
   return (
     // While shown it is the screen's main part: the shell behind it is inert.
     <View testID={testID} role="main" style={styles.page}>
       {header}
-      <ScrollView contentContainerStyle={styles.body}>{children}</ScrollView>
+      <ScrollView
+        contentContainerStyle={styles.body}
+        onLayout={(event) => measured({ shown: event.nativeEvent.layout.height })}
+        onContentSizeChange={(_, body) => measured({ body })}
+        // The body holds no control: when it is longer than its place (a large text size), the
+        // keyboard can only scroll it if it can stop on it.
+        focusable={overflows}
+      >
+        {children}
+      </ScrollView>
       {answers}
     </View>
   );
