@@ -31,15 +31,23 @@ const DEFAULTS = {
 
 const TERTIARY = 0xfff47c20;
 
+/** The size of a text that names no role nor size of its own, as the platforms draw it. */
+const plainTextSize = 14;
+
+const { default: plainFont, ...typeRoles } = MD3LightTheme.fonts;
+
 /** Material's type scale in the driver's text size. */
-const typeScale: MD3Theme['fonts'] = Object.fromEntries(
-  Object.entries(MD3LightTheme.fonts).map(([role, font]) => [
+const scaledRoles = Object.fromEntries(
+  Object.entries(typeRoles).map(([role, font]) => [
     role,
-    'fontSize' in font
-      ? { ...font, fontSize: scaled(font.fontSize), lineHeight: scaled(font.lineHeight) }
-      : font,
+    { ...font, fontSize: scaled(font.fontSize), lineHeight: scaled(font.lineHeight) },
   ]),
-) as MD3Theme['fonts'];
+) as typeof typeRoles;
+
+/** The default font, of a text that names no role, sized so that such a text grows with the rest. */
+const scaledPlainFont = { ...plainFont, fontSize: scaled(plainTextSize) };
+
+const typeScale: MD3Theme['fonts'] = { ...scaledRoles, default: scaledPlainFont };
 
 /** The backgrounds text stands on in each look: the page and the cards, boxes, sheets and dialogs. */
 const BACKGROUNDS: Record<ColorScheme, readonly Argb[]> = {

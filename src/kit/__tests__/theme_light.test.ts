@@ -20,8 +20,11 @@ test('the scheme is seeded from brand, with the fixed and operator roles laid ov
 test("a Material 3 light theme in the theme's colours", () => {
   const light = VelnorTheme.standard.light();
   expect(light).toMatchObject({ dark: false, isV3: true, version: 3, roundness: 4 });
-  // At the usual text size, Material's own type scale.
-  expect(light.fonts).toEqual(MD3LightTheme.fonts);
+  // At the usual text size, Material's own type scale; a text of no role at the platforms' 14.
+  const { default: plain, ...roles } = light.fonts;
+  const { default: materialPlain, ...materialRoles } = MD3LightTheme.fonts;
+  expect(roles).toEqual(materialRoles);
+  expect(plain).toEqual({ ...materialPlain, fontSize: 14 });
   expect(VelnorTheme.of(0xff112233).light().colors.primary).toBe('#112233');
 });
 
