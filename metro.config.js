@@ -32,12 +32,17 @@ const sameForEveryImporter = {
 };
 // The router's native tabs draw their Material icons with expo-symbols; the app has no native tabs.
 const routerFiles = /[\\/]node_modules[\\/]expo-router[\\/]/;
+// Paper's shadow reads one colour of the Material 2 palette through a namespace import.
+const paperShadow = /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]shadow\.js$/;
 
 /** What the bundler resolves for an import of `moduleName` from the file `from`. */
 function ledTo(moduleName, from) {
   if (sameForEveryImporter[moduleName]) return sameForEveryImporter[moduleName];
   if (moduleName === 'expo-symbols' && routerFiles.test(from)) {
     return fromApp('bundler/expo_symbols.js');
+  }
+  if (moduleName === './themes/v2/colors' && paperShadow.test(from)) {
+    return fromApp('bundler/paper_shadow_colors.js');
   }
   return moduleName;
 }
