@@ -32,6 +32,8 @@ const sameForEveryImporter = {
 };
 // The router's native tabs draw their Material icons with expo-symbols; the app has no native tabs.
 const routerFiles = /[\\/]node_modules[\\/]expo-router[\\/]/;
+// The router's entry wraps the app in its document head's provider; the app sets no head tags.
+const routerEntry = /[\\/]node_modules[\\/]expo-router[\\/]build[\\/]qualified-entry\.js$/;
 // Paper's shadow reads one colour of the Material 2 palette through a namespace import.
 const paperShadow = /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]shadow\.js$/;
 
@@ -41,6 +43,7 @@ function ledTo(moduleName, from) {
   if (moduleName === 'expo-symbols' && routerFiles.test(from)) {
     return fromApp('bundler/expo_symbols.js');
   }
+  if (moduleName === './head' && routerEntry.test(from)) return fromApp('bundler/expo_head.js');
   if (moduleName === './themes/v2/colors' && paperShadow.test(from)) {
     return fromApp('bundler/paper_shadow_colors.js');
   }
