@@ -100,6 +100,15 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones }],
       // import/no-cycle leaves type-only imports out; this one counts them too.
       'local/import-cycles': ['error', { ignore: '(^|/)__tests__/|^src/[^/]+/testing/' }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "JSXOpeningElement[name.name='TextInput'] > JSXAttribute[name.name='mode'][value.value='outlined']",
+          message:
+            "Paper's outlined text field is left out of the bundle (metro.config.js): the app's fields are flat.",
+        },
+      ],
     },
   },
 ]);

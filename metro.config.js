@@ -36,6 +36,9 @@ const routerFiles = /[\\/]node_modules[\\/]expo-router[\\/]/;
 const routerEntry = /[\\/]node_modules[\\/]expo-router[\\/]build[\\/]qualified-entry\.js$/;
 // Paper's shadow reads one colour of the Material 2 palette through a namespace import.
 const paperShadow = /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]shadow\.js$/;
+// Paper's text field draws the flat form, the app's only one, or the outlined.
+const paperTextInput =
+  /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]components[\\/]TextInput[\\/]TextInput\.js$/;
 
 /** What the bundler resolves for an import of `moduleName` from the file `from`. */
 function ledTo(moduleName, from) {
@@ -46,6 +49,9 @@ function ledTo(moduleName, from) {
   if (moduleName === './head' && routerEntry.test(from)) return fromApp('bundler/expo_head.js');
   if (moduleName === './themes/v2/colors' && paperShadow.test(from)) {
     return fromApp('bundler/paper_shadow_colors.js');
+  }
+  if (moduleName === './TextInputOutlined' && paperTextInput.test(from)) {
+    return fromApp('bundler/paper_text_input_outlined.js');
   }
   return moduleName;
 }
