@@ -46,6 +46,10 @@ function ledTo(moduleName, from) {
   if (moduleName === 'expo-symbols' && routerFiles.test(from)) {
     return fromApp('bundler/expo_symbols.js');
   }
+  // The router's generated page of every route, which the app turns off (app.json).
+  if (moduleName === './views/Sitemap' && routerFiles.test(from)) {
+    return fromApp('bundler/router_sitemap.js');
+  }
   if (moduleName === './head' && routerEntry.test(from)) return fromApp('bundler/expo_head.js');
   if (moduleName === './themes/v2/colors' && paperShadow.test(from)) {
     return fromApp('bundler/paper_shadow_colors.js');
