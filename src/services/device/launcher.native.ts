@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { openURL } from 'expo-linking';
 
 import type { Launcher } from '@/core/device/launcher';
 import type { VariantOf } from '@/core/platform_variants';
@@ -9,7 +9,7 @@ import type { VariantOf } from '@/core/platform_variants';
  */
 export const openExternally: Launcher = async (uri) => {
   try {
-    await Linking.openURL(uri);
+    await openURL(uri);
   } catch {
     // Nothing on the device handles this link.
   }

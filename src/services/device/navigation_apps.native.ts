@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { canOpenURL } from 'expo-linking';
 
 import type { InstalledNavigationApps } from '@/core/device/navigation_apps';
 import { navigationApps } from '@/core/device_settings';
@@ -12,7 +12,7 @@ import { navigationProbes } from './navigation_links';
  */
 export const installedNavigationApps: InstalledNavigationApps = async () => {
   const answers = await Promise.all(
-    navigationApps.map((app) => Linking.canOpenURL(navigationProbes[app]).catch(() => false)),
+    navigationApps.map((app) => canOpenURL(navigationProbes[app]).catch(() => false)),
   );
   return navigationApps.filter((_, index) => answers[index]);
 };

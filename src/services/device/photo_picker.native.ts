@@ -1,5 +1,5 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import { CameraType, launchCameraAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
 
 import { CameraPermissionError } from '@/core/device/photo_picker';
 import type { VariantOf } from '@/core/platform_variants';
@@ -8,11 +8,11 @@ import { photoMaxWidth, photoQuality } from './photo_settings';
 
 /** The rear camera; the photo is scaled down and compressed once, after it is taken. */
 export async function takePhoto(): Promise<string | null> {
-  const permission = await ImagePicker.requestCameraPermissionsAsync();
+  const permission = await requestCameraPermissionsAsync();
   if (!permission.granted) throw new CameraPermissionError();
-  const result = await ImagePicker.launchCameraAsync({
+  const result = await launchCameraAsync({
     mediaTypes: ['images'],
-    cameraType: ImagePicker.CameraType.back,
+    cameraType: CameraType.back,
     quality: 1,
     exif: true,
   });

@@ -1,4 +1,15 @@
-import * as Location from 'expo-location';
+import {
+  Accuracy,
+  type LocationPermissionResponse,
+  type LocationTaskOptions,
+  getCurrentPositionAsync,
+  getForegroundPermissionsAsync,
+  hasServicesEnabledAsync,
+  hasStartedLocationUpdatesAsync,
+  requestForegroundPermissionsAsync,
+  startLocationUpdatesAsync,
+  stopLocationUpdatesAsync,
+} from 'expo-location';
 
 import {
   LocationPermissionError,
@@ -19,8 +30,8 @@ import { fixReceivers, resetFixFilter, type FixesReceiver } from './shared_uploa
  * stands still, which is what lets the uploader re-send with the screen off. The 15 metres are
  * left out when the fixes are delivered.
  */
-const updateOptions: Location.LocationTaskOptions = {
-  accuracy: Location.Accuracy.High,
+const updateOptions: LocationTaskOptions = {
+  accuracy: Accuracy.High,
   distanceInterval: 0,
   timeInterval: 10_000,
   foregroundService: {
@@ -42,7 +53,7 @@ export function positionStream(): EventStream<PositionFix> {
         if (cancelled) return;
         if (fixReceivers.size === 0) resetFixFilter();
         fixReceivers.add(receive);
-        await Location.startLocationUpdatesAsync(positionTaskName, updateOptions);
+        await startLocationUpdatesAsync(positionTaskName, updateOptions);
         if (cancelled) await stopUpdatesWhenUnused();
       })().catch((error: unknown) => {
         fixReceivers.delete(receive);
@@ -60,29 +71,29 @@ export function positionStream(): EventStream<PositionFix> {
 }
 
 export async function currentPosition(): Promise<LatLngPoint> {
-  const { coords } = await Location.getCurrentPositionAsync();
+  const { coords } = await getCurrentPositionAsync();
   return { lat: coords.latitude, lng: coords.longitude };
 }
 
 /** Approximate location alone counts as not granted: positions 2 km off would reach the backend. */
 async function ensureLocationAccess(): Promise<void> {
-  if (!(await Location.hasServicesEnabledAsync())) throw new LocationServiceDisabledError();
-  let permission = await Location.getForegroundPermissionsAsync();
-  if (!isPrecise(permission)) permission = await Location.requestForegroundPermissionsAsync();
+  if (!(await hasServicesEnabledAsync())) throw new LocationServiceDisabledError();
+  let permission = await getForegroundPermissionsAsync();
+  if (!isPrecise(permission)) permission = await requestForegroundPermissionsAsync();
   if (!permission.granted) throw new LocationPermissionError();
   if (!isPrecise(permission)) throw new PreciseLocationError();
 }
 
-const isPrecise = (permission: Location.LocationPermissionResponse) =>
+const isPrecise = (permission: LocationPermissionResponse) =>
   permission.granted && (permission.android?.accuracy ?? 'fine') === 'fine';
 
 async function stopUpdatesWhenUnused(): Promise<void> {
   if (fixReceivers.size > 0) return;
   try {
-    const started = await Location.hasStartedLocationUpdatesAsync(positionTaskName);
+    const started = await hasStartedLocationUpdatesAsync(positionTaskName);
     // A stream listened to meanwhile (the updates restarted) keeps them.
     if (started && fixReceivers.size === 0) {
-      await Location.stopLocationUpdatesAsync(positionTaskName);
+      await stopLocationUpdatesAsync(positionTaskName);
     }
   } catch {
     // Nothing runs any more either way.

@@ -1,5 +1,5 @@
 import type { LocationObject } from 'expo-location';
-import * as TaskManager from 'expo-task-manager';
+import { defineTask } from 'expo-task-manager';
 
 import type { PositionFix } from '@/core/device/position';
 import type { VariantOf } from '@/core/platform_variants';
@@ -12,7 +12,7 @@ import { deliverFixes, sharedLocationUploader } from './shared_uploader';
 export function definePositionTask(
   uploader: () => LocationUploader = sharedLocationUploader,
 ): void {
-  TaskManager.defineTask<{ locations: LocationObject[] }>(positionTaskName, async ({ data }) => {
+  defineTask<{ locations: LocationObject[] }>(positionTaskName, async ({ data }) => {
     if (data?.locations) await deliverFixes(data.locations.map(fixOf), uploader());
   });
 }

@@ -1,4 +1,4 @@
-import * as SecureStoreModule from 'expo-secure-store';
+import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 
 import type { SecureStore } from '@/core/device/secure_store';
 import type { VariantOf } from '@/core/platform_variants';
@@ -6,9 +6,9 @@ import type { VariantOf } from '@/core/platform_variants';
 /** The Android keystore-backed store. */
 export function createDeviceSecureStore(): SecureStore {
   return {
-    getItem: (key) => SecureStoreModule.getItemAsync(key),
-    setItem: (key, value) => SecureStoreModule.setItemAsync(key, value),
-    deleteItem: (key) => SecureStoreModule.deleteItemAsync(key),
+    getItem: (key) => getItemAsync(key),
+    setItem: (key, value) => setItemAsync(key, value),
+    deleteItem: (key) => deleteItemAsync(key),
   };
 }
 
