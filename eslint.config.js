@@ -103,10 +103,17 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         {
+          // A field of Paper's outlined form: given the theme's field props (a spread) or the mode.
           selector:
-            "JSXOpeningElement[name.name='TextInput'] > JSXAttribute[name.name='mode'][value.value='outlined']",
+            "JSXOpeningElement[name.name='TextInput']:not(:has(JSXSpreadAttribute)):not(:has(JSXAttribute[name.name='mode'][value.value='outlined']))",
           message:
-            "Paper's outlined text field is left out of the bundle (metro.config.js): the app's fields are flat.",
+            "Paper's flat text field is left out of the bundle (metro.config.js): give the field the theme's controls.textInput.",
+        },
+        {
+          selector:
+            "JSXOpeningElement[name.name='TextInput'] > JSXAttribute[name.name='mode'][value.value='flat']",
+          message:
+            "Paper's flat text field is left out of the bundle (metro.config.js): the app's fields are outlined.",
         },
       ],
     },

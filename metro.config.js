@@ -36,7 +36,7 @@ const routerFiles = /[\\/]node_modules[\\/]expo-router[\\/]/;
 const routerEntry = /[\\/]node_modules[\\/]expo-router[\\/]build[\\/]qualified-entry\.js$/;
 // Paper's shadow reads one colour of the Material 2 palette through a namespace import.
 const paperShadow = /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]shadow\.js$/;
-// Paper's text field draws the flat form, the app's only one, or the outlined.
+// Paper's text field draws the outlined form, the app's only one, or the flat.
 const paperTextInput =
   /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]components[\\/]TextInput[\\/]TextInput\.js$/;
 
@@ -54,8 +54,8 @@ function ledTo(moduleName, from) {
   if (moduleName === './themes/v2/colors' && paperShadow.test(from)) {
     return fromApp('bundler/paper_shadow_colors.js');
   }
-  if (moduleName === './TextInputOutlined' && paperTextInput.test(from)) {
-    return fromApp('bundler/paper_text_input_outlined.js');
+  if (moduleName === './TextInputFlat' && paperTextInput.test(from)) {
+    return fromApp('bundler/paper_text_input_flat.js');
   }
   return moduleName;
 }
