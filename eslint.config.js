@@ -115,6 +115,12 @@ module.exports = defineConfig([
           message:
             "Paper's flat text field is left out of the bundle (metro.config.js): the app's fields are outlined.",
         },
+        {
+          selector:
+            "JSXMemberExpression[object.name='Stack'][property.name='Toolbar'], MemberExpression[object.name='Stack'][property.name='Toolbar']",
+          message:
+            "The stack toolbar's Android views (@expo/ui) are left out of the bundle (metro.config.js).",
+        },
       ],
     },
   },

@@ -46,6 +46,10 @@ function ledTo(moduleName, from) {
   if (moduleName === 'expo-symbols' && routerFiles.test(from)) {
     return fromApp('bundler/expo_symbols.js');
   }
+  // The router's stack toolbar items on Android, which the app does not place.
+  if (moduleName.startsWith('@expo/ui/jetpack-compose') && routerFiles.test(from)) {
+    return fromApp('bundler/expo_ui_compose.js');
+  }
   // The router's generated page of every route, which the app turns off (app.json).
   if (moduleName === './views/Sitemap' && routerFiles.test(from)) {
     return fromApp('bundler/router_sitemap.js');
