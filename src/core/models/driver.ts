@@ -109,7 +109,8 @@ export const dropoffStopSchema = z
   })
   .transform((j) => {
     const details: Partial<Record<StopDetailKey, string>> = {};
-    for (const key of stopDetailKeys) {
+    for (let i = 0; i < stopDetailKeys.length; i++) {
+      const key = stopDetailKeys[i];
       const value = j[key];
       if (value === null || value === undefined) continue;
       const text = jsonText(value);

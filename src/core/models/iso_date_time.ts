@@ -13,15 +13,16 @@ function daysInMonth(year: number, month: number): number {
   return month === 2 && isLeap(year) ? 29 : monthDays[month - 1];
 }
 
+/** Minutes east of UTC of a zone the pattern matched (Z, z, +HH, +HHMM or +HH:MM); NaN beyond 23:59. */
 function offsetMinutes(zone: string): number {
-  if (zone === 'Z' || zone === 'z') return 0;
-  const sign = zone.startsWith('-') ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  const hours = Number(digits.slice(0, 2));
-  const minutes = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
+  if (zone.length === 1) return 0;
+  const hours = +zone.slice(1, 3);
+  const minutes = zone.length > 3 ? +zone.slice(zone.length - 2) : 0;
   if (hours > 23 || minutes > 59) return Number.NaN;
-  return sign * (hours * 60 + minutes);
+  return zone.charCodeAt(0) === minusSign ? -(hours * 60 + minutes) : hours * 60 + minutes;
 }
+
+const minusSign = 45;
 
 /**
  * Reads an ISO-8601 date-time text; undefined when the text is not one. A text without a zone is
@@ -30,27 +31,40 @@ function offsetMinutes(zone: string): number {
  */
 export function parseIsoDateTime(text: string): Date | undefined {
   const match = pattern.exec(text);
-  if (!match) return undefined;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = Number(h);
-  const minute = Number(mi);
-  const second = Number(s);
-  const millisecond = Number(fraction.slice(0, 3).padEnd(3, '0'));
+  if (match === null) return undefined;
+  // Unary plus reads the digits as Number() would, without a call (this runs for every date of a
+  // record).
+  const year = +match[1];
+  const month = +match[2];
+  const day = +match[3];
+  const hour = match[4] === undefined ? 0 : +match[4];
+  const minute = match[5] === undefined ? 0 : +match[5];
+  const second = match[6] === undefined ? 0 : +match[6];
+  const fraction = match[7];
+  let millisecond = 0;
+  if (fraction !== undefined) {
+    millisecond = fraction.length === 3 ? +fraction : +(fraction + '00').slice(0, 3);
+  }
+  const zone = match[8];
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
-  const date = new Date(0);
   if (zone === undefined) {
+    const date = new Date(0);
     // setFullYear, not the Date constructor, which maps the years 0-99 to 1900-1999.
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, millisecond);
-  } else {
-    const offset = offsetMinutes(zone);
-    if (Number.isNaN(offset)) return undefined;
-    date.setUTCFullYear(year, month - 1, day);
-    date.setUTCHours(hour, minute - offset, second, millisecond);
+    return Number.isNaN(date.getTime()) ? undefined : date;
   }
+  const offset = offsetMinutes(zone);
+  if (Number.isNaN(offset)) return undefined;
+  if (year >= 100 && year <= 9999) {
+    // One call for the usual years; Date.UTC too maps the years 0-99 to 1900-1999, and far years
+    // go by the steps below, which fail a day beyond the range of dates even when the offset
+    // brings the time back into it.
+    return new Date(Date.UTC(year, month - 1, day, hour, minute - offset, second, millisecond));
+  }
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute - offset, second, millisecond);
   return Number.isNaN(date.getTime()) ? undefined : date;
 }

@@ -22,57 +22,28 @@ export const statusOf =
   (text: string): Known[number] | 'other' =>
     known.includes(text) ? text : 'other';
 
-export const textOr = (fallback: string) =>
-  z
-    .string()
-    .nullish()
-    .transform((v) => v ?? fallback);
+export const textOr = (fallback: string) => z.string().or(fallback);
 
 /** Text or none. */
-export const optionalText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
+export const optionalText = z.string().or(undefined);
 
 export const requiredNumber = z.number();
 
-export const numberOr = (fallback: number) =>
-  z
-    .number()
-    .nullish()
-    .transform((v) => v ?? fallback);
+export const numberOr = (fallback: number) => z.number().or(fallback);
 
-export const optionalNumber = z
-  .number()
-  .nullish()
-  .transform((v) => v ?? undefined);
+export const optionalNumber = z.number().or(undefined);
 
 export const requiredInteger = z.number().int();
 
-export const integerOr = (fallback: number) =>
-  z
-    .number()
-    .int()
-    .nullish()
-    .transform((v) => v ?? fallback);
+export const integerOr = (fallback: number) => z.number().int().or(fallback);
 
-export const optionalInteger = z
-  .number()
-  .int()
-  .nullish()
-  .transform((v) => v ?? undefined);
+export const optionalInteger = z.number().int().or(undefined);
 
 /** True only when the JSON value is the boolean true; any other value, of any type, is false. */
-export const trueOnlyWhenTrue = z
-  .unknown()
-  .optional()
-  .transform((v) => v === true);
+export const trueOnlyWhenTrue = z.isTrue();
 
 /** False only when the JSON value is the boolean false; any other value, of any type, is true. */
-export const falseOnlyWhenFalse = z
-  .unknown()
-  .optional()
-  .transform((v) => v !== false);
+export const falseOnlyWhenFalse = z.isNotFalse();
 
 const dateTimeText = z.string().transform((text, ctx) => {
   const date = parseIsoDateTime(text);
@@ -90,7 +61,7 @@ const dateTimeText = z.string().transform((text, ctx) => {
 export const requiredDateTime = dateTimeText;
 
 /** A date-time or none; a text that is not a date-time fails. */
-export const optionalDateTime = dateTimeText.nullish().transform((v) => v ?? undefined);
+export const optionalDateTime = dateTimeText.or(undefined);
 
 /** A date-time or none; a text that is not a date-time gives none, any other type fails. */
 export const lenientDateTime = z

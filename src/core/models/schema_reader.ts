@@ -1,7 +1,10 @@
 // The reader of the backend's JSON records: schemas built from `object`, `string`, `number`,
-// `unknown`, `array` and `preprocess`, each with `optional`, `nullish` and `transform`, read by
-// `safeParse`. It is small and makes no code at run time, so that a record reads fast on an
-// engine without a JIT (Hermes) and the schemas cost little to build at start.
+// `unknown`, `array` and `preprocess`, each with `optional`, `nullish`, `or` and `transform`, read
+// by `safeParse`. It is small and makes no code at run time. Reading a record is mostly the check
+// of one plain key after another, so the readers of objects and lists check a sound text, number,
+// integer or flag in place, without a call; only nested parts, absent values and failures call
+// further. That keeps a record fast on an engine without a JIT (Hermes), where each call and each
+// loop step costs, and the code run on the first read small.
 
 /** One problem of a value read: the keys and indexes from the root to it, and what was expected. */
 export interface Issue {
@@ -58,8 +61,65 @@ function typeName(value: unknown): string {
   return typeof value;
 }
 
+// What the readers of objects and lists may check in place (`Schema.check`): a value of the kind
+// is read as it is (a flag as the boolean it says), any other value goes to `readAt`.
+const CALL = 0;
+const TEXT = 1;
+const NUMBER = 2;
+const INTEGER = 3;
+const ANY = 4;
+const IS_TRUE = 5;
+const NOT_FALSE = 6;
+type Check =
+  | typeof CALL
+  | typeof TEXT
+  | typeof NUMBER
+  | typeof INTEGER
+  | typeof ANY
+  | typeof IS_TRUE
+  | typeof NOT_FALSE;
+
+const largestInteger = Number.MAX_SAFE_INTEGER;
+
+/**
+ * Reads `value` with `schema`, checking the kinds of `Check` in place. `x - x === 0` holds for
+ * finite numbers only, `x % 1 === 0` for whole ones only.
+ */
+function readPart(schema: Schema, value: unknown, reading: Reading): unknown {
+  const check = schema.check;
+  if (check === CALL) return schema.readAt(value, reading);
+  switch (check) {
+    case TEXT:
+      if (typeof value === 'string') return value;
+      break;
+    case NUMBER:
+      if (typeof value === 'number' && value - value === 0) return value;
+      break;
+    case INTEGER:
+      if (
+        typeof value === 'number' &&
+        value % 1 === 0 &&
+        value <= largestInteger &&
+        value >= -largestInteger
+      ) {
+        return value;
+      }
+      break;
+    case ANY:
+      return value;
+    case IS_TRUE:
+      return value === true;
+    case NOT_FALSE:
+      return value !== false;
+  }
+  return schema.readAt(value, reading);
+}
+
 /** Reads a JSON value into `Out`. */
 export abstract class Schema<Out = unknown> {
+  /** What the readers of objects and lists may check in place before they call `readAt`. */
+  readonly check: Check = CALL;
+
   /** Reads `value` where `reading` stands; FAILED when it cannot (the issues say why). */
   abstract readAt(value: unknown, reading: Reading): Out | Failed;
 
@@ -74,12 +134,17 @@ export abstract class Schema<Out = unknown> {
 
   /** Also takes an absent value (undefined). */
   optional(): Schema<Out | undefined> {
-    return new Maybe(this, false) as Schema<Out | undefined>;
+    return new Maybe<Out, undefined, never>(this, true, undefined, false, undefined as never);
   }
 
   /** Also takes null and an absent value. */
   nullish(): Schema<Out | null | undefined> {
-    return new Maybe(this, true);
+    return new Maybe<Out, undefined, null>(this, true, undefined, true, null);
+  }
+
+  /** Reads null and an absent value as `fallback`. */
+  or<Fallback>(fallback: Fallback): Schema<Out | Fallback> {
+    return new Maybe<Out, Fallback, Fallback>(this, true, fallback, true, fallback);
   }
 
   /** Reads, then gives what `map` makes of the value. */
@@ -91,16 +156,46 @@ export abstract class Schema<Out = unknown> {
 /** The type a successful read of `S` gives. */
 export type Output<S extends Schema> = S extends Schema<infer Out> ? Out : never;
 
-class Maybe<Out> extends Schema<Out | null | undefined> {
+/** Which absent values a schema takes, and what it reads them as. */
+interface Absent<ForUndefined, ForNull> {
+  readonly takesUndefined: boolean;
+  readonly forUndefined: ForUndefined;
+  readonly takesNull: boolean;
+  readonly forNull: ForNull;
+}
+
+const noAbsent: Absent<never, never> = {
+  takesUndefined: false,
+  forUndefined: undefined as never,
+  takesNull: false,
+  forNull: undefined as never,
+};
+
+/** `absent`'s reading of `value` (undefined or null), or FAILED when it does not take it. */
+function absentValue<U, N>(absent: Absent<U, N>, value: undefined | null): U | N | Failed {
+  if (value === undefined) return absent.takesUndefined ? absent.forUndefined : FAILED;
+  return absent.takesNull ? absent.forNull : FAILED;
+}
+
+class Maybe<Out, ForUndefined, ForNull>
+  extends Schema<Out | ForUndefined | ForNull>
+  implements Absent<ForUndefined, ForNull>
+{
   constructor(
     private readonly inner: Schema<Out>,
-    private readonly nullToo: boolean,
+    readonly takesUndefined: boolean,
+    readonly forUndefined: ForUndefined,
+    readonly takesNull: boolean,
+    readonly forNull: ForNull,
   ) {
     super();
   }
 
   readAt(value: unknown, reading: Reading) {
-    if (value === undefined || (this.nullToo && value === null)) return value;
+    if (value === undefined || value === null) {
+      const read = absentValue(this, value);
+      if (read !== FAILED) return read;
+    }
     return this.inner.readAt(value, reading);
   }
 }
@@ -114,7 +209,7 @@ class Transformed<In, Out> extends Schema<Out> {
   }
 
   readAt(value: unknown, reading: Reading): Out | Failed {
-    const read = this.inner.readAt(value, reading);
+    const read = readPart(this.inner, value, reading) as In | Failed;
     if (read === FAILED) return FAILED;
     const issues = reading.issues.length;
     const mapped = this.map(read, reading);
@@ -122,28 +217,63 @@ class Transformed<In, Out> extends Schema<Out> {
   }
 }
 
-/** Which absent values a text or a number also takes. */
-type Absent = 'none' | 'undefined' | 'null or undefined';
-
-function takesAbsent(value: unknown, absent: Absent): boolean {
-  if (value === undefined) return absent !== 'none';
-  return value === null && absent === 'null or undefined';
-}
-
-// Texts and numbers take absent values themselves, so that the usual optional key costs one
-// check, and only where the value is not of the type.
-class Text extends Schema<string> {
+/**
+ * A text, a number or any value, which takes its absent values itself, so that the readers of
+ * objects and lists read a present value of the type in place, and an absent one with one call.
+ */
+abstract class Scalar<Out> extends Schema<Out> {
   constructor(
-    private readonly pattern?: { regex: RegExp; message: string },
-    private readonly absent: Absent = 'none',
+    override readonly check: Check,
+    protected readonly absent: Absent<unknown, unknown>,
   ) {
     super();
   }
 
-  readAt(value: unknown, reading: Reading): string | Failed {
-    if (typeof value !== 'string') {
-      return takesAbsent(value, this.absent) ? (value as string) : reading.fail('string', value);
+  /** The same schema, taking the absent values of `absent`. */
+  protected abstract taking(absent: Absent<unknown, unknown>): Schema;
+
+  /** Reads a value that is not of the type: an absent value it takes, or FAILED. */
+  protected other(value: unknown, expected: string, reading: Reading): Out | Failed {
+    if (value === undefined || value === null) {
+      const read = absentValue(this.absent, value);
+      if (read !== FAILED) return read as Out;
     }
+    return reading.fail(expected, value);
+  }
+
+  override optional(): Schema<Out | undefined> {
+    return this.taking({ ...noAbsent, takesUndefined: true }) as Schema<Out | undefined>;
+  }
+
+  override nullish(): Schema<Out | null | undefined> {
+    return this.taking({
+      takesUndefined: true,
+      forUndefined: undefined,
+      takesNull: true,
+      forNull: null,
+    }) as Schema<Out | null | undefined>;
+  }
+
+  override or<Fallback>(fallback: Fallback): Schema<Out | Fallback> {
+    return this.taking({
+      takesUndefined: true,
+      forUndefined: fallback,
+      takesNull: true,
+      forNull: fallback,
+    }) as Schema<Out | Fallback>;
+  }
+}
+
+class Text extends Scalar<string> {
+  constructor(
+    private readonly pattern?: { regex: RegExp; message: string },
+    absent: Absent<unknown, unknown> = noAbsent,
+  ) {
+    super(pattern === undefined ? TEXT : CALL, absent);
+  }
+
+  readAt(value: unknown, reading: Reading): string | Failed {
+    if (typeof value !== 'string') return this.other(value, 'string', reading);
     if (this.pattern !== undefined && !this.pattern.regex.test(value)) {
       reading.addIssue({ message: this.pattern.message });
       return FAILED;
@@ -156,28 +286,21 @@ class Text extends Schema<string> {
     return new Text({ regex, message }, this.absent);
   }
 
-  override optional(): Schema<string | undefined> {
-    return new Text(this.pattern, 'undefined');
-  }
-
-  override nullish(): Schema<string | null | undefined> {
-    return new Text(this.pattern, 'null or undefined');
+  protected taking(absent: Absent<unknown, unknown>): Text {
+    return new Text(this.pattern, absent);
   }
 }
 
-class Numeric extends Schema<number> {
-  constructor(
-    private readonly integer: boolean,
-    private readonly absent: Absent = 'none',
-  ) {
-    super();
+class Numeric extends Scalar<number> {
+  constructor(integer: boolean, absent: Absent<unknown, unknown> = noAbsent) {
+    super(integer ? INTEGER : NUMBER, absent);
   }
 
   readAt(value: unknown, reading: Reading): number | Failed {
     if (typeof value !== 'number' || !Number.isFinite(value)) {
-      return takesAbsent(value, this.absent) ? (value as number) : reading.fail('number', value);
+      return this.other(value, 'number', reading);
     }
-    if (this.integer && !Number.isSafeInteger(value)) return reading.fail('int', value);
+    if (this.check === INTEGER && !Number.isSafeInteger(value)) return reading.fail('int', value);
     return value;
   }
 
@@ -186,25 +309,27 @@ class Numeric extends Schema<number> {
     return new Numeric(true, this.absent);
   }
 
-  override optional(): Schema<number | undefined> {
-    return new Numeric(this.integer, 'undefined');
-  }
-
-  override nullish(): Schema<number | null | undefined> {
-    return new Numeric(this.integer, 'null or undefined');
+  protected taking(absent: Absent<unknown, unknown>): Numeric {
+    return new Numeric(this.check === INTEGER, absent);
   }
 }
 
-class Anything extends Schema<unknown> {
-  readAt(value: unknown): unknown {
-    return value;
+/** Any value, absent ones too; `IS_TRUE` and `NOT_FALSE` read it as a flag. */
+class Anything<Out> extends Schema<Out> {
+  constructor(override readonly check: typeof ANY | typeof IS_TRUE | typeof NOT_FALSE) {
+    super();
   }
 
-  override optional(): Schema<unknown> {
+  readAt(value: unknown): Out {
+    if (this.check === IS_TRUE) return (value === true) as Out;
+    return (this.check === NOT_FALSE ? value !== false : value) as Out;
+  }
+
+  override optional(): Schema<Out> {
     return this;
   }
 
-  override nullish(): Schema<unknown> {
+  override nullish(): Schema<Out> {
     return this;
   }
 }
@@ -212,26 +337,34 @@ class Anything extends Schema<unknown> {
 type Shape = Record<string, Schema>;
 type ObjectOutput<S extends Shape> = { [K in keyof S]: Output<S[K]> };
 
-class ObjectSchema<S extends Shape> extends Schema<ObjectOutput<S>> {
+class ObjectSchema<S extends Shape, Out = ObjectOutput<S>> extends Schema<Out> {
   private readonly keys: (keyof S & string)[];
+  private readonly parts: Schema[];
 
-  constructor(private readonly shape: S) {
+  /** `finish`, when given, makes the output of the parts read, as `transform` does. */
+  constructor(
+    private readonly shape: S,
+    private readonly finish?: (value: ObjectOutput<S>, context: TransformContext) => Out,
+  ) {
     super();
     this.keys = Object.keys(shape);
+    this.parts = this.keys.map((key) => shape[key]);
   }
 
   /** An object (not a list, not null); keys outside the shape are left out. */
-  readAt(value: unknown, reading: Reading): ObjectOutput<S> | Failed {
+  readAt(value: unknown, reading: Reading): Out | Failed {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
       return reading.fail('object', value);
     }
     const input = value as Record<string, unknown>;
+    const { keys, parts } = this;
     const output: Record<string, unknown> = {};
     let failed = false;
     // Only a part that fails adds issues.
     let issues = reading.issues.length;
-    for (const key of this.keys) {
-      const read = this.shape[key].readAt(input[key], reading);
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i];
+      const read = readPart(parts[i], input[key], reading);
       if (read === FAILED) {
         failed = true;
         reading.under(key, issues);
@@ -240,7 +373,17 @@ class ObjectSchema<S extends Shape> extends Schema<ObjectOutput<S>> {
         output[key] = read;
       }
     }
-    return failed ? FAILED : (output as ObjectOutput<S>);
+    if (failed) return FAILED;
+    if (this.finish === undefined) return output as Out;
+    issues = reading.issues.length;
+    const mapped = this.finish(output as ObjectOutput<S>, reading);
+    return reading.issues.length > issues ? FAILED : mapped;
+  }
+
+  /** The object's own `finish`, so that a record reads without a call more. */
+  override transform<Next>(map: (value: Out, context: TransformContext) => Next): Schema<Next> {
+    if (this.finish !== undefined) return super.transform(map);
+    return new ObjectSchema(this.shape, map as unknown as (value: ObjectOutput<S>) => Next);
   }
 }
 
@@ -251,11 +394,12 @@ class List<Element> extends Schema<Element[]> {
 
   readAt(value: unknown, reading: Reading): Element[] | Failed {
     if (!Array.isArray(value)) return reading.fail('array', value);
+    const { element } = this;
     const output: Element[] = new Array<Element>(value.length);
     let failed = false;
     let issues = reading.issues.length;
     for (let index = 0; index < value.length; index++) {
-      const read = this.element.readAt(value[index], reading);
+      const read = readPart(element, value[index], reading) as Element | Failed;
       if (read === FAILED) {
         failed = true;
         reading.under(index, issues);
@@ -277,13 +421,17 @@ class Preprocessed<Out> extends Schema<Out> {
   }
 
   readAt(value: unknown, reading: Reading): Out | Failed {
-    return this.inner.readAt(this.prepare(value), reading);
+    return readPart(this.inner, this.prepare(value), reading) as Out | Failed;
   }
 }
 
 export const string = (): Text => new Text();
 export const number = (): Numeric => new Numeric(false);
-export const unknown = (): Schema<unknown> => new Anything();
+export const unknown = (): Schema<unknown> => new Anything<unknown>(ANY);
+/** True only when the value is the boolean true; any other value, of any type or none, is false. */
+export const isTrue = (): Schema<boolean> => new Anything<boolean>(IS_TRUE);
+/** False only when the value is the boolean false; any other value, of any type or none, is true. */
+export const isNotFalse = (): Schema<boolean> => new Anything<boolean>(NOT_FALSE);
 export const object = <S extends Shape>(shape: S): Schema<ObjectOutput<S>> =>
   new ObjectSchema(shape);
 export const array = <S extends Schema>(element: S): Schema<Output<S>[]> =>
