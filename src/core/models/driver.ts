@@ -23,7 +23,7 @@ import {
   trueOnlyWhenTrue,
 } from './json_reading';
 import { memberSubscriptionStatus, type MemberSubscriptionStatus } from './member_subscription';
-import type { RecordFields } from './record_fields';
+import { setFields, type RecordFields } from './record_fields';
 import { DriverRide, driverRideSchema, RideOffer, rideOfferSchema, timeLeftUntil } from './ride';
 
 /** A document is expiring when it lapses within this time from now. */
@@ -56,8 +56,7 @@ export class Stop {
   readonly details!: StopDetails;
 
   constructor(fields: RecordFields<Stop>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
+    setFields(this, fields);
   }
 
   static restaurant(json: unknown): Stop {
@@ -153,8 +152,7 @@ export class DriverOrder {
   readonly chilledBags!: number;
 
   constructor(fields: RecordFields<DriverOrder, 'isToCustomer'>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
+    setFields(this, fields);
   }
 
   static fromJson(json: unknown): DriverOrder {
@@ -209,8 +207,7 @@ export class Offer {
   readonly order!: DriverOrder;
 
   constructor(fields: RecordFields<Offer>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
+    setFields(this, fields);
   }
 
   static fromJson(json: unknown): Offer {
@@ -249,8 +246,7 @@ export class DriverDocument {
   readonly expiresAt!: Date | undefined;
 
   constructor(fields: RecordFields<DriverDocument>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
+    setFields(this, fields);
   }
 
   static fromJson(json: unknown): DriverDocument {
@@ -285,8 +281,7 @@ export class RidesInfo {
   readonly offer!: RideOffer | undefined;
 
   constructor(fields: RecordFields<RidesInfo>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
+    setFields(this, fields);
   }
 
   /** No rides: not available, not taking rides, taking deliveries, no ride, no offer. */
@@ -314,8 +309,8 @@ export const ridesInfoSchema = z
     available: trueOnlyWhenTrue,
     takes_rides: trueOnlyWhenTrue,
     takes_deliveries: falseOnlyWhenFalse,
-    active_ride: driverRideSchema.nullish(),
-    offer: rideOfferSchema.nullish(),
+    active_ride: driverRideSchema.or(undefined),
+    offer: rideOfferSchema.or(undefined),
   })
   .transform(
     (j) =>
@@ -323,12 +318,12 @@ export const ridesInfoSchema = z
         available: j.available,
         takesRides: j.takes_rides,
         takesDeliveries: j.takes_deliveries,
-        activeRide: j.active_ride ?? undefined,
-        offer: j.offer ?? undefined,
+        activeRide: j.active_ride,
+        offer: j.offer,
       }),
   );
 
-const ridesInfoOrNoneSchema = ridesInfoSchema.nullish().transform((v) => v ?? RidesInfo.none);
+const ridesInfoOrNoneSchema = ridesInfoSchema.or(RidesInfo.none);
 
 export type DriverStateChanges = {
   isOnline?: boolean;
@@ -375,8 +370,7 @@ export class DriverState {
       'isApproved' | 'hasExpiredDocuments' | 'hasExpiringDocuments' | 'subscriptionNeedsAttention'
     >,
   ) {
-    Object.assign(this, fields);
-    Object.freeze(this);
+    setFields(this, fields);
   }
 
   static fromJson(json: unknown): DriverState {
@@ -433,7 +427,7 @@ export const driverStateSchema = z
     active_orders: z.array(driverOrderSchema).nullish(),
     active_order: z.unknown().optional(),
     order_limit: numberOr(1).transform(Math.trunc),
-    offer: offerSchema.nullish(),
+    offer: offerSchema.or(undefined),
     fleet_company: z.object({ name: optionalText, is_platform: falseOnlyWhenFalse }).nullish(),
     documents: listOr(driverDocumentSchema),
     subscription: z
@@ -473,7 +467,7 @@ export const driverStateSchema = z
       vehicleType: j.vehicle_type,
       activeOrders,
       orderLimit: j.order_limit,
-      offer: j.offer ?? undefined,
+      offer: j.offer,
       fleetName: j.fleet_company?.name,
       fleetIsPlatform: j.fleet_company?.is_platform ?? true,
       documents: j.documents,

@@ -12,7 +12,7 @@ import {
   statusOf,
   trueOnlyWhenTrue,
 } from './json_reading';
-import type { RecordFields } from './record_fields';
+import { setFields, type RecordFields } from './record_fields';
 
 // Every amount here is an integer in minor units of the market's currency.
 
@@ -28,8 +28,7 @@ export class DriverSummary {
   readonly canTakeCashOrders!: boolean;
 
   constructor(fields: RecordFields<DriverSummary>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
+    setFields(this, fields);
   }
 
   static fromJson(json: unknown): DriverSummary {
@@ -74,8 +73,7 @@ export class PayoutAccount {
   readonly holder!: string;
 
   constructor(fields: RecordFields<PayoutAccount>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
+    setFields(this, fields);
   }
 
   static fromJson(json: unknown): PayoutAccount {
@@ -114,8 +112,7 @@ export class Withdrawal {
   readonly createdAt!: Date;
 
   constructor(fields: RecordFields<Withdrawal, 'isPaid' | 'isRejected'>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
+    setFields(this, fields);
   }
 
   static fromJson(json: unknown): Withdrawal {
@@ -175,8 +172,7 @@ export class DriverWallet {
   readonly history!: readonly Withdrawal[];
 
   constructor(fields: RecordFields<DriverWallet>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
+    setFields(this, fields);
   }
 
   static fromJson(json: unknown): DriverWallet {

@@ -3,6 +3,15 @@
 const pattern =
   /^([+-]\d{6}|\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
+/**
+ * The form the backend writes, with the same groups: a smaller expression, quicker to compile on
+ * the first date read and to run, where the engine has no JIT to make code of either.
+ */
+const usualPattern =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d+))?(Z|[+-]\d{2}:\d{2})$/;
+
+const { UTC } = Date;
+
 const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 function isLeap(year: number): boolean {
@@ -13,12 +22,12 @@ function daysInMonth(year: number, month: number): number {
   return month === 2 && isLeap(year) ? 29 : monthDays[month - 1];
 }
 
-/** Minutes east of UTC of a zone the pattern matched (Z, z, +HH, +HHMM or +HH:MM); NaN beyond 23:59. */
-function offsetMinutes(zone: string): number {
+/** Minutes east of UTC of an offset the pattern matched (+HH, +HHMM or +HH:MM); none beyond 23:59. */
+function offsetMinutes(zone: string): number | undefined {
   if (zone.length === 1) return 0;
   const hours = +zone.slice(1, 3);
   const minutes = zone.length > 3 ? +zone.slice(zone.length - 2) : 0;
-  if (hours > 23 || minutes > 59) return Number.NaN;
+  if (hours > 23 || minutes > 59) return undefined;
   return zone.charCodeAt(0) === minusSign ? -(hours * 60 + minutes) : hours * 60 + minutes;
 }
 
@@ -30,10 +39,9 @@ const minusSign = 45;
  * the third (microseconds) are dropped.
  */
 export function parseIsoDateTime(text: string): Date | undefined {
-  const match = pattern.exec(text);
+  const match = usualPattern.exec(text) ?? pattern.exec(text);
   if (match === null) return undefined;
-  // Unary plus reads the digits as Number() would, without a call (this runs for every date of a
-  // record).
+  // Unary plus reads the digits as Number() would, without a call.
   const year = +match[1];
   const month = +match[2];
   const day = +match[3];
@@ -45,26 +53,51 @@ export function parseIsoDateTime(text: string): Date | undefined {
   if (fraction !== undefined) {
     millisecond = fraction.length === 3 ? +fraction : +(fraction + '00').slice(0, 3);
   }
-  const zone = match[8];
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (month < 1 || month > 12 || day < 1 || (day > 28 && day > daysInMonth(year, month))) {
+    return undefined;
+  }
   if (hour > 23 || minute > 59 || second > 59) return undefined;
-  if (zone === undefined) {
-    const date = new Date(0);
-    // setFullYear, not the Date constructor, which maps the years 0-99 to 1900-1999.
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, millisecond);
-    return Number.isNaN(date.getTime()) ? undefined : date;
-  }
-  const offset = offsetMinutes(zone);
-  if (Number.isNaN(offset)) return undefined;
-  if (year >= 100 && year <= 9999) {
-    // One call for the usual years; Date.UTC too maps the years 0-99 to 1900-1999, and far years
-    // go by the steps below, which fail a day beyond the range of dates even when the offset
-    // brings the time back into it.
-    return new Date(Date.UTC(year, month - 1, day, hour, minute - offset, second, millisecond));
-  }
+  const zone = match[8];
+  if (zone === undefined) return localDate(year, month, day, hour, minute, second, millisecond);
+  const offset = zone.length === 1 ? 0 : offsetMinutes(zone);
+  if (offset === undefined) return undefined;
+  // Date.UTC maps the years 0-99 to 1900-1999, as the Date constructor does.
+  if (year < 100 || year > 9999)
+    return utcDate(year, month, day, hour, minute - offset, second, millisecond);
+  return new Date(UTC(year, month - 1, day, hour, minute - offset, second, millisecond));
+}
+
+/** The device's local time of the reading; undefined beyond the range of dates. */
+function localDate(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond: number,
+): Date | undefined {
+  const date = new Date(0);
+  date.setFullYear(year, month - 1, day);
+  date.setHours(hour, minute, second, millisecond);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/**
+ * The instant of the reading, day first, then time: a day beyond the range of dates fails even
+ * when the offset brings the time back into it.
+ */
+function utcDate(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond: number,
+): Date | undefined {
   const date = new Date(0);
   date.setUTCFullYear(year, month - 1, day);
-  date.setUTCHours(hour, minute - offset, second, millisecond);
+  date.setUTCHours(hour, minute, second, millisecond);
   return Number.isNaN(date.getTime()) ? undefined : date;
 }

@@ -69,12 +69,16 @@ export const lenientDateTime = z
   .nullish()
   .transform((v) => (v == null ? undefined : parseIsoDateTime(v)));
 
+// Object.freeze itself, so that no function of ours runs for it.
+const freezeList: <E>(list: E[]) => readonly E[] = Object.freeze;
+const noItems: readonly never[] = Object.freeze([]);
+
 /** A list (each element read by `element`) or, when absent or null, the empty list. */
-export const listOr = <T extends z.Schema>(element: T) =>
+export const listOr = <T extends z.Schema>(element: T): z.Schema<readonly z.Output<T>[]> =>
   z
     .array(element)
-    .nullish()
-    .transform((v): readonly z.Output<T>[] => Object.freeze(v ?? []));
+    .transform(freezeList<z.Output<T>>)
+    .or(noItems);
 
 /** A nested object that reads as the empty object when absent or null. */
 export const objectOrEmpty = <T extends z.Schema>(schema: T) =>

@@ -12,7 +12,7 @@ import {
   textOr,
   trueOnlyWhenTrue,
 } from './json_reading';
-import type { RecordFields } from './record_fields';
+import { setFields, type RecordFields } from './record_fields';
 
 /** The subscription statuses the app tells apart; every other status reads as 'other'. */
 export const memberSubscriptionStatus = statusOf(['trial', 'past_due', 'pending', 'suspended']);
@@ -33,8 +33,7 @@ export class MemberSubscription {
   readonly graceEndsAt!: Date | undefined;
 
   constructor(fields: RecordFields<MemberSubscription, 'isTrial' | 'isPastDue' | 'isPending'>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
+    setFields(this, fields);
   }
 
   static fromJson(json: unknown): MemberSubscription {
@@ -93,8 +92,7 @@ export class MemberPlanOption {
   readonly trialDays!: number;
 
   constructor(fields: RecordFields<MemberPlanOption>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
+    setFields(this, fields);
   }
 
   static fromJson(json: unknown): MemberPlanOption {
@@ -132,8 +130,7 @@ export class MemberInvoice {
   readonly dueAt!: Date;
 
   constructor(fields: RecordFields<MemberInvoice, 'isOpen'>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
+    setFields(this, fields);
   }
 
   static fromJson(json: unknown): MemberInvoice {
@@ -174,8 +171,7 @@ export class SubscriptionPage {
   readonly invoices!: readonly MemberInvoice[];
 
   constructor(fields: RecordFields<SubscriptionPage>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
+    setFields(this, fields);
   }
 
   static fromJson(json: unknown): SubscriptionPage {
@@ -186,7 +182,7 @@ export class SubscriptionPage {
 export const subscriptionPageSchema = z
   .object({
     covered_by_company: trueOnlyWhenTrue,
-    subscription: memberSubscriptionSchema.nullish(),
+    subscription: memberSubscriptionSchema.or(undefined),
     plans: listOr(memberPlanOptionSchema),
     invoices: listOr(memberInvoiceSchema),
   })
@@ -194,7 +190,7 @@ export const subscriptionPageSchema = z
     (j) =>
       new SubscriptionPage({
         coveredByCompany: j.covered_by_company,
-        subscription: j.subscription ?? undefined,
+        subscription: j.subscription,
         plans: j.plans,
         invoices: j.invoices,
       }),

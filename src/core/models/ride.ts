@@ -20,7 +20,7 @@ import {
   textOr,
   trueOnlyWhenTrue,
 } from './json_reading';
-import type { RecordFields } from './record_fields';
+import { setFields, type RecordFields } from './record_fields';
 
 /** A place of a ride: the pickup, the destination or a stop between. */
 export class RidePlace {
@@ -29,8 +29,7 @@ export class RidePlace {
   readonly address!: string | undefined;
 
   constructor(fields: RecordFields<RidePlace>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
+    setFields(this, fields);
   }
 
   static fromJson(json: unknown): RidePlace {
@@ -68,8 +67,7 @@ export class RideOffer {
   readonly paymentMethod!: string;
 
   constructor(fields: RecordFields<RideOffer, 'paidInApp'>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
+    setFields(this, fields);
   }
 
   static fromJson(json: unknown): RideOffer {
@@ -145,8 +143,7 @@ export class DriverRide {
   readonly notes!: string | undefined;
 
   constructor(fields: RecordFields<DriverRide, 'paidInApp'>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
+    setFields(this, fields);
   }
 
   static fromJson(json: unknown): DriverRide {

@@ -81,40 +81,6 @@ type Check =
 
 const largestInteger = Number.MAX_SAFE_INTEGER;
 
-/**
- * Reads `value` with `schema`, checking the kinds of `Check` in place. `x - x === 0` holds for
- * finite numbers only, `x % 1 === 0` for whole ones only.
- */
-function readPart(schema: Schema, value: unknown, reading: Reading): unknown {
-  const check = schema.check;
-  if (check === CALL) return schema.readAt(value, reading);
-  switch (check) {
-    case TEXT:
-      if (typeof value === 'string') return value;
-      break;
-    case NUMBER:
-      if (typeof value === 'number' && value - value === 0) return value;
-      break;
-    case INTEGER:
-      if (
-        typeof value === 'number' &&
-        value % 1 === 0 &&
-        value <= largestInteger &&
-        value >= -largestInteger
-      ) {
-        return value;
-      }
-      break;
-    case ANY:
-      return value;
-    case IS_TRUE:
-      return value === true;
-    case NOT_FALSE:
-      return value !== false;
-  }
-  return schema.readAt(value, reading);
-}
-
 /** Reads a JSON value into `Out`. */
 export abstract class Schema<Out = unknown> {
   /** What the readers of objects and lists may check in place before they call `readAt`. */
@@ -209,7 +175,7 @@ class Transformed<In, Out> extends Schema<Out> {
   }
 
   readAt(value: unknown, reading: Reading): Out | Failed {
-    const read = readPart(this.inner, value, reading) as In | Failed;
+    const read = this.inner.readAt(value, reading);
     if (read === FAILED) return FAILED;
     const issues = reading.issues.length;
     const mapped = this.map(read, reading);
@@ -364,7 +330,39 @@ class ObjectSchema<S extends Shape, Out = ObjectOutput<S>> extends Schema<Out> {
     let issues = reading.issues.length;
     for (let i = 0; i < keys.length; i++) {
       const key = keys[i];
-      const read = readPart(parts[i], input[key], reading);
+      const part = parts[i];
+      const item = input[key];
+      // A plain key is checked here, without a call: `x - x === 0` holds for finite numbers
+      // only, `x % 1 === 0` for whole ones only; any other value is the part's to read.
+      let read: unknown;
+      switch (part.check) {
+        case TEXT:
+          read = typeof item === 'string' ? item : part.readAt(item, reading);
+          break;
+        case NUMBER:
+          read = typeof item === 'number' && item - item === 0 ? item : part.readAt(item, reading);
+          break;
+        case INTEGER:
+          read =
+            typeof item === 'number' &&
+            item % 1 === 0 &&
+            item <= largestInteger &&
+            item >= -largestInteger
+              ? item
+              : part.readAt(item, reading);
+          break;
+        case ANY:
+          read = item;
+          break;
+        case IS_TRUE:
+          read = item === true;
+          break;
+        case NOT_FALSE:
+          read = item !== false;
+          break;
+        default:
+          read = part.readAt(item, reading);
+      }
       if (read === FAILED) {
         failed = true;
         reading.under(key, issues);
@@ -399,7 +397,7 @@ class List<Element> extends Schema<Element[]> {
     let failed = false;
     let issues = reading.issues.length;
     for (let index = 0; index < value.length; index++) {
-      const read = readPart(element, value[index], reading) as Element | Failed;
+      const read = element.readAt(value[index], reading);
       if (read === FAILED) {
         failed = true;
         reading.under(index, issues);
@@ -421,7 +419,7 @@ class Preprocessed<Out> extends Schema<Out> {
   }
 
   readAt(value: unknown, reading: Reading): Out | Failed {
-    return readPart(this.inner, this.prepare(value), reading) as Out | Failed;
+    return this.inner.readAt(this.prepare(value), reading);
   }
 }
 
