@@ -58,36 +58,24 @@ export function parseIsoDateTime(text: string): Date | undefined {
   }
   if (hour > 23 || minute > 59 || second > 59) return undefined;
   const zone = match[8];
-  if (zone === undefined) return localDate(year, month, day, hour, minute, second, millisecond);
+  if (zone === undefined)
+    return bySteps(false, year, month, day, hour, minute, second, millisecond);
   const offset = zone.length === 1 ? 0 : offsetMinutes(zone);
   if (offset === undefined) return undefined;
   // Date.UTC maps the years 0-99 to 1900-1999, as the Date constructor does.
-  if (year < 100 || year > 9999)
-    return utcDate(year, month, day, hour, minute - offset, second, millisecond);
+  if (year < 100 || year > 9999) {
+    return bySteps(true, year, month, day, hour, minute - offset, second, millisecond);
+  }
   return new Date(UTC(year, month - 1, day, hour, minute - offset, second, millisecond));
 }
 
-/** The device's local time of the reading; undefined beyond the range of dates. */
-function localDate(
-  year: number,
-  month: number,
-  day: number,
-  hour: number,
-  minute: number,
-  second: number,
-  millisecond: number,
-): Date | undefined {
-  const date = new Date(0);
-  date.setFullYear(year, month - 1, day);
-  date.setHours(hour, minute, second, millisecond);
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
 /**
- * The instant of the reading, day first, then time: a day beyond the range of dates fails even
- * when the offset brings the time back into it.
+ * The date of the reading in UTC or the device's local time, set day first, then time (a day
+ * beyond the range of dates fails even when an offset brings the time back into it); undefined
+ * beyond the range of dates.
  */
-function utcDate(
+function bySteps(
+  utc: boolean,
   year: number,
   month: number,
   day: number,
@@ -97,7 +85,12 @@ function utcDate(
   millisecond: number,
 ): Date | undefined {
   const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  date.setUTCHours(hour, minute, second, millisecond);
+  if (utc) {
+    date.setUTCFullYear(year, month - 1, day);
+    date.setUTCHours(hour, minute, second, millisecond);
+  } else {
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, millisecond);
+  }
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
