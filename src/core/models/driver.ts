@@ -70,61 +70,39 @@ export class Stop {
 
 const noDetails: StopDetails = Object.freeze({});
 
-export const restaurantStopSchema = z
-  .object({
-    name: optionalText,
-    address: optionalText,
-    phone: optionalText,
-    lat: requiredNumber,
-    lng: requiredNumber,
-  })
-  .transform(
-    (j) =>
-      new Stop({
-        lat: j.lat,
-        lng: j.lng,
-        name: j.name,
-        area: undefined,
-        address: j.address,
-        phone: j.phone,
-        details: noDetails,
-      }),
-  );
+export const restaurantStopSchema = z.record(Stop, {
+  lat: requiredNumber,
+  lng: requiredNumber,
+  name: optionalText,
+  area: z.always(undefined),
+  address: optionalText,
+  phone: optionalText,
+  details: z.always(noDetails),
+});
 
-const anyValue = z.unknown().optional();
+/** The address details of a customer stop: each key present with a non-empty text form. */
+const stopDetailsSchema = z.unknown().transform((json): StopDetails => {
+  const stop = json as Record<string, unknown>;
+  const details: Partial<Record<StopDetailKey, string>> = {};
+  for (let i = 0; i < stopDetailKeys.length; i++) {
+    const key = stopDetailKeys[i];
+    const value = stop[key];
+    if (value === null || value === undefined) continue;
+    const text = jsonText(value);
+    if (text !== '') details[key] = text;
+  }
+  return Object.freeze(details);
+});
 
-export const dropoffStopSchema = z
-  .object({
-    area: optionalText,
-    customer_phone: optionalText,
-    lat: requiredNumber,
-    lng: requiredNumber,
-    street: anyValue,
-    building: anyValue,
-    floor: anyValue,
-    apartment: anyValue,
-    landmark: anyValue,
-    notes: anyValue,
-  })
-  .transform((j) => {
-    const details: Partial<Record<StopDetailKey, string>> = {};
-    for (let i = 0; i < stopDetailKeys.length; i++) {
-      const key = stopDetailKeys[i];
-      const value = j[key];
-      if (value === null || value === undefined) continue;
-      const text = jsonText(value);
-      if (text !== '') details[key] = text;
-    }
-    return new Stop({
-      lat: j.lat,
-      lng: j.lng,
-      name: undefined,
-      area: j.area,
-      address: undefined,
-      phone: j.customer_phone,
-      details: Object.freeze(details),
-    });
-  });
+export const dropoffStopSchema = z.record(Stop, {
+  lat: requiredNumber,
+  lng: requiredNumber,
+  name: z.always(undefined),
+  area: optionalText,
+  address: z.always(undefined),
+  phone: z.from('customer_phone', optionalText),
+  details: z.whole(stopDetailsSchema),
+});
 
 /** The steps of a delivery that the app tells apart; every other status reads as 'other'. */
 const orderStatus = statusOf(['ready_for_pickup', 'picked_up', 'on_the_way', 'arrived']);
@@ -165,37 +143,22 @@ export class DriverOrder {
   }
 }
 
-export const driverOrderSchema = z
-  .object({
-    id: requiredInteger,
-    code: requiredText,
-    partner_ref: optionalText,
-    status: requiredText.transform(orderStatus),
-    restaurant: restaurantStopSchema,
-    dropoff: dropoffStopSchema,
-    distance_km: numberOr(0),
-    cash_to_collect: integerOr(0),
-    delivery_fee: optionalInteger,
-    estimated_ready_at: lenientDateTime,
-    bags: z.object({ count: optionalInteger, chilled: integerOr(0) }).nullish(),
-  })
-  .transform(
-    (j) =>
-      new DriverOrder({
-        id: j.id,
-        code: j.code,
-        partnerRef: j.partner_ref,
-        status: j.status,
-        restaurant: j.restaurant,
-        dropoff: j.dropoff,
-        distanceKm: j.distance_km,
-        cashToCollect: j.cash_to_collect,
-        deliveryFee: j.delivery_fee,
-        estimatedReadyAt: j.estimated_ready_at,
-        bagCount: j.bags?.count,
-        chilledBags: j.bags?.chilled ?? 0,
-      }),
-  );
+export const driverOrderSchema = z.record(DriverOrder, {
+  id: requiredInteger,
+  code: requiredText,
+  partnerRef: z.from('partner_ref', optionalText),
+  status: requiredText.transform(orderStatus),
+  restaurant: restaurantStopSchema,
+  dropoff: dropoffStopSchema,
+  distanceKm: z.from('distance_km', numberOr(0)),
+  cashToCollect: z.from('cash_to_collect', integerOr(0)),
+  deliveryFee: z.from('delivery_fee', optionalInteger),
+  estimatedReadyAt: z.from('estimated_ready_at', lenientDateTime),
+  ...z.within('bags', {
+    bagCount: z.from('count', optionalInteger),
+    chilledBags: z.from('chilled', integerOr(0)),
+  }),
+});
 
 /** A pending delivery offer. */
 export class Offer {
@@ -220,24 +183,13 @@ export class Offer {
   }
 }
 
-export const offerSchema = z
-  .object({
-    id: requiredInteger,
-    expires_at: requiredDateTime,
-    earning: integerOr(0),
-    to_pickup_km: optionalNumber,
-    order: driverOrderSchema,
-  })
-  .transform(
-    (j) =>
-      new Offer({
-        id: j.id,
-        expiresAt: j.expires_at,
-        earning: j.earning,
-        toPickupKm: j.to_pickup_km,
-        order: j.order,
-      }),
-  );
+export const offerSchema = z.record(Offer, {
+  id: requiredInteger,
+  expiresAt: z.from('expires_at', requiredDateTime),
+  earning: integerOr(0),
+  toPickupKm: z.from('to_pickup_km', optionalNumber),
+  order: driverOrderSchema,
+});
 
 export class DriverDocument {
   readonly type!: string;
@@ -254,22 +206,12 @@ export class DriverDocument {
   }
 }
 
-export const driverDocumentSchema = z
-  .object({
-    type: requiredText,
-    uploaded: trueOnlyWhenTrue,
-    expired: trueOnlyWhenTrue,
-    expires_at: optionalDateTime,
-  })
-  .transform(
-    (j) =>
-      new DriverDocument({
-        type: j.type,
-        uploaded: j.uploaded,
-        expired: j.expired,
-        expiresAt: j.expires_at,
-      }),
-  );
+export const driverDocumentSchema = z.record(DriverDocument, {
+  type: requiredText,
+  uploaded: trueOnlyWhenTrue,
+  expired: trueOnlyWhenTrue,
+  expiresAt: z.from('expires_at', optionalDateTime),
+});
 
 /** The ride part of the driver state. */
 export class RidesInfo {
@@ -304,24 +246,13 @@ export class RidesInfo {
   }
 }
 
-export const ridesInfoSchema = z
-  .object({
-    available: trueOnlyWhenTrue,
-    takes_rides: trueOnlyWhenTrue,
-    takes_deliveries: falseOnlyWhenFalse,
-    active_ride: driverRideSchema.or(undefined),
-    offer: rideOfferSchema.or(undefined),
-  })
-  .transform(
-    (j) =>
-      new RidesInfo({
-        available: j.available,
-        takesRides: j.takes_rides,
-        takesDeliveries: j.takes_deliveries,
-        activeRide: j.active_ride,
-        offer: j.offer,
-      }),
-  );
+export const ridesInfoSchema = z.record(RidesInfo, {
+  available: trueOnlyWhenTrue,
+  takesRides: z.from('takes_rides', trueOnlyWhenTrue),
+  takesDeliveries: z.from('takes_deliveries', falseOnlyWhenFalse),
+  activeRide: z.from('active_ride', driverRideSchema.or(undefined)),
+  offer: rideOfferSchema.or(undefined),
+});
 
 const ridesInfoOrNoneSchema = ridesInfoSchema.or(RidesInfo.none);
 
@@ -415,66 +346,55 @@ export class DriverState {
   }
 }
 
-export const driverStateSchema = z
+/**
+ * A list under "active_orders", even an empty one, wins; "active_order" (one order) is then not
+ * read at all. It is read only when "active_orders" is absent or null.
+ */
+const activeOrdersSchema = z
   .object({
-    id: requiredInteger,
-    name: textOr(''),
-    phone: textOr(''),
-    status: requiredText.transform(accountStatus),
-    profile_complete: trueOnlyWhenTrue,
-    is_online: trueOnlyWhenTrue,
-    vehicle_type: optionalText,
     active_orders: z.array(driverOrderSchema).nullish(),
     active_order: z.unknown().optional(),
-    order_limit: numberOr(1).transform(Math.trunc),
-    offer: offerSchema.or(undefined),
-    fleet_company: z.object({ name: optionalText, is_platform: falseOnlyWhenFalse }).nullish(),
-    documents: listOr(driverDocumentSchema),
-    subscription: z
-      .object({
-        status: optionalText.transform((v) => (v === undefined ? v : memberSubscriptionStatus(v))),
-      })
-      .nullish(),
-    rides: ridesInfoOrNoneSchema,
   })
-  .transform((j, ctx) => {
-    // A list under "active_orders", even an empty one, wins; "active_order" (one order) is
-    // then not read at all. It is read only when "active_orders" is absent or null.
-    let activeOrders: readonly DriverOrder[];
-    if (j.active_orders) {
-      activeOrders = Object.freeze(j.active_orders);
-    } else {
-      const single = driverOrderSchema.nullish().safeParse(j.active_order);
-      if (!single.success) {
-        for (const issue of single.error.issues) {
-          ctx.addIssue({
-            code: 'custom',
-            message: issue.message,
-            path: ['active_order', ...issue.path],
-          });
-        }
-        return z.NEVER;
+  .transform((j, ctx): readonly DriverOrder[] => {
+    if (j.active_orders) return Object.freeze(j.active_orders);
+    const single = driverOrderSchema.nullish().safeParse(j.active_order);
+    if (!single.success) {
+      for (const issue of single.error.issues) {
+        ctx.addIssue({
+          code: 'custom',
+          message: issue.message,
+          path: ['active_order', ...issue.path],
+        });
       }
-      activeOrders = Object.freeze(single.data ? [single.data] : []);
+      return z.NEVER;
     }
-    return new DriverState({
-      id: j.id,
-      name: j.name,
-      phone: j.phone,
-      status: j.status,
-      profileComplete: j.profile_complete,
-      isOnline: j.is_online,
-      vehicleType: j.vehicle_type,
-      activeOrders,
-      orderLimit: j.order_limit,
-      offer: j.offer,
-      fleetName: j.fleet_company?.name,
-      fleetIsPlatform: j.fleet_company?.is_platform ?? true,
-      documents: j.documents,
-      subscriptionStatus: j.subscription?.status,
-      rides: j.rides,
-    });
+    return Object.freeze(single.data ? [single.data] : []);
   });
+
+export const driverStateSchema = z.record(DriverState, {
+  id: requiredInteger,
+  name: textOr(''),
+  phone: textOr(''),
+  status: requiredText.transform(accountStatus),
+  profileComplete: z.from('profile_complete', trueOnlyWhenTrue),
+  isOnline: z.from('is_online', trueOnlyWhenTrue),
+  vehicleType: z.from('vehicle_type', optionalText),
+  activeOrders: z.whole(activeOrdersSchema),
+  orderLimit: z.from('order_limit', numberOr(1).transform(Math.trunc)),
+  offer: offerSchema.or(undefined),
+  ...z.within('fleet_company', {
+    fleetName: z.from('name', optionalText),
+    fleetIsPlatform: z.from('is_platform', falseOnlyWhenFalse),
+  }),
+  documents: listOr(driverDocumentSchema),
+  ...z.within('subscription', {
+    subscriptionStatus: z.from(
+      'status',
+      optionalText.transform((v) => (v === undefined ? v : memberSubscriptionStatus(v))),
+    ),
+  }),
+  rides: ridesInfoOrNoneSchema,
+});
 
 /** The vehicle types a driver can register; the wire carries the bare `name`. */
 export class VehicleType {

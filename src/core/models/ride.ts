@@ -37,13 +37,11 @@ export class RidePlace {
   }
 }
 
-export const ridePlaceSchema = z
-  .object({
-    lat: requiredNumber,
-    lng: requiredNumber,
-    address: optionalText,
-  })
-  .transform((j) => new RidePlace({ lat: j.lat, lng: j.lng, address: j.address }));
+export const ridePlaceSchema = z.record(RidePlace, {
+  lat: requiredNumber,
+  lng: requiredNumber,
+  address: optionalText,
+});
 
 /** Milliseconds from `now` until `expiresAt`, never below zero. */
 export function timeLeftUntil(expiresAt: Date, now: Date): number {
@@ -85,40 +83,26 @@ export class RideOffer {
   }
 }
 
-export const rideOfferSchema = z
-  .object({
-    id: requiredInteger,
-    expires_at: requiredDateTime,
-    distance_to_pickup_km: numberOr(0),
-    ride: z.object({
-      ride_class: textOr('economy'),
+export const rideOfferSchema = z.record(RideOffer, {
+  id: requiredInteger,
+  expiresAt: z.from('expires_at', requiredDateTime),
+  distanceToPickupKm: z.from('distance_to_pickup_km', numberOr(0)),
+  ...z.within(
+    'ride',
+    {
+      rideClass: z.from('ride_class', textOr('economy')),
       pickup: ridePlaceSchema,
       dropoff: ridePlaceSchema,
-      distance_km: numberOr(0),
+      distanceKm: z.from('distance_km', numberOr(0)),
       minutes: integerOr(0),
       surge: numberOr(1),
       stops: listOr(ridePlaceSchema),
       fare: integerOr(0),
-      payment_method: textOr('cod'),
-    }),
-  })
-  .transform(
-    (j) =>
-      new RideOffer({
-        id: j.id,
-        expiresAt: j.expires_at,
-        distanceToPickupKm: j.distance_to_pickup_km,
-        rideClass: j.ride.ride_class,
-        pickup: j.ride.pickup,
-        dropoff: j.ride.dropoff,
-        distanceKm: j.ride.distance_km,
-        minutes: j.ride.minutes,
-        surge: j.ride.surge,
-        stops: j.ride.stops,
-        fare: j.ride.fare,
-        paymentMethod: j.ride.payment_method,
-      }),
-  );
+      paymentMethod: z.from('payment_method', textOr('cod')),
+    },
+    { required: true },
+  ),
+});
 
 /** The stages of a ride that the app tells apart; every other status reads as 'other'. */
 const rideStatus = statusOf(['accepted', 'arrived', 'in_progress', 'completed']);

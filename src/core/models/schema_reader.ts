@@ -70,7 +70,16 @@ const INTEGER = 3;
 const ANY = 4;
 const IS_TRUE = 5;
 const NOT_FALSE = 6;
+/** A field read from the whole object rather than from one of its keys. */
+const WHOLE = 7;
+/** The fields of a nested object, read into the object around it. */
+const INTO = 8;
+/** A field that holds the same value whatever the JSON holds. */
+const CONSTANT = 9;
 type Check =
+  | typeof WHOLE
+  | typeof INTO
+  | typeof CONSTANT
   | typeof CALL
   | typeof TEXT
   | typeof NUMBER
@@ -300,38 +309,124 @@ class Anything<Out> extends Schema<Out> {
   }
 }
 
+/** Reads any value as `value`. */
+class Constant<T> extends Schema<T> {
+  override readonly check = CONSTANT;
+
+  constructor(readonly value: T) {
+    super();
+  }
+
+  readAt(): T {
+    return this.value;
+  }
+}
+
 type Shape = Record<string, Schema>;
 type ObjectOutput<S extends Shape> = { [K in keyof S]: Output<S[K]> };
 
-class ObjectSchema<S extends Shape, Out = ObjectOutput<S>> extends Schema<Out> {
-  private readonly keys: (keyof S & string)[];
-  private readonly parts: Schema[];
+/** A record's field read from the JSON key `source`, or from the object `group` holds there. */
+class Field<Out> extends Schema<Out> {
+  constructor(
+    readonly source: string,
+    readonly inner: Schema<Out>,
+    readonly group?: Group,
+  ) {
+    super();
+  }
 
-  /** `finish`, when given, makes the output of the parts read, as `transform` does. */
+  readAt(value: unknown, reading: Reading): Out | Failed {
+    return this.inner.readAt(value, reading);
+  }
+}
+
+/** A nested object whose fields are read into the record around it. */
+interface Group {
+  readonly key: string;
+  /** Absent or null fails the record; otherwise it reads as the empty object. */
+  readonly required: boolean;
+}
+
+/** The whole object, read by `inner` as the value of a field. */
+class Whole<Out> extends Schema<Out> {
+  override readonly check = WHOLE;
+
+  constructor(readonly inner: Schema<Out>) {
+    super();
+  }
+
+  readAt(value: unknown, reading: Reading): Out | Failed {
+    return this.inner.readAt(value, reading);
+  }
+}
+
+class ObjectSchema<S extends Shape, Out = ObjectOutput<S>> extends Schema<Out> {
+  /** Where each part's value is written: the shape's keys (none for a group). */
+  private readonly keys: string[] = [];
+  /** Where each part's value is read: the JSON keys. */
+  private readonly sources: string[] = [];
+  private readonly parts: Schema[] = [];
+
+  /**
+   * `finish`, when given, makes the output of the parts read, as `transform` does; `make` makes
+   * the record of the fields. As a group (`into`), the parts are read into the object around.
+   */
   constructor(
     private readonly shape: S,
     private readonly finish?: (value: ObjectOutput<S>, context: TransformContext) => Out,
+    private readonly make?: new (fields: ObjectOutput<S>) => Out,
+    into?: Group,
   ) {
     super();
-    this.keys = Object.keys(shape);
-    this.parts = this.keys.map((key) => shape[key]);
+    if (into !== undefined) this.check = INTO;
+    this.absentAsEmpty = into !== undefined && !into.required;
+    const groups: Group[] = [];
+    for (const key of Object.keys(shape)) {
+      const part = shape[key];
+      if (!(part instanceof Field)) {
+        this.add(key, key, part);
+      } else if (part.group === undefined || part.group === into) {
+        this.add(key, part.source, part.inner);
+      } else if (!groups.includes(part.group)) {
+        const group: Group = part.group;
+        groups.push(group);
+        const fields: Shape = {};
+        for (const name of Object.keys(shape)) {
+          const field = shape[name];
+          if (field instanceof Field && field.group === group) fields[name] = field;
+        }
+        this.add('', group.key, new ObjectSchema(fields, undefined, undefined, group));
+      }
+    }
   }
 
-  /** An object (not a list, not null); keys outside the shape are left out. */
-  readAt(value: unknown, reading: Reading): Out | Failed {
+  override readonly check: Check = CALL;
+  /** As a group: absent or null reads as the empty object. */
+  readonly absentAsEmpty: boolean;
+
+  private add(key: string, source: string, part: Schema): void {
+    this.keys.push(key);
+    this.sources.push(source);
+    this.parts.push(part);
+  }
+
+  /**
+   * An object (not a list, not null); keys outside the shape are left out. A group writes into
+   * `into` and gives it.
+   */
+  readAt(value: unknown, reading: Reading, into?: Record<string, unknown>): Out | Failed {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
       return reading.fail('object', value);
     }
     const input = value as Record<string, unknown>;
-    const { keys, parts } = this;
-    const output: Record<string, unknown> = {};
+    const { keys, sources, parts } = this;
+    const output: Record<string, unknown> = into ?? {};
     let failed = false;
     // Only a part that fails adds issues.
     let issues = reading.issues.length;
-    for (let i = 0; i < keys.length; i++) {
-      const key = keys[i];
+    for (let i = 0; i < parts.length; i++) {
       const part = parts[i];
-      const item = input[key];
+      const item = input[sources[i]];
       // A plain key is checked here, without a call: `x - x === 0` holds for finite numbers
       // only, `x % 1 === 0` for whole ones only; any other value is the part's to read.
       let read: unknown;
@@ -360,18 +455,37 @@ class ObjectSchema<S extends Shape, Out = ObjectOutput<S>> extends Schema<Out> {
         case NOT_FALSE:
           read = item !== false;
           break;
+        case WHOLE:
+          read = part.readAt(input, reading);
+          break;
+        case CONSTANT:
+          read = (part as Constant<unknown>).value;
+          break;
+        case INTO: {
+          const group = part as ObjectSchema<Shape>;
+          const nested = (item === undefined || item === null) && group.absentAsEmpty ? {} : item;
+          if (group.readAt(nested, reading, output) === FAILED) {
+            failed = true;
+            reading.under(sources[i], issues);
+            issues = reading.issues.length;
+          }
+          continue;
+        }
         default:
           read = part.readAt(item, reading);
       }
       if (read === FAILED) {
         failed = true;
-        reading.under(key, issues);
+        // What is read from the whole object already has its path from here.
+        if (part.check !== WHOLE) reading.under(sources[i], issues);
         issues = reading.issues.length;
       } else {
-        output[key] = read;
+        output[keys[i]] = read;
       }
     }
     if (failed) return FAILED;
+    if (into !== undefined) return output as Out;
+    if (this.make !== undefined) return new this.make(output as ObjectOutput<S>);
     if (this.finish === undefined) return output as Out;
     issues = reading.issues.length;
     const mapped = this.finish(output as ObjectOutput<S>, reading);
@@ -380,7 +494,7 @@ class ObjectSchema<S extends Shape, Out = ObjectOutput<S>> extends Schema<Out> {
 
   /** The object's own `finish`, so that a record reads without a call more. */
   override transform<Next>(map: (value: Out, context: TransformContext) => Next): Schema<Next> {
-    if (this.finish !== undefined) return super.transform(map);
+    if (this.finish !== undefined || this.make !== undefined) return super.transform(map);
     return new ObjectSchema(this.shape, map as unknown as (value: ObjectOutput<S>) => Next);
   }
 }
@@ -432,6 +546,44 @@ export const isTrue = (): Schema<boolean> => new Anything<boolean>(IS_TRUE);
 export const isNotFalse = (): Schema<boolean> => new Anything<boolean>(NOT_FALSE);
 export const object = <S extends Shape>(shape: S): Schema<ObjectOutput<S>> =>
   new ObjectSchema(shape);
+/**
+ * A record of the class `make`, whose fields are read by `fields`: each from the JSON key of its
+ * name, or of `from`, or from a nested object by `within`, or from the whole object by `whole`.
+ */
+export const record = <F, R, S extends { [K in keyof F]-?: Schema<F[K]> }>(
+  make: new (fields: F) => R,
+  // Exactly the record's fields: a key more would become a property of the record.
+  fields: S & { [K in Exclude<keyof S, keyof F>]: never },
+): Schema<R> =>
+  new ObjectSchema<S, R>(fields, undefined, make as unknown as new (fields: ObjectOutput<S>) => R);
+/** A field read from the JSON key `source`. */
+export const from = <S extends Schema>(source: string, schema: S): Schema<Output<S>> =>
+  new Field(source, schema as Schema<Output<S>>);
+/**
+ * Fields of a record read from the object under the JSON key `key`, each from its own key there
+ * (or of `from`): absent or null reads as the empty object unless `required`.
+ */
+export const within = <S extends Shape>(
+  key: string,
+  fields: S,
+  { required = false } = {},
+): { [K in keyof S]: Schema<Output<S[K]>> } => {
+  const group: Group = { key, required };
+  const grouped: Shape = {};
+  for (const name of Object.keys(fields)) {
+    const field = fields[name];
+    grouped[name] =
+      field instanceof Field
+        ? new Field(field.source, field.inner, group)
+        : new Field(name, field, group);
+  }
+  return grouped as { [K in keyof S]: Schema<Output<S[K]>> };
+};
+/** A field read from the whole object by `schema`. */
+export const whole = <S extends Schema>(schema: S): Schema<Output<S>> =>
+  new Whole(schema as Schema<Output<S>>);
+/** A field that is `value` whatever the JSON holds. */
+export const always = <T>(value: T): Schema<T> => new Constant(value);
 export const array = <S extends Schema>(element: S): Schema<Output<S>[]> =>
   new List(element as Schema<Output<S>>);
 /** Reads what `prepare` makes of the value with `schema`. */

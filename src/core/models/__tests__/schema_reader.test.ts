@@ -58,3 +58,99 @@ test('a text pattern fails with its own message', () => {
     error: { issues: [{ path: [], message: 'expected an absolute URI' }] },
   });
 });
+
+class Parcel {
+  readonly id!: number;
+  readonly label!: string | undefined;
+  readonly count!: number;
+  readonly note!: string | undefined;
+  readonly keys!: number;
+  readonly kind!: 'parcel';
+
+  constructor(fields: {
+    id: number;
+    label: string | undefined;
+    count: number;
+    note: string | undefined;
+    keys: number;
+    kind: 'parcel';
+  }) {
+    Object.assign(this, fields);
+  }
+}
+
+const parcel = (required: boolean) =>
+  z.record(Parcel, {
+    id: z.number().int(),
+    label: z.from('parcel_label', z.string().or(undefined)),
+    ...z.within(
+      'bag',
+      { count: z.number().int().or(0), note: z.from('text', z.string().or(undefined)) },
+      { required },
+    ),
+    keys: z.whole(z.unknown().transform((json) => Object.keys(json as object).length)),
+    kind: z.always('parcel' as const),
+  });
+
+test.each<[string, boolean, unknown, object]>([
+  [
+    'every field from its own place',
+    false,
+    { id: 1, parcel_label: 'A', bag: { count: 2, text: 'x' }, kind: 'other' },
+    { id: 1, label: 'A', count: 2, note: 'x', keys: 4, kind: 'parcel' },
+  ],
+  [
+    'an absent nested object reads as the empty one',
+    false,
+    { id: 1, bag: null },
+    { id: 1, label: undefined, count: 0, note: undefined, keys: 2, kind: 'parcel' },
+  ],
+])('a record reads %s, into its class', (_case, required, json, fields) => {
+  const result = parcel(required).safeParse(json);
+  expect(result.success && result.data).toBeInstanceOf(Parcel);
+  expect(result.success && { ...result.data }).toEqual(fields);
+  expect(result.success && Object.keys(result.data)).toEqual(Object.keys(fields));
+});
+
+test.each<[string, boolean, unknown, { path: PropertyKey[]; message: string }[]]>([
+  [
+    'issues name the JSON keys',
+    false,
+    { id: 'x', parcel_label: 3, bag: { count: 1.5, text: [] } },
+    [
+      { path: ['id'], message: 'Invalid input: expected number, received string' },
+      { path: ['parcel_label'], message: 'Invalid input: expected string, received number' },
+      { path: ['bag', 'count'], message: 'Invalid input: expected int, received number' },
+      { path: ['bag', 'text'], message: 'Invalid input: expected string, received array' },
+    ],
+  ],
+  [
+    'a nested object of another type fails',
+    false,
+    { id: 1, bag: [] },
+    [{ path: ['bag'], message: 'Invalid input: expected object, received array' }],
+  ],
+  [
+    'a required nested object fails when absent',
+    true,
+    { id: 1 },
+    [{ path: ['bag'], message: 'Invalid input: expected object, received undefined' }],
+  ],
+])('a record: %s', (_case, required, json, issues) => {
+  expect(parcel(required).safeParse(json)).toEqual({ success: false, error: { issues } });
+});
+
+test('a record takes exactly the fields of its class, each of its type', () => {
+  const label = z.string().or(undefined);
+  const count = z.number().int();
+  const note = z.always(undefined);
+  const kind = z.always('parcel' as const);
+  expect(() => [
+    // @ts-expect-error a field that the class does not have
+    z.record(Parcel, { id: count, label, count, note, keys: count, kind, extra: count }),
+    // @ts-expect-error a field missing
+    z.record(Parcel, { id: count, label, count, note, keys: count }),
+    // @ts-expect-error a field of another type
+    z.record(Parcel, { id: label, label, count, note, keys: count, kind }),
+  ]).not.toThrow();
+});
