@@ -23,29 +23,39 @@ interface FirstFigures {
 const elapsedUs = (since: bigint) => Number(process.hrtime.bigint() - since) / 1000;
 
 /**
- * Median time of one call, in microseconds, over batches of 20 calls: 200 batches, or as many as
- * fit in about a second (at least 25) where calls are slow, as with the JIT off.
+ * Median time of one call of each of `runs`, in microseconds, over batches of 20 calls: 200
+ * rounds, or as many as fit in about 3 seconds (at least 25) where calls are slow, as with the JIT
+ * off. Each round times one batch of every run in turn, so that the figures compared share the
+ * machine's state of the moment: on a shared machine, figures timed one after the other in
+ * seconds of their own drift apart by tens of percent.
  */
-function time(run: () => unknown): number {
-  for (let i = 0; i < 500; i += 1) run(); // warm-up
-  const times: number[] = [];
-  const deadline = Date.now() + 1000;
-  while (times.length < 200 && (times.length < 25 || Date.now() < deadline)) {
-    const start = process.hrtime.bigint();
-    for (let i = 0; i < 20; i += 1) run();
-    times.push(elapsedUs(start) / 20);
+function timeTogether<K extends string>(runs: Record<K, () => unknown>): Record<K, number> {
+  const names = Object.keys(runs) as K[];
+  for (const name of names) for (let i = 0; i < 500; i += 1) runs[name](); // warm-up
+  const times = Object.fromEntries(names.map((name) => [name, [] as number[]])) as Record<
+    K,
+    number[]
+  >;
+  const deadline = Date.now() + 3000;
+  for (let round = 0; round < 200 && (round < 25 || Date.now() < deadline); round += 1) {
+    for (const name of names) {
+      const run = runs[name];
+      const start = process.hrtime.bigint();
+      for (let i = 0; i < 20; i += 1) run();
+      times[name].push(elapsedUs(start) / 20);
+    }
   }
-  return median(times);
+  return Object.fromEntries(names.map((name) => [name, median(times[name])])) as Record<K, number>;
 }
 
 async function steady(): Promise<SteadyFigures> {
   const { DriverState } = await import('@/core/models/driver');
   const decoded = JSON.parse(text);
-  return {
-    parseUs: time(() => JSON.parse(text)),
-    readUs: time(() => DriverState.fromJson(decoded)),
-    parseAndReadUs: time(() => DriverState.fromJson(JSON.parse(text))),
-  };
+  return timeTogether({
+    parseUs: () => JSON.parse(text),
+    readUs: () => DriverState.fromJson(decoded),
+    parseAndReadUs: () => DriverState.fromJson(JSON.parse(text)),
+  });
 }
 
 async function first(): Promise<FirstFigures> {

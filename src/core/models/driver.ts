@@ -5,7 +5,6 @@ import { clock } from '@/core/clock';
 import {
   falseOnlyWhenFalse,
   integerOr,
-  jsonText,
   lenientDateTime,
   listOr,
   numberOr,
@@ -23,7 +22,7 @@ import {
   trueOnlyWhenTrue,
 } from './json_reading';
 import { memberSubscriptionStatus, type MemberSubscriptionStatus } from './member_subscription';
-import { setFields, type RecordFields } from './record_fields';
+import type { RecordFields } from './record_fields';
 import { DriverRide, driverRideSchema, RideOffer, rideOfferSchema, timeLeftUntil } from './ride';
 
 /** A document is expiring when it lapses within this time from now. */
@@ -56,7 +55,8 @@ export class Stop {
   readonly details!: StopDetails;
 
   constructor(fields: RecordFields<Stop>) {
-    setFields(this, fields);
+    Object.assign(this, fields);
+    Object.freeze(this);
   }
 
   static restaurant(json: unknown): Stop {
@@ -79,6 +79,13 @@ export const restaurantStopSchema = z.record(Stop, {
   phone: optionalText,
   details: z.always(noDetails),
 });
+
+/** The text form of any JSON value: texts as they are, numbers and booleans as written, lists and objects as JSON. */
+function jsonText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
 
 /** The address details of a customer stop: each key present with a non-empty text form. */
 const stopDetailsSchema = z.unknown().transform((json): StopDetails => {
@@ -130,7 +137,8 @@ export class DriverOrder {
   readonly chilledBags!: number;
 
   constructor(fields: RecordFields<DriverOrder, 'isToCustomer'>) {
-    setFields(this, fields);
+    Object.assign(this, fields);
+    Object.freeze(this);
   }
 
   static fromJson(json: unknown): DriverOrder {
@@ -170,7 +178,8 @@ export class Offer {
   readonly order!: DriverOrder;
 
   constructor(fields: RecordFields<Offer>) {
-    setFields(this, fields);
+    Object.assign(this, fields);
+    Object.freeze(this);
   }
 
   static fromJson(json: unknown): Offer {
@@ -198,7 +207,8 @@ export class DriverDocument {
   readonly expiresAt!: Date | undefined;
 
   constructor(fields: RecordFields<DriverDocument>) {
-    setFields(this, fields);
+    Object.assign(this, fields);
+    Object.freeze(this);
   }
 
   static fromJson(json: unknown): DriverDocument {
@@ -223,7 +233,8 @@ export class RidesInfo {
   readonly offer!: RideOffer | undefined;
 
   constructor(fields: RecordFields<RidesInfo>) {
-    setFields(this, fields);
+    Object.assign(this, fields);
+    Object.freeze(this);
   }
 
   /** No rides: not available, not taking rides, taking deliveries, no ride, no offer. */
@@ -301,7 +312,8 @@ export class DriverState {
       'isApproved' | 'hasExpiredDocuments' | 'hasExpiringDocuments' | 'subscriptionNeedsAttention'
     >,
   ) {
-    setFields(this, fields);
+    Object.assign(this, fields);
+    Object.freeze(this);
   }
 
   static fromJson(json: unknown): DriverState {

@@ -12,7 +12,7 @@ import {
   statusOf,
   trueOnlyWhenTrue,
 } from './json_reading';
-import { setFields, type RecordFields } from './record_fields';
+import type { RecordFields } from './record_fields';
 
 // Every amount here is an integer in minor units of the market's currency.
 
@@ -28,7 +28,8 @@ export class DriverSummary {
   readonly canTakeCashOrders!: boolean;
 
   constructor(fields: RecordFields<DriverSummary>) {
-    setFields(this, fields);
+    Object.assign(this, fields);
+    Object.freeze(this);
   }
 
   static fromJson(json: unknown): DriverSummary {
@@ -73,7 +74,8 @@ export class PayoutAccount {
   readonly holder!: string;
 
   constructor(fields: RecordFields<PayoutAccount>) {
-    setFields(this, fields);
+    Object.assign(this, fields);
+    Object.freeze(this);
   }
 
   static fromJson(json: unknown): PayoutAccount {
@@ -112,7 +114,8 @@ export class Withdrawal {
   readonly createdAt!: Date;
 
   constructor(fields: RecordFields<Withdrawal, 'isPaid' | 'isRejected'>) {
-    setFields(this, fields);
+    Object.assign(this, fields);
+    Object.freeze(this);
   }
 
   static fromJson(json: unknown): Withdrawal {
@@ -172,7 +175,8 @@ export class DriverWallet {
   readonly history!: readonly Withdrawal[];
 
   constructor(fields: RecordFields<DriverWallet>) {
-    setFields(this, fields);
+    Object.assign(this, fields);
+    Object.freeze(this);
   }
 
   static fromJson(json: unknown): DriverWallet {

@@ -3,6 +3,10 @@ import * as z from '@/core/models/schema_reader';
 import { parseIsoDateTime } from './iso_date_time';
 import { RecordParseError } from './record_parse_error';
 
+// Bound once: in some module formats (CommonJS made from modules, as Node's loaders make it) an
+// imported function is reached through a getter on every use, a call more for each date read.
+const parseDate = parseIsoDateTime;
+
 // The reading rules shared by every record read from the operator backend's JSON. Every key is
 // read with a type check: a required key that is absent, null or of another type, or an optional
 // key present with a value of another type, fails the whole record.
@@ -46,7 +50,7 @@ export const trueOnlyWhenTrue = z.isTrue();
 export const falseOnlyWhenFalse = z.isNotFalse();
 
 const dateTimeText = z.string().transform((text, ctx) => {
-  const date = parseIsoDateTime(text);
+  const date = parseDate(text);
   if (date === undefined) {
     ctx.addIssue({ code: 'custom', message: 'Invalid input: expected an ISO-8601 date-time' });
     return z.NEVER;
@@ -67,7 +71,7 @@ export const optionalDateTime = dateTimeText.or(undefined);
 export const lenientDateTime = z
   .string()
   .nullish()
-  .transform((v) => (v == null ? undefined : parseIsoDateTime(v)));
+  .transform((v) => (v == null ? undefined : parseDate(v)));
 
 // Object.freeze itself, so that no function of ours runs for it.
 const freezeList: <E>(list: E[]) => readonly E[] = Object.freeze;
@@ -83,13 +87,6 @@ export const listOr = <T extends z.Schema>(element: T): z.Schema<readonly z.Outp
 /** A nested object that reads as the empty object when absent or null. */
 export const objectOrEmpty = <T extends z.Schema>(schema: T) =>
   z.preprocess((v) => (v === null || v === undefined ? {} : v), schema);
-
-/** The text form of any JSON value: texts as they are, numbers and booleans as written, lists and objects as JSON. */
-export function jsonText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
 
 /** Runs a record's schema; the record is either read whole or a RecordParseError is raised. */
 export function readRecord<T>(schema: z.Schema<T>, record: string, json: unknown): T {

@@ -12,7 +12,7 @@ import {
   textOr,
   trueOnlyWhenTrue,
 } from './json_reading';
-import { setFields, type RecordFields } from './record_fields';
+import type { RecordFields } from './record_fields';
 
 /** The subscription statuses the app tells apart; every other status reads as 'other'. */
 export const memberSubscriptionStatus = statusOf(['trial', 'past_due', 'pending', 'suspended']);
@@ -33,7 +33,8 @@ export class MemberSubscription {
   readonly graceEndsAt!: Date | undefined;
 
   constructor(fields: RecordFields<MemberSubscription, 'isTrial' | 'isPastDue' | 'isPending'>) {
-    setFields(this, fields);
+    Object.assign(this, fields);
+    Object.freeze(this);
   }
 
   static fromJson(json: unknown): MemberSubscription {
@@ -92,7 +93,8 @@ export class MemberPlanOption {
   readonly trialDays!: number;
 
   constructor(fields: RecordFields<MemberPlanOption>) {
-    setFields(this, fields);
+    Object.assign(this, fields);
+    Object.freeze(this);
   }
 
   static fromJson(json: unknown): MemberPlanOption {
@@ -130,7 +132,8 @@ export class MemberInvoice {
   readonly dueAt!: Date;
 
   constructor(fields: RecordFields<MemberInvoice, 'isOpen'>) {
-    setFields(this, fields);
+    Object.assign(this, fields);
+    Object.freeze(this);
   }
 
   static fromJson(json: unknown): MemberInvoice {
@@ -171,7 +174,8 @@ export class SubscriptionPage {
   readonly invoices!: readonly MemberInvoice[];
 
   constructor(fields: RecordFields<SubscriptionPage>) {
-    setFields(this, fields);
+    Object.assign(this, fields);
+    Object.freeze(this);
   }
 
   static fromJson(json: unknown): SubscriptionPage {

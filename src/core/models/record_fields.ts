@@ -8,14 +8,3 @@ export type RecordFields<T, Derived extends keyof T = never> = {
         : K
   ]: T[K];
 };
-
-const { assign, freeze } = Object;
-
-/**
- * Gives `record` its fields and freezes it: what every record's constructor does. One function
- * for all of them, so that the engine learns it once rather than once per record class.
- */
-export function setFields<T extends object>(record: T, fields: object): void {
-  assign(record, fields);
-  freeze(record);
-}

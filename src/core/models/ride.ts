@@ -20,7 +20,7 @@ import {
   textOr,
   trueOnlyWhenTrue,
 } from './json_reading';
-import { setFields, type RecordFields } from './record_fields';
+import type { RecordFields } from './record_fields';
 
 /** A place of a ride: the pickup, the destination or a stop between. */
 export class RidePlace {
@@ -29,7 +29,8 @@ export class RidePlace {
   readonly address!: string | undefined;
 
   constructor(fields: RecordFields<RidePlace>) {
-    setFields(this, fields);
+    Object.assign(this, fields);
+    Object.freeze(this);
   }
 
   static fromJson(json: unknown): RidePlace {
@@ -65,7 +66,8 @@ export class RideOffer {
   readonly paymentMethod!: string;
 
   constructor(fields: RecordFields<RideOffer, 'paidInApp'>) {
-    setFields(this, fields);
+    Object.assign(this, fields);
+    Object.freeze(this);
   }
 
   static fromJson(json: unknown): RideOffer {
@@ -127,7 +129,8 @@ export class DriverRide {
   readonly notes!: string | undefined;
 
   constructor(fields: RecordFields<DriverRide, 'paidInApp'>) {
-    setFields(this, fields);
+    Object.assign(this, fields);
+    Object.freeze(this);
   }
 
   static fromJson(json: unknown): DriverRide {
