@@ -89,6 +89,7 @@ type Check =
   | typeof NOT_FALSE;
 
 const largestInteger = Number.MAX_SAFE_INTEGER;
+const { create, freeze } = Object;
 
 /** Reads a JSON value into `Out`. */
 export abstract class Schema<Out = unknown> {
@@ -368,8 +369,9 @@ class ObjectSchema<S extends Shape, Out = ObjectOutput<S>> extends Schema<Out> {
   private readonly parts: Schema[] = [];
 
   /**
-   * `finish`, when given, makes the output of the parts read, as `transform` does; `make` makes
-   * the record of the fields. As a group (`into`), the parts are read into the object around.
+   * `finish`, when given, makes the output of the parts read, as `transform` does. With `make`,
+   * the output is a record of that class (see `record`). As a group (`into`), the parts are read
+   * into the object around.
    */
   constructor(
     private readonly shape: S,
@@ -420,7 +422,8 @@ class ObjectSchema<S extends Shape, Out = ObjectOutput<S>> extends Schema<Out> {
     }
     const input = value as Record<string, unknown>;
     const { keys, sources, parts } = this;
-    const output: Record<string, unknown> = into ?? {};
+    const output: Record<string, unknown> =
+      into ?? (this.make === undefined ? {} : create(this.make.prototype));
     let failed = false;
     // Only a part that fails adds issues.
     let issues = reading.issues.length;
@@ -485,7 +488,7 @@ class ObjectSchema<S extends Shape, Out = ObjectOutput<S>> extends Schema<Out> {
     }
     if (failed) return FAILED;
     if (into !== undefined) return output as Out;
-    if (this.make !== undefined) return new this.make(output as ObjectOutput<S>);
+    if (this.make !== undefined) return freeze(output) as Out;
     if (this.finish === undefined) return output as Out;
     issues = reading.issues.length;
     const mapped = this.finish(output as ObjectOutput<S>, reading);
@@ -549,6 +552,9 @@ export const object = <S extends Shape>(shape: S): Schema<ObjectOutput<S>> =>
 /**
  * A record of the class `make`, whose fields are read by `fields`: each from the JSON key of its
  * name, or of `from`, or from a nested object by `within`, or from the whole object by `whole`.
+ * The record is made as a record class's constructor makes it, an object of the class holding the
+ * fields, frozen, but without the constructor's call and its copy of the fields: so the class's
+ * constructor must do no more than that.
  */
 export const record = <F, R, S extends { [K in keyof F]-?: Schema<F[K]> }>(
   make: new (fields: F) => R,

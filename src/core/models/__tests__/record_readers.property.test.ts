@@ -130,6 +130,14 @@ describe.each(readers)('%s', (_, read, fullJson) => {
   const reference = read(fullJson);
   const paths = pathsOf(fullJson);
 
+  test('the record read is the one its constructor makes of the same fields', () => {
+    const make = Object.getPrototypeOf(reference).constructor as new (fields: object) => object;
+    const made = new make({ ...reference });
+    expect(reference).toEqual(made);
+    expect(Object.keys(reference)).toEqual(Object.keys(made));
+    expect(Object.isFrozen(reference)).toBe(true);
+  });
+
   test('mutated JSON gives a complete record or a RecordParseError, nothing else', () => {
     fc.assert(
       fc.property(fc.array(mutation, { minLength: 1, maxLength: 4 }), (mutations) => {

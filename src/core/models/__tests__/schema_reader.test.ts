@@ -76,6 +76,7 @@ class Parcel {
     kind: 'parcel';
   }) {
     Object.assign(this, fields);
+    Object.freeze(this);
   }
 }
 
@@ -92,7 +93,7 @@ const parcel = (required: boolean) =>
     kind: z.always('parcel' as const),
   });
 
-test.each<[string, boolean, unknown, object]>([
+test.each<[string, boolean, unknown, ConstructorParameters<typeof Parcel>[0]]>([
   [
     'every field from its own place',
     false,
@@ -107,9 +108,11 @@ test.each<[string, boolean, unknown, object]>([
   ],
 ])('a record reads %s, into its class', (_case, required, json, fields) => {
   const result = parcel(required).safeParse(json);
-  expect(result.success && result.data).toBeInstanceOf(Parcel);
-  expect(result.success && { ...result.data }).toEqual(fields);
-  expect(result.success && Object.keys(result.data)).toEqual(Object.keys(fields));
+  const read = result.success ? result.data : undefined;
+  expect(read).toBeInstanceOf(Parcel);
+  expect(read).toEqual(new Parcel(fields));
+  expect(Object.keys(read ?? {})).toEqual(Object.keys(fields));
+  expect(Object.isFrozen(read)).toBe(true);
 });
 
 test.each<[string, boolean, unknown, { path: PropertyKey[]; message: string }[]]>([
