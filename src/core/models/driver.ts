@@ -367,21 +367,25 @@ const activeOrdersSchema = z
     active_orders: z.array(driverOrderSchema).nullish(),
     active_order: z.unknown().optional(),
   })
-  .transform((j, ctx): readonly DriverOrder[] => {
-    if (j.active_orders) return Object.freeze(j.active_orders);
-    const single = driverOrderSchema.nullish().safeParse(j.active_order);
-    if (!single.success) {
-      for (const issue of single.error.issues) {
-        ctx.addIssue({
-          code: 'custom',
-          message: issue.message,
-          path: ['active_order', ...issue.path],
-        });
-      }
-      return z.NEVER;
+  .transform((j, ctx): readonly DriverOrder[] =>
+    j.active_orders ? Object.freeze(j.active_orders) : singleActiveOrder(j.active_order, ctx),
+  );
+
+/** The order under "active_order" as the list of active orders: none when absent or null. */
+function singleActiveOrder(json: unknown, ctx: z.TransformContext): readonly DriverOrder[] {
+  const single = driverOrderSchema.nullish().safeParse(json);
+  if (!single.success) {
+    for (const issue of single.error.issues) {
+      ctx.addIssue({
+        code: 'custom',
+        message: issue.message,
+        path: ['active_order', ...issue.path],
+      });
     }
-    return Object.freeze(single.data ? [single.data] : []);
-  });
+    return z.NEVER;
+  }
+  return Object.freeze(single.data ? [single.data] : []);
+}
 
 export const driverStateSchema = z.record(DriverState, {
   id: requiredInteger,
