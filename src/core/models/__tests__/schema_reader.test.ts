@@ -157,3 +157,23 @@ test('a record takes exactly the fields of its class, each of its type', () => {
     z.record(Parcel, { id: label, label, count, note, keys: count, kind }),
   ]).not.toThrow();
 });
+
+test('a field read from the whole object fails at the paths of what it read there', () => {
+  const pair = z.object({
+    id: z.number(),
+    sum: z.whole(z.object({ a: z.number(), b: z.number() })),
+  });
+  expect(pair.safeParse({ id: 1, a: 2, b: 3 })).toEqual({
+    success: true,
+    data: { id: 1, sum: { a: 2, b: 3 } },
+  });
+  expect(pair.safeParse({ id: 1, a: 'x' })).toEqual({
+    success: false,
+    error: {
+      issues: [
+        { path: ['a'], message: 'Invalid input: expected number, received string' },
+        { path: ['b'], message: 'Invalid input: expected number, received undefined' },
+      ],
+    },
+  });
+});
