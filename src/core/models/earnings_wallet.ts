@@ -37,32 +37,17 @@ export class DriverSummary {
   }
 }
 
-export const driverSummarySchema = z
-  .object({
-    today: z
-      .object({
-        deliveries: integerOr(0),
-        earnings: integerOr(0),
-        cash_collected: integerOr(0),
-      })
-      .nullish(),
-    cash_held: integerOr(0),
-    cash_limit: integerOr(0),
-    earnings_owed: integerOr(0),
-    can_take_cash_orders: falseOnlyWhenFalse,
-  })
-  .transform(
-    (j) =>
-      new DriverSummary({
-        deliveries: j.today?.deliveries ?? 0,
-        earnings: j.today?.earnings ?? 0,
-        cashCollected: j.today?.cash_collected ?? 0,
-        cashHeld: j.cash_held,
-        cashLimit: j.cash_limit,
-        earningsOwed: j.earnings_owed,
-        canTakeCashOrders: j.can_take_cash_orders,
-      }),
-  );
+export const driverSummarySchema = z.record(DriverSummary, {
+  ...z.within('today', {
+    deliveries: integerOr(0),
+    earnings: integerOr(0),
+    cashCollected: z.from('cash_collected', integerOr(0)),
+  }),
+  cashHeld: z.from('cash_held', integerOr(0)),
+  cashLimit: z.from('cash_limit', integerOr(0)),
+  earningsOwed: z.from('earnings_owed', integerOr(0)),
+  canTakeCashOrders: z.from('can_take_cash_orders', falseOnlyWhenFalse),
+});
 
 /** Where withdrawals are paid: a bank account ("iban") or a mobile wallet ("wallet"). */
 export class PayoutAccount {
@@ -83,22 +68,12 @@ export class PayoutAccount {
   }
 }
 
-export const payoutAccountSchema = z
-  .object({
-    method: requiredText,
-    provider: optionalText,
-    account: requiredText,
-    holder: requiredText,
-  })
-  .transform(
-    (j) =>
-      new PayoutAccount({
-        method: j.method,
-        provider: j.provider,
-        account: j.account,
-        holder: j.holder,
-      }),
-  );
+export const payoutAccountSchema = z.record(PayoutAccount, {
+  method: requiredText,
+  provider: optionalText,
+  account: requiredText,
+  holder: requiredText,
+});
 
 /** "paid" and "rejected" are final; every other status reads as 'other': under review. */
 const withdrawalStatus = statusOf(['paid', 'rejected']);
@@ -184,25 +159,12 @@ export class DriverWallet {
   }
 }
 
-export const driverWalletSchema = z
-  .object({
-    earnings_owed: integerOr(0),
-    cash_held: integerOr(0),
-    withdrawable: integerOr(0),
-    can_withdraw: trueOnlyWhenTrue,
-    account: recordWhenObject(payoutAccountSchema),
-    pending: recordWhenObject(withdrawalSchema),
-    history: listOr(withdrawalSchema),
-  })
-  .transform(
-    (j) =>
-      new DriverWallet({
-        earningsOwed: j.earnings_owed,
-        cashHeld: j.cash_held,
-        withdrawable: j.withdrawable,
-        canWithdraw: j.can_withdraw,
-        account: j.account,
-        pending: j.pending,
-        history: j.history,
-      }),
-  );
+export const driverWalletSchema = z.record(DriverWallet, {
+  earningsOwed: z.from('earnings_owed', integerOr(0)),
+  cashHeld: z.from('cash_held', integerOr(0)),
+  withdrawable: integerOr(0),
+  canWithdraw: z.from('can_withdraw', trueOnlyWhenTrue),
+  account: recordWhenObject(payoutAccountSchema),
+  pending: recordWhenObject(withdrawalSchema),
+  history: listOr(withdrawalSchema),
+});

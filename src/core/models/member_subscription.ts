@@ -56,32 +56,17 @@ export class MemberSubscription {
   }
 }
 
-export const memberSubscriptionSchema = z
-  .object({
-    plan: textOr(''),
-    price_label: textOr(''),
-    status: textOr('').transform(memberSubscriptionStatus),
-    status_label: textOr(''),
-    blocks_work: trueOnlyWhenTrue,
-    next_plan: optionalText,
-    trial_ends_at: lenientDateTime,
-    current_period_end: lenientDateTime,
-    grace_ends_at: lenientDateTime,
-  })
-  .transform(
-    (j) =>
-      new MemberSubscription({
-        plan: j.plan,
-        priceLabel: j.price_label,
-        status: j.status,
-        statusLabel: j.status_label,
-        blocksWork: j.blocks_work,
-        nextPlan: j.next_plan,
-        trialEndsAt: j.trial_ends_at,
-        currentPeriodEnd: j.current_period_end,
-        graceEndsAt: j.grace_ends_at,
-      }),
-  );
+export const memberSubscriptionSchema = z.record(MemberSubscription, {
+  plan: textOr(''),
+  priceLabel: z.from('price_label', textOr('')),
+  status: textOr('').transform(memberSubscriptionStatus),
+  statusLabel: z.from('status_label', textOr('')),
+  blocksWork: z.from('blocks_work', trueOnlyWhenTrue),
+  nextPlan: z.from('next_plan', optionalText),
+  trialEndsAt: z.from('trial_ends_at', lenientDateTime),
+  currentPeriodEnd: z.from('current_period_end', lenientDateTime),
+  graceEndsAt: z.from('grace_ends_at', lenientDateTime),
+});
 
 export class MemberPlanOption {
   /** Sent when choosing the plan. */
@@ -102,22 +87,12 @@ export class MemberPlanOption {
   }
 }
 
-export const memberPlanOptionSchema = z
-  .object({
-    id: requiredInteger,
-    name: textOr(''),
-    price_label: textOr(''),
-    trial_days: integerOr(0),
-  })
-  .transform(
-    (j) =>
-      new MemberPlanOption({
-        id: j.id,
-        name: j.name,
-        priceLabel: j.price_label,
-        trialDays: j.trial_days,
-      }),
-  );
+export const memberPlanOptionSchema = z.record(MemberPlanOption, {
+  id: requiredInteger,
+  name: textOr(''),
+  priceLabel: z.from('price_label', textOr('')),
+  trialDays: z.from('trial_days', integerOr(0)),
+});
 
 const invoiceStatus = statusOf(['open']);
 export type InvoiceStatus = ReturnType<typeof invoiceStatus>;
@@ -146,22 +121,12 @@ export class MemberInvoice {
   }
 }
 
-export const memberInvoiceSchema = z
-  .object({
-    number: textOr(''),
-    total: integerOr(0),
-    status: textOr('open').transform(invoiceStatus),
-    due_at: requiredDateTime,
-  })
-  .transform(
-    (j) =>
-      new MemberInvoice({
-        number: j.number,
-        total: j.total,
-        status: j.status,
-        dueAt: j.due_at,
-      }),
-  );
+export const memberInvoiceSchema = z.record(MemberInvoice, {
+  number: textOr(''),
+  total: integerOr(0),
+  status: textOr('open').transform(invoiceStatus),
+  dueAt: z.from('due_at', requiredDateTime),
+});
 
 /** The subscription payload: the subscription, the plans to choose from and the invoices. */
 export class SubscriptionPage {
@@ -183,19 +148,9 @@ export class SubscriptionPage {
   }
 }
 
-export const subscriptionPageSchema = z
-  .object({
-    covered_by_company: trueOnlyWhenTrue,
-    subscription: memberSubscriptionSchema.or(undefined),
-    plans: listOr(memberPlanOptionSchema),
-    invoices: listOr(memberInvoiceSchema),
-  })
-  .transform(
-    (j) =>
-      new SubscriptionPage({
-        coveredByCompany: j.covered_by_company,
-        subscription: j.subscription,
-        plans: j.plans,
-        invoices: j.invoices,
-      }),
-  );
+export const subscriptionPageSchema = z.record(SubscriptionPage, {
+  coveredByCompany: z.from('covered_by_company', trueOnlyWhenTrue),
+  subscription: memberSubscriptionSchema.or(undefined),
+  plans: listOr(memberPlanOptionSchema),
+  invoices: listOr(memberInvoiceSchema),
+});
