@@ -1,10 +1,12 @@
 // The reader of the backend's JSON records: schemas built from `object`, `string`, `number`,
-// `unknown`, `array` and `preprocess`, each with `optional`, `nullish`, `or` and `transform`, read
-// by `safeParse`. It is small and makes no code at run time. Reading a record is mostly the check
-// of one plain key after another, so the readers of objects and lists check a sound text, number,
-// integer or flag in place, without a call; only nested parts, absent values and failures call
-// further. That keeps a record fast on an engine without a JIT (Hermes), where each call and each
-// loop step costs, and the code run on the first read small.
+// `unknown`, `isTrue`, `isNotFalse`, `array` and `preprocess`, each with `optional`, `nullish`,
+// `or` and `transform`, read by `safeParse`; and `record`, which reads the fields of a record class
+// straight into a record of it, each field from its own key, another (`from`), a nested object
+// (`within`) or the whole object (`whole`). It is small and makes no code at run time.
+// Reading a record is mostly the check of one plain key after another, so the reader of objects
+// checks a sound text, number, integer or flag in place, without a call; only nested parts, absent
+// values and failures call further. That keeps a record fast on an engine without a JIT (Hermes),
+// where each call and each object made costs, and the code run on the first read small.
 
 /** One problem of a value read: the keys and indexes from the root to it, and what was expected. */
 export interface Issue {
