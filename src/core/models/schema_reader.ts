@@ -63,8 +63,9 @@ function typeName(value: unknown): string {
   return typeof value;
 }
 
-// What the readers of objects and lists may check in place (`Schema.check`): a value of the kind
-// is read as it is (a flag as the boolean it says), any other value goes to `readAt`.
+// What the reader of objects may do in place (`Schema.check`): a value of the kind is read as it
+// is (a flag as the boolean it says), any other value goes to `readAt`; the last three are parts
+// that the object reads itself.
 const CALL = 0;
 const TEXT = 1;
 const NUMBER = 2;
@@ -95,7 +96,7 @@ const { create, freeze } = Object;
 
 /** Reads a JSON value into `Out`. */
 export abstract class Schema<Out = unknown> {
-  /** What the readers of objects and lists may check in place before they call `readAt`. */
+  /** What the reader of objects may check in place before it calls `readAt`. */
   readonly check: Check = CALL;
 
   /** Reads `value` where `reading` stands; FAILED when it cannot (the issues say why). */
@@ -196,8 +197,8 @@ class Transformed<In, Out> extends Schema<Out> {
 }
 
 /**
- * A text, a number or any value, which takes its absent values itself, so that the readers of
- * objects and lists read a present value of the type in place, and an absent one with one call.
+ * A text or a number, which takes its absent values itself, so that the reader of objects reads
+ * a present value of the type in place, and an absent one with one call.
  */
 abstract class Scalar<Out> extends Schema<Out> {
   constructor(
