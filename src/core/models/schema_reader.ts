@@ -150,12 +150,6 @@ const noAbsent: Absent<never, never> = {
   forNull: undefined as never,
 };
 
-/** `absent`'s reading of `value` (undefined or null), or FAILED when it does not take it. */
-function absentValue<U, N>(absent: Absent<U, N>, value: undefined | null): U | N | Failed {
-  if (value === undefined) return absent.takesUndefined ? absent.forUndefined : FAILED;
-  return absent.takesNull ? absent.forNull : FAILED;
-}
-
 class Maybe<Out, ForUndefined, ForNull>
   extends Schema<Out | ForUndefined | ForNull>
   implements Absent<ForUndefined, ForNull>
@@ -171,9 +165,8 @@ class Maybe<Out, ForUndefined, ForNull>
   }
 
   readAt(value: unknown, reading: Reading) {
-    if (value === undefined || value === null) {
-      const read = absentValue(this, value);
-      if (read !== FAILED) return read;
+    if (value === undefined ? this.takesUndefined : value === null && this.takesNull) {
+      return value === undefined ? this.forUndefined : this.forNull;
     }
     return this.inner.readAt(value, reading);
   }
@@ -213,9 +206,9 @@ abstract class Scalar<Out> extends Schema<Out> {
 
   /** Reads a value that is not of the type: an absent value it takes, or FAILED. */
   protected other(value: unknown, expected: string, reading: Reading): Out | Failed {
-    if (value === undefined || value === null) {
-      const read = absentValue(this.absent, value);
-      if (read !== FAILED) return read as Out;
+    const { absent } = this;
+    if (value === undefined ? absent.takesUndefined : value === null && absent.takesNull) {
+      return (value === undefined ? absent.forUndefined : absent.forNull) as Out;
     }
     return reading.fail(expected, value);
   }
@@ -462,7 +455,7 @@ class ObjectSchema<S extends Shape, Out = ObjectOutput<S>> extends Schema<Out> {
           read = item !== false;
           break;
         case WHOLE:
-          read = part.readAt(input, reading);
+          read = (part as Whole<unknown>).inner.readAt(input, reading);
           break;
         case CONSTANT:
           read = (part as Constant<unknown>).value;
