@@ -7,8 +7,9 @@ import { AppLocalizationsEn } from './app_localizations_en';
 /** The interface languages, Arabic first. */
 export const supportedLanguageCodes = ['ar', 'en'] as const satisfies readonly Language[];
 
-const english = new AppLocalizationsEn();
-const arabic = new AppLocalizationsAr();
+// Each language's texts are made when first shown: a start in Arabic reads no English text.
+let english: AppLocalizationsEn | undefined;
+let arabic: AppLocalizationsAr | undefined;
 
 /** True for a locale ("en", "ar-EG", "en_US") whose language is Arabic or English. */
 export function isSupportedLocale(locale: string): boolean {
@@ -20,9 +21,9 @@ export function isSupportedLocale(locale: string): boolean {
 export function lookupAppLocalizations(language: Language): AppLocalizations {
   switch (language) {
     case 'ar':
-      return arabic;
+      return (arabic ??= new AppLocalizationsAr());
     case 'en':
-      return english;
+      return (english ??= new AppLocalizationsEn());
     default:
       throw new Error(
         `AppLocalizations has no texts for the unsupported locale "${language as string}"; supported: ar, en.`,
