@@ -1,6 +1,7 @@
-import { Contrast, Hct, lstarFromArgb } from '@material/material-color-utilities';
+import { Contrast, lstarFromArgb } from '@material/material-color-utilities';
 
 import { type Argb, argbFromHex, blend } from './colors';
+import { colourTools } from './colour_tools';
 import { lightPalette } from './tokens';
 
 /** What body text needs against what lies behind it (WCAG AA). */
@@ -42,6 +43,7 @@ export function readableTone(
       (background) => contrastRatio(candidate, background) >= ratio,
     );
   if (reachesOn(color)) return color;
+  const { Hct } = colourTools();
   const { hue, chroma, tone } = Hct.fromInt(color);
   const atTone = (t: number) => Hct.from(hue, chroma, t).toInt();
   const onDark = backgrounds.every((background) => lstarFromArgb(background) < 50);
@@ -85,6 +87,7 @@ export interface ReadableFill {
 function toneWhereReads(text: Argb, fill: Argb, veilOpacity: number, ratio: number): Argb {
   const reads = (candidate: Argb) => worstRatio(text, [candidate], veilOpacity) >= ratio;
   if (reads(fill)) return fill;
+  const { Hct } = colourTools();
   const { hue, chroma, tone } = Hct.fromInt(fill);
   const atTone = (t: number) => Hct.from(hue, chroma, t).toInt();
   // Black always carries white and white the ink; `bad` never reads.
@@ -113,6 +116,7 @@ export function readableFill(
   const worst = (text: Argb) => worstRatio(text, fills, veilOpacity);
   const reading = [WHITE, INK].find((candidate) => worst(candidate) >= ratio);
   if (reading !== undefined) return { fills: [...fills], text: reading };
+  const { Hct } = colourTools();
   const [white, ink] = [WHITE, INK].map((text) => {
     const moved = fills.map((fill) => toneWhereReads(text, fill, veilOpacity, ratio));
     const distance = moved.reduce(

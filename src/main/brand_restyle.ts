@@ -1,6 +1,7 @@
 import { Notifier, notifierProvider, type Graph } from '@/core/graph';
 import { appConfigProvider } from '@/core/providers';
 import { standardBrand, type Brand } from '@/kit/brand';
+import { colourToolsLoaded, loadColourTools } from '@/kit/colour_tools';
 import { VelnorTheme } from '@/kit/theme';
 
 /** The brand the app paints with; the app's own until start-up or a configuration gives another. */
@@ -24,16 +25,21 @@ export function listenBrandRestyle(graph: Graph): () => void {
     (_previous, next) => {
       const config = next.value;
       if (!config) return;
-      const held = graph.read(brandProvider.notifier);
-      const { theme, logoUrl } = held.state;
-      const restyled = theme.withColors(
-        VelnorTheme.parse(config.primary),
-        VelnorTheme.parse(config.secondary),
-      );
-      const nextLogo = config.logoUrl ?? undefined;
-      const colorsChanged = restyled.signature !== theme.signature;
-      if (!colorsChanged && nextLogo === (logoUrl ?? undefined)) return;
-      held.state = { theme: colorsChanged ? restyled : theme, logoUrl: nextLogo };
+      const primary = VelnorTheme.parse(config.primary);
+      const secondary = VelnorTheme.parse(config.secondary);
+      const apply = () => {
+        const held = graph.read(brandProvider.notifier);
+        const { theme, logoUrl } = held.state;
+        const restyled = theme.withColors(primary, secondary);
+        const nextLogo = config.logoUrl ?? undefined;
+        const colorsChanged = restyled.signature !== theme.signature;
+        if (!colorsChanged && nextLogo === (logoUrl ?? undefined)) return;
+        held.state = { theme: colorsChanged ? restyled : theme, logoUrl: nextLogo };
+      };
+      // An operator's colours are read with tools the browser fetches first (in order, so the
+      // last configuration wins); should they not come, the brand stays as it is.
+      if (colourToolsLoaded() || (primary === undefined && secondary === undefined)) apply();
+      else loadColourTools().then(apply, () => {});
     },
     { fireImmediately: true },
   );

@@ -3,6 +3,7 @@ import { ClientApp } from '@/core/directory/shared_app';
 import { Graph } from '@/core/graph';
 import { deviceSettingsProvider } from '@/core/device_settings';
 import { authControllerProvider, clientAppProvider, operatorProvider } from '@/core/providers';
+import { loadColourTools } from '@/kit/colour_tools';
 import { SchemeCache } from '@/kit/scheme_cache';
 import { VelnorTheme } from '@/kit/theme';
 
@@ -24,8 +25,19 @@ export async function main(device: DevicePorts = deviceServices()): Promise<Grap
   const graph = new Graph({
     overrides: [clientAppProvider.overrideWithValue(ClientApp.driver), ...deviceOverrides(device)],
   });
+  const colours = [VelnorTheme.parse(primary), VelnorTheme.parse(secondary)] as const;
+  // An operator's colours are read with tools the browser fetches first; should they not come, the
+  // app's own colours paint.
+  const operatorColours =
+    colours.some((colour) => colour !== undefined) &&
+    (await loadColourTools().then(
+      () => true,
+      () => false,
+    ));
   graph.read(brandProvider.notifier).state = {
-    theme: VelnorTheme.of(VelnorTheme.parse(primary), VelnorTheme.parse(secondary), schemes),
+    theme: operatorColours
+      ? VelnorTheme.of(...colours, schemes)
+      : VelnorTheme.of(undefined, undefined, schemes),
     logoUrl: undefined,
   };
   // The first frame is drawn in the look the driver chose on this phone. With no operator chosen
