@@ -20,6 +20,7 @@ export const brandProvider = notifierProvider(() => new BrandChoice(), { name: '
  * changed, so that nothing draws again for the same brand. Returns the unsubscribe function.
  */
 export function listenBrandRestyle(graph: Graph): () => void {
+  let latest = 0;
   return graph.listen(
     appConfigProvider,
     (_previous, next) => {
@@ -27,7 +28,9 @@ export function listenBrandRestyle(graph: Graph): () => void {
       if (!config) return;
       const primary = VelnorTheme.parse(config.primary);
       const secondary = VelnorTheme.parse(config.secondary);
+      const turn = ++latest;
       const apply = () => {
+        if (turn !== latest) return;
         const held = graph.read(brandProvider.notifier);
         const { theme, logoUrl } = held.state;
         const restyled = theme.withColors(primary, secondary);
@@ -36,8 +39,8 @@ export function listenBrandRestyle(graph: Graph): () => void {
         if (!colorsChanged && nextLogo === (logoUrl ?? undefined)) return;
         held.state = { theme: colorsChanged ? restyled : theme, logoUrl: nextLogo };
       };
-      // An operator's colours are read with tools the browser fetches first (in order, so the
-      // last configuration wins); should they not come, the brand stays as it is.
+      // An operator's colours are read with tools the browser fetches first; only the last
+      // configuration is applied, and should the tools not come, the brand stays as it is.
       if (colourToolsLoaded() || (primary === undefined && secondary === undefined)) apply();
       else loadColourTools().then(apply, () => {});
     },
