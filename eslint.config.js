@@ -87,6 +87,21 @@ module.exports = defineConfig([
     ],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      // Expo's rule, which lets `require` take the files Metro ships as assets, and the style sheets
+      // this app ships so (metro.config.js).
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        {
+          allow: [
+            '\\.(aac|aiff|avif|bmp|caf|css|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wav|webm|webp|xml|yaml|yml|zip)$',
+          ],
+        },
+      ],
+    },
+  },
+  {
     settings: {
       // Resolves the "@/" alias, so that the import rules see where every import leads.
       'import/resolver': { typescript: { project: `${__dirname}/tsconfig.json` } },

@@ -1,5 +1,6 @@
-// The bundler's settings: Expo's defaults with inline requires, the app's icon fonts cut before every
-// build, and imports led elsewhere so that the bundle carries only what the app runs.
+// The bundler's settings: Expo's defaults with inline requires, style sheets as files, the app's icon
+// fonts cut before every build, and imports led elsewhere so that the bundle carries only what the
+// app runs.
 // A production bundle (an export, or the bundle a release build embeds) must be given the https
 // directory address it ships with: without one it would fall back to the local stand-in's loopback
 // address, which only the dev server and tests use (plugins/release_settings.js).
@@ -65,6 +66,10 @@ function ledTo(moduleName, from) {
 }
 
 const config = getDefaultConfig(__dirname);
+// A style sheet is a file of the export that a view links when it is first drawn (the map's
+// Leaflet sheet), not a part of the page that every load waits for.
+config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 'css');
+config.resolver.assetExts = [...config.resolver.assetExts, 'css'];
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   context.resolveRequest(context, ledTo(moduleName, context.originModulePath), platform);
 // Expo's own transform options, with inline requires: a module runs when first used, not at start,

@@ -125,6 +125,8 @@ test('the map shows the driver, follows until dragged, and the recenter button b
   await context.setGeolocation({ latitude: 24.75, longitude: 46.7 });
   await openHome(page, deliveries);
   await expect(map(page)).toHaveAttribute('data-markers', 'driver:1');
+  // Leaflet's style sheet, linked with the map's code, lays its panes over one another.
+  await expect(map(page).locator('.leaflet-map-pane')).toHaveCSS('position', 'absolute');
   // Leaflet keeps the centre on whole pixels.
   await expect.poll(() => centreOffset(page, 24.75, 46.7)).toBeLessThan(0.001);
   await expect(byKey(page, 'map-recenter')).toHaveCount(0);
@@ -143,14 +145,12 @@ test('the map shows the driver, follows until dragged, and the recenter button b
   await expect(byKey(page, 'map-recenter')).toHaveCount(0);
 });
 
-for (const [what, code] of [
-  ['the home screen', 'home_screen'],
-  ['the map', 'leaflet_driver_map'],
+for (const [what, codeFile] of [
+  ['the code of the home screen', '**/_expo/static/js/web/home_screen-*.js'],
+  ['the code of the map', '**/_expo/static/js/web/leaflet_driver_map-*.js'],
+  ["the map's style sheet", '**/assets/node_modules/leaflet/dist/leaflet.*.css'],
 ] as const) {
-  test(`when the code of ${what} fails to load, the failure page's retry loads it`, async ({
-    page,
-  }) => {
-    const codeFile = `**/_expo/static/js/web/${code}-*.js`;
+  test(`when ${what} fails to load, the failure page's retry loads it`, async ({ page }) => {
     await page.route(codeFile, (route) => route.abort('internetdisconnected'));
     await signIn(page, deliveries.phone, deliveries.password!);
     await expect(byKey(page, 'draw-failure')).toContainText('حدث خطأ ما');

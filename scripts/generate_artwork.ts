@@ -2,15 +2,17 @@
  * Draws the app's artwork from one drawing: a "Q" drawn as a loop of road with a dashed centre
  * line, in the default brand orange, on a rounded tile of the default blues.
  * - assets/brand/logo_lumra.png: the tile, the Android launcher icon and splash image (app.json);
- *   assets/brand/logo_in_app.png: the same tile at 192 pixels, the logo the app shows and the
- *   browser's icon.
+ *   assets/brand/logo_in_app.png (with @2x and @3x): the same tile at 64, 128 and 192 pixels, the
+ *   logo the app shows, of which a screen loads the file of its density.
+ * - public/index.html: the web page's template carries the tile at 32 pixels as the browser's icon,
+ *   written into the page, so that a first load fetches no icon file.
  * - assets/android/: the adaptive launcher icon's layers (the road, the blues, the road in one
  *   colour for themed icons) and the notification icon, the road in white on transparent at each
  *   screen density (Android draws a notification icon from its alpha alone; a coloured one
  *   becomes a white square).
  * Run with: npx tsx scripts/generate_artwork.ts
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { encodePng } from './png_writer';
@@ -168,14 +170,20 @@ const ADAPTIVE_PIXELS = 432; // 108 dp at the highest density (4x)
 const ADAPTIVE_ROAD: Framing = { kind: 'road', radius: 31 / 108 };
 // A notification icon is 24 dp square, drawn within 22 dp.
 const NOTIFICATION_ROAD: Framing = { kind: 'road', radius: 11 / 24 };
-// The logo the app draws (56 points high at most) on the densest screens, and the browser's icon: a
-// file of a third the 512 pixels' bytes for the sign-in page.
-const IN_APP_PIXELS = 192;
+// The logo the app draws (56 points high at most), at each screen density: the bundler gives a
+// screen the file nearest its own, so the sign-in page loads no more pixels than it shows.
+const IN_APP_POINTS = 64;
+const IN_APP_SCALES = [1, 2, 3] as const;
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
 
 const pictures: { path: string; size: number; layer: Layer; framing: Framing }[] = [
   { path: 'brand/logo_lumra.png', size: SIZE, layer: tile, framing: { kind: 'whole' } },
-  { path: 'brand/logo_in_app.png', size: IN_APP_PIXELS, layer: tile, framing: { kind: 'whole' } },
+  ...IN_APP_SCALES.map((scale) => ({
+    path: `brand/logo_in_app${scale === 1 ? '' : `@${scale}x`}.png`,
+    size: IN_APP_POINTS * scale,
+    layer: tile,
+    framing: { kind: 'whole' } as const,
+  })),
   {
     path: 'android/adaptive_foreground.png',
     size: ADAPTIVE_PIXELS,
@@ -208,3 +216,20 @@ for (const { path, size, layer, framing } of pictures) {
   writeFileSync(target, encodePng(size, size, render(size, layer, framing)));
   console.log(`wrote ${target}`);
 }
+
+// The browser's icon, in the page itself: a data URL of the tile at 32 pixels.
+const BROWSER_ICON_PIXELS = 32;
+const page = join(__dirname, '..', 'public', 'index.html');
+const icon = encodePng(
+  BROWSER_ICON_PIXELS,
+  BROWSER_ICON_PIXELS,
+  render(BROWSER_ICON_PIXELS, tile, { kind: 'whole' }),
+).toString('base64');
+writeFileSync(
+  page,
+  readFileSync(page, 'utf8').replace(
+    /href="data:image\/png;base64,[^"]*"/,
+    `href="data:image/png;base64,${icon}"`,
+  ),
+);
+console.log(`wrote the browser's icon into ${page}`);

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { VariantOf } from '@/core/platform_variants';
 import { onDemand } from '@/kit/on_demand';
 import { themedStyles } from '@/kit/palette';
+import { loadWorkTexts } from '@/l10n';
 
 import type * as Screens from './screens_after_sign_in';
 
@@ -16,10 +17,13 @@ const fetched = <Name extends keyof typeof Screens>(
   load: () => Promise<Pick<typeof Screens, Name>>,
   name: Name,
 ): (typeof Screens)[Name] =>
-  onDemand(() => load().then((module) => module[name]), PagePlaceholder) as (typeof Screens)[Name];
+  onDemand(
+    () => Promise.all([load(), loadWorkTexts()]).then(([module]) => module[name]),
+    PagePlaceholder,
+  ) as (typeof Screens)[Name];
 
-// The browser fetches the code of these screens when each is first drawn, so the sign-in page
-// loads and paints without it.
+// The browser fetches the code of these screens, and the texts they show, when each is first
+// drawn, so the sign-in page loads and paints without them.
 export const AccountScreen = fetched(() => import('./account/account_screen'), 'AccountScreen');
 export const SubscriptionScreen = fetched(
   () => import('./account/subscription_screen'),

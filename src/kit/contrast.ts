@@ -1,6 +1,5 @@
-import { Contrast, Hct, lstarFromArgb } from '@material/material-color-utilities';
-
 import { type Argb, argbFromHex, blend } from './colors';
+import { colourTools } from './colour_tools';
 import { lightPalette } from './tokens';
 
 /** What body text needs against what lies behind it (WCAG AA). */
@@ -10,9 +9,28 @@ const WHITE: Argb = 0xffffffff;
 /** The dark ink of text on light fills, in either theme. */
 const INK = argbFromHex(lightPalette.ink)!;
 
-/** The contrast ratio of two opaque colours, 1 to 21. */
+/** An sRGB channel (0 to 255) in linear light, 0 to 1. */
+function linear(channel: number): number {
+  const value = channel / 255;
+  return value <= 0.040449936 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+}
+
+/** The relative luminance of an opaque colour (WCAG), 0 to 1. */
+function luminance(argb: Argb): number {
+  return (
+    0.2126 * linear((argb >> 16) & 0xff) +
+    0.7152 * linear((argb >> 8) & 0xff) +
+    0.0722 * linear(argb & 0xff)
+  );
+}
+
+/** The luminance of Material's middle tone (L* 50): darker backgrounds are dark ones. */
+const MIDDLE_TONE_LUMINANCE = 0.18418651851244416;
+
+/** The contrast ratio of two opaque colours (WCAG), 1 to 21. */
 export function contrastRatio(a: Argb, b: Argb): number {
-  return Contrast.ratioOfTones(lstarFromArgb(a), lstarFromArgb(b));
+  const [lighter, darker] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (lighter + 0.05) / (darker + 0.05);
 }
 
 export interface ToneOptions {
@@ -42,9 +60,10 @@ export function readableTone(
       (background) => contrastRatio(candidate, background) >= ratio,
     );
   if (reachesOn(color)) return color;
+  const { Hct } = colourTools();
   const { hue, chroma, tone } = Hct.fromInt(color);
   const atTone = (t: number) => Hct.from(hue, chroma, t).toInt();
-  const onDark = backgrounds.every((background) => lstarFromArgb(background) < 50);
+  const onDark = backgrounds.every((background) => luminance(background) < MIDDLE_TONE_LUMINANCE);
   // `reads` always reads (black on light, white on dark), `fails` never: close in between.
   let reads = onDark ? 100 : 0;
   let fails = tone;
@@ -85,6 +104,7 @@ export interface ReadableFill {
 function toneWhereReads(text: Argb, fill: Argb, veilOpacity: number, ratio: number): Argb {
   const reads = (candidate: Argb) => worstRatio(text, [candidate], veilOpacity) >= ratio;
   if (reads(fill)) return fill;
+  const { Hct } = colourTools();
   const { hue, chroma, tone } = Hct.fromInt(fill);
   const atTone = (t: number) => Hct.from(hue, chroma, t).toInt();
   // Black always carries white and white the ink; `bad` never reads.
@@ -113,6 +133,7 @@ export function readableFill(
   const worst = (text: Argb) => worstRatio(text, fills, veilOpacity);
   const reading = [WHITE, INK].find((candidate) => worst(candidate) >= ratio);
   if (reading !== undefined) return { fills: [...fills], text: reading };
+  const { Hct } = colourTools();
   const [white, ink] = [WHITE, INK].map((text) => {
     const moved = fills.map((fill) => toneWhereReads(text, fill, veilOpacity, ratio));
     const distance = moved.reduce(

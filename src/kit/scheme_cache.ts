@@ -4,8 +4,8 @@ import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/Li
 import type { SecureStore } from '@/core/device/secure_store';
 
 import type { Argb } from './colors';
-import { defaultBrandSeed, defaultSchemeColors } from './default_scheme';
-import { seedColors } from './seed_scheme';
+import { colourTools } from './colour_tools';
+import { defaultBrandSeed, defaultDarkSchemeColors, defaultSchemeColors } from './default_scheme';
 
 export type SchemeColors = MD3Theme['colors'];
 
@@ -29,11 +29,14 @@ function isSchemeColors(value: unknown, like: SchemeColors): value is SchemeColo
 export class SchemeCache {
   private readonly schemes = new Map<Argb, SchemeColors>([[defaultBrandSeed, defaultSchemeColors]]);
   /** The night theme's roles, computed when first asked for (they are not kept in the store). */
-  private readonly darkSchemes = new Map<Argb, SchemeColors>();
+  private readonly darkSchemes = new Map<Argb, SchemeColors>([
+    [defaultBrandSeed, defaultDarkSchemeColors],
+  ]);
 
   constructor(
     private readonly store?: SecureStore,
-    private readonly compute: (seed: Argb, dark: boolean) => SchemeColors = seedColors,
+    private readonly compute: (seed: Argb, dark: boolean) => SchemeColors = (seed, dark) =>
+      colourTools().seedColors(seed, dark),
   ) {}
 
   /** Takes in the scheme the store keeps, if it is one. */

@@ -89,7 +89,7 @@ export interface ReadableColors {
   actionStops: [Argb, Argb];
 }
 
-function readableColors(
+export function readableColors(
   colors: { [K in keyof typeof DEFAULTS]: Argb },
   scheme: ColorScheme,
 ): ReadableColors {
@@ -114,6 +114,44 @@ function readableColors(
     actionStops: [action.fills[0], action.fills[1]],
   };
 }
+
+/** The app's own colours, where no operator gave others. */
+export const standardColors: BrandColors = DEFAULTS;
+
+const standardOthers = {
+  onBrand: 0xff0b1b38,
+  onBlue: 0xffffffff,
+  onHeader: 0xffffffff,
+  onAction: 0xff0b1b38,
+  brandFill: DEFAULTS.brand,
+  blueFill: DEFAULTS.blue,
+} as const;
+
+/**
+ * `readableColors` of the app's own colours in each look, written out so that a first start
+ * computes no tone (a test holds them to the computed ones).
+ */
+const standardReadable: Record<ColorScheme, ReadableColors> = {
+  light: {
+    ...standardOthers,
+    brandText: 0xffa84b00,
+    amberText: 0xff8e5d00,
+    blueText: DEFAULTS.blue,
+    headerStops: [DEFAULTS.blueDeep, DEFAULTS.blue],
+    actionStops: [DEFAULTS.brand, DEFAULTS.amber],
+  },
+  dark: {
+    ...standardOthers,
+    brandText: DEFAULTS.brand,
+    amberText: DEFAULTS.amber,
+    blueText: 0xff739bf3,
+    headerStops: [DEFAULTS.blueDeep, DEFAULTS.blue],
+    actionStops: [DEFAULTS.brand, DEFAULTS.amber],
+  },
+};
+
+const isStandard = (colors: BrandColors) =>
+  (Object.keys(DEFAULTS) as (keyof BrandColors)[]).every((key) => colors[key] === DEFAULTS[key]);
 
 /** Ready-made props for Paper controls, in a theme's colours. */
 export interface VelnorControls {
@@ -220,7 +258,9 @@ export class VelnorTheme {
   readableIn(scheme: ColorScheme): ReadableColors {
     let colors = this._readable.get(scheme);
     if (colors === undefined) {
-      colors = readableColors(this._colors, scheme);
+      colors = isStandard(this._colors)
+        ? standardReadable[scheme]
+        : readableColors(this._colors, scheme);
       this._readable.set(scheme, colors);
     }
     return colors;

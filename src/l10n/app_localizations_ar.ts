@@ -1,8 +1,8 @@
 import { AppLocalizations } from './app_localizations';
-import { appTextsAr } from './app_texts_ar';
+import { startTextsAr } from './start_texts_ar';
 
 export class AppLocalizationsAr extends AppLocalizations {
   constructor() {
-    super('ar', appTextsAr);
+    super('ar', startTextsAr);
   }
 }

@@ -1,8 +1,8 @@
 import { AppLocalizations } from './app_localizations';
-import { appTextsEn } from './app_texts_en';
+import { startTextsEn } from './start_texts_en';
 
 export class AppLocalizationsEn extends AppLocalizations {
   constructor() {
-    super('en', appTextsEn);
+    super('en', startTextsEn);
   }
 }

@@ -1,31 +1,7 @@
-import { stringsAr } from '@/kit/strings_ar';
+import type { WorkTexts } from './app_texts_en';
 
-import type { AppTexts } from './app_texts_en';
-
-/** Every text of the app in Arabic. */
-export const appTextsAr: AppTexts = {
-  ...stringsAr,
-  appTitle: 'كوفانتي — المناديب',
-  retry: 'حاول مرة أخرى',
-  logOut: 'تسجيل الخروج',
-
-  startUp: {
-    signInFailed: 'تعذّر التحقق من تسجيل دخولك. تأكد من الاتصال وحاول مرة أخرى.',
-    driverFailed: 'تعذّر تحميل حسابك. تأكد من الاتصال وحاول مرة أخرى.',
-  },
-
-  tabs: {
-    work: 'العمل',
-    earnings: 'أرباحي',
-    account: 'حسابي',
-  },
-
-  login: {
-    notRegistered: 'هذا الرقم غير مسجّل كمندوب بعد. اطلب من شركة التوصيل إضافتك.',
-    chooseOperator: 'مع من تريد العمل الآن؟',
-    sessionEnded: 'انتهت جلستك. سجّل الدخول مرة أخرى.',
-  },
-
+/** The texts of the screens after sign-in in Arabic. */
+export const appTextsAr: WorkTexts = {
   onboarding: {
     title: 'انضم كمندوب إلى كوفانتي',
     intro: 'نحتاج بعض البيانات وأربع صور لإكمال تسجيلك.',
@@ -99,13 +75,6 @@ export const appTextsAr: AppTexts = {
     preciseLocationOff: 'الموقع الدقيق متوقف',
     appSettings: 'إعدادات التطبيق',
     noRecentFix: 'لم يصل موقع جديد منذ دقيقتين: قد لا ترى شركتك مكانك. أُعيد تشغيل تحديثات الموقع.',
-  },
-
-  notices: {
-    offersChannel: 'العروض',
-    offerBody: (pays: string, from: string, seconds: number) =>
-      `${pays} · ${from} · متبقٍ ${seconds} ث`,
-    pickupPoint: 'نقطة الانطلاق',
   },
 
   map: {
@@ -353,10 +322,5 @@ export const appTextsAr: AppTexts = {
     rideCompleted: 'أنهى فريق العمليات هذه الرحلة.',
     rideGone: 'لم تعد هذه الرحلة مسندة إليك.',
     understood: 'حسناً',
-  },
-
-  failure: {
-    title: 'حدث خطأ ما',
-    text: 'تعذّر عرض هذه الصفحة. حاول مرة أخرى، وإن تكرر ذلك فتواصل مع الدعم.',
   },
 };

@@ -1,36 +1,11 @@
-import { stringsEn } from '@/kit/strings_en';
+import type { StartTexts } from './start_texts_en';
 
 /**
- * Every text of the app in English: the kit's shared texts, the texts several areas share, then
- * one section per area. This object fixes the shape of the app's texts: the Arabic ones
+ * The texts of the screens after sign-in in English, one section per area (those a start shows
+ * before are `startTextsEn`). This object fixes the shape of these texts: the Arabic ones
  * (`appTextsAr`) are typed against it, so a text missing in Arabic is a type error.
  */
 export const appTextsEn = {
-  ...stringsEn,
-  appTitle: 'Quvanti Driver',
-  retry: 'Try again',
-  logOut: 'Log out',
-
-  /** The splash, when what the app needs at start could not be loaded. */
-  startUp: {
-    signInFailed: "Your sign-in couldn't be checked. Check your connection and try again.",
-    driverFailed: "Your account couldn't be loaded. Check your connection and try again.",
-  },
-
-  tabs: {
-    work: 'Work',
-    earnings: 'Earnings',
-    account: 'Account',
-  },
-
-  login: {
-    notRegistered:
-      'This number is not registered as a driver yet. Ask your delivery company to add you.',
-    chooseOperator: 'Who do you want to work with now?',
-    /** Shown on the phone step after the backend ended the session. */
-    sessionEnded: 'Your session has ended. Please sign in again.',
-  },
-
   onboarding: {
     title: 'Become a Quvanti driver',
     intro: 'We need a few details and four photos to approve you.',
@@ -115,15 +90,6 @@ export const appTextsEn = {
     appSettings: 'App settings',
     noRecentFix:
       'No new position for 2 minutes: your company may not see where you are. Location updates were restarted.',
-  },
-
-  /** The notifications shown while the app is in the background or closed. */
-  notices: {
-    offersChannel: 'Offers',
-    /** What an offer pays, where it starts and the seconds left, on one line. */
-    offerBody: (pays: string, from: string, seconds: number) =>
-      `${pays} · ${from} · ${seconds}s left`,
-    pickupPoint: 'Pick-up point',
   },
 
   map: {
@@ -419,12 +385,9 @@ export const appTextsEn = {
     /** Closes the message; what the driver had entered for the job goes with it. */
     understood: 'OK',
   },
-
-  /** The page shown in place of a screen that failed to draw. */
-  failure: {
-    title: 'Something went wrong',
-    text: 'This page could not be shown. Try again; if it keeps happening, contact support.',
-  },
 };
 
-export type AppTexts = typeof appTextsEn;
+export type WorkTexts = typeof appTextsEn;
+
+/** Every text of the app in one language. */
+export type AppTexts = StartTexts & WorkTexts;

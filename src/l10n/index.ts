@@ -7,3 +7,4 @@ export {
   supportedLanguageCodes,
 } from './lookup_app_localizations';
 export { useAppLocalizations } from './use_app_localizations';
+export { loadWorkTexts } from './work_texts';

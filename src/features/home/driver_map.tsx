@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { onDemand } from '@/kit/on_demand';
 import { themedStyles } from '@/kit/palette';
+import { linkStyleSheet } from '@/kit/style_sheet_link';
 
 import type { DriverMapView } from './use_driver_map_state';
 
@@ -13,9 +14,14 @@ function MapPlaceholder() {
   return <View testID="driver-map-loading" style={styles.ground} />;
 }
 
-// Leaflet, a sixth of the browser's code, is fetched when a map is first drawn, after sign-in.
+// Leaflet, a sixth of the browser's code, and its style sheet are fetched when a map is first
+// drawn, after sign-in; the map draws once both have come.
 export const DriverMap: DriverMapView = onDemand(
-  () => import('./leaflet_driver_map').then((module) => module.LeafletDriverMap),
+  () =>
+    Promise.all([
+      import('./leaflet_driver_map'),
+      linkStyleSheet(require('leaflet/dist/leaflet.css') as number),
+    ]).then(([module]) => module.LeafletDriverMap),
   MapPlaceholder,
 );
 

@@ -1,7 +1,7 @@
 import { Hct } from '@material/material-color-utilities';
 
 import { argbFromHex, blend, cssColor } from '@/kit/colors';
-import { readableFill, readableOn, readableTone } from '@/kit/contrast';
+import { contrastRatio, readableFill, readableOn, readableTone } from '@/kit/contrast';
 import { operatorDefinitions } from '../../../platform/src/operators';
 import { VelnorTheme } from '@/kit/theme';
 import { alertTonesOf, type ColorScheme, palettes } from '@/kit/tokens';
@@ -20,6 +20,17 @@ function wcagRatio(a: number, b: number): number {
   const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
   return (light + 0.05) / (dark + 0.05);
 }
+
+test.each([
+  ['white on black', '#FFFFFF', '#000000', 21],
+  ['a colour on itself', '#1F4FA3', '#1F4FA3', 1],
+  ["WCAG's grey on white", '#767676', '#FFFFFF', 4.54],
+  ['the order does not matter', '#FFFFFF', '#767676', 4.54],
+  ['the brand orange on the ink', '#EF7A2C', '#0B1B38', 6.1],
+])('the contrast ratio of %s', (_case, a, b, ratio) => {
+  expect(contrastRatio(hex(a), hex(b))).toBeCloseTo(ratio, 2);
+  expect(contrastRatio(hex(a), hex(b))).toBeCloseTo(wcagRatio(hex(a), hex(b)), 6);
+});
 
 const palette = palettes.light;
 /** The pages and cards text stands on, in each look. */

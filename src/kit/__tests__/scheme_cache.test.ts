@@ -1,6 +1,10 @@
 import { createMemorySecureStore } from '@/core/device/memory_secure_store';
 import type { SecureStore } from '@/core/device/secure_store';
-import { defaultBrandSeed, defaultSchemeColors } from '@/kit/default_scheme';
+import {
+  defaultBrandSeed,
+  defaultDarkSchemeColors,
+  defaultSchemeColors,
+} from '@/kit/default_scheme';
 import { SchemeCache } from '@/kit/scheme_cache';
 import { seedColors } from '@/kit/seed_scheme';
 
@@ -73,11 +77,17 @@ test('a failing store costs only the head start', async () => {
   await settle();
 });
 
-test("the app's own brand colour's scheme is written out as computed, and never computed", () => {
-  expect(defaultSchemeColors).toEqual(seedColors(defaultBrandSeed));
-  const { seeds, compute } = counted();
-  expect(new SchemeCache(createMemorySecureStore(), compute).colorsFor(defaultBrandSeed)).toBe(
-    defaultSchemeColors,
-  );
-  expect(seeds).toEqual([]);
-});
+test.each([
+  ['light', false, defaultSchemeColors],
+  ['night', true, defaultDarkSchemeColors],
+] as const)(
+  "the app's own brand colour's %s scheme is written out as computed, and never computed",
+  (_look, dark, written) => {
+    expect(written).toEqual(seedColors(defaultBrandSeed, dark));
+    const { seeds, compute } = counted();
+    expect(
+      new SchemeCache(createMemorySecureStore(), compute).colorsFor(defaultBrandSeed, dark),
+    ).toBe(written);
+    expect(seeds).toEqual([]);
+  },
+);

@@ -1,5 +1,5 @@
 import { argbFromHsl, hslFromArgb, shade, translucent } from '@/kit/colors';
-import { VelnorTheme } from '@/kit/theme';
+import { readableColors, standardColors, VelnorTheme } from '@/kit/theme';
 
 const DEFAULT_SIGNATURE = '4293884460-4280242083';
 
@@ -52,6 +52,28 @@ describe('of', () => {
       expect(theme.signature).toBe(DEFAULT_SIGNATURE);
     }
   });
+
+  test.each(['light', 'dark'] as const)(
+    "the app's own colours are read in the %s look as they compute, and an operator's that match them too",
+    (scheme) => {
+      const computed = readableColors(standardColors, scheme);
+      expect(VelnorTheme.standard.readableIn(scheme)).toEqual(computed);
+      expect(VelnorTheme.of().readableIn(scheme)).toEqual(computed);
+      // Given as an operator's colours, the brand shades its own amber: computed, not the table.
+      const given = VelnorTheme.of(standardColors.brand, standardColors.blue);
+      expect(given.readableIn(scheme)).toEqual(
+        readableColors(
+          {
+            ...standardColors,
+            amber: given.amber,
+            blueDeep: given.blueDeep,
+            skyHaze: shade(standardColors.blue, 0.16),
+          },
+          scheme,
+        ),
+      );
+    },
+  );
 
   test('the same two colours make the same signature', () => {
     expect(VelnorTheme.of(0xff112233, 0xff445566).signature).toBe(`${0xff112233}-${0xff445566}`);

@@ -63,6 +63,8 @@ export const communityGlyphs = {
   'truck-delivery': 0xf053e,
   wallet: 0xf0584,
   'wallet-outline': 0xf0bdd,
+  // The language pill's globe on the sign-in page, of the phone field icon's font.
+  web: 0xf059f,
   whatsapp: 0xf05a3,
   'wifi-off': 0xf05aa,
 } as const;
@@ -74,7 +76,6 @@ export const materialGlyphs = {
   'check-circle': 0xe86c,
   'error-outline': 0xe001,
   'hourglass-empty': 0xe88b,
-  language: 0xe894,
   'my-location': 0xe55c,
   'person-outline': 0xe7ff,
   'two-wheeler': 0xe9f9,

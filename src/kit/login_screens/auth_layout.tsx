@@ -1,4 +1,4 @@
-import { MaterialIcon } from '../icons';
+import { CommunityIcon } from '../icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -63,7 +63,7 @@ export function AuthLayout(props: AuthLayoutProps) {
             >
               {strings.otherLanguage}
             </Text>
-            <MaterialIcon aria-hidden name="language" size={18} color={onSky} />
+            <CommunityIcon aria-hidden name="web" size={18} color={onSky} />
           </Pressable>
         </View>
         <View style={styles.spacer} />

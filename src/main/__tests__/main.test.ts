@@ -1,8 +1,15 @@
 import { createMemorySecureStore } from '@/core/device/memory_secure_store';
+import { Operator } from '@/core/directory/operator';
+import { SecureOperatorStore } from '@/core/directory/operator_store';
 import { ClientApp } from '@/core/directory/shared_app';
 import { Graph } from '@/core/graph';
 import { launcherProvider, offerAlarmProvider, photoPickerProvider } from '@/core/live_providers';
-import { brandColorsCacheProvider, clientAppProvider, secureStoreProvider } from '@/core/providers';
+import {
+  authControllerProvider,
+  brandColorsCacheProvider,
+  clientAppProvider,
+  secureStoreProvider,
+} from '@/core/providers';
 import { testDevice } from '@/core/testing/test_device';
 import * as seedScheme from '@/kit/seed_scheme';
 import { VelnorTheme } from '@/kit/theme';
@@ -76,4 +83,24 @@ test('a graph without a device fails on its first device read, naming the node',
   expect(() => graph.read(photoPickerProvider)).toThrow(
     'No device service in photoPickerProvider: install one with deviceOverrides',
   );
+});
+
+test.each([
+  ['no operator chosen: nobody is signed in, known before the first frame', false, true],
+  ['an operator chosen: its sign-in check is not waited for', true, false],
+])('%s', async (_case, operatorChosen, known) => {
+  const store = createMemorySecureStore();
+  if (operatorChosen) {
+    const operator = Operator.fromJson({
+      slug: 'najm',
+      base_url: 'http://127.0.0.1:9/unreachable',
+      country: 'SA',
+    });
+    await new SecureOperatorStore(store, ClientApp.driver).write(operator);
+  }
+  const graph = await main(testDevice({ secureStore: store }));
+  const signIn = graph.read(authControllerProvider);
+  expect(signIn.hasValue).toBe(known);
+  if (known) expect(signIn.value).toBeNull();
+  graph.dispose();
 });
