@@ -1,20 +1,29 @@
 import type { Page } from '@playwright/test';
 
+import { serverUrl } from './support/addresses';
 import { expect, test } from './support/test';
 
-// The splash spinner is drawn in the tone of the brand colour that reads on the page: of the
-// default orange #EF7A2C, and of najm's green #0E7C66.
-const DEFAULT_BRAND_TONE = 'rgb(168, 75, 0)';
+// The splash spinner is drawn in the tone of the brand colour that reads on the page: of najm's
+// green #0E7C66.
 const NAJM_GREEN_TONE = 'rgb(0, 116, 95)';
 
-// Records the splash spinner's colour the moment it is first inserted, before any later repaint:
-// that is what the first frame shows.
+// The sign-in page's sky, on the default blue, where a first start opens.
+const DEFAULT_BLUE = 'rgb(31, 79, 163)';
+
+/**
+ * Records the first frame the moment its first part is inserted, before any later repaint: the
+ * splash spinner's colour, or the colour of the sign-in page behind the phone field.
+ */
 async function recordFirstFrame(page: Page) {
   await page.addInitScript(() => {
+    const seen = window as unknown as { firstFrame: string };
     const observer = new MutationObserver(() => {
       const arc = document.querySelector('[data-testid="splash-spinner"] circle');
-      if (!arc) return;
-      (window as unknown as { firstFrame: string }).firstFrame = getComputedStyle(arc).stroke;
+      const field = document.querySelector('[data-testid="phone-field"]');
+      if (arc) seen.firstFrame = `splash ${getComputedStyle(arc).stroke}`;
+      else if (field)
+        seen.firstFrame = `sign-in ${getComputedStyle(field.closest('[role="main"]')!).backgroundColor}`;
+      else return;
       observer.disconnect();
     });
     observer.observe(document, { childList: true, subtree: true });
@@ -28,18 +37,29 @@ async function firstFrame(page: Page): Promise<string> {
   return String(await handle.jsonValue());
 }
 
-test('a first start paints the default colours in Arabic, right to left', async ({ page }) => {
+test('a first start opens on the sign-in page in the default colours, in Arabic, right to left', async ({
+  page,
+}) => {
   await recordFirstFrame(page);
   await page.goto('/');
-  expect(await firstFrame(page)).toBe(DEFAULT_BRAND_TONE);
+  expect(await firstFrame(page)).toBe(`sign-in ${DEFAULT_BLUE}`);
+  await expect(page).toHaveURL(/\/login$/);
   await expect(page).toHaveTitle('كوفانتي — المناديب');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
 });
 
-test('a start with cached brand colours paints its first frame in them', async ({ page }) => {
-  await page.addInitScript(() => sessionStorage.setItem('brand_colors', '#0E7C66|#5B2A86'));
+test('a start with an operator chosen and its brand colours kept paints its first frame in them', async ({
+  page,
+}) => {
+  await page.addInitScript(
+    ([operator]) => {
+      sessionStorage.setItem('brand_colors', '#0E7C66|#5B2A86');
+      sessionStorage.setItem('lumra_driver_operator', operator);
+    },
+    [JSON.stringify({ slug: 'najm', base_url: serverUrl('najm'), country: 'SA' })],
+  );
   await recordFirstFrame(page);
   await page.goto('/');
-  expect(await firstFrame(page)).toBe(NAJM_GREEN_TONE);
+  expect(await firstFrame(page)).toBe(`splash ${NAJM_GREEN_TONE}`);
 });

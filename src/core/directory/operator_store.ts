@@ -9,6 +9,11 @@ export interface OperatorStore {
   write(operator: Operator): Promise<void>;
 }
 
+/** The secure store's key of the operator chosen for a client app. */
+export function operatorKey(clientApp: ClientApp): string {
+  return `lumra_${clientApp.name}_operator`;
+}
+
 /** Keeps the chosen operator's stored form as JSON text under "lumra_{app}_operator". */
 export class SecureOperatorStore implements OperatorStore {
   readonly key: string;
@@ -17,7 +22,7 @@ export class SecureOperatorStore implements OperatorStore {
     private readonly store: SecureStore,
     clientApp: ClientApp,
   ) {
-    this.key = `lumra_${clientApp.name}_operator`;
+    this.key = operatorKey(clientApp);
   }
 
   async read(): Promise<Operator | null> {

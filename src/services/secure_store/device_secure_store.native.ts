@@ -12,6 +12,11 @@ export function createDeviceSecureStore(): SecureStore {
   };
 }
 
+/** The keystore answers only asynchronously. */
+export function isKeptAtLoad(): boolean | undefined {
+  return undefined;
+}
+
 export type Checked = VariantOf<
   typeof import('./device_secure_store'),
   typeof import('./device_secure_store.native')

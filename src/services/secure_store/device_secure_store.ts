@@ -10,13 +10,6 @@ import type { SecureStore } from '@/core/device/secure_store';
  */
 export function createDeviceSecureStore(): SecureStore {
   const memory = new Map<string, string>();
-  const storage = (): Storage | undefined => {
-    try {
-      return globalThis.sessionStorage;
-    } catch {
-      return undefined;
-    }
-  };
   return {
     async getItem(key) {
       const store = storage();
@@ -33,4 +26,21 @@ export function createDeviceSecureStore(): SecureStore {
       else memory.delete(key);
     },
   };
+}
+
+/**
+ * Whether an entry is kept under `key`, where the store can tell before the app runs: in the
+ * browser, when the page loads; `undefined` where it cannot tell without waiting.
+ */
+export function isKeptAtLoad(key: string): boolean | undefined {
+  const store = storage();
+  return store ? store.getItem(key) !== null : undefined;
+}
+
+function storage(): Storage | undefined {
+  try {
+    return globalThis.sessionStorage;
+  } catch {
+    return undefined;
+  }
 }
