@@ -2,12 +2,14 @@ import { Stack, useIsFocused } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { hiddenTab } from './hidden_tab';
+
 // Made once, so that the stack does not lay its pages out again at every render of the tab.
 const stackOptions = { headerShown: false };
 
 /**
  * The navigation stack of one tab; pages a tab's screen opens are pushed on it. While another tab
- * is shown the stack stays mounted (its pages keep their state) but is taken out of the layout, so
+ * is shown the stack stays mounted (its pages keep their state) but hidden (`hiddenTab`), so
  * neither the screen reader nor the keyboard reaches its controls behind the shown tab. Whether it
  * is shown follows the tabs' state in the same render that switches the tab, and the stack itself
  * does not draw again for it.
@@ -25,5 +27,5 @@ export function TabStack() {
 
 const styles = StyleSheet.create({
   shown: { flex: 1 },
-  hidden: { flex: 1, display: 'none' },
+  hidden: { flex: 1, ...hiddenTab },
 });
