@@ -4,7 +4,8 @@
 // built from the same packages with the same tree-shaking settings. Each switch runs from the
 // pointer's press on the tab to the first frame in which the target page is laid out, opaque and
 // on top (the technique of field_painted_probe.js). The pages are visited once before the timed
-// switches, so that code fetched on demand and first data are not counted.
+// switches, so that code fetched on demand and first data are not counted; then the two apps take
+// turns, switch by switch.
 // Run: npx tsx bench/tab_switch.ts   (a couple of minutes; CHROMIUM_PATH picks the browser)
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -63,19 +64,30 @@ async function switchTo(page: Page, tab: string, target: string): Promise<void> 
     });
 }
 
-async function timedSwitches(page: Page, app: AppName): Promise<number[]> {
-  const tabs = tabsOf[app];
-  // A first visit of each page, untimed.
-  for (const { tab, page: target } of tabs) await switchTo(page, tab, target);
+/** Visits each page once, untimed, then slows the page's CPU down. */
+async function prepare(page: Page, app: AppName): Promise<void> {
+  for (const { tab, page: target } of tabsOf[app]) await switchTo(page, tab, target);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/**
+ * The timed switches, the two apps taking turns switch by switch (each in a page of its own, both
+ * drawing frames), so that a change in the machine's load weighs on both alike.
+ */
+async function timedSwitches(pages: Record<AppName, Page>): Promise<Record<AppName, number[]>> {
+  const order: AppName[] = ['ours', 'baseline'];
   for (let i = 0; i < SWITCHES; i++) {
-    const { tab, page: target } = tabs[i % tabs.length];
-    await switchTo(page, tab, target);
+    for (const app of i % 2 === 0 ? order : [...order].reverse()) {
+      const { tab, page: target } = tabsOf[app][i % tabsOf[app].length];
+      await switchTo(pages[app], tab, target);
+    }
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const all = await page.evaluate(() => (window as unknown as { switches: number[] }).switches);
-  return all.slice(-SWITCHES);
+  const times = async (page: Page) =>
+    (await page.evaluate(() => (window as unknown as { switches: number[] }).switches)).slice(
+      -SWITCHES,
+    );
+  return { ours: await times(pages.ours), baseline: await times(pages.baseline) };
 }
 
 async function main() {
@@ -116,18 +128,18 @@ async function main() {
         await page.goto(urls[app]);
         return page;
       };
-      // One app at a time: a page in the background gets no animation frames.
+      // Each app in a context of its own: both pages are shown and draw frames.
       const ours = await open('ours');
       await ours.getByTestId('phone-field').fill(driver.phone);
       await ours.getByTestId('send-code').click();
       await ours.getByTestId('password-field').fill(driver.password!);
       await ours.getByTestId('sign-in').click();
       await ours.getByTestId('home-page').waitFor();
-      const oursSwitches = await timedSwitches(ours, 'ours');
-      await ours.context().close();
       const baseline = await open('baseline');
       await baseline.getByTestId('page-one').waitFor();
-      return { ours: oursSwitches, baseline: await timedSwitches(baseline, 'baseline') };
+      await prepare(ours, 'ours');
+      await prepare(baseline, 'baseline');
+      return timedSwitches({ ours, baseline });
     });
 
     console.log(

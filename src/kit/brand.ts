@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo } from 'react';
+import { createContext, useContext } from 'react';
 import type { ViewStyle } from 'react-native';
 
 import { type Argb, cssColor } from './colors';
@@ -92,10 +92,31 @@ function brandLook(theme: VelnorTheme, isRtl: boolean, scheme: ColorScheme): Bra
   };
 }
 
+/**
+ * Each theme's looks, made once for each direction and colour scheme: a theme never changes, and
+ * every view that mounts (an offer's view has several) would otherwise work out the same colours.
+ */
+const looksOf = new WeakMap<VelnorTheme, Map<string, BrandLook>>();
+
+function cachedBrandLook(theme: VelnorTheme, isRtl: boolean, scheme: ColorScheme): BrandLook {
+  let looks = looksOf.get(theme);
+  if (looks === undefined) {
+    looks = new Map();
+    looksOf.set(theme, looks);
+  }
+  const key = `${isRtl ? 'rtl' : 'ltr'} ${scheme}`;
+  let look = looks.get(key);
+  if (look === undefined) {
+    look = brandLook(theme, isRtl, scheme);
+    looks.set(key, look);
+  }
+  return look;
+}
+
 /** The brand look in the current colours; the view draws again whenever the brand changes. */
 export function useBrand(): BrandLook {
   const { theme } = useContext(BrandContext);
   const isRtl = useIsRtl();
   const scheme = useColorScheme();
-  return useMemo(() => brandLook(theme, isRtl, scheme), [theme, isRtl, scheme]);
+  return cachedBrandLook(theme, isRtl, scheme);
 }

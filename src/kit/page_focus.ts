@@ -7,7 +7,11 @@ const focusable =
 /** The controls inside `element` that the keyboard can reach now, in the tab order of the page. */
 export function controlsOf(element: HTMLElement): HTMLElement[] {
   return Array.from(element.querySelectorAll<HTMLElement>(focusable)).filter(
-    (control) => control.getAttribute('aria-disabled') !== 'true' && control.offsetParent !== null,
+    (control) =>
+      control.getAttribute('aria-disabled') !== 'true' &&
+      control.offsetParent !== null &&
+      // A hidden part (a tab not shown) keeps its layout.
+      getComputedStyle(control).visibility !== 'hidden',
   );
 }
 

@@ -1,7 +1,7 @@
 import { MaterialIcon, type MaterialIconName } from './icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Badge } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,7 @@ import { translucent } from './colors';
 import { useReportFootClearance } from './foot_clearance';
 import { themedStyles, usePalette } from './palette';
 import { size, space, textSize } from './tokens';
-import { useReducedMotion } from './use_reduced_motion';
+import { TabFill } from './tab_fill';
 
 export type TabIcon = MaterialIconName;
 
@@ -91,17 +91,6 @@ const Tab = memo(function Tab({
   const palette = usePalette();
   const styles = useStyles();
   const brand = useBrand();
-  const reducedMotion = useReducedMotion();
-  const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(fill, {
-      toValue: selected ? 1 : 0,
-      duration: reducedMotion ? 0 : 220,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [fill, selected, reducedMotion]);
-
   return (
     <Pressable
       testID={item.key}
@@ -112,8 +101,8 @@ const Tab = memo(function Tab({
       onPress={() => onSelect(index)}
       style={[styles.tab, compact && styles.compactTab]}
     >
-      <Animated.View
-        pointerEvents="none"
+      <TabFill
+        selected={selected}
         style={[
           StyleSheet.absoluteFill,
           styles.tabFill,
@@ -122,7 +111,6 @@ const Tab = memo(function Tab({
               { offsetX: 0, offsetY: 6, blurRadius: 14, color: translucent(brand.brand, 0.35) },
             ],
           },
-          { opacity: fill },
         ]}
       >
         <LinearGradient
@@ -132,7 +120,7 @@ const Tab = memo(function Tab({
           end={{ x: 0, y: 1 }}
           style={[StyleSheet.absoluteFill, styles.tabFill]}
         />
-      </Animated.View>
+      </TabFill>
       <View>
         <MaterialIcon
           aria-hidden

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode, type Ref } from 'react';
+import { useDeferredValue, useRef, useState, type ReactNode, type Ref } from 'react';
 import { ScrollView, StyleSheet, View, type Text } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,7 +14,11 @@ import { useAppLocalizations } from '@/l10n';
 import type { CountdownFill, OfferCountdown } from './countdown';
 import { CountdownRing } from './countdown_ring';
 
-/** An offer's page: the header and the answers stay in place, the body between them scrolls. */
+/**
+ * An offer's page: the header and the answers stay in place, the body between them scrolls. The
+ * first frame shows the header and the answers, the body follows at once in the next render, so
+ * that what pays and the answer buttons are on screen as soon as can be.
+ */
 export function OfferPage({
   testID,
   header,
@@ -27,6 +31,7 @@ export function OfferPage({
   children: ReactNode;
 }) {
   const styles = useStyles();
+  const bodyShown = useDeferredValue(true, false);
   // The heights of the place the body has and of the body itself.
   const heights = useRef({ shown: 0, body: 0 });
   const [overflows, setOverflows] = useState(false);
@@ -46,7 +51,7 @@ export function OfferPage({
         // keyboard can only scroll it if it can stop on it.
         focusable={overflows}
       >
-        {children}
+        {bodyShown ? children : null}
       </ScrollView>
       {answers}
     </View>

@@ -3,6 +3,7 @@ import type { Text } from 'react-native';
 
 import { ApiException } from '@/core/api/api_exception';
 import { announce, moveFocusTo } from '@/kit/accessibility';
+import { afterPaint } from '@/kit/after_paint';
 import { useAction } from '@/kit/use_action';
 import { useAppLocalizations } from '@/l10n';
 
@@ -102,11 +103,14 @@ function useOfferAnnouncements(
   const sayArrival = useEffectEvent(() => announce(arrival(wholeSeconds(countdown.left))));
   const sayLeft = useEffectEvent((seconds: number) => announce(t.secondsLeft(seconds)));
   useEffect(() => {
-    moveFocusTo(headingRef.current);
-    sayArrival();
+    // Once the offer's first frame is painted: moving the focus would hold that frame back.
+    const cancelArrival = afterPaint(() => {
+      moveFocusTo(headingRef.current);
+      sayArrival();
+    });
     // Only the marks still ahead when the offer arrives are said, each once.
     const ahead: number[] = spokenSecondsLeft.filter((mark) => wholeSeconds(countdown.left) > mark);
-    return countdown.subscribe(() => {
+    const unsubscribe = countdown.subscribe(() => {
       const seconds = wholeSeconds(countdown.left);
       const reached = ahead.filter((mark) => seconds <= mark);
       if (reached.length === 0 || seconds === 0) return;
@@ -114,6 +118,10 @@ function useOfferAnnouncements(
       // A clock that jumped past a mark (the app was in the background) says what is left.
       sayLeft(seconds);
     });
+    return () => {
+      cancelArrival();
+      unsubscribe();
+    };
   }, [countdown, headingRef]);
 }
 

@@ -5,6 +5,7 @@ import { useGraph } from '@/core/graph';
 import { offerAlarmProvider, offerVoiceProvider } from '@/core/live_providers';
 import { serverClockProvider } from '@/core/providers';
 import { schedulerProvider, type Scheduler, type TimerId } from '@/core/scheduler';
+import { afterPaint } from '@/kit/after_paint';
 import { useLanguage } from '@/kit/locale_context';
 import { chimeMs } from '@/services/device/offer_alarm';
 
@@ -12,19 +13,34 @@ import { ringFor, type AlarmRing } from './alarm_ring';
 import { OfferCountdown } from './countdown';
 
 /**
- * Rings the offer alarm while the calling view is shown: it starts when the view appears and
- * stops when the view goes, or earlier through `stop` (an answer, the expiry).
+ * Rings the offer alarm while the calling view is shown: it starts once the view's first frame is
+ * painted (starting the sound does not hold the frame back) and stops when the view goes, or
+ * earlier through `stop` (an answer, the expiry), which also keeps a start not made yet from coming.
  */
 export function useOfferAlarm(): { stop(): void; hush(): void } {
   const graph = useGraph();
   const ring = useRef<AlarmRing | null>(null);
+  const cancelStart = useRef(() => {});
   useEffect(() => {
-    const started = ringFor(graph.read(offerAlarmProvider));
-    ring.current = started;
-    return () => started.release();
+    let started: AlarmRing | null = null;
+    const cancel = afterPaint(() => {
+      started = ringFor(graph.read(offerAlarmProvider));
+      ring.current = started;
+    });
+    cancelStart.current = cancel;
+    return () => {
+      cancel();
+      started?.release();
+    };
   }, [graph]);
   return useMemo(
-    () => ({ stop: () => ring.current?.release(), hush: () => ring.current?.hush() }),
+    () => ({
+      stop: () => {
+        cancelStart.current();
+        ring.current?.release();
+      },
+      hush: () => ring.current?.hush(),
+    }),
     [],
   );
 }

@@ -1,5 +1,13 @@
 import { Tabs } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useRef, type ComponentProps } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ComponentProps,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DriverState } from '@/core/models/driver';
@@ -66,20 +74,27 @@ const tabBar = (props: BottomTabBarProps) => <ShellTabBar {...props} />;
 function ShellTabBar({ state, navigation }: BottomTabBarProps) {
   const l10n = useAppLocalizations();
   const items = useMemo(() => driverTabItems(l10n), [l10n]);
+  // The same function from render to render, so that a switch draws again only the two tabs whose
+  // selection changes; it reads the tabs' state of the last render.
+  const shown = useRef(state);
+  useLayoutEffect(() => {
+    shown.current = state;
+  });
   const select = useCallback(
     (index: number) => {
-      const route = state.routes[index];
+      const { routes, index: current } = shown.current;
+      const route = routes[index];
       // A tab's own stack answers this event by going back to its first page when it is focused.
       const event = navigation.emit({
         type: 'tabPress',
         target: route.key,
         canPreventDefault: true,
       });
-      if (index !== state.index && !event.defaultPrevented) {
+      if (index !== current && !event.defaultPrevented) {
         navigation.navigate(route.name, route.params);
       }
     },
-    [state, navigation],
+    [navigation],
   );
   const onTheJob = useDriverPart(hasJobInHand);
   return (

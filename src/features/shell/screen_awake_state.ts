@@ -4,6 +4,7 @@ import { useGraph, useWatch } from '@/core/graph';
 import { appForegroundProvider, screenAwakeProvider } from '@/core/live_providers';
 import type { DriverState } from '@/core/models/driver';
 import { useDriverPart } from '@/features/driver/driver_state';
+import { afterPaint } from '@/kit/after_paint';
 import { useObserved } from '@/kit/use_observed';
 
 /** An online driver with an offer to answer, or a delivery or ride in hand, is looking at the screen. */
@@ -26,7 +27,11 @@ export function useScreenAwakeOnTheJob(): void {
   useEffect(() => {
     if (!keepAwake) return;
     const screen = graph.read(screenAwakeProvider);
-    screen.keep();
-    return () => screen.release();
+    // Once the frame that shows the job is painted: an offer's first frame does not wait for it.
+    const cancel = afterPaint(() => screen.keep());
+    return () => {
+      cancel();
+      screen.release();
+    };
   }, [graph, keepAwake]);
 }
