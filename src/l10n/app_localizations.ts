@@ -2,6 +2,7 @@ import type { Language } from '@/core/language';
 
 import type { AppTexts } from './app_texts_en';
 import type { StartTexts } from './start_texts_en';
+import { workTexts } from './work_texts';
 
 /**
  * The app's texts in one interface language, with exactly two kinds: `AppLocalizationsAr` and
@@ -14,7 +15,9 @@ export abstract class AppLocalizations {
     readonly languageCode: Language,
     texts: StartTexts,
   ) {
-    Object.assign(this, texts);
+    // The screens' texts where they are there already: always on Android, in the browser once
+    // fetched (`lookupAppLocalizations` adds them to a language made before).
+    Object.assign(this, texts, workTexts(languageCode));
   }
 }
 
