@@ -5,6 +5,7 @@ import { getButtonColors } from 'react-native-paper/lib/module/components/Button
 
 import { BusyIndicator } from './busy_indicator';
 import { translucent } from './colors';
+import { useIsRtl } from './locale_context';
 
 type IconSource = ComponentProps<typeof Icon>['source'];
 
@@ -60,6 +61,7 @@ export function Button({
   touchableRef,
 }: ButtonProps) {
   const theme = useTheme();
+  const rtl = useIsRtl();
   const { backgroundColor, borderColor, borderWidth, textColor } = getButtonColors({
     theme,
     mode,
@@ -98,12 +100,9 @@ export function Button({
         style={{ borderRadius: radius > 0 ? radius - borderWidth : 0 }}
         testID={testID}
       >
-        <View style={[styles.content, contentStyle]}>
+        <View style={[styles.content, rtl && styles.contentRtl, contentStyle]}>
           {hasIcon ? (
-            <View
-              testID={`${testID}-icon-container`}
-              style={iconStyles[textMode ? 'text' : 'filled'][compact ? 'compact' : 'regular']}
-            >
+            <View testID={`${testID}-icon-container`} style={iconMargins(textMode, compact, rtl)}>
               {loading ? (
                 <BusyIndicator size={iconSize} color={ink} />
               ) : (
@@ -120,6 +119,7 @@ export function Button({
               textMode ? (hasIcon ? styles.labelTextIcon : styles.labelText) : styles.labelFilled,
               compact && styles.labelCompact,
               { color: textColor, ...theme.fonts.labelLarge },
+              rtl ? styles.labelRtl : styles.labelLtr,
               labelStyle,
             ]}
           >
@@ -134,27 +134,36 @@ export function Button({
 const iconSizeDefault = 18;
 const rippleOpacity = 0.12;
 
-// Material's measures of a button, as Paper's has them; the icon's on the sides of the reading
-// direction.
-const iconStyles = {
-  filled: StyleSheet.create({
-    regular: { marginStart: 16, marginEnd: -16 },
-    compact: { marginStart: 8, marginEnd: 0 },
-  }),
-  text: StyleSheet.create({
-    regular: { marginStart: 12, marginEnd: -8 },
-    compact: { marginStart: 6, marginEnd: 0 },
-  }),
-};
+/**
+ * The icon's room, Material's as Paper's button has it: more on its outer side than on the
+ * label's. The row is laid out left to right, reversed right to left, so that the icon stands at
+ * the start in either reading direction wherever the button is drawn: a dialog or a sheet draws
+ * it outside the app root, whose direction the browser build's logical margins would not follow.
+ */
+function iconMargins(textMode: boolean, compact: boolean, rtl: boolean): ViewStyle {
+  const [outer, inner] = compact ? (textMode ? [6, 0] : [8, 0]) : textMode ? [12, -8] : [16, -16];
+  return rtl
+    ? { marginRight: outer, marginLeft: inner }
+    : { marginLeft: outer, marginRight: inner };
+}
 
 const styles = StyleSheet.create({
   button: { minWidth: 64, borderStyle: 'solid' },
   compact: { minWidth: 'auto' },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  content: {
+    flexDirection: 'row',
+    direction: 'ltr',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  contentRtl: { flexDirection: 'row-reverse' },
   // It shrinks to the room there is, and so wraps, rather than running out of the button.
   label: { flexShrink: 1, textAlign: 'center' },
   labelFilled: { marginVertical: 10, marginHorizontal: 24 },
   labelText: { marginVertical: 9, marginHorizontal: 12 },
   labelTextIcon: { marginVertical: 9, marginHorizontal: 16 },
   labelCompact: { marginHorizontal: 8 },
+  // The label still reads in the interface language's direction.
+  labelLtr: { writingDirection: 'ltr' },
+  labelRtl: { writingDirection: 'rtl' },
 });
