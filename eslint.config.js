@@ -139,4 +139,22 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    files: ['src/**', 'app/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-paper',
+              importNames: ['Button'],
+              message:
+                "A button is the kit's Button (src/kit/button.tsx), whose label wraps at any text size.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

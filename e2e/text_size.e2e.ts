@@ -1,11 +1,11 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { fixtureDrivers } from '../platform/src/fixtures';
+import { fixtureDrivers, RIDER_CODE } from '../platform/src/fixtures';
 
 import { expectAccessible } from './support/accessibility';
 import { byKey, control } from './support/sign_in';
 import { expect, test } from './support/test';
-import { placeInRiyadh, signInOnline } from './support/work';
+import { holdToConfirm, placeInRiyadh, signInOnline } from './support/work';
 
 const driver = fixtureDrivers.deliveries;
 const najm = control('najm');
@@ -91,5 +91,62 @@ test('text follows the browser’s text size: twice as large, and nothing cut', 
 
   await byKey(page, 'accept-offer').click();
   await expect(byKey(page, 'active-order')).toBeVisible();
+  expect(await cutTexts(page)).toEqual([]);
+});
+
+test('at twice the text size each step of a delivery, its dialog and its buttons cut nothing', async ({
+  page,
+  context,
+}) => {
+  await doubleTheTextSize(context);
+  await placeInRiyadh(context);
+  await signInOnline(page, najm, driver);
+  await najm.offer({
+    phone: driver.phone,
+    kind: 'delivery',
+    expires_in_seconds: 600,
+    order: { status: 'ready_for_pickup', cash_to_collect: 4550, bags: { count: 2, chilled: 1 } },
+  });
+  await byKey(page, 'accept-offer').click();
+  await byKey(page, 'picked-up').click();
+  await expect(byKey(page, 'confirm-pickup')).toBeVisible();
+  expect(await cutTexts(page)).toEqual([]);
+  await byKey(page, 'bags-field').fill('2');
+  await byKey(page, 'confirm-pickup').click();
+  await expect(byKey(page, 'start-trip')).toBeVisible();
+  expect(await cutTexts(page)).toEqual([]);
+  await byKey(page, 'start-trip').click();
+  await expect(byKey(page, 'arrived')).toBeEnabled();
+  expect(await cutTexts(page)).toEqual([]);
+  await holdToConfirm(page, byKey(page, 'arrived'));
+  await expect(byKey(page, 'hand-over')).toBeVisible();
+  expect(await cutTexts(page)).toEqual([]);
+});
+
+test('at twice the text size a ride offer, each stage of the ride and its dialogs cut nothing', async ({
+  page,
+  context,
+}) => {
+  const rider = fixtureDrivers.rides;
+  await doubleTheTextSize(context);
+  await placeInRiyadh(context);
+  await signInOnline(page, najm, rider);
+  await najm.offer({ phone: rider.phone, kind: 'ride', expires_in_seconds: 600 });
+  await expect(byKey(page, 'accept-ride')).toBeVisible();
+  expect(await cutTexts(page)).toEqual([]);
+  await byKey(page, 'accept-ride').click();
+  await byKey(page, 'ride-release').click();
+  await expect(byKey(page, 'ride-release-dialog')).toBeVisible();
+  expect(await cutTexts(page)).toEqual([]);
+  await page.keyboard.press('Escape');
+  await expect(byKey(page, 'ride-release-dialog')).toHaveCount(0);
+  await holdToConfirm(page, byKey(page, 'ride-arrived'));
+  await expect(byKey(page, 'ride-no-show')).toBeVisible();
+  expect(await cutTexts(page)).toEqual([]);
+  await byKey(page, 'ride-start').click();
+  await byKey(page, 'ride-pin').fill(RIDER_CODE);
+  expect(await cutTexts(page)).toEqual([]);
+  await byKey(page, 'ride-pin-start').click();
+  await expect(byKey(page, 'ride-complete')).toBeVisible();
   expect(await cutTexts(page)).toEqual([]);
 });

@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Text, useTheme } from 'react-native-paper';
+import { Dialog, Text, useTheme } from 'react-native-paper';
 
+import { Button } from './button';
 import { DialogActions, LocalizedDialog } from './localized_dialog';
 import { MessageBar } from './message_bar';
 import { useVelnorStrings } from './strings';

@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import type { AsyncValue } from '@/core/graph';
 
+import { Button } from './button';
 import { errorMessage } from './error_message';
 import { useLanguage } from './locale_context';
 import { PageHeader, type PageHeaderProps } from './page_header';

@@ -51,7 +51,7 @@ export function ChoiceChip({
     >
       {selected ? <Icon source="check" size={18} color={ink} /> : null}
       {/* In the reading direction, so that the runs of a joined label keep their order. */}
-      <StartText variant="labelLarge" numberOfLines={1} style={{ color: ink }}>
+      <StartText variant="labelLarge" style={[styles.label, { color: ink }]}>
         {label}
       </StartText>
     </Pressable>
@@ -69,5 +69,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: radius.tile,
   },
+  // A label too long for the room wraps rather than running out of the chip.
+  label: { flexShrink: 1 },
   disabled: { opacity: 0.5 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, useTheme } from 'react-native-paper';
+import { Dialog, useTheme } from 'react-native-paper';
 
+import { Button } from './button';
 import { DialogActions, LocalizedDialog } from './localized_dialog';
 import { StartText } from './start_text';
 import { useVelnorStrings } from './strings';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Button, Dialog, useTheme } from 'react-native-paper';
+import { Dialog, useTheme } from 'react-native-paper';
 
-import { BusyButton } from './busy_button';
+import { Button } from './button';
 import { DialogActions, LocalizedDialog } from './localized_dialog';
 import { StartText } from './start_text';
 import { useVelnorStrings } from './strings';
@@ -48,7 +48,7 @@ export function FormDialog(props: FormDialogProps) {
       </Dialog.Content>
       <DialogActions>
         <Button onPress={onCancel}>{strings.cancel}</Button>
-        <BusyButton
+        <Button
           testID={action.testID}
           mode="contained"
           disabled={busy}
@@ -56,7 +56,7 @@ export function FormDialog(props: FormDialogProps) {
           onPress={action.onPress}
         >
           {action.label}
-        </BusyButton>
+        </Button>
       </DialogActions>
     </LocalizedDialog>
   );

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { useBrand } from './brand';
 import { translucent } from './colors';
 import { usePalette } from './palette';
-import { radius, size, textSize } from './tokens';
+import { radius, size, space, textSize } from './tokens';
 import { BusyIndicator } from './busy_indicator';
 
 export interface GradientButtonProps {
@@ -63,9 +63,7 @@ export function GradientButton({
         {loading ? (
           <BusyIndicator size={22} color={brand.onAction.text} />
         ) : (
-          <Text style={[styles.label, { color: brand.onAction.text }]} numberOfLines={1}>
-            {children}
-          </Text>
+          <Text style={[styles.label, { color: brand.onAction.text }]}>{children}</Text>
         )}
       </Pressable>
     </View>
@@ -73,13 +71,17 @@ export function GradientButton({
 }
 
 const styles = StyleSheet.create({
-  frame: { height: size.buttonHeight, borderRadius: radius.control },
+  // At least its height: a label that wraps at a large text size makes it taller.
+  frame: { minHeight: size.buttonHeight, borderRadius: radius.control },
   clip: {
-    flex: 1,
+    flexGrow: 1,
+    minHeight: size.buttonHeight,
+    paddingHorizontal: space.l,
+    paddingVertical: space.xs,
     borderRadius: radius.control,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: textSize.emphasis, fontWeight: '700' },
+  label: { fontSize: textSize.emphasis, fontWeight: '700', textAlign: 'center' },
 });

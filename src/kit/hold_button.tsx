@@ -33,6 +33,7 @@ export interface HoldButtonProps {
   ink: string;
   /** Drawn as an outline in `color`, on white, instead of filled. */
   outlined?: boolean;
+  /** Its least height: a label that wraps at a large text size makes it taller. */
   height?: number;
   style?: StyleProp<ViewStyle>;
   /** The control itself, which the focus may be moved to. */
@@ -123,7 +124,7 @@ export function HoldButton({
       onPressOut={release}
       style={[
         styles.frame,
-        { height, backgroundColor: color },
+        { minHeight: height, backgroundColor: color },
         surface,
         inactive && styles.inactive,
         style,
@@ -146,12 +147,8 @@ export function HoldButton({
           <Icon source={icon} size={22} color={text} />
         ) : null}
         <View style={styles.labels}>
-          <Text numberOfLines={1} style={[styles.label, { color: text }]}>
-            {label}
-          </Text>
-          <Text numberOfLines={1} style={[styles.hint, { color: text }]}>
-            {hint}
-          </Text>
+          <Text style={[styles.label, { color: text }]}>{label}</Text>
+          <Text style={[styles.hint, { color: text }]}>{hint}</Text>
         </View>
       </View>
     </Pressable>
@@ -173,8 +170,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: space.s,
     paddingHorizontal: space.l,
+    paddingVertical: space.xs,
   },
   labels: { alignItems: 'center', flexShrink: 1 },
-  label: { fontSize: textSize.strong, fontWeight: '800' },
-  hint: { fontSize: textSize.caption, fontWeight: '600' },
+  label: { fontSize: textSize.strong, fontWeight: '800', textAlign: 'center' },
+  hint: { fontSize: textSize.caption, fontWeight: '600', textAlign: 'center' },
 });

@@ -8,3 +8,8 @@ declare module 'react-native-paper/lib/module/styles/themes/v3/LightTheme' {
 declare module 'react-native-paper/lib/module/styles/themes/v3/DarkTheme' {
   export { MD3DarkTheme } from 'react-native-paper/lib/typescript/styles/themes/v3/DarkTheme';
 }
+
+// The colours of Paper's button in each mode, which the kit's button takes.
+declare module 'react-native-paper/lib/module/components/Button/utils' {
+  export { getButtonColors } from 'react-native-paper/lib/typescript/components/Button/utils';
+}

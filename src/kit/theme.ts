@@ -312,7 +312,7 @@ export class VelnorTheme {
   controlsIn(scheme: ColorScheme): VelnorControls {
     const palette = palettes[scheme];
     const fullWidth: ViewStyle = { alignSelf: 'stretch', borderRadius: radius.control };
-    const buttonContent: ViewStyle = { height: size.buttonHeight };
+    const buttonContent: ViewStyle = { minHeight: size.buttonHeight };
     const buttonLabel: TextStyle = { fontSize: textSize.strong, fontWeight: '700' };
     const readable = this.readableIn(scheme);
     return {

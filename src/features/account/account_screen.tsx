@@ -9,8 +9,8 @@ import { useDriverPart } from '@/features/driver/driver_state';
 import { Locations } from '@/features/locations';
 import { useConfirmDeleteAccount } from '@/kit/account_dialogs';
 import { useBrand } from '@/kit/brand';
+import { Button } from '@/kit/button';
 import { useLanguage } from '@/kit/locale_context';
-import { BusyButton } from '@/kit/busy_button';
 import { HeaderBand } from '@/kit/header_card';
 import { ListRow, ListSection } from '@/kit/list_section';
 import { MessageBar } from '@/kit/message_bar';
@@ -158,7 +158,7 @@ export function AccountScreen() {
               {t.goOfflineFirst}
             </CentredNote>
           ) : (
-            <BusyButton
+            <Button
               testID="account-delete"
               style={styles.deleteButton}
               contentStyle={styles.deleteContent}
@@ -168,7 +168,7 @@ export function AccountScreen() {
               onPress={() => confirmDeleteAccount(signIn.deleteAccount)}
             >
               {l10n.deleteAccount}
-            </BusyButton>
+            </Button>
           )}
         </View>
       </ScrollView>

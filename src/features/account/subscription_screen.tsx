@@ -9,7 +9,7 @@ import type {
   SubscriptionPage,
 } from '@/core/models/member_subscription';
 import { AsyncValueView } from '@/kit/async_value_view';
-import { BusyButton } from '@/kit/busy_button';
+import { Button } from '@/kit/button';
 import { ListCard } from '@/kit/cards';
 import { formatDate } from '@/kit/date_format';
 import { joinedRuns } from '@/kit/isolated_runs';
@@ -191,14 +191,14 @@ function PlanRow({
           {t.current}
         </StartText>
       ) : (
-        <BusyButton
+        <Button
           testID={`choose-plan-${plan.id}`}
           onPress={() => onChoose(plan)}
           disabled={request.busy}
           loading={request.busyKey === `plan-${plan.id}`}
         >
           {t.choose}
-        </BusyButton>
+        </Button>
       )}
     </ItemRow>
   );
@@ -220,7 +220,7 @@ function InvoiceRow({
       subtitle={open ? t.due(formatDate(invoice.dueAt, language)) : t.paid}
     >
       {open ? (
-        <BusyButton
+        <Button
           testID={`pay-invoice-${invoice.number}`}
           mode="contained"
           contentStyle={styles.payButton}
@@ -229,7 +229,7 @@ function InvoiceRow({
           loading={request.busyKey === `invoice-${invoice.number}`}
         >
           {t.payByCard}
-        </BusyButton>
+        </Button>
       ) : null}
     </ItemRow>
   );

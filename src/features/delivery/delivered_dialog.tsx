@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { useDaySummary } from '@/features/earnings/earnings_state';
 import { BusyIndicator } from '@/kit/busy_indicator';
+import { Button } from '@/kit/button';
 import { isolated } from '@/kit/isolated_runs';
 import { DialogActions, LocalizedDialog } from '@/kit/localized_dialog';
 import { useMoney } from '@/kit/money';

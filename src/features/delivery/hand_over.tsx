@@ -1,9 +1,10 @@
 import { useState, type Ref } from 'react';
 import { StyleSheet, View, type Text } from 'react-native';
-import { Button, Icon } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import type { DriverOrder } from '@/core/models/driver';
 import { useOrderSteps } from '@/features/driver/driver_state';
+import { Button } from '@/kit/button';
 import { ChoiceRow } from '@/kit/choice_row';
 import { isolated } from '@/kit/isolated_runs';
 import { useMoney } from '@/kit/money';

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import type { DriverOrder } from '@/core/models/driver';
+import { Button } from '@/kit/button';
 import { DialogField } from '@/kit/dialog_field';
 import { digitsOf } from '@/kit/digits';
 import { isolated } from '@/kit/isolated_runs';

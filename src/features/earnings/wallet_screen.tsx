@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import type { DriverWallet, PayoutAccount, Withdrawal } from '@/core/models/earnings_wallet';
 import { AsyncValueView } from '@/kit/async_value_view';
+import { Button } from '@/kit/button';
 import { RowCard } from '@/kit/cards';
 import { formatDate } from '@/kit/date_format';
 import { HeaderAmount, HeaderCard, HeaderLabel } from '@/kit/header_card';

@@ -1,5 +1,4 @@
-import { Button } from 'react-native-paper';
-
+import { Button } from '@/kit/button';
 import { useAlertTones } from '@/kit/palette';
 
 import { useAppLocalizations } from '@/l10n';

@@ -1,5 +1,6 @@
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
+import { Button } from '@/kit/button';
 import type { IconName } from '@/kit/list_section';
 import { DialogActions, LocalizedDialog } from '@/kit/localized_dialog';
 import { StartText } from '@/kit/start_text';

@@ -1,6 +1,5 @@
-import { Button } from 'react-native-paper';
-
 import type { JobDeparture } from '@/core/repositories/driver_controller';
+import { Button } from '@/kit/button';
 import { DialogActions, LocalizedDialog } from '@/kit/localized_dialog';
 import { useAppLocalizations } from '@/l10n';
 

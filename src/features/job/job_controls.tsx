@@ -1,11 +1,10 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { LatLngPoint } from '@/core/device/position';
 import type { NavigationApp } from '@/core/device_settings';
 import { useBrand } from '@/kit/brand';
-import { useIconAtStart } from '@/kit/busy_button';
+import { Button } from '@/kit/button';
 import { HoldButton } from '@/kit/hold_button';
 import { useFocusWhenReady } from '@/kit/use_focus';
 import { themedStyles, usePalette } from '@/kit/palette';
@@ -49,7 +48,6 @@ export function JobLinkButtons({
   const l10n = useAppLocalizations();
   const links = useJobLinks();
   const [choosing, setChoosing] = useState<readonly NavigationApp[]>([]);
-  const content = [styles.content, useIconAtStart()];
   const navigate = async () => setChoosing(await links.navigate(place, via));
   return (
     <View style={styles.row}>
@@ -57,7 +55,7 @@ export function JobLinkButtons({
         testID={navigateKey}
         mode="contained-tonal"
         icon="navigation-variant"
-        contentStyle={content}
+        contentStyle={styles.content}
         style={styles.navigate}
         onPress={() => void navigate()}
       >
@@ -68,7 +66,7 @@ export function JobLinkButtons({
           testID={callKey}
           mode="outlined"
           icon="phone"
-          contentStyle={content}
+          contentStyle={styles.content}
           onPress={() => links.call(phone)}
         >
           {callLabel || l10n.call}
@@ -154,8 +152,7 @@ export function StepButton({
       ) : (
         <WideButton
           testID={testID}
-          // Paper's type asks for a ref that is never empty.
-          touchableRef={buttonRef as RefObject<View> | undefined}
+          touchableRef={buttonRef}
           mode="contained"
           buttonColor={finish ? palette.go : undefined}
           textColor={finish ? palette.onGo : undefined}

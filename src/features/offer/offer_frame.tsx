@@ -1,9 +1,9 @@
 import { useDeferredValue, useRef, useState, type ReactNode, type Ref } from 'react';
 import { ScrollView, StyleSheet, View, type Text } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBrand } from '@/kit/brand';
+import { Button } from '@/kit/button';
 import { translucent } from '@/kit/colors';
 import { HeaderAmount, HeaderBand, HeaderLabel } from '@/kit/header_card';
 import { FocusHeading } from '@/kit/start_text';

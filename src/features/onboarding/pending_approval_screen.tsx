@@ -1,7 +1,8 @@
+import { Button } from '@/kit/button';
 import { MaterialIcon } from '@/kit/icons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useSignInActions } from '@/features/auth/sign_in_state';
 import type { DriverState } from '@/core/models/driver';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { DriverRide } from '@/core/models/ride';
+import { Button } from '@/kit/button';
 import { CashNote } from '@/kit/cash_note';
 import { ConfirmDialog, type ConfirmDialogProps } from '@/kit/confirm_dialog';
 import { isolated, joinedRuns } from '@/kit/isolated_runs';

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
+import { Button } from '@/kit/button';
 import { DialogField } from '@/kit/dialog_field';
 import { digitsOf } from '@/kit/digits';
 import { FormDialog } from '@/kit/form_dialog';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Button } from 'react-native-paper';
 
 import { ApiException } from '@/core/api/api_exception';
 import { renderInApp } from '@/features/testing/render_in_app';
+import { Button } from '@/kit/button';
 
 import { useConfirmDeleteAccount } from '../account_dialogs';
 

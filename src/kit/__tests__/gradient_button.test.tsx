@@ -12,7 +12,7 @@ import { VelnorTheme } from '@/kit/theme';
 const renderIn = (theme: VelnorTheme, ui: ReactElement) =>
   render(<BrandContext.Provider value={{ theme, logoUrl: undefined }}>{ui}</BrandContext.Provider>);
 
-test('shows its label 17/700 and runs the action on a tap', () => {
+test('shows its label 17/700, wrapping at any text size, and runs the action on a tap', () => {
   const onPressed = jest.fn();
   render(
     <GradientButton testID="send-code" onPressed={onPressed}>
@@ -25,6 +25,7 @@ test('shows its label 17/700 and runs the action on a tap', () => {
     fontSize: 17,
     fontWeight: '700',
   });
+  expect(screen.getByText('Next').props.numberOfLines).toBeUndefined();
   fireEvent.press(screen.getByTestId('send-code'));
   expect(onPressed).toHaveBeenCalledTimes(1);
 });
@@ -58,11 +59,11 @@ test('while loading a spinner replaces the label, the button is disabled and tap
   expect(onPressed).not.toHaveBeenCalled();
 });
 
-test("paints the action gradient of the brand's colours, 56 high with corner radius 20", () => {
+test("paints the action gradient of the brand's colours, at least 56 high with corner radius 20", () => {
   const theme = VelnorTheme.of(0xff112233);
   const view = renderIn(theme, <GradientButton onPressed={() => {}}>Go</GradientButton>);
   const gradient = view.UNSAFE_getByType(LinearGradient);
   expect(gradient.props.colors).toEqual(theme.actionGradient.colors);
   expect(gradient.props.colors[0]).toBe('#112233');
-  expect(view.toJSON()).toHaveStyle({ height: 56, borderRadius: 20 });
+  expect(view.toJSON()).toHaveStyle({ minHeight: 56, borderRadius: 20 });
 });

@@ -47,7 +47,7 @@ test("controls carry the sizes and the theme's blue", () => {
     undefined,
     0xff445566,
   ).controls;
-  expect(filledButton.contentStyle.height).toBe(56);
+  expect(filledButton.contentStyle.minHeight).toBe(56);
   expect(filledButton.style.borderRadius).toBe(20);
   expect(filledButton.labelStyle).toEqual({ fontSize: 16, fontWeight: '700' });
   expect(outlinedButton.textColor).toBe('#445566');

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { ApiException } from '@/core/api/api_exception';
 import { localeProvider } from '@/core/providers';
 import { renderInApp } from '@/features/testing/render_in_app';
+import { Button } from '@/kit/button';
 import { useAction } from '@/kit/use_action';
 
 /** A control whose taps start `request`, handing its answers to `onDone`, failures to `onFailed`. */
