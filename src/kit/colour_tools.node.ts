@@ -2,19 +2,7 @@
 // they are there from the start, as on Android.
 import type { VariantOf } from '@/core/platform_variants';
 
-import { colourToolSet, type ColourToolSet } from './colour_tool_set';
-
-export function colourTools(): ColourToolSet {
-  return colourToolSet;
-}
-
-export function loadColourTools(): Promise<void> {
-  return Promise.resolve();
-}
-
-export function colourToolsLoaded(): boolean {
-  return true;
-}
+export { colourTools, colourToolsLoaded, loadColourTools } from './colour_tools_at_hand';
 
 export type Checked = VariantOf<
   typeof import('./colour_tools'),
