@@ -164,13 +164,13 @@ export class Schema<Out = unknown> {
 
   /** Also takes an absent value (undefined). */
   optional(): Schema<Out | undefined> {
-    if (this.kind >= ANY && this.kind <= NOT_FALSE) return this;
+    if (this.readsAbsent) return this;
     return this.taking(true, undefined, false, undefined);
   }
 
   /** Also takes null and an absent value. */
   nullish(): Schema<Out | null | undefined> {
-    if (this.kind >= ANY && this.kind <= NOT_FALSE) return this;
+    if (this.readsAbsent) return this;
     return this.taking(true, undefined, true, null);
   }
 
@@ -206,6 +206,11 @@ export class Schema<Out = unknown> {
     const whole = new Schema<Out>(INTEGER);
     whole.takeAs(this);
     return whole;
+  }
+
+  /** Reads every absent value itself, as any value (undefined as undefined) or as a flag. */
+  private get readsAbsent(): boolean {
+    return this.kind >= ANY && this.kind <= NOT_FALSE && !this.takes;
   }
 
   /** Takes an absent value already. */

@@ -180,6 +180,7 @@ test('a field read from the whole object fails at the paths of what it read ther
 
 test.each<[string, z.Schema, unknown[], unknown[]]>([
   ['any value or a fallback', z.unknown().or(5), [undefined, null, 0, 'a'], [5, 5, 0, 'a']],
+  ['any value, absent as none', z.unknown().or(5).optional(), [undefined, null], [undefined, 5]],
   ['a flag, absent too', z.isTrue().optional(), [undefined, null, true], [false, false, true]],
   ['a constant or none', z.always('x').optional(), [undefined, null, 1], [undefined, 'x', 'x']],
   [
