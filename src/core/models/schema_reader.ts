@@ -3,10 +3,13 @@
 // `or` and `transform`, read by `safeParse`; and `record`, which reads the fields of a record class
 // straight into a record of it, each field from its own key, another (`from`), a nested object
 // (`within`) or the whole object (`whole`). It is small and makes no code at run time.
-// Reading a record is mostly the check of one plain key after another, so the reader of objects
-// checks a sound text, number, integer or flag in place, without a call; only nested parts, absent
-// values and failures call further. That keeps a record fast on an engine without a JIT (Hermes),
-// where each call and each object made costs, and the code run on the first read small.
+// Every schema is an object of the one class `Schema`, whose kind says how it reads, and two
+// functions read them all: `readObject` for objects, `readValue` for the rest. Reading a record is
+// mostly the check of one plain key after another, so the reader of objects checks a sound text,
+// number, integer or flag in place, without a call; only nested parts, absent values and failures
+// call further. That keeps a record fast on an engine without a JIT (Hermes), where each call and
+// each object made costs, and the code run on the first read small: few functions to compile, and
+// property reads that always meet schemas of the same shape.
 
 /** One problem of a value read: the keys and indexes from the root to it, and what was expected. */
 export interface Issue {
@@ -63,9 +66,9 @@ function typeName(value: unknown): string {
   return typeof value;
 }
 
-// What the reader of objects may do in place (`Schema.check`): a value of the kind is read as it
-// is (a flag as the boolean it says), any other value goes to `readAt`; the last three are parts
-// that the object reads itself.
+// The kinds of schema. The first ten are also what the reader of objects may do in place
+// (`Schema.check`): a value of the kind is read as it is (a flag as the boolean it says), any other
+// value goes to `readValue`; CALL reads every value by a call.
 const CALL = 0;
 const TEXT = 1;
 const NUMBER = 2;
@@ -79,263 +82,34 @@ const WHOLE = 7;
 const INTO = 8;
 /** A field that holds the same value whatever the JSON holds. */
 const CONSTANT = 9;
-type Check =
-  | typeof WHOLE
-  | typeof INTO
-  | typeof CONSTANT
+const OBJECT = 10;
+const LIST = 11;
+const TRANSFORM = 12;
+const PREPROCESS = 13;
+/** A record's field read from the JSON key `source`, or from the object `group` holds there. */
+const FIELD = 14;
+/** What the readers do for an object that takes no absent value: read it by `readObject` straight. */
+const NESTED = 15;
+type Kind =
   | typeof CALL
   | typeof TEXT
   | typeof NUMBER
   | typeof INTEGER
   | typeof ANY
   | typeof IS_TRUE
-  | typeof NOT_FALSE;
+  | typeof NOT_FALSE
+  | typeof WHOLE
+  | typeof INTO
+  | typeof CONSTANT
+  | typeof OBJECT
+  | typeof LIST
+  | typeof TRANSFORM
+  | typeof PREPROCESS
+  | typeof FIELD
+  | typeof NESTED;
 
 const largestInteger = Number.MAX_SAFE_INTEGER;
 const { create, freeze } = Object;
-
-/** Reads a JSON value into `Out`. */
-export abstract class Schema<Out = unknown> {
-  /** What the reader of objects may check in place before it calls `readAt`. */
-  readonly check: Check = CALL;
-
-  /** Reads `value` where `reading` stands; FAILED when it cannot (the issues say why). */
-  abstract readAt(value: unknown, reading: Reading): Out | Failed;
-
-  safeParse(value: unknown): SafeResult<Out> {
-    const reading = new Reading();
-    const data = this.readAt(value, reading);
-    if (data === FAILED || reading.issues.length > 0) {
-      return { success: false, error: { issues: reading.issues } };
-    }
-    return { success: true, data };
-  }
-
-  /** Also takes an absent value (undefined). */
-  optional(): Schema<Out | undefined> {
-    return new Maybe<Out, undefined, never>(this, true, undefined, false, undefined as never);
-  }
-
-  /** Also takes null and an absent value. */
-  nullish(): Schema<Out | null | undefined> {
-    return new Maybe<Out, undefined, null>(this, true, undefined, true, null);
-  }
-
-  /** Reads null and an absent value as `fallback`. */
-  or<Fallback>(fallback: Fallback): Schema<Out | Fallback> {
-    return new Maybe<Out, Fallback, Fallback>(this, true, fallback, true, fallback);
-  }
-
-  /** Reads, then gives what `map` makes of the value. */
-  transform<Next>(map: (value: Out, context: TransformContext) => Next): Schema<Next> {
-    return new Transformed(this, map);
-  }
-}
-
-/** The type a successful read of `S` gives. */
-export type Output<S extends Schema> = S extends Schema<infer Out> ? Out : never;
-
-/** Which absent values a schema takes, and what it reads them as. */
-interface Absent<ForUndefined, ForNull> {
-  readonly takesUndefined: boolean;
-  readonly forUndefined: ForUndefined;
-  readonly takesNull: boolean;
-  readonly forNull: ForNull;
-}
-
-const noAbsent: Absent<never, never> = {
-  takesUndefined: false,
-  forUndefined: undefined as never,
-  takesNull: false,
-  forNull: undefined as never,
-};
-
-class Maybe<Out, ForUndefined, ForNull>
-  extends Schema<Out | ForUndefined | ForNull>
-  implements Absent<ForUndefined, ForNull>
-{
-  constructor(
-    private readonly inner: Schema<Out>,
-    readonly takesUndefined: boolean,
-    readonly forUndefined: ForUndefined,
-    readonly takesNull: boolean,
-    readonly forNull: ForNull,
-  ) {
-    super();
-  }
-
-  readAt(value: unknown, reading: Reading) {
-    if (value === undefined ? this.takesUndefined : value === null && this.takesNull) {
-      return value === undefined ? this.forUndefined : this.forNull;
-    }
-    return this.inner.readAt(value, reading);
-  }
-}
-
-class Transformed<In, Out> extends Schema<Out> {
-  constructor(
-    private readonly inner: Schema<In>,
-    private readonly map: (value: In, context: TransformContext) => Out,
-  ) {
-    super();
-  }
-
-  readAt(value: unknown, reading: Reading): Out | Failed {
-    const read = this.inner.readAt(value, reading);
-    if (read === FAILED) return FAILED;
-    const issues = reading.issues.length;
-    const mapped = this.map(read, reading);
-    return reading.issues.length > issues ? FAILED : mapped;
-  }
-}
-
-/**
- * A text or a number, which takes its absent values itself, so that the reader of objects reads
- * a present value of the type in place, and an absent one with one call.
- */
-abstract class Scalar<Out> extends Schema<Out> {
-  constructor(
-    override readonly check: Check,
-    protected readonly absent: Absent<unknown, unknown>,
-  ) {
-    super();
-  }
-
-  /** The same schema, taking the absent values of `absent`. */
-  protected abstract taking(absent: Absent<unknown, unknown>): Schema;
-
-  /** Reads a value that is not of the type: an absent value it takes, or FAILED. */
-  protected other(value: unknown, expected: string, reading: Reading): Out | Failed {
-    const { absent } = this;
-    if (value === undefined ? absent.takesUndefined : value === null && absent.takesNull) {
-      return (value === undefined ? absent.forUndefined : absent.forNull) as Out;
-    }
-    return reading.fail(expected, value);
-  }
-
-  override optional(): Schema<Out | undefined> {
-    return this.taking({ ...noAbsent, takesUndefined: true }) as Schema<Out | undefined>;
-  }
-
-  override nullish(): Schema<Out | null | undefined> {
-    return this.taking({
-      takesUndefined: true,
-      forUndefined: undefined,
-      takesNull: true,
-      forNull: null,
-    }) as Schema<Out | null | undefined>;
-  }
-
-  override or<Fallback>(fallback: Fallback): Schema<Out | Fallback> {
-    return this.taking({
-      takesUndefined: true,
-      forUndefined: fallback,
-      takesNull: true,
-      forNull: fallback,
-    }) as Schema<Out | Fallback>;
-  }
-}
-
-class Text extends Scalar<string> {
-  constructor(
-    private readonly pattern?: { regex: RegExp; message: string },
-    absent: Absent<unknown, unknown> = noAbsent,
-  ) {
-    super(pattern === undefined ? TEXT : CALL, absent);
-  }
-
-  readAt(value: unknown, reading: Reading): string | Failed {
-    if (typeof value !== 'string') return this.other(value, 'string', reading);
-    if (this.pattern !== undefined && !this.pattern.regex.test(value)) {
-      reading.addIssue({ message: this.pattern.message });
-      return FAILED;
-    }
-    return value;
-  }
-
-  /** A text that `regex` matches; `message` says what else was expected. */
-  regex(regex: RegExp, message: string): Text {
-    return new Text({ regex, message }, this.absent);
-  }
-
-  protected taking(absent: Absent<unknown, unknown>): Text {
-    return new Text(this.pattern, absent);
-  }
-}
-
-class Numeric extends Scalar<number> {
-  constructor(integer: boolean, absent: Absent<unknown, unknown> = noAbsent) {
-    super(integer ? INTEGER : NUMBER, absent);
-  }
-
-  readAt(value: unknown, reading: Reading): number | Failed {
-    if (typeof value !== 'number' || !Number.isFinite(value)) {
-      return this.other(value, 'number', reading);
-    }
-    if (this.check === INTEGER && !Number.isSafeInteger(value)) return reading.fail('int', value);
-    return value;
-  }
-
-  /** A safe integer (at most 2^53 - 1 in size). */
-  int(): Numeric {
-    return new Numeric(true, this.absent);
-  }
-
-  protected taking(absent: Absent<unknown, unknown>): Numeric {
-    return new Numeric(this.check === INTEGER, absent);
-  }
-}
-
-/** Any value, absent ones too; `IS_TRUE` and `NOT_FALSE` read it as a flag. */
-class Anything<Out> extends Schema<Out> {
-  constructor(override readonly check: typeof ANY | typeof IS_TRUE | typeof NOT_FALSE) {
-    super();
-  }
-
-  readAt(value: unknown): Out {
-    if (this.check === IS_TRUE) return (value === true) as Out;
-    return (this.check === NOT_FALSE ? value !== false : value) as Out;
-  }
-
-  override optional(): Schema<Out> {
-    return this;
-  }
-
-  override nullish(): Schema<Out> {
-    return this;
-  }
-}
-
-/** Reads any value as `value`. */
-class Constant<T> extends Schema<T> {
-  override readonly check = CONSTANT;
-
-  constructor(readonly value: T) {
-    super();
-  }
-
-  readAt(): T {
-    return this.value;
-  }
-}
-
-type Shape = Record<string, Schema>;
-type ObjectOutput<S extends Shape> = { [K in keyof S]: Output<S[K]> };
-
-/** A record's field read from the JSON key `source`, or from the object `group` holds there. */
-class Field<Out> extends Schema<Out> {
-  constructor(
-    readonly source: string,
-    readonly inner: Schema<Out>,
-    readonly group?: Group,
-  ) {
-    super();
-  }
-
-  readAt(value: unknown, reading: Reading): Out | Failed {
-    return this.inner.readAt(value, reading);
-  }
-}
 
 /** A nested object whose fields are read into the record around it. */
 interface Group {
@@ -344,207 +118,382 @@ interface Group {
   readonly required: boolean;
 }
 
-/** The whole object, read by `inner` as the value of a field. */
-class Whole<Out> extends Schema<Out> {
-  override readonly check = WHOLE;
+type Mapping = (value: never, context: TransformContext) => unknown;
 
-  constructor(readonly inner: Schema<Out>) {
-    super();
+/** Reads a JSON value into `Out`. */
+export class Schema<Out = unknown> {
+  /** What the reader of objects may check in place before it calls `readValue`. */
+  check: Kind;
+  /** The schema read before (a transform, a preprocess), within (a list, a field) or as this. */
+  inner: Schema | undefined = undefined;
+  /** A transform's map, an object's own transform (`finish`), a preprocess's `prepare`. */
+  map: Mapping | undefined = undefined;
+  /** What a constant reads as. */
+  value: unknown = undefined;
+  /** A text's pattern and what else was expected. */
+  pattern: { regex: RegExp; message: string } | undefined = undefined;
+  // The absent values taken, and what they read as.
+  takesUndefined = false;
+  forUndefined: unknown = undefined;
+  takesNull = false;
+  forNull: unknown = undefined;
+  // An object's parts: where each value is written (the shape's keys, none for a group), where it
+  // is read (the JSON keys), and how.
+  keys: string[] = [];
+  sources: string[] = [];
+  parts: Schema[] = [];
+  /** The class of a record, made as `record` says. */
+  make: (new (fields: never) => unknown) | undefined = undefined;
+  /** A field's group, or the group a nested object reads into the record around it. */
+  group: Group | undefined = undefined;
+  /** A field's JSON key. */
+  source = '';
+
+  constructor(readonly kind: Kind) {
+    this.check = kind <= CONSTANT ? kind : kind === OBJECT ? NESTED : CALL;
   }
 
-  readAt(value: unknown, reading: Reading): Out | Failed {
-    return this.inner.readAt(value, reading);
+  safeParse(value: unknown): SafeResult<Out> {
+    const reading = new Reading();
+    const data = readValue(this, value, reading) as Out | Failed;
+    if (data === FAILED || reading.issues.length > 0) {
+      return { success: false, error: { issues: reading.issues } };
+    }
+    return { success: true, data };
   }
-}
 
-class ObjectSchema<S extends Shape, Out = ObjectOutput<S>> extends Schema<Out> {
-  /** Where each part's value is written: the shape's keys (none for a group). */
-  private readonly keys: string[] = [];
-  /** Where each part's value is read: the JSON keys. */
-  private readonly sources: string[] = [];
-  private readonly parts: Schema[] = [];
+  /** Also takes an absent value (undefined). */
+  optional(): Schema<Out | undefined> {
+    if (this.readsAbsent) return this;
+    return this.taking(true, undefined, false, undefined);
+  }
+
+  /** Also takes null and an absent value. */
+  nullish(): Schema<Out | null | undefined> {
+    if (this.readsAbsent) return this;
+    return this.taking(true, undefined, true, null);
+  }
+
+  /** Reads null and an absent value as `fallback`. */
+  or<Fallback>(fallback: Fallback): Schema<Out | Fallback> {
+    return this.taking(true, fallback, true, fallback);
+  }
+
+  /** Reads, then gives what `map` makes of the value. */
+  transform<Next>(map: (value: Out, context: TransformContext) => Next): Schema<Next> {
+    if (this.kind === OBJECT && this.map === undefined && this.make === undefined && !this.takes) {
+      // The object's own transform, so that a record reads without a call more.
+      const finished = this.copy<Next>();
+      finished.map = map as Mapping;
+      return finished;
+    }
+    const transformed = new Schema<Next>(TRANSFORM);
+    transformed.inner = this;
+    transformed.map = map as Mapping;
+    return transformed;
+  }
+
+  /** A text that `regex` matches; `message` says what else was expected. Texts only. */
+  regex(regex: RegExp, message: string): Schema<Out> {
+    const matched = this.copy<Out>();
+    matched.pattern = { regex, message };
+    matched.check = CALL;
+    return matched;
+  }
+
+  /** A safe integer (at most 2^53 - 1 in size). Numbers only. */
+  int(): Schema<Out> {
+    const whole = new Schema<Out>(INTEGER);
+    whole.takeAs(this);
+    return whole;
+  }
+
+  /** Reads every absent value itself, as any value (undefined as undefined) or as a flag. */
+  private get readsAbsent(): boolean {
+    return this.kind >= ANY && this.kind <= NOT_FALSE && !this.takes;
+  }
+
+  /** Takes an absent value already. */
+  private get takes(): boolean {
+    return this.takesUndefined || this.takesNull;
+  }
+
+  private copy<Next>(): Schema<Next> {
+    const copy = new Schema<Next>(this.kind);
+    Object.assign(copy, this);
+    return copy;
+  }
+
+  private takeAs(other: Schema): void {
+    this.takesUndefined = other.takesUndefined;
+    this.forUndefined = other.forUndefined;
+    this.takesNull = other.takesNull;
+    this.forNull = other.forNull;
+  }
 
   /**
-   * `finish`, when given, makes the output of the parts read, as `transform` does. With `make`,
-   * the output is a record of that class (see `record`). As a group (`into`), the parts are read
-   * into the object around.
+   * The same schema taking the absent values given. A text or a number takes these instead of
+   * its own; any other schema reads the absent values it does not take as before.
    */
-  constructor(
-    private readonly shape: S,
-    private readonly finish?: (value: ObjectOutput<S>, context: TransformContext) => Out,
-    private readonly make?: new (fields: ObjectOutput<S>) => Out,
-    into?: Group,
-  ) {
-    super();
-    if (into !== undefined) this.check = INTO;
-    this.absentAsEmpty = into !== undefined && !into.required;
-    const groups: Group[] = [];
-    for (const key of Object.keys(shape)) {
-      const part = shape[key];
-      if (!(part instanceof Field)) {
-        this.add(key, key, part);
-      } else if (part.group === undefined || part.group === into) {
-        this.add(key, part.source, part.inner);
-      } else if (!groups.includes(part.group)) {
-        const group: Group = part.group;
-        groups.push(group);
-        const fields: Shape = {};
-        for (const name of Object.keys(shape)) {
-          const field = shape[name];
-          if (field instanceof Field && field.group === group) fields[name] = field;
+  private taking<Taken>(
+    takesUndefined: boolean,
+    forUndefined: unknown,
+    takesNull: boolean,
+    forNull: unknown,
+  ): Schema<Out | Taken> {
+    const taking = this.copy<Out | Taken>();
+    const scalar = this.kind === TEXT || this.kind === NUMBER || this.kind === INTEGER;
+    if (takesUndefined || scalar) {
+      taking.takesUndefined = takesUndefined;
+      taking.forUndefined = forUndefined;
+    }
+    if (takesNull || scalar) {
+      taking.takesNull = takesNull;
+      taking.forNull = forNull;
+    }
+    // What the reader of objects reads in place would skip the absent values taken.
+    if (!scalar) taking.check = CALL;
+    return taking;
+  }
+}
+
+/** The type a successful read of `S` gives. */
+export type Output<S extends Schema> = S extends Schema<infer Out> ? Out : never;
+
+/** Reads `value` by `schema` where `reading` stands; FAILED when it cannot (the issues say why). */
+function readValue(schema: Schema, value: unknown, reading: Reading): unknown {
+  if (value === undefined ? schema.takesUndefined : value === null && schema.takesNull) {
+    return value === undefined ? schema.forUndefined : schema.forNull;
+  }
+  // The kinds most read first: each case is a comparison more.
+  switch (schema.kind) {
+    case TRANSFORM: {
+      // A text, the most common thing transformed, is read in place.
+      const inner = schema.inner as Schema;
+      const read =
+        inner.check === TEXT && typeof value === 'string'
+          ? value
+          : readValue(inner, value, reading);
+      if (read === FAILED) return FAILED;
+      const issues = reading.issues.length;
+      const mapped = (schema.map as Mapping)(read as never, reading);
+      return reading.issues.length > issues ? FAILED : mapped;
+    }
+    case OBJECT:
+      return readObject(schema, value, reading, undefined);
+    case TEXT:
+      if (typeof value !== 'string') return reading.fail('string', value);
+      if (schema.pattern !== undefined && !schema.pattern.regex.test(value)) {
+        reading.addIssue({ message: schema.pattern.message });
+        return FAILED;
+      }
+      return value;
+    case NUMBER:
+    case INTEGER:
+      if (typeof value !== 'number' || !Number.isFinite(value)) {
+        return reading.fail('number', value);
+      }
+      if (schema.kind === INTEGER && !Number.isSafeInteger(value))
+        return reading.fail('int', value);
+      return value;
+    case IS_TRUE:
+      return value === true;
+    case NOT_FALSE:
+      return value !== false;
+    case CONSTANT:
+      return schema.value;
+    case LIST: {
+      if (!Array.isArray(value)) return reading.fail('array', value);
+      const element = schema.inner as Schema;
+      const output: unknown[] = new Array<unknown>(value.length);
+      let failed = false;
+      let issues = reading.issues.length;
+      for (let index = 0; index < value.length; index++) {
+        const item = value[index];
+        const read =
+          element.check === NESTED
+            ? readObject(element, item, reading, undefined)
+            : readValue(element, item, reading);
+        if (read === FAILED) {
+          failed = true;
+          reading.under(index, issues);
+          issues = reading.issues.length;
+        } else {
+          output[index] = read;
         }
-        this.add('', group.key, new ObjectSchema(fields, undefined, undefined, group));
       }
+      return failed ? FAILED : output;
     }
+    case PREPROCESS:
+      return readValue(
+        schema.inner as Schema,
+        (schema.map as Mapping)(value as never, reading),
+        reading,
+      );
+    case FIELD:
+    case WHOLE:
+      return readValue(schema.inner as Schema, value, reading);
+    default:
+      return value;
   }
+}
 
-  override readonly check: Check = CALL;
-  /** As a group: absent or null reads as the empty object. */
-  readonly absentAsEmpty: boolean;
-
-  private add(key: string, source: string, part: Schema): void {
-    this.keys.push(key);
-    this.sources.push(source);
-    this.parts.push(part);
+/**
+ * An object (not a list, not null) read by `schema`; keys outside the shape are left out. A group
+ * writes into `into` and gives it.
+ */
+function readObject(
+  schema: Schema,
+  value: unknown,
+  reading: Reading,
+  into: Record<string, unknown> | undefined,
+): unknown {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return reading.fail('object', value);
   }
-
-  /**
-   * An object (not a list, not null); keys outside the shape are left out. A group writes into
-   * `into` and gives it.
-   */
-  readAt(value: unknown, reading: Reading, into?: Record<string, unknown>): Out | Failed {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      return reading.fail('object', value);
-    }
-    const input = value as Record<string, unknown>;
-    const { keys, sources, parts } = this;
-    const output: Record<string, unknown> =
-      into ?? (this.make === undefined ? {} : create(this.make.prototype));
-    let failed = false;
-    // Only a part that fails adds issues.
-    let issues = reading.issues.length;
-    for (let i = 0; i < parts.length; i++) {
-      const part = parts[i];
-      const item = input[sources[i]];
-      // A plain key is checked here, without a call: `x - x === 0` holds for finite numbers
-      // only, `x % 1 === 0` for whole ones only; any other value is the part's to read.
-      let read: unknown;
-      switch (part.check) {
-        case TEXT:
-          read = typeof item === 'string' ? item : part.readAt(item, reading);
-          break;
-        case NUMBER:
-          read = typeof item === 'number' && item - item === 0 ? item : part.readAt(item, reading);
-          break;
-        case INTEGER:
-          read =
-            typeof item === 'number' &&
-            item % 1 === 0 &&
-            item <= largestInteger &&
-            item >= -largestInteger
-              ? item
-              : part.readAt(item, reading);
-          break;
-        case ANY:
-          read = item;
-          break;
-        case IS_TRUE:
-          read = item === true;
-          break;
-        case NOT_FALSE:
-          read = item !== false;
-          break;
-        case WHOLE:
-          read = (part as Whole<unknown>).inner.readAt(input, reading);
-          break;
-        case CONSTANT:
-          read = (part as Constant<unknown>).value;
-          break;
-        case INTO: {
-          const group = part as ObjectSchema<Shape>;
-          const nested = (item === undefined || item === null) && group.absentAsEmpty ? {} : item;
-          if (group.readAt(nested, reading, output) === FAILED) {
-            failed = true;
-            reading.under(sources[i], issues);
-            issues = reading.issues.length;
-          }
-          continue;
+  const input = value as Record<string, unknown>;
+  const { keys, sources, parts, make } = schema;
+  const output: Record<string, unknown> =
+    into ?? (make === undefined ? {} : create(make.prototype));
+  let failed = false;
+  // Only a part that fails adds issues.
+  let issues = reading.issues.length;
+  for (let i = 0; i < parts.length; i++) {
+    const part = parts[i];
+    const item = input[sources[i]];
+    // A plain key is checked here, without a call: `x - x === 0` holds for finite numbers
+    // only, `x % 1 === 0` for whole ones only; any other value is the part's to read.
+    let read: unknown;
+    switch (part.check) {
+      case TEXT:
+        read = typeof item === 'string' ? item : readValue(part, item, reading);
+        break;
+      case NUMBER:
+        read =
+          typeof item === 'number' && item - item === 0 ? item : readValue(part, item, reading);
+        break;
+      case INTEGER:
+        read =
+          typeof item === 'number' &&
+          item % 1 === 0 &&
+          item <= largestInteger &&
+          item >= -largestInteger
+            ? item
+            : readValue(part, item, reading);
+        break;
+      case ANY:
+        read = item;
+        break;
+      case IS_TRUE:
+        read = item === true;
+        break;
+      case NOT_FALSE:
+        read = item !== false;
+        break;
+      case WHOLE:
+        read = readValue(part.inner as Schema, input, reading);
+        break;
+      case CONSTANT:
+        read = part.value;
+        break;
+      case NESTED:
+        read = readObject(part, item, reading, undefined);
+        break;
+      case INTO: {
+        const nested =
+          (item === undefined || item === null) && !(part.group as Group).required ? {} : item;
+        if (readObject(part, nested, reading, output) === FAILED) {
+          failed = true;
+          reading.under(sources[i], issues);
+          issues = reading.issues.length;
         }
-        default:
-          read = part.readAt(item, reading);
+        continue;
       }
-      if (read === FAILED) {
-        failed = true;
-        // What is read from the whole object already has its path from here.
-        if (part.check !== WHOLE) reading.under(sources[i], issues);
-        issues = reading.issues.length;
-      } else {
-        output[keys[i]] = read;
-      }
+      default:
+        read = readValue(part, item, reading);
     }
-    if (failed) return FAILED;
-    if (into !== undefined) return output as Out;
-    if (this.make !== undefined) return freeze(output) as Out;
-    if (this.finish === undefined) return output as Out;
-    issues = reading.issues.length;
-    const mapped = this.finish(output as ObjectOutput<S>, reading);
-    return reading.issues.length > issues ? FAILED : mapped;
-  }
-
-  /** The object's own `finish`, so that a record reads without a call more. */
-  override transform<Next>(map: (value: Out, context: TransformContext) => Next): Schema<Next> {
-    if (this.finish !== undefined || this.make !== undefined) return super.transform(map);
-    return new ObjectSchema(this.shape, map as unknown as (value: ObjectOutput<S>) => Next);
-  }
-}
-
-class List<Element> extends Schema<Element[]> {
-  constructor(private readonly element: Schema<Element>) {
-    super();
-  }
-
-  readAt(value: unknown, reading: Reading): Element[] | Failed {
-    if (!Array.isArray(value)) return reading.fail('array', value);
-    const { element } = this;
-    const output: Element[] = new Array<Element>(value.length);
-    let failed = false;
-    let issues = reading.issues.length;
-    for (let index = 0; index < value.length; index++) {
-      const read = element.readAt(value[index], reading);
-      if (read === FAILED) {
-        failed = true;
-        reading.under(index, issues);
-        issues = reading.issues.length;
-      } else {
-        output[index] = read;
-      }
+    if (read === FAILED) {
+      failed = true;
+      // What is read from the whole object already has its path from here.
+      if (part.check !== WHOLE) reading.under(sources[i], issues);
+      issues = reading.issues.length;
+    } else {
+      output[keys[i]] = read;
     }
-    return failed ? FAILED : output;
   }
+  if (failed) return FAILED;
+  if (into !== undefined) return output;
+  if (make !== undefined) return freeze(output);
+  if (schema.map === undefined) return output;
+  issues = reading.issues.length;
+  const mapped = schema.map(output as never, reading);
+  return reading.issues.length > issues ? FAILED : mapped;
 }
 
-class Preprocessed<Out> extends Schema<Out> {
-  constructor(
-    private readonly prepare: (value: unknown) => unknown,
-    private readonly inner: Schema<Out>,
-  ) {
-    super();
-  }
+type Shape = Record<string, Schema>;
+type ObjectOutput<S extends Shape> = { [K in keyof S]: Output<S[K]> };
 
-  readAt(value: unknown, reading: Reading): Out | Failed {
-    return this.inner.readAt(this.prepare(value), reading);
+/** A field of a shape that names where it is read: made by `from` or `within`, as it was made. */
+const isField = (part: Schema): boolean =>
+  part.kind === FIELD && part.check === CALL && !part.takesUndefined && !part.takesNull;
+
+/** An object of `shape`; as a group (`into`), its parts are read into the object around. */
+function objectOf<Out>(shape: Shape, into?: Group): Schema<Out> {
+  const schema = new Schema<Out>(OBJECT);
+  if (into !== undefined) {
+    schema.check = INTO;
+    schema.group = into;
   }
+  const add = (key: string, source: string, part: Schema) => {
+    schema.keys.push(key);
+    schema.sources.push(source);
+    schema.parts.push(part);
+  };
+  const groups: Group[] = [];
+  for (const key of Object.keys(shape)) {
+    const part = shape[key];
+    if (!isField(part)) {
+      add(key, key, part);
+    } else if (part.group === undefined || part.group === into) {
+      add(key, part.source, part.inner as Schema);
+    } else if (!groups.includes(part.group)) {
+      const group: Group = part.group;
+      groups.push(group);
+      const fields: Shape = {};
+      for (const name of Object.keys(shape)) {
+        const field = shape[name];
+        if (isField(field) && field.group === group) fields[name] = field;
+      }
+      add('', group.key, objectOf(fields, group));
+    }
+  }
+  return schema;
 }
 
-export const string = (): Text => new Text();
-export const number = (): Numeric => new Numeric(false);
-export const unknown = (): Schema<unknown> => new Anything<unknown>(ANY);
+function field<Out>(source: string, inner: Schema<Out>, group?: Group): Schema<Out> {
+  const schema = new Schema<Out>(FIELD);
+  schema.source = source;
+  schema.inner = inner;
+  schema.group = group;
+  return schema;
+}
+
+function wrapping<Out>(kind: typeof LIST | typeof PREPROCESS | typeof WHOLE, inner: Schema) {
+  const schema = new Schema<Out>(kind);
+  schema.inner = inner;
+  return schema;
+}
+
+export type Text = Schema<string>;
+
+export const string = (): Text => new Schema<string>(TEXT);
+export const number = (): Schema<number> => new Schema<number>(NUMBER);
+export const unknown = (): Schema<unknown> => new Schema<unknown>(ANY);
 /** True only when the value is the boolean true; any other value, of any type or none, is false. */
-export const isTrue = (): Schema<boolean> => new Anything<boolean>(IS_TRUE);
+export const isTrue = (): Schema<boolean> => new Schema<boolean>(IS_TRUE);
 /** False only when the value is the boolean false; any other value, of any type or none, is true. */
-export const isNotFalse = (): Schema<boolean> => new Anything<boolean>(NOT_FALSE);
-export const object = <S extends Shape>(shape: S): Schema<ObjectOutput<S>> =>
-  new ObjectSchema(shape);
+export const isNotFalse = (): Schema<boolean> => new Schema<boolean>(NOT_FALSE);
+export const object = <S extends Shape>(shape: S): Schema<ObjectOutput<S>> => objectOf(shape);
 /**
  * A record of the class `make`, whose fields are read by `fields`: each from the JSON key of its
  * name, or of `from`, or from a nested object by `within`, or from the whole object by `whole`.
@@ -556,11 +505,14 @@ export const record = <F, R, S extends { [K in keyof F]-?: Schema<F[K]> }>(
   make: new (fields: F) => R,
   // Exactly the record's fields: a key more would become a property of the record.
   fields: S & { [K in Exclude<keyof S, keyof F>]: never },
-): Schema<R> =>
-  new ObjectSchema<S, R>(fields, undefined, make as unknown as new (fields: ObjectOutput<S>) => R);
+): Schema<R> => {
+  const schema = objectOf<R>(fields);
+  schema.make = make;
+  return schema;
+};
 /** A field read from the JSON key `source`. */
 export const from = <S extends Schema>(source: string, schema: S): Schema<Output<S>> =>
-  new Field(source, schema as Schema<Output<S>>);
+  field(source, schema as Schema<Output<S>>);
 /**
  * Fields of a record read from the object under the JSON key `key`, each from its own key there
  * (or of `from`): absent or null reads as the empty object unless `required`.
@@ -573,23 +525,28 @@ export const within = <S extends Shape>(
   const group: Group = { key, required };
   const grouped: Shape = {};
   for (const name of Object.keys(fields)) {
-    const field = fields[name];
-    grouped[name] =
-      field instanceof Field
-        ? new Field(field.source, field.inner, group)
-        : new Field(name, field, group);
+    const part = fields[name];
+    grouped[name] = isField(part)
+      ? field(part.source, part.inner as Schema, group)
+      : field(name, part, group);
   }
   return grouped as { [K in keyof S]: Schema<Output<S[K]>> };
 };
 /** A field read from the whole object by `schema`. */
-export const whole = <S extends Schema>(schema: S): Schema<Output<S>> =>
-  new Whole(schema as Schema<Output<S>>);
+export const whole = <S extends Schema>(schema: S): Schema<Output<S>> => wrapping(WHOLE, schema);
 /** A field that is `value` whatever the JSON holds. */
-export const always = <T>(value: T): Schema<T> => new Constant(value);
-export const array = <S extends Schema>(element: S): Schema<Output<S>[]> =>
-  new List(element as Schema<Output<S>>);
+export const always = <T>(value: T): Schema<T> => {
+  const schema = new Schema<T>(CONSTANT);
+  schema.value = value;
+  return schema;
+};
+export const array = <S extends Schema>(element: S): Schema<Output<S>[]> => wrapping(LIST, element);
 /** Reads what `prepare` makes of the value with `schema`. */
 export const preprocess = <S extends Schema>(
   prepare: (value: unknown) => unknown,
   schema: S,
-): Schema<Output<S>> => new Preprocessed(prepare, schema as Schema<Output<S>>);
+): Schema<Output<S>> => {
+  const prepared = wrapping<Output<S>>(PREPROCESS, schema);
+  prepared.map = prepare as Mapping;
+  return prepared;
+};

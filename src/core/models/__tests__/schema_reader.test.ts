@@ -177,3 +177,45 @@ test('a field read from the whole object fails at the paths of what it read ther
     },
   });
 });
+
+test.each<[string, z.Schema, unknown[], unknown[]]>([
+  ['any value or a fallback', z.unknown().or(5), [undefined, null, 0, 'a'], [5, 5, 0, 'a']],
+  ['any value, absent as none', z.unknown().or(5).optional(), [undefined, null], [undefined, 5]],
+  ['a flag, absent too', z.isTrue().optional(), [undefined, null, true], [false, false, true]],
+  ['a constant or none', z.always('x').optional(), [undefined, null, 1], [undefined, 'x', 'x']],
+  [
+    'an object or null, transformed',
+    z
+      .object({ a: z.number() })
+      .or(null)
+      .transform((v) => v?.a ?? 'none'),
+    [undefined, null, { a: 2 }],
+    ['none', 'none', 2],
+  ],
+  [
+    'an object transformed, or a fallback',
+    z
+      .object({ a: z.number() })
+      .transform((v) => v.a * 2)
+      .or(0),
+    [undefined, null, { a: 2 }],
+    [0, 0, 4],
+  ],
+  [
+    'a list of objects or none',
+    z.array(z.object({ a: z.isNotFalse() })).nullish(),
+    [undefined, null, [{ a: false }, {}]],
+    [undefined, null, [{ a: false }, { a: true }]],
+  ],
+  [
+    'a text whose absent values the last modifier says',
+    z.string().nullish().or('none'),
+    [undefined, null, 'a'],
+    ['none', 'none', 'a'],
+  ],
+])('a key read as %s', (_case, schema, values, reads) => {
+  const holder = z.object({ key: schema });
+  expect(values.map((key) => holder.safeParse({ key }))).toEqual(
+    reads.map((key) => ({ success: true, data: { key } })),
+  );
+});
