@@ -1,6 +1,9 @@
 // Cost of reading a large driver state into its records, as a ratio to JSON.parse of the same
 // text: once the engine is warm, for the first read in a fresh process, and with the JIT off as on
-// the phone, whose engine (Hermes) has none. Each figure comes from a process of its own.
+// the phone, whose engine (Hermes) has none. The phone's first read is judged with every function
+// compiled when the code loads (`--no-lazy`): Hermes runs bytecode compiled when the app is built,
+// while V8 otherwise compiles each function from its source on its first call, inside the read.
+// Each figure comes from a process of its own.
 // Run: npx tsx bench/driver_state_read.ts
 import { execFileSync } from 'node:child_process';
 
@@ -92,6 +95,9 @@ function report() {
   const jitlessFirsts = Array.from({ length: FRESH_PROCESSES }, () =>
     inFreshProcess('first', ['--jitless']),
   );
+  const compiledAheadFirsts = Array.from({ length: FRESH_PROCESSES }, () =>
+    inFreshProcess('first', ['--jitless', '--no-lazy']),
+  );
 
   console.log(`driver state: ${text.length} characters, ${activeOrderCount} active orders`);
   const rows: Comparison[] = [
@@ -117,9 +123,15 @@ function report() {
       budget: 'driver-state read, JIT off',
     },
     {
-      label: `first read in a fresh process, JIT off (median of ${FRESH_PROCESSES})`,
+      label: `first read in a fresh process, JIT off, compiled on first call (median of ${FRESH_PROCESSES})`,
       ours: median(jitlessFirsts.map((figures) => figures.readUs)),
       baseline: median(jitlessFirsts.map((figures) => figures.parseUs)),
+      unit: 'µs',
+    },
+    {
+      label: `first read in a fresh process, JIT off, compiled ahead (median of ${FRESH_PROCESSES})`,
+      ours: median(compiledAheadFirsts.map((figures) => figures.readUs)),
+      baseline: median(compiledAheadFirsts.map((figures) => figures.parseUs)),
       unit: 'µs',
       target: 5,
       budget: 'first driver-state read, JIT off',
