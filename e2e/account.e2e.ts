@@ -57,10 +57,13 @@ test('joining a company with its invite code changes the company line', async ({
 test('the language row switches the whole app', async ({ page }) => {
   await openAccount(page);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  // The language's name is said in its own language.
+  await expect(page.getByText('English', { exact: true })).toHaveAttribute('lang', 'en');
   await byKey(page, 'account-language').click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(page.getByText('Settings')).toBeVisible();
   await expect(byKey(page, 'account-language')).toContainText('العربية');
+  await expect(page.getByText('العربية', { exact: true })).toHaveAttribute('lang', 'ar');
   await expect(byKey(page, 'nav-account')).toContainText('Account');
   await byKey(page, 'nav-earnings').click();
   await expect(page.getByText('Cash & payouts')).toBeVisible();

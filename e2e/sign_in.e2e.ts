@@ -75,6 +75,8 @@ test('the language pill switches every text and the direction, and keeps the num
   await expect(page.getByText('تسجيل الدخول')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page).toHaveTitle('كوفانتي — المناديب');
+  // The language's name is said in its own language.
+  await expect(page.getByText('English', { exact: true })).toHaveAttribute('lang', 'en');
 
   await byKey(page, 'language-pill').click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
@@ -83,6 +85,7 @@ test('the language pill switches every text and the direction, and keeps the num
     await expect(page.getByText(text, { exact: true })).toBeVisible();
   }
   await expect(byKey(page, 'language-pill')).toContainText('العربية');
+  await expect(page.getByText('العربية', { exact: true })).toHaveAttribute('lang', 'ar');
   await expect(byKey(page, 'send-code')).toHaveText('Next →');
   await expect(byKey(page, 'nav-work')).toHaveCount(0);
   await expect(byKey(page, 'phone-field')).toHaveValue(expiredDocuments.phone);

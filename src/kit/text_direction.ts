@@ -1,4 +1,3 @@
-import type { Language } from '@/core/language';
 import type { TextStyle } from 'react-native';
 
 /**
@@ -16,14 +15,6 @@ export function startAligned(rtl: boolean): TextStyle {
  * to the element, so the browser's own input inside follows it too. React Native's types lack `dir`.
  */
 export const leftToRightElement = { dir: 'ltr' } as object;
-
-/**
- * Props that tell a screen reader which language a text is in ("English" in an Arabic page), so
- * that it reads it with that language's voice: react-native-web passes `lang` to the element.
- */
-export function inLanguage(language: Language): object {
-  return { lang: language };
-}
 
 /**
  * Where Paper's text field puts an icon at the field's end: Paper names the side, so a field that

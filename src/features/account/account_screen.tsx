@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
 
 import type { DriverState } from '@/core/models/driver';
@@ -16,7 +16,7 @@ import { ListRow, ListSection } from '@/kit/list_section';
 import { MessageBar } from '@/kit/message_bar';
 import { useToggleLanguage } from '@/kit/phone';
 import { CentredNote, StartText } from '@/kit/start_text';
-import { inLanguage } from '@/kit/text_direction';
+import { inLanguage } from '@/kit/in_language';
 import { useSupportSheet } from '@/kit/support_sheet';
 import { themedStyles } from '@/kit/palette';
 import { space, textSize } from '@/kit/tokens';
@@ -132,11 +132,8 @@ export function AccountScreen() {
               onPress={toggleLanguage}
               testID="account-language"
               trailing={
-                <StartText
-                  {...inLanguage(language === 'ar' ? 'en' : 'ar')}
-                  style={[styles.bold, { color: theme.colors.primary }]}
-                >
-                  {l10n.otherLanguage}
+                <StartText style={[styles.bold, { color: theme.colors.primary }]}>
+                  <Text {...inLanguage(language === 'ar' ? 'en' : 'ar')}>{l10n.otherLanguage}</Text>
                 </StartText>
               }
             />

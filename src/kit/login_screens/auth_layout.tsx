@@ -6,7 +6,8 @@ import { IconButton } from 'react-native-paper';
 
 import { useBrand } from '../brand';
 import { useVelnorStrings } from '../strings';
-import { inLanguage, startAligned } from '../text_direction';
+import { inLanguage } from '../in_language';
+import { startAligned } from '../text_direction';
 import { themedStyles } from '../palette';
 import { radius, space, textSize } from '../tokens';
 
