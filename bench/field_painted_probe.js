@@ -19,20 +19,9 @@
     const field = document.querySelector('[data-testid="phone-field"]');
     if (!field || !isSeen(field)) return;
     observer.disconnect();
-    // Animation frame callbacks run just before the frame is painted, and the first task after the
-    // frame runs once it is. A plain message would wait behind every task the page queued before it
-    // (the app's own rendering work goes on after the frame), so the time is taken by a task of the
-    // highest priority, which runs ahead of them.
-    const painted = () => {
+    window.afterFrame(() => {
       window.fieldPaintedAt = performance.now();
-    };
-    if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function') {
-      void scheduler.postTask(painted, { priority: 'user-blocking' });
-    } else {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = painted;
-      channel.port2.postMessage(null);
-    }
+    });
   }
 
   const observer = new MutationObserver(() => {

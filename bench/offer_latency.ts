@@ -56,6 +56,7 @@ function watchOfferEvents(platform: Platform): Map<number, number> {
   return sentAt;
 }
 
+const AFTER_FRAME_PROBE = join(__dirname, 'after_frame_probe.js');
 const PROBE = join(__dirname, 'offer_painted_probe.js');
 
 const shownCount = (page: Page) =>
@@ -113,6 +114,7 @@ async function main() {
 
     const series = await withChromium(async (browser) => {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      await context.addInitScript({ path: AFTER_FRAME_PROBE });
       await context.addInitScript({ path: PROBE });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);

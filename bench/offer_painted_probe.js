@@ -33,11 +33,7 @@
       return;
     }
     painted.add(button);
-    // Animation frame callbacks run just before the frame is painted; a message posted from one
-    // is handled once the frame is.
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => shown.push(Date.now());
-    channel.port2.postMessage(null);
+    window.afterFrame(() => shown.push(Date.now()));
   }
 
   new MutationObserver((records) => {

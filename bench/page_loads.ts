@@ -8,6 +8,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 const VIEWPORT = { width: 412, height: 860 };
 const LOAD_LIMIT_MS = 60_000;
 const QUIET_MS = 2000;
+const AFTER_FRAME_PROBE = join(__dirname, 'after_frame_probe.js');
 const PROBE = join(__dirname, 'field_painted_probe.js');
 
 export interface TimedLoad {
@@ -58,6 +59,7 @@ export function timedLoad(browser: Browser, url: string, cpuSlowdown: number) {
   return inFreshPage(browser, async (page, cdp): Promise<TimedLoad> => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await cdp.send('Performance.enable');
+    await page.addInitScript({ path: AFTER_FRAME_PROBE });
     await page.addInitScript({ path: PROBE });
     await page.goto(url);
     const fieldPaintedMs = await fieldPainted(page);
@@ -100,6 +102,7 @@ export function firstLoadBytes(browser: Browser, url: string) {
       figures.requests += 1;
       settled(requestId);
     });
+    await page.addInitScript({ path: AFTER_FRAME_PROBE });
     await page.addInitScript({ path: PROBE });
     await page.goto(url);
     await fieldPainted(page);

@@ -39,6 +39,7 @@ const tabsOf = {
 };
 type AppName = keyof typeof tabsOf;
 
+const AFTER_FRAME_PROBE = join(__dirname, 'after_frame_probe.js');
 const PROBE = join(__dirname, 'tab_switch_probe.js');
 
 /** Presses a tab with the mouse (down, then up) and waits until its page has been timed. */
@@ -123,6 +124,7 @@ async function main() {
     const series = await withChromium(async (browser) => {
       const open = async (app: AppName) => {
         const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+        await context.addInitScript({ path: AFTER_FRAME_PROBE });
         await context.addInitScript({ path: PROBE });
         const page = await context.newPage();
         await page.goto(urls[app]);

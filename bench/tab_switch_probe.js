@@ -35,11 +35,7 @@
           requestAnimationFrame(check);
           return;
         }
-        // Animation frame callbacks run just before the frame is painted; a message posted from
-        // one is handled once the frame is.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => window.switches.push(performance.now() - pressedAt);
-        channel.port2.postMessage(null);
+        window.afterFrame(() => window.switches.push(performance.now() - pressedAt));
       }
       requestAnimationFrame(check);
     },
