@@ -1,7 +1,8 @@
-import { useDeferredValue, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { ScrollView, StyleSheet, View, type Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { afterPaint } from '@/kit/after_paint';
 import { useBrand } from '@/kit/brand';
 import { Button } from '@/kit/button';
 import { translucent } from '@/kit/colors';
@@ -16,7 +17,7 @@ import { CountdownRing } from './countdown_ring';
 
 /**
  * An offer's page: the header and the answers stay in place, the body between them scrolls. The
- * first frame shows the header and the answers, the body follows at once in the next render, so
+ * first frame shows the header and the answers, the body follows once that frame is painted, so
  * that what pays and the answer buttons are on screen as soon as can be.
  */
 export function OfferPage({
@@ -31,7 +32,8 @@ export function OfferPage({
   children: ReactNode;
 }) {
   const styles = useStyles();
-  const bodyShown = useDeferredValue(true, false);
+  const [bodyShown, showBody] = useState(false);
+  useEffect(() => afterPaint(() => showBody(true)), []);
   // The heights of the place the body has and of the body itself.
   const heights = useRef({ shown: 0, body: 0 });
   const [overflows, setOverflows] = useState(false);
