@@ -1,19 +1,8 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-export interface RingProps {
-  /** How much of the ring is drawn, 0 (none) to 1 (whole), clockwise from the top. */
-  fill: number;
-  /** Width and height. */
-  size: number;
-  stroke: number;
-  color: string;
-  /** The part not drawn. */
-  trackColor: string;
-  /** Laid in the middle. */
-  children?: ReactNode;
-  testID?: string;
-}
+import type { VariantOf } from '@/core/platform_variants';
+
+import type { RingProps } from './ring';
 
 /**
  * A ring drawn to a fraction, made of plain views: each half of the ring is a half circle turned
@@ -79,3 +68,5 @@ const styles = StyleSheet.create({
   clip: { position: 'absolute', top: 0, overflow: 'hidden' },
   middle: { alignItems: 'center', justifyContent: 'center' },
 });
+
+export type Checked = VariantOf<typeof import('./ring'), typeof import('./ring.native')>;
