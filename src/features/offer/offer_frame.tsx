@@ -45,16 +45,21 @@ export function OfferPage({
     // While shown it is the screen's main part: the shell behind it is inert.
     <View testID={testID} role="main" style={styles.page}>
       {header}
-      <ScrollView
-        contentContainerStyle={styles.body}
-        onLayout={(event) => measured({ shown: event.nativeEvent.layout.height })}
-        onContentSizeChange={(_, body) => measured({ body })}
-        // The body holds no control: when it is longer than its place (a large text size), the
-        // keyboard can only scroll it if it can stop on it.
-        focusable={overflows}
-      >
-        {bodyShown ? children : null}
-      </ScrollView>
+      {bodyShown ? (
+        <ScrollView
+          contentContainerStyle={styles.body}
+          onLayout={(event) => measured({ shown: event.nativeEvent.layout.height })}
+          onContentSizeChange={(_, body) => measured({ body })}
+          // The body holds no control: when it is longer than its place (a large text size), the
+          // keyboard can only scroll it if it can stop on it.
+          focusable={overflows}
+        >
+          {children}
+        </ScrollView>
+      ) : (
+        // Its place, kept until the body comes.
+        <View style={styles.bodyPlace} />
+      )}
       {answers}
     </View>
   );
@@ -176,6 +181,7 @@ const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.page },
     body: { padding: space.l, gap: space.m },
+    bodyPlace: { flex: 1 },
     headerStart: { flex: 1, alignItems: 'flex-start', gap: space.xs },
     title: { fontSize: textSize.headline, fontWeight: '900' },
     footer: {
