@@ -1,7 +1,8 @@
-import { useDeferredValue, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { ScrollView, StyleSheet, View, type Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { afterPaint } from '@/kit/after_paint';
 import { useBrand } from '@/kit/brand';
 import { Button } from '@/kit/button';
 import { translucent } from '@/kit/colors';
@@ -16,7 +17,7 @@ import { CountdownRing } from './countdown_ring';
 
 /**
  * An offer's page: the header and the answers stay in place, the body between them scrolls. The
- * first frame shows the header and the answers, the body follows at once in the next render, so
+ * first frame shows the header and the answers, the body follows once that frame is painted, so
  * that what pays and the answer buttons are on screen as soon as can be.
  */
 export function OfferPage({
@@ -31,7 +32,8 @@ export function OfferPage({
   children: ReactNode;
 }) {
   const styles = useStyles();
-  const bodyShown = useDeferredValue(true, false);
+  const [bodyShown, showBody] = useState(false);
+  useEffect(() => afterPaint(() => showBody(true)), []);
   // The heights of the place the body has and of the body itself.
   const heights = useRef({ shown: 0, body: 0 });
   const [overflows, setOverflows] = useState(false);
@@ -43,16 +45,21 @@ export function OfferPage({
     // While shown it is the screen's main part: the shell behind it is inert.
     <View testID={testID} role="main" style={styles.page}>
       {header}
-      <ScrollView
-        contentContainerStyle={styles.body}
-        onLayout={(event) => measured({ shown: event.nativeEvent.layout.height })}
-        onContentSizeChange={(_, body) => measured({ body })}
-        // The body holds no control: when it is longer than its place (a large text size), the
-        // keyboard can only scroll it if it can stop on it.
-        focusable={overflows}
-      >
-        {bodyShown ? children : null}
-      </ScrollView>
+      {bodyShown ? (
+        <ScrollView
+          contentContainerStyle={styles.body}
+          onLayout={(event) => measured({ shown: event.nativeEvent.layout.height })}
+          onContentSizeChange={(_, body) => measured({ body })}
+          // The body holds no control: when it is longer than its place (a large text size), the
+          // keyboard can only scroll it if it can stop on it.
+          focusable={overflows}
+        >
+          {children}
+        </ScrollView>
+      ) : (
+        // Its place, kept until the body comes.
+        <View style={styles.bodyPlace} />
+      )}
       {answers}
     </View>
   );
@@ -174,6 +181,7 @@ const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.page },
     body: { padding: space.l, gap: space.m },
+    bodyPlace: { flex: 1 },
     headerStart: { flex: 1, alignItems: 'flex-start', gap: space.xs },
     title: { fontSize: textSize.headline, fontWeight: '900' },
     footer: {

@@ -42,8 +42,8 @@ export function useOfferSession({
   timeLeft: (now: Date) => number;
   /** Clears the offer from the held state, without a request. */
   drop: () => void;
-  /** What is read aloud of the offer. */
-  spoken: string;
+  /** What is read aloud of the offer, made when it is read. */
+  spoken: () => string;
   /** What the screen reader says as the offer arrives, with the whole seconds left. */
   arrival: (seconds: number) => string;
 }): OfferSession {

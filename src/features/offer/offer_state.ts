@@ -48,10 +48,11 @@ export function useOfferAlarm(): { stop(): void; hush(): void } {
 /**
  * Reads the offer aloud once, after the first chime, when the driver keeps the reading on and the
  * device has a voice for the interface language (with none, the chime rings alone); the chime is
- * hushed while the voice reads. The text and the language are those of the first render. Reading
- * stops when the view goes, or earlier through `stop` (an answer, the expiry).
+ * hushed while the voice reads. The text (made when it is read) and the language are those of the
+ * first render; the voice is looked for once the offer's first frame is painted. Reading stops
+ * when the view goes, or earlier through `stop` (an answer, the expiry).
  */
-export function useOfferReading(text: string, alarm: { hush(): void }): { stop(): void } {
+export function useOfferReading(text: () => string, alarm: { hush(): void }): { stop(): void } {
   const graph = useGraph();
   const language = useLanguage();
   const first = useRef({ text, language, alarm });
@@ -63,19 +64,22 @@ export function useOfferReading(text: string, alarm: { hush(): void }): { stop()
     let ended = false;
     let spoken = false;
     let timer: TimerId | undefined;
-    void voice.hasVoice(language).then((available) => {
-      if (!available || ended) return;
-      timer = scheduler.setTimeout(() => {
-        // Read now, so that a choice made or loaded since the offer came counts.
-        if (ended || !graph.read(deviceSettingsProvider).readOffers) return;
-        spoken = true;
-        alarm.hush();
-        void voice.speak(text, language);
-      }, chimeMs);
+    const cancelStart = afterPaint(() => {
+      void voice.hasVoice(language).then((available) => {
+        if (!available || ended) return;
+        timer = scheduler.setTimeout(() => {
+          // Read now, so that a choice made or loaded since the offer came counts.
+          if (ended || !graph.read(deviceSettingsProvider).readOffers) return;
+          spoken = true;
+          alarm.hush();
+          void voice.speak(text(), language);
+        }, chimeMs);
+      });
     });
     const stop = () => {
       if (ended) return;
       ended = true;
+      cancelStart();
       scheduler.clearTimeout(timer);
       if (spoken) voice.stop();
     };

@@ -25,7 +25,7 @@ export function OfferView({ offer }: { offer: Offer }) {
   const session = useOfferSession({
     timeLeft: (now) => offer.timeLeft(now),
     drop: driver.dropOffer,
-    spoken: spokenDeliveryOffer(offer, l10n, market),
+    spoken: () => spokenDeliveryOffer(offer, l10n, market),
     arrival: (seconds) => t.arrived(money(offer.earning), seconds),
   });
   return (

@@ -1,5 +1,6 @@
+// The browser's variant (also what type checking and Node read); the phone's is ring.native.tsx.
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 export interface RingProps {
   /** How much of the ring is drawn, 0 (none) to 1 (whole), clockwise from the top. */
@@ -16,66 +17,29 @@ export interface RingProps {
 }
 
 /**
- * A ring drawn to a fraction, made of plain views: each half of the ring is a half circle turned
- * into view behind a clip, the right half first.
+ * A ring drawn to a fraction in one view: a conic gradient turns from the top, clockwise, in
+ * `color` as far as the fill and in `trackColor` after it, and a round mask leaves only its rim.
  */
 export function Ring({ fill, size, stroke, color, trackColor, children, testID }: RingProps) {
   const shown = Math.min(1, Math.max(0, Number.isFinite(fill) ? fill : 0));
-  const circle = { width: size, height: size, borderRadius: size / 2, borderWidth: stroke };
+  const turn = `${shown * 360}deg`;
+  const rim = `radial-gradient(closest-side, transparent calc(100% - ${stroke}px), #000 calc(100% - ${stroke}px))`;
+  // Styles the browser reads that React Native's types do not name.
+  const drawn = {
+    borderRadius: size / 2,
+    backgroundImage: `conic-gradient(${color} ${turn}, ${trackColor} ${turn})`,
+    maskImage: rim,
+    WebkitMaskImage: rim,
+  } as ViewStyle;
   return (
     <View testID={testID} style={{ width: size, height: size }}>
-      <View style={[styles.layer, circle, { borderColor: trackColor }]} />
-      <HalfRing side="right" turn={Math.min(shown, 0.5)} size={size} ring={circle} color={color} />
-      <HalfRing
-        side="left"
-        turn={Math.max(0, shown - 0.5)}
-        size={size}
-        ring={circle}
-        color={color}
-      />
-      <View style={[styles.layer, styles.middle, { width: size, height: size }]}>{children}</View>
-    </View>
-  );
-}
-
-/**
- * One half of the ring: a clip over that half, holding a half circle that starts in the other half
- * and is turned by `turn` of a full turn into view.
- */
-function HalfRing({
-  side,
-  turn,
-  size,
-  ring,
-  color,
-}: {
-  side: 'left' | 'right';
-  turn: number;
-  size: number;
-  ring: object;
-  color: string;
-}) {
-  const half = size / 2;
-  const isRight = side === 'right';
-  return (
-    <View style={[styles.clip, { left: isRight ? half : 0, width: half, height: size }]}>
-      <View
-        style={[
-          styles.layer,
-          { left: isRight ? -half : 0, width: size, height: size },
-          { transform: [{ rotate: `${turn * 360}deg` }] },
-        ]}
-      >
-        <View style={[styles.clip, { left: isRight ? 0 : half, width: half, height: size }]}>
-          <View style={[styles.layer, ring, { left: isRight ? 0 : -half, borderColor: color }]} />
-        </View>
-      </View>
+      <View style={[styles.layer, drawn]} />
+      <View style={[styles.layer, styles.middle]}>{children}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0 },
-  clip: { position: 'absolute', top: 0, overflow: 'hidden' },
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   middle: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -34,10 +34,11 @@ export function RideOfferView({ rideOffer }: { rideOffer: RideOffer }) {
   const t = l10n.rides;
   const money = useMoney();
   const driver = useDriverActions();
+  const market = useMarket();
   const session = useOfferSession({
     timeLeft: (now) => rideOffer.timeLeft(now),
     drop: driver.dropRideOffer,
-    spoken: spokenRideOffer(rideOffer, l10n, useMarket()),
+    spoken: () => spokenRideOffer(rideOffer, l10n, market),
     arrival: (seconds) => t.offerArrived(money(rideOffer.fare), seconds),
   });
   return (

@@ -6,6 +6,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   type ComponentProps,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,6 +15,7 @@ import type { DriverState } from '@/core/models/driver';
 import { useDriverPart } from '@/features/driver/driver_state';
 import { useKeptWorkKeeper } from '@/features/driver/kept_work_state';
 import { coveredProps, focusIsLost, moveFocusInto } from '@/kit/accessibility';
+import { afterPaint } from '@/kit/after_paint';
 import { FootClearanceScope } from '@/kit/foot_clearance';
 import { FloatingTabBar } from '@/kit/tab_bar';
 import { useAppLocalizations } from '@/l10n';
@@ -32,7 +34,25 @@ const holdsAnOffer = (driver: DriverState | null) => !!(driver?.offer ?? driver?
 export function DriverShell() {
   useScreenAwakeOnTheJob();
   useKeptWorkKeeper();
+  return (
+    <View style={styles.fill}>
+      <CoveredTabs />
+      <OfferLayer />
+    </View>
+  );
+}
+
+/**
+ * The tabs, out of the screen reader's and the keyboard's reach while an offer covers them. They
+ * are put out of reach once the offer's first frame is painted, with the focus going to the
+ * offer's heading: the focus leaving them would hold that frame back. They are back within reach
+ * as the offer goes.
+ */
+function CoveredTabs() {
   const offerShown = useDriverPart(holdsAnOffer);
+  const [offerPainted, setOfferPainted] = useState(false);
+  if (!offerShown && offerPainted) setOfferPainted(false);
+  useEffect(() => (offerShown ? afterPaint(() => setOfferPainted(true)) : undefined), [offerShown]);
   const shell = useRef<View>(null);
   // When an offer goes (answered, lapsed, taken away) and what takes its place has not taken the
   // focus, the focus goes to the page in view rather than nowhere.
@@ -42,12 +62,8 @@ export function DriverShell() {
     wasShown.current = offerShown;
   }, [offerShown]);
   return (
-    <View style={styles.fill}>
-      {/* Out of the screen reader's and the keyboard's reach while an offer covers it. */}
-      <View ref={shell} style={styles.fill} {...coveredProps(offerShown)}>
-        <ShellTabs />
-      </View>
-      <OfferLayer />
+    <View ref={shell} style={styles.fill} {...coveredProps(offerShown && offerPainted)}>
+      <ShellTabs />
     </View>
   );
 }

@@ -85,3 +85,19 @@ test.each([
   afterPaint(work);
   expect(work).toHaveBeenCalledTimes(1);
 });
+
+test('works asked for before the same frame run after its paint in their order; one asked for once it began waits for the next frame', async () => {
+  const order: string[] = [];
+  afterPaint(() => order.push('first'));
+  const cancel = afterPaint(() => order.push('cancelled'));
+  afterPaint(() => order.push('last'));
+  cancel();
+  expect(frames.size).toBe(1);
+  paintFrame();
+  afterPaint(() => order.push('next frame'));
+  await handleMessages();
+  expect(order).toEqual(['first', 'last']);
+  paintFrame();
+  await handleMessages();
+  expect(order).toEqual(['first', 'last', 'next frame']);
+});
