@@ -1,7 +1,7 @@
 import { MaterialIcon, type MaterialIconName } from './icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Badge } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -49,16 +49,15 @@ export function FloatingTabBar({
   const insets = useSafeAreaInsets();
   const reportHeight = useReportFootClearance();
   useEffect(() => () => reportHeight(0), [reportHeight]);
+  // Made once per look: a switch draws the bar again with its selection only.
+  const barShadow = useMemo(() => brand.softShadow(0.14), [brand]);
   return (
     <View
       testID="tab-bar"
       style={[styles.slot, { paddingBottom: Math.max(compact ? 4 : 10, insets.bottom) }]}
       onLayout={(event) => reportHeight(event.nativeEvent.layout.height)}
     >
-      <View
-        role="navigation"
-        style={[styles.bar, compact && styles.compactBar, brand.softShadow(0.14)]}
-      >
+      <View role="navigation" style={[styles.bar, compact && styles.compactBar, barShadow]}>
         {items.map((item, index) => (
           <Tab
             key={item.key}
@@ -91,6 +90,7 @@ const Tab = memo(function Tab({
   const palette = usePalette();
   const styles = useStyles();
   const brand = useBrand();
+  const fill = useTabFillLook();
   return (
     <Pressable
       testID={item.key}
@@ -103,23 +103,9 @@ const Tab = memo(function Tab({
     >
       <TabFill
         selected={selected}
-        style={[
-          StyleSheet.absoluteFill,
-          styles.tabFill,
-          selected && {
-            boxShadow: [
-              { offsetX: 0, offsetY: 6, blurRadius: 14, color: translucent(brand.brand, 0.35) },
-            ],
-          },
-        ]}
+        style={[StyleSheet.absoluteFill, styles.tabFill, selected && fill.glow]}
       >
-        <LinearGradient
-          // The action gradient's stops, which its label reads on, from amber at the top.
-          colors={[brand.actionGradient.colors[1], brand.actionGradient.colors[0]]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 0, y: 1 }}
-          style={[StyleSheet.absoluteFill, styles.tabFill]}
-        />
+        {fill.gradient}
       </TabFill>
       <View>
         <MaterialIcon
@@ -141,6 +127,33 @@ const Tab = memo(function Tab({
     </Pressable>
   );
 });
+
+/**
+ * What fills the selected tab, made once per look, so that a switch draws the fill's gradient no
+ * more: the action gradient's stops, which its label reads on, from amber at the top, and its glow.
+ */
+function useTabFillLook() {
+  const styles = useStyles();
+  const brand = useBrand();
+  return useMemo(
+    () => ({
+      glow: {
+        boxShadow: [
+          { offsetX: 0, offsetY: 6, blurRadius: 14, color: translucent(brand.brand, 0.35) },
+        ],
+      } satisfies ViewStyle,
+      gradient: (
+        <LinearGradient
+          colors={[brand.actionGradient.colors[1], brand.actionGradient.colors[0]]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 0, y: 1 }}
+          style={[StyleSheet.absoluteFill, styles.tabFill]}
+        />
+      ),
+    }),
+    [brand, styles],
+  );
+}
 
 const useStyles = themedStyles((palette) =>
   StyleSheet.create({
