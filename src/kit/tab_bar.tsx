@@ -1,7 +1,7 @@
 import { MaterialIcon, type MaterialIconName } from './icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, TouchableWithoutFeedback, View, type ViewStyle } from 'react-native';
 import { Badge } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -92,39 +92,41 @@ const Tab = memo(function Tab({
   const brand = useBrand();
   const fill = useTabFillLook();
   return (
-    <Pressable
-      testID={item.key}
-      role="link"
-      accessibilityLabel={item.label}
-      aria-current={selected ? 'page' : undefined}
-      accessibilityState={{ selected }}
-      onPress={() => onSelect(index)}
-      style={[styles.tab, compact && styles.compactTab]}
-    >
-      <TabFill
-        selected={selected}
-        style={[StyleSheet.absoluteFill, styles.tabFill, selected && fill.glow]}
+    // Without a press state of its own, a press draws nothing until the selection moves.
+    // It gives its view the state (on the phone it would replace the view's own).
+    <TouchableWithoutFeedback onPress={() => onSelect(index)} accessibilityState={{ selected }}>
+      <View
+        testID={item.key}
+        role="link"
+        accessibilityLabel={item.label}
+        aria-current={selected ? 'page' : undefined}
+        style={[styles.tab, compact && styles.compactTab]}
       >
-        {fill.gradient}
-      </TabFill>
-      <View>
-        <MaterialIcon
-          aria-hidden
-          name={item.icon}
-          size={26}
-          color={selected ? brand.onAction.text : palette.inkSoft}
-        />
-        {item.badge > 0 ? (
-          <Badge size={18} style={styles.badge}>
-            {item.badge}
-          </Badge>
+        <TabFill
+          selected={selected}
+          style={[StyleSheet.absoluteFill, styles.tabFill, selected && fill.glow]}
+        >
+          {fill.gradient}
+        </TabFill>
+        <View>
+          <MaterialIcon
+            aria-hidden
+            name={item.icon}
+            size={26}
+            color={selected ? brand.onAction.text : palette.inkSoft}
+          />
+          {item.badge > 0 ? (
+            <Badge size={18} style={styles.badge}>
+              {item.badge}
+            </Badge>
+          ) : null}
+        </View>
+        {selected && !compact ? (
+          // Wraps rather than cuts under a large text size; the tab grows with it.
+          <Text style={[styles.label, { color: brand.onAction.text }]}>{item.label}</Text>
         ) : null}
       </View>
-      {selected && !compact ? (
-        // Wraps rather than cuts under a large text size; the tab grows with it.
-        <Text style={[styles.label, { color: brand.onAction.text }]}>{item.label}</Text>
-      ) : null}
-    </Pressable>
+    </TouchableWithoutFeedback>
   );
 });
 
