@@ -1,7 +1,7 @@
 import { MaterialIcon, type MaterialIconName } from './icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useMemo } from 'react';
+import { StyleSheet, Text, TouchableWithoutFeedback, View, type ViewStyle } from 'react-native';
 import { Badge } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -49,16 +49,15 @@ export function FloatingTabBar({
   const insets = useSafeAreaInsets();
   const reportHeight = useReportFootClearance();
   useEffect(() => () => reportHeight(0), [reportHeight]);
+  // Made once per look: a switch draws the bar again with its selection only.
+  const barShadow = useMemo(() => brand.softShadow(0.14), [brand]);
   return (
     <View
       testID="tab-bar"
       style={[styles.slot, { paddingBottom: Math.max(compact ? 4 : 10, insets.bottom) }]}
       onLayout={(event) => reportHeight(event.nativeEvent.layout.height)}
     >
-      <View
-        role="navigation"
-        style={[styles.bar, compact && styles.compactBar, brand.softShadow(0.14)]}
-      >
+      <View role="navigation" style={[styles.bar, compact && styles.compactBar, barShadow]}>
         {items.map((item, index) => (
           <Tab
             key={item.key}
@@ -91,56 +90,72 @@ const Tab = memo(function Tab({
   const palette = usePalette();
   const styles = useStyles();
   const brand = useBrand();
+  const fill = useTabFillLook();
   return (
-    <Pressable
-      testID={item.key}
-      role="link"
-      accessibilityLabel={item.label}
-      aria-current={selected ? 'page' : undefined}
-      accessibilityState={{ selected }}
-      onPress={() => onSelect(index)}
-      style={[styles.tab, compact && styles.compactTab]}
-    >
-      <TabFill
-        selected={selected}
-        style={[
-          StyleSheet.absoluteFill,
-          styles.tabFill,
-          selected && {
-            boxShadow: [
-              { offsetX: 0, offsetY: 6, blurRadius: 14, color: translucent(brand.brand, 0.35) },
-            ],
-          },
-        ]}
+    // Without a press state of its own, a press draws nothing until the selection moves.
+    // It gives its view the state (on the phone it would replace the view's own).
+    <TouchableWithoutFeedback onPress={() => onSelect(index)} accessibilityState={{ selected }}>
+      <View
+        testID={item.key}
+        role="link"
+        accessibilityLabel={item.label}
+        aria-current={selected ? 'page' : undefined}
+        style={[styles.tab, compact && styles.compactTab]}
       >
+        <TabFill
+          selected={selected}
+          style={[StyleSheet.absoluteFill, styles.tabFill, selected && fill.glow]}
+        >
+          {fill.gradient}
+        </TabFill>
+        <View>
+          <MaterialIcon
+            aria-hidden
+            name={item.icon}
+            size={26}
+            color={selected ? brand.onAction.text : palette.inkSoft}
+          />
+          {item.badge > 0 ? (
+            <Badge size={18} style={styles.badge}>
+              {item.badge}
+            </Badge>
+          ) : null}
+        </View>
+        {selected && !compact ? (
+          // Wraps rather than cuts under a large text size; the tab grows with it.
+          <Text style={[styles.label, { color: brand.onAction.text }]}>{item.label}</Text>
+        ) : null}
+      </View>
+    </TouchableWithoutFeedback>
+  );
+});
+
+/**
+ * What fills the selected tab, made once per look, so that a switch draws the fill's gradient no
+ * more: the action gradient's stops, which its label reads on, from amber at the top, and its glow.
+ */
+function useTabFillLook() {
+  const styles = useStyles();
+  const brand = useBrand();
+  return useMemo(
+    () => ({
+      glow: {
+        boxShadow: [
+          { offsetX: 0, offsetY: 6, blurRadius: 14, color: translucent(brand.brand, 0.35) },
+        ],
+      } satisfies ViewStyle,
+      gradient: (
         <LinearGradient
-          // The action gradient's stops, which its label reads on, from amber at the top.
           colors={[brand.actionGradient.colors[1], brand.actionGradient.colors[0]]}
           start={{ x: 0, y: 0 }}
           end={{ x: 0, y: 1 }}
           style={[StyleSheet.absoluteFill, styles.tabFill]}
         />
-      </TabFill>
-      <View>
-        <MaterialIcon
-          aria-hidden
-          name={item.icon}
-          size={26}
-          color={selected ? brand.onAction.text : palette.inkSoft}
-        />
-        {item.badge > 0 ? (
-          <Badge size={18} style={styles.badge}>
-            {item.badge}
-          </Badge>
-        ) : null}
-      </View>
-      {selected && !compact ? (
-        // Wraps rather than cuts under a large text size; the tab grows with it.
-        <Text style={[styles.label, { color: brand.onAction.text }]}>{item.label}</Text>
-      ) : null}
-    </Pressable>
+      ),
+    }),
+    [brand, styles],
   );
-});
+}
 
 const useStyles = themedStyles((palette) =>
   StyleSheet.create({

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { Badge } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,13 +17,17 @@ const items = (badge = 0): TabItem[] => [
   { badge: 0, icon: 'person-outline', key: 'nav-account', label: 'Account' },
 ];
 
-function showTabBar(tabs: TabItem[], currentIndex = 0) {
-  const onSelect = jest.fn();
-  render(
+function tabBar(tabs: TabItem[], currentIndex: number, onSelect: (index: number) => void) {
+  return (
     <SafeAreaProvider initialMetrics={metrics}>
       <FloatingTabBar items={tabs} currentIndex={currentIndex} onSelect={onSelect} />
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+}
+
+function showTabBar(tabs: TabItem[], currentIndex = 0) {
+  const onSelect = jest.fn();
+  render(tabBar(tabs, currentIndex, onSelect));
   return onSelect;
 }
 
@@ -61,4 +66,18 @@ test.each([
   const onSelect = showTabBar(items(), 0);
   fireEvent.press(screen.getByTestId(key));
   expect(onSelect).toHaveBeenCalledWith(index);
+});
+
+test('a switch draws no tab fill again: only the fills fade', () => {
+  const onSelect = jest.fn();
+  const drawn = jest.spyOn(LinearGradient.prototype, 'render');
+  const tabs = items();
+  const { rerender } = render(tabBar(tabs, 0, onSelect));
+  const first = drawn.mock.calls.length;
+  expect(first).toBe(tabs.length);
+  rerender(tabBar(tabs, 1, onSelect));
+  rerender(tabBar(tabs, 2, onSelect));
+  expect(drawn).toHaveBeenCalledTimes(first);
+  expect(screen.getByRole('link', { name: 'Account' })).toBeSelected();
+  drawn.mockRestore();
 });
