@@ -136,6 +136,11 @@ module.exports = defineConfig([
           message:
             "The stack toolbar's Android views (@expo/ui) are left out of the bundle (metro.config.js).",
         },
+        {
+          selector: "MemberExpression[property.name='createTriggerNotification']",
+          message:
+            "notifee's trigger check is left out of the Android bundle (metro.config.js): show a notification when it is due.",
+        },
       ],
     },
   },
