@@ -137,6 +137,18 @@ module.exports = defineConfig([
             "The stack toolbar's Android views (@expo/ui) are left out of the bundle (metro.config.js).",
         },
         {
+          selector: [
+            "MemberExpression[object.name='Card'][property.name=/^(Actions|Cover|Title)$/]",
+            "JSXMemberExpression[object.name='Card'][property.name=/^(Actions|Cover|Title)$/]",
+            "MemberExpression[object.name='Dialog'][property.name=/^(Actions|Icon|ScrollArea)$/]",
+            "JSXMemberExpression[object.name='Dialog'][property.name=/^(Actions|Icon|ScrollArea)$/]",
+            "MemberExpression[object.name='Appbar'][property.name='BackAction']",
+            "JSXMemberExpression[object.name='Appbar'][property.name='BackAction']",
+          ].join(', '),
+          message:
+            "This part of Paper is left out of the bundle (metro.config.js): the kit's DialogActions holds a dialog's buttons.",
+        },
+        {
           selector: "MemberExpression[property.name='createTriggerNotification']",
           message:
             "notifee's trigger check is left out of the Android bundle (metro.config.js): show a notification when it is due.",

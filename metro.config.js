@@ -50,6 +50,19 @@ const notifeeOnAndroid = {
   './validators/validateTrigger': fromApp('bundler/notifee_not_on_android.js'),
 };
 
+// Parts that Paper's card, dialog and app bar hang on themselves, which the app never draws.
+const paperParts =
+  /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]components[\\/](Card[\\/]Card|Dialog[\\/]Dialog|Appbar[\\/]index)\.js$/;
+const paperPartsLeftOut = new Set([
+  './CardActions',
+  './CardCover',
+  './CardTitle',
+  './DialogActions',
+  './DialogIcon',
+  './DialogScrollArea',
+  './AppbarBackAction',
+]);
+
 /** What the bundler resolves for an import of `moduleName` from the file `from` on `platform`. */
 function ledTo(moduleName, from, platform) {
   if (sameForEveryImporter[moduleName]) return sameForEveryImporter[moduleName];
@@ -70,6 +83,9 @@ function ledTo(moduleName, from, platform) {
   if (moduleName === './head' && routerEntry.test(from)) return fromApp('bundler/expo_head.js');
   if (moduleName === './themes/v2/colors' && paperShadow.test(from)) {
     return fromApp('bundler/paper_shadow_colors.js');
+  }
+  if (paperPartsLeftOut.has(moduleName) && paperParts.test(from)) {
+    return fromApp('bundler/paper_unused_part.js');
   }
   if (moduleName === './TextInputFlat' && paperTextInput.test(from)) {
     return fromApp('bundler/paper_text_input_flat.js');
