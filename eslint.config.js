@@ -144,6 +144,7 @@ module.exports = defineConfig([
             "JSXMemberExpression[object.name='Dialog'][property.name=/^(Actions|Icon|ScrollArea)$/]",
             "MemberExpression[object.name='Appbar'][property.name='BackAction']",
             "JSXMemberExpression[object.name='Appbar'][property.name='BackAction']",
+            "JSXOpeningElement[name.name='Snackbar'] > JSXAttribute[name.name='action']",
           ].join(', '),
           message:
             "This part of Paper is left out of the bundle (metro.config.js): the kit's DialogActions holds a dialog's buttons.",

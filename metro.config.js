@@ -50,9 +50,10 @@ const notifeeOnAndroid = {
   './validators/validateTrigger': fromApp('bundler/notifee_not_on_android.js'),
 };
 
-// Parts that Paper's card, dialog and app bar hang on themselves, which the app never draws.
+// Parts that Paper's card, dialog and app bar hang on themselves, and the snack bar's action
+// button, which the app never draws.
 const paperParts =
-  /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]components[\\/](Card[\\/]Card|Dialog[\\/]Dialog|Appbar[\\/]index)\.js$/;
+  /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]components[\\/](Card[\\/]Card|Dialog[\\/]Dialog|Appbar[\\/]index|Snackbar)\.js$/;
 const paperPartsLeftOut = new Set([
   './CardActions',
   './CardCover',
@@ -61,6 +62,7 @@ const paperPartsLeftOut = new Set([
   './DialogIcon',
   './DialogScrollArea',
   './AppbarBackAction',
+  './Button/Button',
 ]);
 
 /** What the bundler resolves for an import of `moduleName` from the file `from` on `platform`. */
