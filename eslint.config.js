@@ -142,8 +142,6 @@ module.exports = defineConfig([
             "JSXMemberExpression[object.name='Card'][property.name=/^(Actions|Cover|Title)$/]",
             "MemberExpression[object.name='Dialog'][property.name=/^(Actions|Icon|ScrollArea)$/]",
             "JSXMemberExpression[object.name='Dialog'][property.name=/^(Actions|Icon|ScrollArea)$/]",
-            "MemberExpression[object.name='Appbar'][property.name='BackAction']",
-            "JSXMemberExpression[object.name='Appbar'][property.name='BackAction']",
             "JSXOpeningElement[name.name='Snackbar'] > JSXAttribute[name.name='action']",
           ].join(', '),
           message:
@@ -169,6 +167,12 @@ module.exports = defineConfig([
               importNames: ['Button'],
               message:
                 "A button is the kit's Button (src/kit/button.tsx), whose label wraps at any text size.",
+            },
+            {
+              name: 'react-native-paper',
+              importNames: ['Appbar'],
+              message:
+                "A page's bar is the kit's PageHeader or CenteredHeader: Paper's app bar is not in the bundle.",
             },
           ],
         },

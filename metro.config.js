@@ -50,10 +50,10 @@ const notifeeOnAndroid = {
   './validators/validateTrigger': fromApp('bundler/notifee_not_on_android.js'),
 };
 
-// Parts that Paper's card, dialog and app bar hang on themselves, and the snack bar's action
+// Parts that Paper's card and dialog hang on themselves, and the snack bar's action
 // button, which the app never draws.
 const paperParts =
-  /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]components[\\/](Card[\\/]Card|Dialog[\\/]Dialog|Appbar[\\/]index|Snackbar)\.js$/;
+  /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]components[\\/](Card[\\/]Card|Dialog[\\/]Dialog|Snackbar)\.js$/;
 const paperPartsLeftOut = new Set([
   './CardActions',
   './CardCover',
@@ -61,7 +61,6 @@ const paperPartsLeftOut = new Set([
   './DialogActions',
   './DialogIcon',
   './DialogScrollArea',
-  './AppbarBackAction',
   './Button/Button',
 ]);
 

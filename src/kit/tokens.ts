@@ -244,4 +244,8 @@ export const size = {
   inputPadding: 18,
   /** The switch drawn at the end of a list row that turns a setting on or off. */
   switchIcon: 36,
+  /** The bar at the top of a page whose title stands in the middle. */
+  headerBar: 64,
+  /** The room Paper's icon button takes in a row, its margins included. */
+  iconButton: 52,
 } as const;
