@@ -165,6 +165,8 @@ export const alertTonesOf: Record<ColorScheme, Record<AlertTone, AlertLook>> = {
 
 /** Corner radii. */
 export const radius = {
+  /** A status tag, the corners of Paper's chip. */
+  tag: 8,
   /** The icon tile at the start of a list row. */
   tile: 10,
   /** The box of a titled list section, and choice segments. */

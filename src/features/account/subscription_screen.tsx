@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Chip, useTheme } from 'react-native-paper';
+import { Card, Text, useTheme } from 'react-native-paper';
 
 import type {
   MemberInvoice,
@@ -18,7 +18,7 @@ import { MessageBar } from '@/kit/message_bar';
 import { useMoney } from '@/kit/money';
 import { pageSection, type PageSection } from '@/kit/page_sections';
 import { StartText } from '@/kit/start_text';
-import { space } from '@/kit/tokens';
+import { radius, space } from '@/kit/tokens';
 import { useAction, type Action } from '@/kit/use_action';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 
@@ -105,17 +105,25 @@ function StatusBlock({ page }: { page: SubscriptionPage }) {
           <StartText variant="titleMedium" style={[styles.bold, styles.grow]}>
             {subscription.plan}
           </StartText>
-          <Chip
+          <View
             testID="subscription-status"
-            compact
-            style={{
-              backgroundColor: alarming
-                ? theme.colors.errorContainer
-                : theme.colors.secondaryContainer,
-            }}
+            style={[
+              styles.status,
+              {
+                backgroundColor: alarming
+                  ? theme.colors.errorContainer
+                  : theme.colors.secondaryContainer,
+              },
+            ]}
           >
-            {subscription.statusLabel}
-          </Chip>
+            <Text
+              variant="labelLarge"
+              numberOfLines={1}
+              style={[styles.statusText, { color: theme.colors.onSecondaryContainer }]}
+            >
+              {subscription.statusLabel}
+            </Text>
+          </View>
         </View>
         <StartText>{subscription.priceLabel}</StartText>
         {statusLines(subscription, t, date).map(({ text, isWarning }) => (
@@ -268,6 +276,9 @@ const styles = StyleSheet.create({
   item: { paddingHorizontal: space.l, paddingVertical: space.m },
   grow: { flex: 1 },
   bold: { fontWeight: '700' },
+  // The state in a tag drawn as Paper draws a compact chip, with no press of its own.
+  status: { borderWidth: 1, borderColor: 'transparent', borderRadius: radius.tag },
+  statusText: { marginVertical: space.xs + space.xxs, marginHorizontal: space.m },
   semiBold: { fontWeight: '600' },
   payButton: { minHeight: 40 },
 });
