@@ -13,7 +13,7 @@ import { MessageBar } from '@/kit/message_bar';
 import { startAligned } from '@/kit/text_direction';
 import { themedStyles } from '@/kit/palette';
 import { space } from '@/kit/tokens';
-import { UploadProgressBar } from '@/kit/upload_progress_bar';
+import { ShareBar } from '@/kit/share_bar';
 import { useAction } from '@/kit/use_action';
 import { useIsShown } from '@/kit/use_is_shown';
 import { useTypedText } from '@/kit/use_typed_text';
@@ -208,7 +208,7 @@ export function OnboardingScreen() {
           {t.submitForReview}
         </WideButton>
         {uploaded !== null ? (
-          <UploadProgressBar
+          <ShareBar
             testID="onboarding-upload-progress"
             fraction={uploaded}
             accessibilityLabel={t.uploading(Math.round(uploaded * 100))}
