@@ -250,4 +250,7 @@ export const size = {
   headerBar: 64,
   /** The room Paper's icon button takes in a row, its margins included. */
   iconButton: 52,
+  /** A segment of a bar of choices, as Paper draws segmented buttons: inside its border, and least wide. */
+  segmentHeight: 38,
+  segmentMinWidth: 76,
 } as const;
