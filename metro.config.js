@@ -64,6 +64,13 @@ const paperPartsLeftOut = new Set([
   './Button/Button',
 ]);
 
+// The icon sets' own button, which every icon set makes and the app never draws.
+const vectorIcons = /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]/;
+const iconButtonImports = new Set([
+  './vendor/react-native-vector-icons/lib/icon-button',
+  './icon-button',
+]);
+
 /** What the bundler resolves for an import of `moduleName` from the file `from` on `platform`. */
 function ledTo(moduleName, from, platform) {
   if (sameForEveryImporter[moduleName]) return sameForEveryImporter[moduleName];
@@ -87,6 +94,9 @@ function ledTo(moduleName, from, platform) {
   }
   if (paperPartsLeftOut.has(moduleName) && paperParts.test(from)) {
     return fromApp('bundler/paper_unused_part.js');
+  }
+  if (iconButtonImports.has(moduleName) && vectorIcons.test(from)) {
+    return fromApp('bundler/vector_icon_button.js');
   }
   if (moduleName === './TextInputFlat' && paperTextInput.test(from)) {
     return fromApp('bundler/paper_text_input_flat.js');
