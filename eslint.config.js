@@ -138,8 +138,6 @@ module.exports = defineConfig([
         },
         {
           selector: [
-            "MemberExpression[object.name='Card'][property.name=/^(Actions|Cover|Title)$/]",
-            "JSXMemberExpression[object.name='Card'][property.name=/^(Actions|Cover|Title)$/]",
             "MemberExpression[object.name='Dialog'][property.name=/^(Actions|Icon|ScrollArea)$/]",
             "JSXMemberExpression[object.name='Dialog'][property.name=/^(Actions|Icon|ScrollArea)$/]",
             "JSXOpeningElement[name.name='Snackbar'] > JSXAttribute[name.name='action']",
@@ -173,6 +171,12 @@ module.exports = defineConfig([
               importNames: ['Appbar'],
               message:
                 "A page's bar is the kit's PageHeader or CenteredHeader: Paper's app bar is not in the bundle.",
+            },
+            {
+              name: 'react-native-paper',
+              importNames: ['Card'],
+              message:
+                "A card is the kit's ListCard or RowCard (src/kit/cards.tsx): Paper's card is not in the bundle.",
             },
           ],
         },

@@ -50,14 +50,11 @@ const notifeeOnAndroid = {
   './validators/validateTrigger': fromApp('bundler/notifee_not_on_android.js'),
 };
 
-// Parts that Paper's card and dialog hang on themselves, and the snack bar's action
+// Parts that Paper's dialog hangs on itself, and the snack bar's action
 // button, which the app never draws.
 const paperParts =
-  /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]components[\\/](Card[\\/]Card|Dialog[\\/]Dialog|Snackbar)\.js$/;
+  /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]components[\\/](Dialog[\\/]Dialog|Snackbar)\.js$/;
 const paperPartsLeftOut = new Set([
-  './CardActions',
-  './CardCover',
-  './CardTitle',
   './DialogActions',
   './DialogIcon',
   './DialogScrollArea',

@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import type {
   MemberInvoice,
@@ -100,7 +100,7 @@ function StatusBlock({ page }: { page: SubscriptionPage }) {
   const alarming = subscription.blocksWork || subscription.isPastDue;
   return (
     <ListCard testID="subscription-card">
-      <Card.Content style={styles.statusLines}>
+      <View style={styles.statusLines}>
         <View style={styles.row}>
           <StartText variant="titleMedium" style={[styles.bold, styles.grow]}>
             {subscription.plan}
@@ -131,7 +131,7 @@ function StatusBlock({ page }: { page: SubscriptionPage }) {
             {text}
           </StartText>
         ))}
-      </Card.Content>
+      </View>
     </ListCard>
   );
 }
@@ -271,7 +271,7 @@ function ItemRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  statusLines: { gap: space.s, paddingVertical: space.card },
+  statusLines: { gap: space.s, paddingVertical: space.card, paddingHorizontal: space.l },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.m },
   item: { paddingHorizontal: space.l, paddingVertical: space.m },
   grow: { flex: 1 },
