@@ -174,9 +174,9 @@ module.exports = defineConfig([
             },
             {
               name: 'react-native-paper',
-              importNames: ['Card'],
+              importNames: ['Card', 'Divider'],
               message:
-                "A card is the kit's ListCard or RowCard (src/kit/cards.tsx): Paper's card is not in the bundle.",
+                "A card is the kit's ListCard or RowCard (src/kit/cards.tsx), a hairline the kit's Divider: Paper's are not in the bundle.",
             },
           ],
         },

@@ -1,12 +1,13 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, Icon, useTheme } from 'react-native-paper';
+import { Icon, useTheme } from 'react-native-paper';
 
 import type { DriverSummary } from '@/core/models/earnings_wallet';
 import { Locations } from '@/features/locations';
 import { AsyncValueView } from '@/kit/async_value_view';
 import { translucent } from '@/kit/colors';
+import { Divider } from '@/kit/divider';
 import { HeaderAmount, HeaderCard, HeaderLabel, HeaderPill } from '@/kit/header_card';
 import { isolated } from '@/kit/isolated_runs';
 import { ListBox, SectionTitle } from '@/kit/list_section';
