@@ -136,6 +136,20 @@ module.exports = defineConfig([
           message:
             "The stack toolbar's Android views (@expo/ui) are left out of the bundle (metro.config.js).",
         },
+        {
+          selector: [
+            "MemberExpression[object.name='Dialog'][property.name=/^(Actions|Icon|ScrollArea)$/]",
+            "JSXMemberExpression[object.name='Dialog'][property.name=/^(Actions|Icon|ScrollArea)$/]",
+            "JSXOpeningElement[name.name='Snackbar'] > JSXAttribute[name.name='action']",
+          ].join(', '),
+          message:
+            "This part of Paper is left out of the bundle (metro.config.js): the kit's DialogActions holds a dialog's buttons.",
+        },
+        {
+          selector: "MemberExpression[property.name='createTriggerNotification']",
+          message:
+            "notifee's trigger check is left out of the Android bundle (metro.config.js): show a notification when it is due.",
+        },
       ],
     },
   },
@@ -151,6 +165,18 @@ module.exports = defineConfig([
               importNames: ['Button'],
               message:
                 "A button is the kit's Button (src/kit/button.tsx), whose label wraps at any text size.",
+            },
+            {
+              name: 'react-native-paper',
+              importNames: ['Appbar'],
+              message:
+                "A page's bar is the kit's PageHeader or CenteredHeader: Paper's app bar is not in the bundle.",
+            },
+            {
+              name: 'react-native-paper',
+              importNames: ['Card', 'Divider'],
+              message:
+                "A card is the kit's ListCard or RowCard (src/kit/cards.tsx), a hairline the kit's Divider: Paper's are not in the bundle.",
             },
           ],
         },

@@ -41,9 +41,39 @@ const paperShadow = /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]s
 const paperTextInput =
   /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]components[\\/]TextInput[\\/]TextInput\.js$/;
 
-/** What the bundler resolves for an import of `moduleName` from the file `from`. */
-function ledTo(moduleName, from) {
+// Notifee's checks of what it is given, for what the app's Android build never runs.
+const notifeeValidators = /[\\/]@notifee[\\/]react-native[\\/]dist[\\/]/;
+const notifeeOnAndroid = {
+  './validateIOSNotification': fromApp('bundler/notifee_ios_notification.js'),
+  './validators/validateIOSCategory': fromApp('bundler/notifee_not_on_android.js'),
+  './validators/validateIOSPermissions': fromApp('bundler/notifee_not_on_android.js'),
+  './validators/validateTrigger': fromApp('bundler/notifee_not_on_android.js'),
+};
+
+// Parts that Paper's dialog hangs on itself, and the snack bar's action
+// button, which the app never draws.
+const paperParts =
+  /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]components[\\/](Dialog[\\/]Dialog|Snackbar)\.js$/;
+const paperPartsLeftOut = new Set([
+  './DialogActions',
+  './DialogIcon',
+  './DialogScrollArea',
+  './Button/Button',
+]);
+
+// The icon sets' own button, which every icon set makes and the app never draws.
+const vectorIcons = /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]/;
+const iconButtonImports = new Set([
+  './vendor/react-native-vector-icons/lib/icon-button',
+  './icon-button',
+]);
+
+/** What the bundler resolves for an import of `moduleName` from the file `from` on `platform`. */
+function ledTo(moduleName, from, platform) {
   if (sameForEveryImporter[moduleName]) return sameForEveryImporter[moduleName];
+  if (platform === 'android' && notifeeOnAndroid[moduleName] && notifeeValidators.test(from)) {
+    return notifeeOnAndroid[moduleName];
+  }
   if (moduleName === 'expo-symbols' && routerFiles.test(from)) {
     return fromApp('bundler/expo_symbols.js');
   }
@@ -59,6 +89,12 @@ function ledTo(moduleName, from) {
   if (moduleName === './themes/v2/colors' && paperShadow.test(from)) {
     return fromApp('bundler/paper_shadow_colors.js');
   }
+  if (paperPartsLeftOut.has(moduleName) && paperParts.test(from)) {
+    return fromApp('bundler/paper_unused_part.js');
+  }
+  if (iconButtonImports.has(moduleName) && vectorIcons.test(from)) {
+    return fromApp('bundler/vector_icon_button.js');
+  }
   if (moduleName === './TextInputFlat' && paperTextInput.test(from)) {
     return fromApp('bundler/paper_text_input_flat.js');
   }
@@ -71,7 +107,7 @@ const config = getDefaultConfig(__dirname);
 config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 'css');
 config.resolver.assetExts = [...config.resolver.assetExts, 'css'];
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  context.resolveRequest(context, ledTo(moduleName, context.originModulePath), platform);
+  context.resolveRequest(context, ledTo(moduleName, context.originModulePath, platform), platform);
 // Expo's own transform options, with inline requires: a module runs when first used, not at start,
 // so a start runs little more than the code the sign-in screen needs.
 config.transformer.getTransformOptions = async () => ({

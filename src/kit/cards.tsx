@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Icon, useTheme } from 'react-native-paper';
+import { Icon, useTheme } from 'react-native-paper';
 
 import type { BlockProps, IconName } from './list_section';
 import { StartText } from './start_text';
@@ -11,9 +11,12 @@ import { radius, space } from './tokens';
 export function ListCard({ children, style, testID }: BlockProps) {
   const styles = useStyles();
   return (
-    <Card mode="contained" style={[styles.card, style]} testID={testID}>
-      {children}
-    </Card>
+    // As Paper's contained card lays it out: the block's own view inside the card's.
+    <View style={[styles.card, style]} testID={testID && `${testID}-container`}>
+      <View style={styles.cardInside} testID={testID}>
+        {children}
+      </View>
+    </View>
   );
 }
 
@@ -64,6 +67,7 @@ export function RowCard({
 const useStyles = themedStyles((palette) =>
   StyleSheet.create({
     card: { backgroundColor: palette.surface, borderRadius: radius.card },
+    cardInside: { flexShrink: 1 },
     row: { flexDirection: 'row', alignItems: 'center', gap: space.m, padding: space.card },
     texts: { flex: 1, alignItems: 'flex-start', gap: space.xxs },
     title: { fontWeight: '700' },

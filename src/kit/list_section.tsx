@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Divider, Icon, TouchableRipple, useTheme } from 'react-native-paper';
+import { Icon, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { translucent } from './colors';
 import type { CommunityIconName } from './icons';
@@ -8,6 +8,7 @@ import { useIsRtl } from './locale_context';
 import { StartText } from './start_text';
 import { themedStyles, usePalette } from './palette';
 import { radius, size, space } from './tokens';
+import { Divider } from './divider';
 import { BusyIndicator } from './busy_indicator';
 
 /** An icon of the app's set, as Paper's `Icon` and the kit's rows take it. */

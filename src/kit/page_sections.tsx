@@ -9,10 +9,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Divider } from 'react-native-paper';
 
 import { SectionTitle } from './list_section';
 import { themedStyles } from './palette';
+import { Divider } from './divider';
 import { radius, space } from './tokens';
 
 /**

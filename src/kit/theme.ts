@@ -155,7 +155,6 @@ const isStandard = (colors: BrandColors) =>
 
 /** Ready-made props for Paper controls, in a theme's colours. */
 export interface VelnorControls {
-  appBar: { mode: 'center-aligned'; style: ViewStyle };
   filledButton: {
     style: ViewStyle;
     contentStyle: ViewStyle;
@@ -316,7 +315,6 @@ export class VelnorTheme {
     const buttonLabel: TextStyle = { fontSize: textSize.strong, fontWeight: '700' };
     const readable = this.readableIn(scheme);
     return {
-      appBar: { mode: 'center-aligned', style: { backgroundColor: 'transparent', elevation: 0 } },
       filledButton: {
         style: fullWidth,
         contentStyle: buttonContent,

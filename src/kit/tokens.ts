@@ -165,6 +165,8 @@ export const alertTonesOf: Record<ColorScheme, Record<AlertTone, AlertLook>> = {
 
 /** Corner radii. */
 export const radius = {
+  /** A status tag, the corners of Paper's chip. */
+  tag: 8,
   /** The icon tile at the start of a list row. */
   tile: 10,
   /** The box of a titled list section, and choice segments. */
@@ -244,4 +246,11 @@ export const size = {
   inputPadding: 18,
   /** The switch drawn at the end of a list row that turns a setting on or off. */
   switchIcon: 36,
+  /** The bar at the top of a page whose title stands in the middle. */
+  headerBar: 64,
+  /** The room Paper's icon button takes in a row, its margins included. */
+  iconButton: 52,
+  /** A segment of a bar of choices, as Paper draws segmented buttons: inside its border, and least wide. */
+  segmentHeight: 38,
+  segmentMinWidth: 76,
 } as const;

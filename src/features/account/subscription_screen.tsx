@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Chip, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import type {
   MemberInvoice,
@@ -18,7 +18,7 @@ import { MessageBar } from '@/kit/message_bar';
 import { useMoney } from '@/kit/money';
 import { pageSection, type PageSection } from '@/kit/page_sections';
 import { StartText } from '@/kit/start_text';
-import { space } from '@/kit/tokens';
+import { radius, space } from '@/kit/tokens';
 import { useAction, type Action } from '@/kit/use_action';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 
@@ -100,22 +100,30 @@ function StatusBlock({ page }: { page: SubscriptionPage }) {
   const alarming = subscription.blocksWork || subscription.isPastDue;
   return (
     <ListCard testID="subscription-card">
-      <Card.Content style={styles.statusLines}>
+      <View style={styles.statusLines}>
         <View style={styles.row}>
           <StartText variant="titleMedium" style={[styles.bold, styles.grow]}>
             {subscription.plan}
           </StartText>
-          <Chip
+          <View
             testID="subscription-status"
-            compact
-            style={{
-              backgroundColor: alarming
-                ? theme.colors.errorContainer
-                : theme.colors.secondaryContainer,
-            }}
+            style={[
+              styles.status,
+              {
+                backgroundColor: alarming
+                  ? theme.colors.errorContainer
+                  : theme.colors.secondaryContainer,
+              },
+            ]}
           >
-            {subscription.statusLabel}
-          </Chip>
+            <Text
+              variant="labelLarge"
+              numberOfLines={1}
+              style={[styles.statusText, { color: theme.colors.onSecondaryContainer }]}
+            >
+              {subscription.statusLabel}
+            </Text>
+          </View>
         </View>
         <StartText>{subscription.priceLabel}</StartText>
         {statusLines(subscription, t, date).map(({ text, isWarning }) => (
@@ -123,7 +131,7 @@ function StatusBlock({ page }: { page: SubscriptionPage }) {
             {text}
           </StartText>
         ))}
-      </Card.Content>
+      </View>
     </ListCard>
   );
 }
@@ -263,11 +271,14 @@ function ItemRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  statusLines: { gap: space.s, paddingVertical: space.card },
+  statusLines: { gap: space.s, paddingVertical: space.card, paddingHorizontal: space.l },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.m },
   item: { paddingHorizontal: space.l, paddingVertical: space.m },
   grow: { flex: 1 },
   bold: { fontWeight: '700' },
+  // The state in a tag drawn as Paper draws a compact chip, with no press of its own.
+  status: { borderWidth: 1, borderColor: 'transparent', borderRadius: radius.tag },
+  statusText: { marginVertical: space.xs + space.xxs, marginHorizontal: space.m },
   semiBold: { fontWeight: '600' },
   payButton: { minHeight: 40 },
 });

@@ -15,7 +15,7 @@ import { HoldButton } from '@/kit/hold_button';
 import { Picture } from '@/kit/picture';
 import { usePalette, themedStyles } from '@/kit/palette';
 import { radius, size, space } from '@/kit/tokens';
-import { UploadProgressBar } from '@/kit/upload_progress_bar';
+import { ShareBar } from '@/kit/share_bar';
 import type { JobStep } from '@/features/driver/job_step';
 import { useIsShown } from '@/kit/use_is_shown';
 import { WideButton } from '@/kit/wide_button';
@@ -155,7 +155,7 @@ export function HandOver({ order, step, headingRef }: HandOverProps) {
         ink={brand.onBrand.text}
       />
       {uploaded !== null ? (
-        <UploadProgressBar
+        <ShareBar
           testID="delivery-upload-progress"
           fraction={uploaded}
           accessibilityLabel={t.uploading(Math.round(uploaded * 100))}

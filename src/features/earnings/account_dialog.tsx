@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SegmentedButtons } from 'react-native-paper';
+import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { PayoutAccount } from '@/core/models/earnings_wallet';
 import { DialogField } from '@/kit/dialog_field';
 import { FormDialog } from '@/kit/form_dialog';
 import { useIsRtl } from '@/kit/locale_context';
-import { space } from '@/kit/tokens';
+import { radius, size, space } from '@/kit/tokens';
 import { useAction } from '@/kit/use_action';
 import { useTypedText } from '@/kit/use_typed_text';
 import { useAppLocalizations } from '@/l10n';
@@ -26,7 +26,6 @@ export interface AccountDialogProps {
 export function AccountDialog({ current, onClose, onCancel }: AccountDialogProps) {
   const l10n = useAppLocalizations();
   const t = l10n.wallet;
-  const rtl = useIsRtl();
   const { saveAccount } = useWalletActions();
   const save = useAction();
   const [_method, setMethod] = useState(current?.method ?? 'iban');
@@ -61,18 +60,15 @@ export function AccountDialog({ current, onClose, onCancel }: AccountDialogProps
       action={{ label: t.save, testID: 'wallet-save-account', onPress: _save }}
       onCancel={onCancel}
     >
-      {/* Paper draws the segments' rounded ends for left to right only: laid out so, in reading order. */}
-      <View style={styles.leftToRight}>
-        <SegmentedButtons
-          value={_method}
-          onValueChange={(method) => {
-            // An IBAN is no wallet number, nor the other way round: the field starts again.
-            setMethod(method);
-            _account.onChangeText(current?.method === method ? current.account : '');
-          }}
-          buttons={rtl ? [...methods].reverse() : methods}
-        />
-      </View>
+      <MethodSegments
+        value={_method}
+        onChoose={(method) => {
+          // An IBAN is no wallet number, nor the other way round: the field starts again.
+          setMethod(method);
+          _account.onChangeText(current?.method === method ? current.account : '');
+        }}
+        methods={methods}
+      />
       {isWallet ? (
         <DialogField
           testID="wallet-provider"
@@ -95,7 +91,87 @@ export function AccountDialog({ current, onClose, onCancel }: AccountDialogProps
   );
 }
 
+type Method = PayoutAccount['method'];
+
+/**
+ * The two ways to be paid as segments of one bar, in Paper's look: the chosen one tinted, each a
+ * button that is checked or not.
+ */
+function MethodSegments({
+  value,
+  onChoose,
+  methods,
+}: {
+  value: Method;
+  onChoose: (method: Method) => void;
+  methods: { value: Method; label: string; testID: string }[];
+}) {
+  const { colors } = useTheme();
+  const rtl = useIsRtl();
+  // The bar's ends are drawn for left to right: laid out so, in reading order.
+  const shown = rtl ? [...methods].reverse() : methods;
+  return (
+    <View style={styles.segments}>
+      {shown.map((method, index) => {
+        const checked = method.value === value;
+        return (
+          <View
+            key={method.value}
+            style={[
+              styles.segment,
+              index === 0 ? styles.first : styles.last,
+              {
+                borderColor: colors.outline,
+                backgroundColor: checked ? colors.secondaryContainer : 'transparent',
+              },
+            ]}
+          >
+            <TouchableRipple
+              borderless
+              testID={method.testID}
+              accessibilityLabel={method.label}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: false, checked }}
+              onPress={() => onChoose(method.value)}
+              style={[styles.segmentPress, index === 0 ? styles.first : styles.last]}
+            >
+              <Text
+                variant="labelLarge"
+                selectable={false}
+                numberOfLines={1}
+                style={[
+                  styles.segmentLabel,
+                  { color: checked ? colors.onSecondaryContainer : colors.onSurface },
+                ]}
+              >
+                {method.label}
+              </Text>
+            </TouchableRipple>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   fields: { gap: space.m },
-  leftToRight: { direction: 'ltr' },
+  segments: { flexDirection: 'row', direction: 'ltr' },
+  segment: {
+    flex: 1,
+    minWidth: size.segmentMinWidth,
+    borderWidth: 1,
+    borderStyle: 'solid',
+    borderRadius: radius.control,
+  },
+  first: { borderTopRightRadius: 0, borderBottomRightRadius: 0, borderRightWidth: 0 },
+  last: { borderTopLeftRadius: 0, borderBottomLeftRadius: 0 },
+  segmentPress: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    minHeight: size.segmentHeight,
+    paddingHorizontal: space.l,
+    borderRadius: radius.control,
+  },
+  segmentLabel: { textAlign: 'center' },
 });

@@ -1,17 +1,18 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, Icon, ProgressBar, useTheme } from 'react-native-paper';
+import { Icon, useTheme } from 'react-native-paper';
 
 import type { DriverSummary } from '@/core/models/earnings_wallet';
 import { Locations } from '@/features/locations';
 import { AsyncValueView } from '@/kit/async_value_view';
 import { translucent } from '@/kit/colors';
+import { Divider } from '@/kit/divider';
 import { HeaderAmount, HeaderCard, HeaderLabel, HeaderPill } from '@/kit/header_card';
 import { isolated } from '@/kit/isolated_runs';
 import { ListBox, SectionTitle } from '@/kit/list_section';
-import { useLanguage } from '@/kit/locale_context';
 import { useMoney } from '@/kit/money';
+import { ShareBar } from '@/kit/share_bar';
 import { CentredNote, StartText } from '@/kit/start_text';
 import { scaled, space } from '@/kit/tokens';
 import { WideButton } from '@/kit/wide_button';
@@ -69,7 +70,6 @@ function SummaryList({
   summary: DriverSummary;
   onOpenWallet: () => void;
 }) {
-  const language = useLanguage();
   const money = useMoney();
   const t = useAppLocalizations().earnings;
   const theme = useTheme();
@@ -103,23 +103,14 @@ function SummaryList({
             {money(summary.cashHeld)}
           </StartText>
         </View>
-        {/* On the web the bar's outer view takes its parent's full height unless held. */}
-        <View style={styles.barSlot}>
-          <ProgressBar
-            testID="cash-limit-bar"
-            accessibilityLabel={t.cashHolding}
-            aria-valuetext={t.cashLimitUse(money(summary.cashHeld), money(summary.cashLimit))}
-            progress={cashLimitFill(summary.cashHeld, summary.cashLimit)}
-            color={barColor}
-            style={[
-              styles.bar,
-              { backgroundColor: translucent(theme.colors.primaryContainer, 0.5) },
-              // The bar fills from the left whatever the layout direction; mirrored, from the start.
-              language !== 'en' && styles.mirrored,
-            ]}
-            fillStyle={styles.barFill}
-          />
-        </View>
+        <ShareBar
+          testID="cash-limit-bar"
+          accessibilityLabel={t.cashHolding}
+          valueText={t.cashLimitUse(money(summary.cashHeld), money(summary.cashLimit))}
+          fraction={cashLimitFill(summary.cashHeld, summary.cashLimit)}
+          colors={{ fill: barColor, track: translucent(theme.colors.primaryContainer, 0.5) }}
+          thick
+        />
         <StartText
           testID="cash-limit-note"
           variant="bodySmall"
@@ -165,10 +156,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.m },
   rowLabel: { flex: 1 },
   bold: { fontWeight: '700' },
-  barSlot: { height: 10 },
-  bar: { height: 10, borderRadius: 5 },
-  barFill: { borderRadius: 5 },
-  mirrored: { transform: [{ scaleX: -1 }] },
   note: { lineHeight: scaled(17) },
   divider: { marginVertical: space.xs },
 });

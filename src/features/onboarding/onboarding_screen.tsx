@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import { type DriverState, VehicleType } from '@/core/models/driver';
 import { useSignInActions } from '@/features/auth/sign_in_state';
 import { useDriverPart } from '@/features/driver/driver_state';
-import { useBrand } from '@/kit/brand';
+import { CenteredHeader } from '@/kit/centered_header';
 import { DialogField } from '@/kit/dialog_field';
 import { useIsRtl } from '@/kit/locale_context';
 import { useMarket } from '@/kit/market_context';
@@ -13,7 +13,7 @@ import { MessageBar } from '@/kit/message_bar';
 import { startAligned } from '@/kit/text_direction';
 import { themedStyles } from '@/kit/palette';
 import { space } from '@/kit/tokens';
-import { UploadProgressBar } from '@/kit/upload_progress_bar';
+import { ShareBar } from '@/kit/share_bar';
 import { useAction } from '@/kit/use_action';
 import { useIsShown } from '@/kit/use_is_shown';
 import { useTypedText } from '@/kit/use_typed_text';
@@ -51,7 +51,6 @@ export function OnboardingScreen() {
   const styles = useStyles();
   const l10n = useAppLocalizations();
   const t = l10n.onboarding;
-  const controls = useBrand().controls;
   const rtl = useIsRtl();
   const writing = startAligned(rtl);
   const scroll = useRef<ScrollView>(null);
@@ -121,23 +120,22 @@ export function OnboardingScreen() {
 
   return (
     <View role="main" style={styles.page}>
-      <Appbar.Header {...controls.appBar}>
-        <Appbar.Content
-          title={
-            // The page's heading, of the first level (Paper's own title is of the second).
-            <Text variant="titleLarge" role="heading" aria-level={1} style={styles.title}>
-              {t.title}
-            </Text>
-          }
-        />
-        <Appbar.Action
-          testID="onboarding-logout"
-          // The door's arrow points out of the page, the way it reads.
-          icon={{ source: 'logout', direction: rtl ? 'rtl' : 'ltr' }}
-          accessibilityLabel={l10n.logOut}
-          onPress={() => logout.run(logOut)}
-        />
-      </Appbar.Header>
+      <CenteredHeader
+        title={
+          <Text variant="titleLarge" role="heading" aria-level={1} style={styles.title}>
+            {t.title}
+          </Text>
+        }
+        action={
+          <IconButton
+            testID="onboarding-logout"
+            // The door's arrow points out of the page, the way it reads.
+            icon={{ source: 'logout', direction: rtl ? 'rtl' : 'ltr' }}
+            accessibilityLabel={l10n.logOut}
+            onPress={() => logout.run(logOut)}
+          />
+        }
+      />
       <ScrollView
         ref={scroll}
         contentContainerStyle={styles.form}
@@ -210,7 +208,7 @@ export function OnboardingScreen() {
           {t.submitForReview}
         </WideButton>
         {uploaded !== null ? (
-          <UploadProgressBar
+          <ShareBar
             testID="onboarding-upload-progress"
             fraction={uploaded}
             accessibilityLabel={t.uploading(Math.round(uploaded * 100))}

@@ -9,7 +9,7 @@ export function createChimeOfferAlarm(): ChimeOfferAlarm {
   // Loaded on first use: the audio module cannot even load where there is no native audio
   // (component tests), and those replace the alarm anyway.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { createAudioPlayer } = require('expo-audio') as typeof import('expo-audio');
+  const { createAudioPlayer } = require('./native_sound') as typeof import('./native_sound');
   const player = createAudioPlayer(require('../../../assets/sounds/offer.wav'));
   return new ChimeOfferAlarm(player, () => Vibration.vibrate());
 }

@@ -4,9 +4,9 @@ import { offerVoiceOn } from './voice_choice';
 
 // Loaded on first use: the speech module cannot load where there is no native module (component
 // tests), and those replace the voice anyway.
-function speech(): typeof import('expo-speech') {
+function speech(): typeof import('./native_sound') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('expo-speech') as typeof import('expo-speech');
+  return require('./native_sound') as typeof import('./native_sound');
 }
 
 /** expo-speech, always with a voice of the language it is given. */

@@ -36,7 +36,7 @@ function bar() {
   });
   const fill = screen.getByTestId('cash-limit-bar-fill');
   return {
-    percent: screen.getByTestId('cash-limit-bar').props.accessibilityValue.now,
+    percent: screen.getByTestId('cash-limit-bar').props['aria-valuenow'],
     colour: StyleSheet.flatten(fill.props.style).backgroundColor,
   };
 }
