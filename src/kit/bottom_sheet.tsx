@@ -30,18 +30,20 @@ export function BottomSheet(props: BottomSheetProps) {
   const rtl = useIsRtl();
   return (
     <ShownPortal shown={visible}>
-      <Modal
-        visible={visible}
-        onDismiss={onDismiss}
-        style={styles.wrapper}
-        contentContainerStyle={[styles.sheet, style, { direction: rtl ? 'rtl' : 'ltr' }]}
-        testID={testID}
-      >
-        <ModalScope label={label} active={visible} onEscape={onDismiss}>
-          <View style={styles.handle} />
-          {children}
-        </ModalScope>
-      </Modal>
+      {() => (
+        <Modal
+          visible={visible}
+          onDismiss={onDismiss}
+          style={styles.wrapper}
+          contentContainerStyle={[styles.sheet, style, { direction: rtl ? 'rtl' : 'ltr' }]}
+          testID={testID}
+        >
+          <ModalScope label={label} active={visible} onEscape={onDismiss}>
+            <View style={styles.handle} />
+            {children}
+          </ModalScope>
+        </Modal>
+      )}
     </ShownPortal>
   );
 }

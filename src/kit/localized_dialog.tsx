@@ -20,12 +20,14 @@ export function LocalizedDialog({ title, children, ...dialog }: LocalizedDialogP
   const dismiss = () => dialog.onDismiss?.();
   return (
     <ShownPortal shown={dialog.visible}>
-      <Dialog {...dialog} style={{ direction: rtl ? 'rtl' : 'ltr' }}>
-        <ModalScope label={title} active={dialog.visible} onEscape={dismiss}>
-          <Dialog.Title style={startAligned(rtl)}>{title}</Dialog.Title>
-          {children}
-        </ModalScope>
-      </Dialog>
+      {() => (
+        <Dialog {...dialog} style={{ direction: rtl ? 'rtl' : 'ltr' }}>
+          <ModalScope label={title} active={dialog.visible} onEscape={dismiss}>
+            <Dialog.Title style={startAligned(rtl)}>{title}</Dialog.Title>
+            {children}
+          </ModalScope>
+        </Dialog>
+      )}
     </ShownPortal>
   );
 }

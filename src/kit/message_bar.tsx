@@ -33,20 +33,22 @@ export function MessageBar({
   }, [message]);
   return (
     <ShownPortal shown={message !== null}>
-      <Snackbar
-        testID="message-bar"
-        visible={message !== null}
-        onDismiss={onDismiss}
-        accessibilityLiveRegion="none"
-        wrapperStyle={{ bottom: lift, direction: rtl ? 'rtl' : 'ltr' }}
-      >
-        <Text
-          variant="bodyMedium"
-          style={[startAligned(rtl), { color: theme.colors.inverseOnSurface }]}
+      {() => (
+        <Snackbar
+          testID="message-bar"
+          visible={message !== null}
+          onDismiss={onDismiss}
+          accessibilityLiveRegion="none"
+          wrapperStyle={{ bottom: lift, direction: rtl ? 'rtl' : 'ltr' }}
         >
-          {message ?? ''}
-        </Text>
-      </Snackbar>
+          <Text
+            variant="bodyMedium"
+            style={[startAligned(rtl), { color: theme.colors.inverseOnSurface }]}
+          >
+            {message ?? ''}
+          </Text>
+        </Snackbar>
+      )}
     </ShownPortal>
   );
 }

@@ -7,9 +7,11 @@ const WAY_OUT_MS = 400;
 /**
  * A Portal that exists while its content is shown and on the content's way out. An idle Portal
  * still lays an empty full-screen layer over the page, which the browser's accessibility checks
- * take for something covering every text, so that no text's contrast can be measured.
+ * take for something covering every text, so that no text's contrast can be measured. The content
+ * is made only then, so that a view hidden at start (a message bar, a sheet, a dialog) loads
+ * none of its controls' code before the page's first frame.
  */
-export function ShownPortal({ shown, children }: { shown: boolean; children: ReactNode }) {
+export function ShownPortal({ shown, children }: { shown: boolean; children: () => ReactNode }) {
   const [leaving, setLeaving] = useState(false);
   const [wasShown, setWasShown] = useState(shown);
   if (shown !== wasShown) {
@@ -21,5 +23,5 @@ export function ShownPortal({ shown, children }: { shown: boolean; children: Rea
     const timer = setTimeout(() => setLeaving(false), WAY_OUT_MS);
     return () => clearTimeout(timer);
   }, [leaving]);
-  return shown || leaving ? <Portal>{children}</Portal> : null;
+  return shown || leaving ? <Portal>{children()}</Portal> : null;
 }

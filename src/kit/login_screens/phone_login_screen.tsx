@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useBrand } from '../brand';
+import { CommunityIcon } from '../icons';
 import { FieldLabel } from '../field_label';
 import { GradientButton } from '../gradient_button';
 import { useMarket } from '../market_context';
@@ -77,19 +78,13 @@ export function PhoneLoginScreen(props: PhoneLoginScreenProps) {
           error={error !== null}
           {...link.fieldProps}
           style={[controls.style, styles.field]}
-          contentStyle={[controls.contentStyle, styles.fieldText]}
-          right={
-            // A picture of what the field takes: out of the keyboard's and the reader's way.
-            <TextInput.Icon
-              icon="phone"
-              color={palette.inkSoft}
-              aria-hidden
-              accessible={false}
-              focusable={false}
-              tabIndex={-1}
-            />
-          }
+          contentStyle={[controls.contentStyle, styles.fieldText, styles.clearOfIcon]}
         />
+        {/* A picture of what the field takes, drawn over its end: out of the keyboard's, the
+            reader's and the pointer's way. */}
+        <View style={styles.fieldIcon} pointerEvents="none">
+          <CommunityIcon aria-hidden name="phone" size={iconSize} color={palette.inkSoft} />
+        </View>
       </View>
       <FieldProblem id={link.problemId} testID="phone-error" style={startAligned(strings.ar)}>
         {error}
@@ -107,9 +102,22 @@ export function PhoneLoginScreen(props: PhoneLoginScreenProps) {
   );
 }
 
+/** The field's end icon: the size of Paper's, as far in from the outline. */
+const iconSize = 24;
+const iconInset = 16;
+
 const styles = StyleSheet.create({
   ltr: { direction: 'ltr' },
   field: { fontSize: textSize.title },
   fieldText: { fontSize: textSize.title, writingDirection: 'ltr', textAlign: 'left' },
+  // The typed number stops short of the icon, whose taps reach the field beneath.
+  clearOfIcon: { paddingRight: iconSize + 2 * iconInset },
+  fieldIcon: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: iconInset,
+    justifyContent: 'center',
+  },
   button: { marginTop: space.l },
 });
