@@ -150,6 +150,12 @@ module.exports = defineConfig([
           message:
             "notifee's trigger check is left out of the Android bundle (metro.config.js): show a notification when it is due.",
         },
+        {
+          selector:
+            "Property[key.name='android'] > ObjectExpression > Property[key.name=/^(style|actions)$/]",
+          message:
+            "notifee's checks of notification styles and action buttons are left out of the Android bundle (metro.config.js).",
+        },
       ],
     },
   },

@@ -48,6 +48,8 @@ const notifeeOnAndroid = {
   './validators/validateIOSCategory': fromApp('bundler/notifee_not_on_android.js'),
   './validators/validateIOSPermissions': fromApp('bundler/notifee_not_on_android.js'),
   './validators/validateTrigger': fromApp('bundler/notifee_not_on_android.js'),
+  './validateAndroidStyle': fromApp('bundler/notifee_android_extras.js'),
+  './validateAndroidAction': fromApp('bundler/notifee_android_extras.js'),
 };
 
 // Parts that Paper's dialog hangs on itself, and the snack bar's action
