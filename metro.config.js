@@ -52,6 +52,10 @@ const notifeeOnAndroid = {
   './validateAndroidAction': fromApp('bundler/notifee_android_extras.js'),
 };
 
+// Firebase's logging of every call to its native modules, which only `globalThis.RNFBDebug` turns on.
+const firebaseNativeModule =
+  /[\\/]@react-native-firebase[\\/]app[\\/]dist[\\/]module[\\/]internal[\\/]nativeModuleAndroidIos\.js$/;
+
 // Parts that Paper's dialog hangs on itself, and the snack bar's action
 // button, which the app never draws.
 const paperParts =
@@ -75,6 +79,9 @@ function ledTo(moduleName, from, platform) {
   if (sameForEveryImporter[moduleName]) return sameForEveryImporter[moduleName];
   if (platform === 'android' && notifeeOnAndroid[moduleName] && notifeeValidators.test(from)) {
     return notifeeOnAndroid[moduleName];
+  }
+  if (moduleName === './nativeModuleDebug.js' && firebaseNativeModule.test(from)) {
+    return fromApp('bundler/firebase_native_debug.js');
   }
   if (moduleName === 'expo-symbols' && routerFiles.test(from)) {
     return fromApp('bundler/expo_symbols.js');
