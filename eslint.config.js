@@ -189,6 +189,12 @@ module.exports = defineConfig([
               message:
                 "A card is the kit's ListCard or RowCard (src/kit/cards.tsx), a hairline the kit's Divider: Paper's are not in the bundle.",
             },
+            {
+              name: 'react-native-paper',
+              importNames: ['HelperText'],
+              message:
+                "A line under a field is the kit's HelperText (src/kit/helper_text.tsx): Paper's is not in the bundle.",
+            },
           ],
         },
       ],
