@@ -195,6 +195,12 @@ module.exports = defineConfig([
               message:
                 "A line under a field is the kit's HelperText (src/kit/helper_text.tsx): Paper's is not in the bundle.",
             },
+            {
+              name: 'react-native-paper',
+              importNames: ['Caption', 'Headline', 'Paragraph', 'Subheading', 'Title'],
+              message:
+                "Text is Paper's Text with a Material 3 variant: Material 2's text is not in the bundle.",
+            },
           ],
         },
       ],

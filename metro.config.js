@@ -67,6 +67,15 @@ const paperPartsLeftOut = new Set([
   './Button/Button',
 ]);
 
+// Paper's Material 2 typography: its text compares a child's type with it, its dialog title draws
+// it under a Material 2 theme.
+const paperMaterial2Typography = {
+  './v2/StyledText':
+    /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]components[\\/]Typography[\\/]Text\.js$/,
+  '../Typography/v2/Title':
+    /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]components[\\/]Dialog[\\/]DialogTitle\.js$/,
+};
+
 // The icon sets' own button, which every icon set makes and the app never draws.
 const vectorIcons = /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]/;
 const iconButtonImports = new Set([
@@ -100,6 +109,9 @@ function ledTo(moduleName, from, platform) {
   }
   if (paperPartsLeftOut.has(moduleName) && paperParts.test(from)) {
     return fromApp('bundler/paper_unused_part.js');
+  }
+  if (paperMaterial2Typography[moduleName]?.test(from)) {
+    return fromApp('bundler/paper_md2_typography.js');
   }
   if (iconButtonImports.has(moduleName) && vectorIcons.test(from)) {
     return fromApp('bundler/vector_icon_button.js');
