@@ -146,9 +146,10 @@ module.exports = defineConfig([
             "This part of Paper is left out of the bundle (metro.config.js): the kit's DialogActions holds a dialog's buttons.",
         },
         {
-          selector: "MemberExpression[property.name='createTriggerNotification']",
+          selector:
+            'MemberExpression[property.name=/^(createTriggerNotification|createChannelGroups?)$/]',
           message:
-            "notifee's trigger check is left out of the Android bundle (metro.config.js): show a notification when it is due.",
+            "notifee's trigger and channel group checks are left out of the Android bundle (metro.config.js): show a notification when it is due, on a channel of its own.",
         },
         {
           selector:

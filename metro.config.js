@@ -48,6 +48,7 @@ const notifeeOnAndroid = {
   './validators/validateIOSCategory': fromApp('bundler/notifee_not_on_android.js'),
   './validators/validateIOSPermissions': fromApp('bundler/notifee_not_on_android.js'),
   './validators/validateTrigger': fromApp('bundler/notifee_not_on_android.js'),
+  './validators/validateAndroidChannelGroup': fromApp('bundler/notifee_not_on_android.js'),
   './validateAndroidStyle': fromApp('bundler/notifee_android_extras.js'),
   './validateAndroidAction': fromApp('bundler/notifee_android_extras.js'),
 };
