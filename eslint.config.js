@@ -191,6 +191,20 @@ module.exports = defineConfig([
                 "A card is the kit's ListCard or RowCard (src/kit/cards.tsx), a hairline the kit's Divider: Paper's are not in the bundle.",
             },
             {
+              name: '@notifee/react-native',
+              importNames: [
+                'IOSIntentIdentifier',
+                'IOSNotificationSetting',
+                'IOSShowPreviewsSetting',
+                'AlarmType',
+                'RepeatFrequency',
+                'TimeUnit',
+                'TriggerType',
+              ],
+              message:
+                "notifee's iOS and trigger enums are left out of the Android bundle (metro.config.js).",
+            },
+            {
               name: 'react-native-paper',
               importNames: ['HelperText'],
               message:

@@ -49,6 +49,8 @@ const notifeeOnAndroid = {
   './validators/validateIOSPermissions': fromApp('bundler/notifee_not_on_android.js'),
   './validators/validateTrigger': fromApp('bundler/notifee_not_on_android.js'),
   './validators/validateAndroidChannelGroup': fromApp('bundler/notifee_not_on_android.js'),
+  './types/NotificationIOS': fromApp('bundler/notifee_no_exports.js'),
+  './types/Trigger': fromApp('bundler/notifee_no_exports.js'),
   './validateAndroidStyle': fromApp('bundler/notifee_android_extras.js'),
   './validateAndroidAction': fromApp('bundler/notifee_android_extras.js'),
 };
