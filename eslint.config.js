@@ -158,6 +158,10 @@ module.exports = defineConfig([
             "notifee's checks of notification styles and action buttons are left out of the Android bundle (metro.config.js).",
         },
         {
+          selector: "CallExpression[callee.name='sendMessage']",
+          message: "Firebase's upstream messages are left out of the bundle (metro.config.js).",
+        },
+        {
           selector: "MemberExpression[property.name='RNFBDebug']",
           message:
             "Firebase's debug proxy of its native modules is left out of the bundle (metro.config.js).",

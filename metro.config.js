@@ -59,6 +59,10 @@ const notifeeOnAndroid = {
 const firebaseNativeModule =
   /[\\/]@react-native-firebase[\\/]app[\\/]dist[\\/]module[\\/]internal[\\/]nativeModuleAndroidIos\.js$/;
 
+// Firebase messaging's check of an upstream message, which only `sendMessage` runs.
+const firebaseMessaging =
+  /[\\/]@react-native-firebase[\\/]messaging[\\/]dist[\\/]module[\\/]index\.js$/;
+
 // Parts that Paper's dialog hangs on itself, and the snack bar's action
 // button, which the app never draws.
 const paperParts =
@@ -94,6 +98,9 @@ function ledTo(moduleName, from, platform) {
   }
   if (moduleName === './nativeModuleDebug.js' && firebaseNativeModule.test(from)) {
     return fromApp('bundler/firebase_native_debug.js');
+  }
+  if (moduleName === './remoteMessageOptions.js' && firebaseMessaging.test(from)) {
+    return fromApp('bundler/firebase_send_message.js');
   }
   if (moduleName === 'expo-symbols' && routerFiles.test(from)) {
     return fromApp('bundler/expo_symbols.js');
