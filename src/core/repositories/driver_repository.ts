@@ -130,12 +130,13 @@ export class DriverRepository {
       .then(nothing);
   }
 
-  async currentOffers(): Promise<CurrentOffers> {
-    const body = await this.client.get('/driver/offers/current');
-    const answer = readRecord(currentOffersAnswer, 'current offers', body);
-    return Object.freeze({
-      delivery: answer.data ?? undefined,
-      ride: answer.ride_offer ?? undefined,
+  currentOffers(): Promise<CurrentOffers> {
+    return this.client.get('/driver/offers/current').then((body) => {
+      const answer = readRecord(currentOffersAnswer, 'current offers', body);
+      return Object.freeze({
+        delivery: answer.data ?? undefined,
+        ride: answer.ride_offer ?? undefined,
+      });
     });
   }
 
