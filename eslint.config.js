@@ -146,9 +146,25 @@ module.exports = defineConfig([
             "This part of Paper is left out of the bundle (metro.config.js): the kit's DialogActions holds a dialog's buttons.",
         },
         {
-          selector: "MemberExpression[property.name='createTriggerNotification']",
+          selector:
+            'MemberExpression[property.name=/^(createTriggerNotification|createChannelGroups?)$/]',
           message:
-            "notifee's trigger check is left out of the Android bundle (metro.config.js): show a notification when it is due.",
+            "notifee's trigger and channel group checks are left out of the Android bundle (metro.config.js): show a notification when it is due, on a channel of its own.",
+        },
+        {
+          selector:
+            "Property[key.name='android'] > ObjectExpression > Property[key.name=/^(style|actions)$/]",
+          message:
+            "notifee's checks of notification styles and action buttons are left out of the Android bundle (metro.config.js).",
+        },
+        {
+          selector: "CallExpression[callee.name='sendMessage']",
+          message: "Firebase's upstream messages are left out of the bundle (metro.config.js).",
+        },
+        {
+          selector: "MemberExpression[property.name='RNFBDebug']",
+          message:
+            "Firebase's debug proxy of its native modules is left out of the bundle (metro.config.js).",
         },
       ],
     },
@@ -177,6 +193,32 @@ module.exports = defineConfig([
               importNames: ['Card', 'Divider'],
               message:
                 "A card is the kit's ListCard or RowCard (src/kit/cards.tsx), a hairline the kit's Divider: Paper's are not in the bundle.",
+            },
+            {
+              name: '@notifee/react-native',
+              importNames: [
+                'IOSIntentIdentifier',
+                'IOSNotificationSetting',
+                'IOSShowPreviewsSetting',
+                'AlarmType',
+                'RepeatFrequency',
+                'TimeUnit',
+                'TriggerType',
+              ],
+              message:
+                "notifee's iOS and trigger enums are left out of the Android bundle (metro.config.js).",
+            },
+            {
+              name: 'react-native-paper',
+              importNames: ['HelperText'],
+              message:
+                "A line under a field is the kit's HelperText (src/kit/helper_text.tsx): Paper's is not in the bundle.",
+            },
+            {
+              name: 'react-native-paper',
+              importNames: ['Caption', 'Headline', 'Paragraph', 'Subheading', 'Title'],
+              message:
+                "Text is Paper's Text with a Material 3 variant: Material 2's text is not in the bundle.",
             },
           ],
         },

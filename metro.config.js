@@ -48,7 +48,20 @@ const notifeeOnAndroid = {
   './validators/validateIOSCategory': fromApp('bundler/notifee_not_on_android.js'),
   './validators/validateIOSPermissions': fromApp('bundler/notifee_not_on_android.js'),
   './validators/validateTrigger': fromApp('bundler/notifee_not_on_android.js'),
+  './validators/validateAndroidChannelGroup': fromApp('bundler/notifee_not_on_android.js'),
+  './types/NotificationIOS': fromApp('bundler/notifee_no_exports.js'),
+  './types/Trigger': fromApp('bundler/notifee_no_exports.js'),
+  './validateAndroidStyle': fromApp('bundler/notifee_android_extras.js'),
+  './validateAndroidAction': fromApp('bundler/notifee_android_extras.js'),
 };
+
+// Firebase's logging of every call to its native modules, which only `globalThis.RNFBDebug` turns on.
+const firebaseNativeModule =
+  /[\\/]@react-native-firebase[\\/]app[\\/]dist[\\/]module[\\/]internal[\\/]nativeModuleAndroidIos\.js$/;
+
+// Firebase messaging's check of an upstream message, which only `sendMessage` runs.
+const firebaseMessaging =
+  /[\\/]@react-native-firebase[\\/]messaging[\\/]dist[\\/]module[\\/]index\.js$/;
 
 // Parts that Paper's dialog hangs on itself, and the snack bar's action
 // button, which the app never draws.
@@ -60,6 +73,15 @@ const paperPartsLeftOut = new Set([
   './DialogScrollArea',
   './Button/Button',
 ]);
+
+// Paper's Material 2 typography: its text compares a child's type with it, its dialog title draws
+// it under a Material 2 theme.
+const paperMaterial2Typography = {
+  './v2/StyledText':
+    /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]components[\\/]Typography[\\/]Text\.js$/,
+  '../Typography/v2/Title':
+    /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]components[\\/]Dialog[\\/]DialogTitle\.js$/,
+};
 
 // The icon sets' own button, which every icon set makes and the app never draws.
 const vectorIcons = /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]/;
@@ -73,6 +95,12 @@ function ledTo(moduleName, from, platform) {
   if (sameForEveryImporter[moduleName]) return sameForEveryImporter[moduleName];
   if (platform === 'android' && notifeeOnAndroid[moduleName] && notifeeValidators.test(from)) {
     return notifeeOnAndroid[moduleName];
+  }
+  if (moduleName === './nativeModuleDebug.js' && firebaseNativeModule.test(from)) {
+    return fromApp('bundler/firebase_native_debug.js');
+  }
+  if (moduleName === './remoteMessageOptions.js' && firebaseMessaging.test(from)) {
+    return fromApp('bundler/firebase_send_message.js');
   }
   if (moduleName === 'expo-symbols' && routerFiles.test(from)) {
     return fromApp('bundler/expo_symbols.js');
@@ -91,6 +119,9 @@ function ledTo(moduleName, from, platform) {
   }
   if (paperPartsLeftOut.has(moduleName) && paperParts.test(from)) {
     return fromApp('bundler/paper_unused_part.js');
+  }
+  if (paperMaterial2Typography[moduleName]?.test(from)) {
+    return fromApp('bundler/paper_md2_typography.js');
   }
   if (iconButtonImports.has(moduleName) && vectorIcons.test(from)) {
     return fromApp('bundler/vector_icon_button.js');

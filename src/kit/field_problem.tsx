@@ -1,8 +1,8 @@
 import { useEffect, useId } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import { HelperText } from 'react-native-paper';
 
 import { announce } from './accessibility';
+import { HelperText } from './helper_text';
 
 export interface FieldProblemLink {
   /** For the field: marked invalid, and described by its problem while it has one. */

@@ -239,14 +239,13 @@ export class DriverController extends AsyncNotifier<DriverState | null> {
     );
   }
 
-  async accept(offer: Offer): Promise<void> {
-    const { answer, mark } = await this._request((repository) => repository.accept(offer.id));
-    this._writeFull(answer, mark);
+  accept(offer: Offer): Promise<void> {
+    return this._takeState((repository) => repository.accept(offer.id));
   }
 
   async reject(offer: Offer): Promise<void> {
     await this._withRepository((repository) => repository.reject(offer.id));
-    this._write(this._held()?.copyWith({ clearOffer: true }) ?? null);
+    this.dropOffer();
   }
 
   /** Clears the delivery offer at once, without asking the backend. */
@@ -339,14 +338,13 @@ export class DriverController extends AsyncNotifier<DriverState | null> {
     this.ref.invalidate(this.nodes.summary);
   }
 
-  async acceptRide(rideOffer: RideOffer): Promise<void> {
-    await this._withRepository((repository) => repository.acceptRide(rideOffer.id));
-    await this.refresh();
+  acceptRide(rideOffer: RideOffer): Promise<void> {
+    return this._sendAndRefresh((repository) => repository.acceptRide(rideOffer.id));
   }
 
   async rejectRide(rideOffer: RideOffer): Promise<void> {
     await this._withRepository((repository) => repository.rejectRide(rideOffer.id));
-    this._write(this._held()?.copyWith({ clearRideOffer: true }) ?? null);
+    this.dropRideOffer();
   }
 
   /** Clears the ride offer at once, without asking the backend. */
@@ -355,13 +353,23 @@ export class DriverController extends AsyncNotifier<DriverState | null> {
   }
 
   /** Sends the onboarding profile for review, then loads the state again (with its profile complete). */
-  async submitProfile(profile: DriverProfile, options: RequestOptions = {}): Promise<void> {
-    await this._withRepository((repository) => repository.submitProfile(profile, options));
+  submitProfile(profile: DriverProfile, options: RequestOptions = {}): Promise<void> {
+    return this._sendAndRefresh((repository) => repository.submitProfile(profile, options));
+  }
+
+  joinFleet(code: string): Promise<void> {
+    return this._takeState((repository) => repository.joinFleet(code));
+  }
+
+  /** Sends a request, then loads the state again. */
+  private async _sendAndRefresh(send: (repository: DriverRepository) => Promise<unknown>) {
+    await this._withRepository(send);
     await this.refresh();
   }
 
-  async joinFleet(code: string): Promise<void> {
-    const { answer, mark } = await this._request((repository) => repository.joinFleet(code));
+  /** Sends a request whose answer is the full driver state, and holds that state. */
+  private async _takeState(send: (repository: DriverRepository) => Promise<DriverState>) {
+    const { answer, mark } = await this._request(send);
     this._writeFull(answer, mark);
   }
 

@@ -78,6 +78,14 @@ const currentOffersAnswer = z.object({
 
 const emergencyAnswer = z.object({ emergency_number: requiredText });
 
+// Readers of the records that several endpoints answer with.
+const driverStateOf = (body: unknown) => readRecord(driverStateAnswer, 'DriverState', body).data;
+const walletOf = (body: unknown) => readRecord(walletAnswer, 'DriverWallet', body).data;
+const subscriptionOf = (body: unknown) =>
+  readRecord(subscriptionAnswer, 'SubscriptionPage', body).data;
+// A step's answer when the caller is told nothing but that it was accepted.
+const nothing = () => undefined;
+
 // An absolute URI: a scheme, a colon, and no blanks.
 const absoluteUri = z
   .string()
@@ -86,7 +94,9 @@ const checkoutAnswer = z.object({ data: z.object({ checkout_url: absoluteUri }) 
 
 /**
  * Every driver endpoint of the operator backend: builds the path and the body, sends one
- * request through the client, reads the answer. No cache, no retries, no caught errors: an
+ * request through the client, reads the answer. A method that cannot fail before its request
+ * is sent answers the client's promise with its reading chained on (no async function: Hermes
+ * spends about half a kilobyte of bytecode on each). No cache, no retries, no caught errors: an
  * ApiException comes from the client, a RecordParseError from an answer of the wrong shape.
  *
  * Bodies: `post(path)` sends no body at all, `post(path, {})` the empty JSON object; JSON
@@ -97,37 +107,41 @@ export class DriverRepository {
 
   // ---- driver state and work ----
 
-  async me(): Promise<DriverState> {
-    return readRecord(driverStateAnswer, 'DriverState', await this.client.get('/driver/me')).data;
+  me(): Promise<DriverState> {
+    return this.client.get('/driver/me').then(driverStateOf);
   }
 
-  async summary(): Promise<DriverSummary> {
-    const body = await this.client.get('/driver/summary');
-    return readRecord(summaryAnswer, 'DriverSummary', body).data;
+  summary(): Promise<DriverSummary> {
+    return this.client
+      .get('/driver/summary')
+      .then((body) => readRecord(summaryAnswer, 'DriverSummary', body).data);
   }
 
   /** The online state the backend settled on. */
-  async setOnline(online: boolean): Promise<boolean> {
-    const body = await this.client.post('/driver/status', { online });
-    return readRecord(onlineAnswer, 'online state', body).is_online;
+  setOnline(online: boolean): Promise<boolean> {
+    return this.client
+      .post('/driver/status', { online })
+      .then((body) => readRecord(onlineAnswer, 'online state', body).is_online);
   }
 
-  async setWork(deliveries: boolean, rides: boolean): Promise<void> {
-    await this.client.post('/driver/work', { takes_rides: rides, takes_deliveries: deliveries });
+  setWork(deliveries: boolean, rides: boolean): Promise<void> {
+    return this.client
+      .post('/driver/work', { takes_rides: rides, takes_deliveries: deliveries })
+      .then(nothing);
   }
 
-  async currentOffers(): Promise<CurrentOffers> {
-    const body = await this.client.get('/driver/offers/current');
-    const answer = readRecord(currentOffersAnswer, 'current offers', body);
-    return Object.freeze({
-      delivery: answer.data ?? undefined,
-      ride: answer.ride_offer ?? undefined,
+  currentOffers(): Promise<CurrentOffers> {
+    return this.client.get('/driver/offers/current').then((body) => {
+      const answer = readRecord(currentOffersAnswer, 'current offers', body);
+      return Object.freeze({
+        delivery: answer.data ?? undefined,
+        ride: answer.ride_offer ?? undefined,
+      });
     });
   }
 
-  async joinFleet(code: string): Promise<DriverState> {
-    const body = await this.client.post('/driver/fleet/join', { code });
-    return readRecord(driverStateAnswer, 'DriverState', body).data;
+  joinFleet(code: string): Promise<DriverState> {
+    return this.client.post('/driver/fleet/join', { code }).then(driverStateOf);
   }
 
   async submitProfile(
@@ -149,8 +163,7 @@ export class DriverRepository {
         photoFile('vehicle_registration_photo', photos.registration),
       ],
     });
-    const body = await this.client.post('/driver/profile', form, options);
-    return readRecord(driverStateAnswer, 'DriverState', body).data;
+    return this.client.post('/driver/profile', form, options).then(driverStateOf);
   }
 
   /** Each point's time is sent in UTC with milliseconds and the "Z" suffix. */
@@ -162,27 +175,26 @@ export class DriverRepository {
 
   // ---- delivery offers and orders ----
 
-  async accept(offerId: number): Promise<DriverState> {
-    const body = await this.client.post(`/driver/offers/${offerId}/accept`);
-    return readRecord(driverStateAnswer, 'DriverState', body).data;
+  accept(offerId: number): Promise<DriverState> {
+    return this.client.post(`/driver/offers/${offerId}/accept`).then(driverStateOf);
   }
 
-  async reject(offerId: number): Promise<void> {
-    await this.client.post(`/driver/offers/${offerId}/reject`, {});
+  reject(offerId: number): Promise<void> {
+    return this.client.post(`/driver/offers/${offerId}/reject`, {}).then(nothing);
   }
 
-  async onTheWay(orderId: number): Promise<void> {
-    await this.client.post(`/driver/orders/${orderId}/on-the-way`);
+  onTheWay(orderId: number): Promise<void> {
+    return this.client.post(`/driver/orders/${orderId}/on-the-way`).then(nothing);
   }
 
   /** `lat` and `lng` are the driver's position at the moment of arrival. */
-  async arrived(orderId: number, lat: number, lng: number): Promise<void> {
-    await this.client.post(`/driver/orders/${orderId}/arrived`, { lat, lng });
+  arrived(orderId: number, lat: number, lng: number): Promise<void> {
+    return this.client.post(`/driver/orders/${orderId}/arrived`, { lat, lng }).then(nothing);
   }
 
-  async pickedUp(orderId: number, bags?: number): Promise<void> {
+  pickedUp(orderId: number, bags?: number): Promise<void> {
     const body: JsonMap = bags === undefined ? {} : { bags };
-    await this.client.post(`/driver/orders/${orderId}/picked-up`, body);
+    return this.client.post(`/driver/orders/${orderId}/picked-up`, body).then(nothing);
   }
 
   /** `cashCollected` in minor units; left out for a prepaid order. */
@@ -205,47 +217,49 @@ export class DriverRepository {
 
   // ---- rides ----
 
-  async acceptRide(rideOfferId: number): Promise<void> {
-    await this.client.post(`/driver/ride-offers/${rideOfferId}/accept`);
+  acceptRide(rideOfferId: number): Promise<void> {
+    return this.client.post(`/driver/ride-offers/${rideOfferId}/accept`).then(nothing);
   }
 
-  async rejectRide(rideOfferId: number): Promise<void> {
-    await this.client.post(`/driver/ride-offers/${rideOfferId}/reject`);
+  rejectRide(rideOfferId: number): Promise<void> {
+    return this.client.post(`/driver/ride-offers/${rideOfferId}/reject`).then(nothing);
   }
 
-  async rideArrived(rideId: number): Promise<void> {
-    await this.client.post(`/driver/rides/${rideId}/arrived`);
+  rideArrived(rideId: number): Promise<void> {
+    return this.client.post(`/driver/rides/${rideId}/arrived`).then(nothing);
   }
 
   /** `pin` is the rider's four-digit code, when the ride needs one. */
-  async startRide(rideId: number, pin?: string): Promise<void> {
+  startRide(rideId: number, pin?: string): Promise<void> {
     const body: JsonMap = pin === undefined ? {} : { pin };
-    await this.client.post(`/driver/rides/${rideId}/start`, body);
+    return this.client.post(`/driver/rides/${rideId}/start`, body).then(nothing);
   }
 
-  async completeRide(rideId: number): Promise<DriverRide> {
-    const body = await this.client.post(`/driver/rides/${rideId}/complete`);
-    return readRecord(rideAnswer, 'DriverRide', body).data;
+  completeRide(rideId: number): Promise<DriverRide> {
+    return this.client
+      .post(`/driver/rides/${rideId}/complete`)
+      .then((body) => readRecord(rideAnswer, 'DriverRide', body).data);
   }
 
-  async rideNoShow(rideId: number): Promise<void> {
-    await this.client.post(`/driver/rides/${rideId}/no-show`);
+  rideNoShow(rideId: number): Promise<void> {
+    return this.client.post(`/driver/rides/${rideId}/no-show`).then(nothing);
   }
 
-  async releaseRide(rideId: number): Promise<void> {
-    await this.client.post(`/driver/rides/${rideId}/release`);
+  releaseRide(rideId: number): Promise<void> {
+    return this.client.post(`/driver/rides/${rideId}/release`).then(nothing);
   }
 
   /** The emergency number to dial. */
-  async rideSos(rideId: number): Promise<string> {
-    const body = await this.client.post(`/driver/rides/${rideId}/sos`);
-    return readRecord(emergencyAnswer, 'emergency answer', body).emergency_number;
+  rideSos(rideId: number): Promise<string> {
+    return this.client
+      .post(`/driver/rides/${rideId}/sos`)
+      .then((body) => readRecord(emergencyAnswer, 'emergency answer', body).emergency_number);
   }
 
   // ---- wallet and subscription ----
 
-  async wallet(): Promise<DriverWallet> {
-    return readRecord(walletAnswer, 'DriverWallet', await this.client.get('/driver/wallet')).data;
+  wallet(): Promise<DriverWallet> {
+    return this.client.get('/driver/wallet').then(walletOf);
   }
 
   async saveWalletAccount({
@@ -258,24 +272,20 @@ export class DriverRepository {
     if (provider !== undefined) body.provider = provider;
     body.account = account;
     body.holder = holder;
-    const answer = await this.client.post('/driver/wallet/account', body);
-    return readRecord(walletAnswer, 'DriverWallet', answer).data;
+    return this.client.post('/driver/wallet/account', body).then(walletOf);
   }
 
   /** `amount` in minor units. */
-  async requestWithdrawal(amount: number): Promise<DriverWallet> {
-    const body = await this.client.post('/driver/wallet/withdraw', { amount });
-    return readRecord(walletAnswer, 'DriverWallet', body).data;
+  requestWithdrawal(amount: number): Promise<DriverWallet> {
+    return this.client.post('/driver/wallet/withdraw', { amount }).then(walletOf);
   }
 
-  async subscription(): Promise<SubscriptionPage> {
-    const body = await this.client.get('/driver/subscription');
-    return readRecord(subscriptionAnswer, 'SubscriptionPage', body).data;
+  subscription(): Promise<SubscriptionPage> {
+    return this.client.get('/driver/subscription').then(subscriptionOf);
   }
 
-  async choosePlan(planId: number): Promise<SubscriptionPage> {
-    const body = await this.client.post('/driver/subscription', { plan_id: planId });
-    return readRecord(subscriptionAnswer, 'SubscriptionPage', body).data;
+  choosePlan(planId: number): Promise<SubscriptionPage> {
+    return this.client.post('/driver/subscription', { plan_id: planId }).then(subscriptionOf);
   }
 
   /** The card-payment page of an open invoice. */

@@ -1,7 +1,6 @@
-import { HelperText } from 'react-native-paper';
-
 import { DialogField } from '@/kit/dialog_field';
 import { FormDialog } from '@/kit/form_dialog';
+import { HelperText } from '@/kit/helper_text';
 import { useIsRtl } from '@/kit/locale_context';
 import { useMoney } from '@/kit/money';
 import { startAligned } from '@/kit/text_direction';
@@ -55,7 +54,7 @@ export function WithdrawDialog({ available, onClose, onCancel }: WithdrawDialogP
         leftToRight
         keyboardType="decimal-pad"
       />
-      <HelperText type="info" visible style={startAligned(rtl)}>
+      <HelperText type="info" style={startAligned(rtl)}>
         {t.upTo(money(available))}
       </HelperText>
     </FormDialog>

@@ -51,16 +51,20 @@ export async function createChannels({ offers }: ChannelNames): Promise<void> {
   });
 }
 
-const answerOf = (status: AuthorizationStatus): NotificationPermission =>
-  status === AuthorizationStatus.DENIED ? 'denied' : 'granted';
+const answerOfSettings = ({
+  authorizationStatus,
+}: {
+  authorizationStatus: AuthorizationStatus;
+}): NotificationPermission =>
+  authorizationStatus === AuthorizationStatus.DENIED ? 'denied' : 'granted';
 
-export async function notificationPermission(): Promise<NotificationPermission> {
-  return answerOf((await notifee.getNotificationSettings()).authorizationStatus);
+export function notificationPermission(): Promise<NotificationPermission> {
+  return notifee.getNotificationSettings().then(answerOfSettings);
 }
 
 /** Android 13 and later show the system's question; older versions answer granted at once. */
-export async function requestNotificationPermission(): Promise<NotificationPermission> {
-  return answerOf((await notifee.requestPermission()).authorizationStatus);
+export function requestNotificationPermission(): Promise<NotificationPermission> {
+  return notifee.requestPermission().then(answerOfSettings);
 }
 
 export function openNotificationSettings(): Promise<void> {
@@ -113,9 +117,8 @@ function stringsOf(data: Notification['data']): Record<string, string> {
   return result;
 }
 
-export async function takeLaunchNotice(): Promise<Record<string, string> | null> {
-  const launch = await notifee.getInitialNotification();
-  return dataOf(launch?.notification);
+export function takeLaunchNotice(): Promise<Record<string, string> | null> {
+  return notifee.getInitialNotification().then((launch) => dataOf(launch?.notification));
 }
 
 type NoticeListener = (data: Record<string, string>) => void;
