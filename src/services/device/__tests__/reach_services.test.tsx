@@ -1,7 +1,7 @@
 // Runs in the React Native environment, where the native variants load beside React Native's own stand-in for Linking.
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { isBatteryOptimizationEnabledAsync } from 'expo-battery';
-import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
+import { requireOptionalNativeModule } from 'expo';
 import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from 'expo-network';
 import { Linking } from 'react-native';
 
@@ -12,12 +12,9 @@ import { reachesInternet, watchNetwork } from '../network_status';
 import { createScreenAwake } from '../screen_awake';
 
 jest.mock('expo-battery', () => ({ isBatteryOptimizationEnabledAsync: jest.fn() }));
-jest.mock('expo-intent-launcher', () => ({
-  ActivityAction: {
-    IGNORE_BATTERY_OPTIMIZATION_SETTINGS: 'android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS',
-  },
-  startActivityAsync: jest.fn(),
-}));
+// The intent launcher's native module, as the system gives it.
+const startActivity = jest.fn();
+jest.mock('expo', () => ({ requireOptionalNativeModule: jest.fn() }));
 jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(),
   deactivateKeepAwake: jest.fn(),
@@ -41,15 +38,24 @@ describe('battery saving on Android', () => {
   });
 
   test("opens the list of battery optimisations, else the app's own settings", async () => {
+    mocked(requireOptionalNativeModule).mockImplementation((name) =>
+      name === 'ExpoIntentLauncher' ? { startActivity } : null,
+    );
+    startActivity.mockResolvedValue({ resultCode: 0 });
     await batterySaver.openSettings();
-    expect(startActivityAsync).toHaveBeenCalledWith(
-      ActivityAction.IGNORE_BATTERY_OPTIMIZATION_SETTINGS,
+    expect(startActivity).toHaveBeenCalledWith(
+      'android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS',
+      {},
     );
     expect(Linking.openSettings).not.toHaveBeenCalled();
 
-    mocked(startActivityAsync).mockRejectedValue(new Error('No Activity found'));
+    startActivity.mockRejectedValue(new Error('No Activity found'));
     await batterySaver.openSettings();
     expect(Linking.openSettings).toHaveBeenCalledTimes(1);
+
+    mocked(requireOptionalNativeModule).mockReturnValue(null);
+    await batterySaver.openSettings();
+    expect(Linking.openSettings).toHaveBeenCalledTimes(2);
   });
 });
 
